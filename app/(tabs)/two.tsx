@@ -1,0 +1,1 @@
+export { TabTwoScreen as default } from '@/features/launcher/tab-two-screen';

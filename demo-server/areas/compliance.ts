@@ -1,0 +1,8 @@
+// Compliance: tables, seed rows and endpoints.
+import type { Area } from '../context';
+
+export const complianceArea: Area = {
+  name: 'compliance',
+  schema: '',
+  routes: () => {},
+};

@@ -1,0 +1,50 @@
+// What every area of the demo server is given: the database, the clock, a seeded random source
+// and the seed options.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import type { DemoAccounts } from './config';
+
+export type SeedOptions = {
+  /** Students seeded for the demonstration school (about 60 by default). */
+  studentCount: number;
+};
+
+export type Rng = {
+  /** A number in [0, 1). */
+  next(): number;
+  int(min: number, max: number): number;
+  pick<T>(items: readonly T[]): T;
+};
+
+export type AreaContext = {
+  db: Database.Database;
+  now: () => Date;
+  rng: Rng;
+  accounts: DemoAccounts;
+  options: SeedOptions;
+};
+
+/** One area of the server: its tables, its seed rows and its endpoints. */
+export type Area = {
+  name: string;
+  schema: string;
+  seed?: (ctx: AreaContext) => void;
+  routes: (app: FastifyInstance, ctx: AreaContext) => void;
+};
+
+export function createRng(seed: number): Rng {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min, max) => min + Math.floor(next() * (max - min + 1)),
+    pick: (items) => items[Math.floor(next() * items.length)],
+  };
+}

@@ -1,0 +1,91 @@
+// Request helpers shared by the areas: the signed-in user, role and school checks, JSON errors.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type Role = 'SUPER_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT';
+
+export type AuthUser = {
+  id: number;
+  email: string;
+  role: Role;
+  schoolId: number;
+  staffId: number | null;
+  studentId: number | null;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    authUser: AuthUser | null;
+  }
+}
+
+export const ADMINS: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN'];
+export const STAFF: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER'];
+export const EVERYONE: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT'];
+
+/** A JSON failure with the text under both names the app reads (`error` and `message`). */
+export function fail(reply: FastifyReply, status: number, text: string, extra: object = {}) {
+  return reply.code(status).send({ success: false, error: text, message: text, ...extra });
+}
+
+/**
+ * The signed-in user when their role is among `roles`; otherwise answers 401 or 403 and yields
+ * null, and the handler returns at once.
+ */
+export function requireUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  roles: readonly Role[] = EVERYONE,
+): AuthUser | null {
+  const user = request.authUser;
+  if (!user) {
+    void fail(reply, 401, 'Sign-in required.');
+    return null;
+  }
+  if (!roles.includes(user.role)) {
+    void fail(reply, 403, 'Your role may not use this.');
+    return null;
+  }
+  return user;
+}
+
+/** True when the user may work with this school; otherwise answers 403. */
+export function allowSchool(user: AuthUser, schoolId: number, reply: FastifyReply): boolean {
+  if (user.role === 'SUPER_ADMIN' || user.schoolId === schoolId) return true;
+  void fail(reply, 403, "You may not see another school's data.");
+  return false;
+}
+
+/** The school a request names in `schoolId`, or the user's own school when it names none. */
+export function schoolIdOf(user: AuthUser, value: unknown): number {
+  const parsed = typeof value === 'number' ? value : Number(value);
+  return value === undefined || value === '' || !Number.isInteger(parsed) ? user.schoolId : parsed;
+}
+
+export type Query = Record<string, string | undefined>;
+
+export function queryOf(request: FastifyRequest): Query {
+  return (request.query ?? {}) as Query;
+}
+
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function positiveInt(value: unknown): number | null {
+  const parsed = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : null;
+}
+
+/** "YYYY-MM-DD" of an instant, in UTC. */
+export function isoDate(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+export function isIsoDate(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const parsed = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(parsed.getTime()) && isoDate(parsed) === value;
+}

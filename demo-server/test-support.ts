@@ -1,0 +1,97 @@
+// Helpers for tests of the demo server: a fresh in-memory server and signed-in requests.
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from './app';
+import type { DemoAccounts } from './config';
+import type { SeedOptions } from './context';
+import { openDatabase } from './database';
+
+export const TEST_ACCOUNTS: DemoAccounts = {
+  admin: { email: 'admin@pebblewood.edu.in', password: 'admin-pass' },
+  teacher: { email: 'meera.iyer@pebblewood.edu.in', password: 'teacher-pass' },
+  student: { email: 'aarav.sharma@pebblewood.edu.in', password: 'student-pass' },
+};
+
+export type RequestOptions = {
+  method: 'GET' | 'POST' | 'PATCH' | 'OPTIONS';
+  url: string;
+  payload?: unknown;
+  headers?: Record<string, string>;
+};
+
+export type TestServer = {
+  app: FastifyInstance;
+  /** The server's own address, such as http://127.0.0.1:41234. */
+  baseUrl: string;
+  ctx: ReturnType<typeof openDatabase>;
+  /** Signs in and yields the bearer token. */
+  tokenFor(role: 'admin' | 'teacher' | 'student' | 'otherAdmin'): Promise<string>;
+  /** A request as the given role (or without a token for null). */
+  as(
+    role: 'admin' | 'teacher' | 'student' | 'otherAdmin' | null,
+    options: RequestOptions,
+  ): Promise<{ status: number; body: Record<string, unknown>; text: string }>;
+  close(): Promise<void>;
+};
+
+export async function createTestServer(
+  options: { now?: () => Date; seedOptions?: Partial<SeedOptions> } = {},
+): Promise<TestServer> {
+  const ctx = openDatabase({ file: ':memory:', accounts: TEST_ACCOUNTS, ...options });
+  const app = buildServer({ ctx });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const tokens = new Map<string, string>();
+
+  async function send(options: RequestOptions) {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.payload !== undefined) headers['content-type'] = 'application/json';
+    const response = await fetch(`${baseUrl}${options.url}`, {
+      method: options.method,
+      headers,
+      body: options.payload === undefined ? undefined : JSON.stringify(options.payload),
+    });
+    const text = await response.text();
+    let body: Record<string, unknown> = {};
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = {};
+    }
+    return { status: response.status, body, text };
+  }
+
+  async function tokenFor(role: 'admin' | 'teacher' | 'student' | 'otherAdmin') {
+    const cached = tokens.get(role);
+    if (cached) return cached;
+    const credentials =
+      role === 'otherAdmin'
+        ? { email: 'principal@riverside.test', password: TEST_ACCOUNTS.admin.password, loginRole: 'admin' }
+        : {
+            ...TEST_ACCOUNTS[role],
+            loginRole: role === 'teacher' ? 'tutor' : role,
+          };
+    const response = await send({ method: 'POST', url: '/api/auth/mobile-login', payload: credentials });
+    const token = (response.body as { accessToken?: string }).accessToken;
+    if (!token) throw new Error(`Sign-in as ${role} failed: ${response.text}`);
+    tokens.set(role, token);
+    return token;
+  }
+
+  return {
+    app,
+    ctx,
+    tokenFor,
+    baseUrl,
+    async as(role, options) {
+      const headers: Record<string, string> = { ...options.headers };
+      if (role) headers.authorization = `Bearer ${await tokenFor(role)}`;
+      return send({ ...options, headers });
+    },
+    async close() {
+      await app.close();
+      ctx.db.close();
+    },
+  };
+}

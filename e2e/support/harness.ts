@@ -1,0 +1,174 @@
+// What every journey stands on: a fresh demo server on the port the web export was built for,
+// the exported app on its own local port, and headless Chromium with a phone-sized window.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../../demo-server/app';
+import { demoAccounts } from '../../demo-server/config';
+import type { SeedOptions } from '../../demo-server/context';
+import { openDatabase } from '../../demo-server/database';
+import { startStaticServer } from './static-server';
+
+const require = createRequire(__filename);
+
+export type Role = 'admin' | 'teacher' | 'student';
+
+export type Stack = {
+  appUrl: string;
+  apiUrl: string;
+  ctx: ReturnType<typeof openDatabase>;
+  browser: Browser;
+  /** Stops the API server (the web app stays served), as when the school's server goes down. */
+  stopApi(): Promise<void>;
+  startApi(): Promise<void>;
+  newPage(): Promise<Page>;
+  /** Page errors seen so far; a journey ends with none. */
+  pageErrors: string[];
+  close(): Promise<void>;
+};
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set; run the journeys through "npm run e2e".`);
+  return value;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export async function startStack(
+  options: { seedOptions?: Partial<SeedOptions> } = {},
+): Promise<Stack> {
+  const apiPort = Number(env('E2E_API_PORT'));
+  const ctx = openDatabase({ file: ':memory:', seedOptions: options.seedOptions });
+  let api: ReturnType<typeof buildServer> | null = null;
+  const startApi = async () => {
+    if (api) return;
+    api = buildServer({ ctx });
+    await api.listen({ host: '127.0.0.1', port: apiPort });
+  };
+  const stopApi = async () => {
+    if (!api) return;
+    const closing = api;
+    api = null;
+    closing.server.closeAllConnections?.();
+    await closing.close();
+  };
+  await startApi();
+  const site = await startStaticServer(env('E2E_DIST'));
+  const browser = await chromium.launch({
+    executablePath: env('CHROMIUM_PATH'),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const contexts: BrowserContext[] = [];
+  const pageErrors: string[] = [];
+  return {
+    appUrl: site.url,
+    apiUrl: `http://127.0.0.1:${apiPort}`,
+    ctx,
+    browser,
+    stopApi,
+    startApi,
+    pageErrors,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      page.setDefaultTimeout(15000);
+      return page;
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await site.close();
+      await stopApi();
+      ctx.db.close();
+    },
+  };
+}
+
+/**
+ * Text shown on screen. The web stack keeps earlier screens in the page, hidden, so only
+ * visible matches count.
+ */
+export function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text).filter({ visible: true }).first();
+}
+
+/** A visible button by its accessible name. */
+export function button(page: Page, name: string | RegExp) {
+  return page.getByRole('button', { name }).filter({ visible: true }).first();
+}
+
+/** The demo account of a role, as the quick-fill chips fill it. */
+export function accountOf(role: Role) {
+  return demoAccounts()[role];
+}
+
+const QUICK_FILL: Record<Role, string> = {
+  admin: '🔑 Admin (Pebblewood Noida)',
+  teacher: '👩🏫 Teacher',
+  student: '🎓 Student',
+};
+
+const HOME_PATH: Record<Role, string> = {
+  admin: '/dashboard',
+  teacher: '/home',
+  student: '/home',
+};
+
+/** Signs in through the quick-fill chip of a role and waits for the role's home. */
+export async function signIn(stack: Stack, page: Page, role: Role): Promise<void> {
+  await page.goto(`${stack.appUrl}/login`);
+  await button(page, QUICK_FILL[role]).click();
+  await button(page, `Sign In as ${role.toUpperCase()}`).click();
+  // The teacher's and the student's homes share the web path "/home".
+  await page.waitForURL(
+    (url) => url.pathname === HOME_PATH[role] || url.pathname === '/(student)/home',
+  );
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type AxeViolation = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+};
+
+/** Runs axe-core on the page and fails on any serious or critical violation. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (serious.length > 0) {
+    const details = serious
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+      )
+      .join('\n');
+    throw new Error(`Accessibility violations on ${screen}:\n${details}`);
+  }
+}

@@ -1,0 +1,17 @@
+import type { School, User } from '@/services/server-client';
+
+/** The part of an e-mail before its first "@". */
+export function emailName(email: string | undefined): string {
+  return email ? email.split('@')[0] : '';
+}
+
+export function adminHeaderOf(user: User | null, school: School | null) {
+  const schoolTitle = school?.name || 'Kestrova Portal';
+  return {
+    accentColor: school?.primaryColor || '#2563EB',
+    schoolTitle,
+    greetingName: user?.email ? emailName(user.email) : 'Admin',
+    badgeLetter: schoolTitle.charAt(0),
+    logo: school?.logo || null,
+  };
+}

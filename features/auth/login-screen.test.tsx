@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
+import { routerMock } from '@/test-utils/expo-router-mock';
+import { currentAuth, renderScreen } from '@/test-utils/render';
+import { getAuthToken, setAuthToken } from '@/services/server-client';
+
+import { LoginScreen } from './login-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  routerMock.reset();
+  setAuthToken(null);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function acceptSignIn(role: string, extra: object = {}) {
+  server.on('POST', '/api/auth/mobile-login', {
+    json: {
+      success: true,
+      accessToken: 'tok',
+      user: { id: 7, email: 'x@school.in', role, schoolId: 3, ...extra },
+    },
+  });
+}
+
+const TAB_NAMES = { teacher: 'Teacher', student: 'Student', admin: 'Admin' } as const;
+
+describe('where an accepted sign-in lands', () => {
+  it.each([
+    ['admin', 'STUDENT', '/(admin)/dashboard'],
+    ['admin', 'TEACHER', '/(admin)/dashboard'],
+    ['teacher', 'SCHOOL_ADMIN', '/(admin)/dashboard'],
+    ['teacher', 'TEACHER', '/(teacher)/home'],
+    ['teacher', 'STUDENT', '/(teacher)/home'],
+    ['student', 'SUPER_ADMIN', '/(admin)/dashboard'],
+    ['student', 'TEACHER', '/(teacher)/home'],
+    ['student', 'STUDENT', '/(student)/home'],
+  ] as const)('the %s tab with a server role %s goes to %s', async (tab, role, route) => {
+    acceptSignIn(role);
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: TAB_NAMES[tab] }));
+    fireEvent.press(screen.getByRole('button', { name: `Sign In as ${tab.toUpperCase()}` }));
+    await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith(route));
+    expect(currentAuth().user?.role).toBe(role);
+  });
+
+  it('sends the teacher tab as "tutor" and the texts exactly as typed', async () => {
+    acceptSignIn('TEACHER');
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Teacher' }));
+    fireEvent.changeText(screen.getByLabelText('Email Address'), ' Meera@School.in ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw ');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as TEACHER' }));
+    await waitFor(() => expect(routerMock.replace).toHaveBeenCalled());
+    expect(server.calls[0].body).toEqual({ email: ' Meera@School.in ', password: 'pw ', loginRole: 'tutor' });
+  });
+
+  it('keeps the destination of the tab pressed, even if the tab changes while waiting', async () => {
+    let release: () => void = () => {};
+    server.on('POST', '/api/auth/mobile-login', () =>
+      new Promise((resolve) => {
+        release = () =>
+          resolve({ json: { success: true, accessToken: 't', user: { role: 'STUDENT', email: 's@x' } } });
+      }),
+    );
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Teacher' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as TEACHER' }));
+    await waitFor(() => expect(server.calls).toHaveLength(1));
+    fireEvent.press(screen.getByRole('tab', { name: 'Student' }));
+    await act(async () => release());
+    await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(teacher)/home'));
+  });
+});
+
+describe('refusals and failures', () => {
+  it.each([
+    ['the server text', { success: false, error: 'Account locked.' }, '⚠️ Account locked.'],
+    ['the fixed text without one', { success: false }, '⚠️ Invalid credentials. Please try again.'],
+    ['a success without a token', { success: true, user: { role: 'TEACHER' } }, '⚠️ Invalid credentials. Please try again.'],
+  ])('shows %s', async (_name, answer, text) => {
+    server.on('POST', '/api/auth/mobile-login', { status: 401, json: answer });
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(routerMock.replace).not.toHaveBeenCalled();
+    expect(currentAuth().user).toBeNull();
+  });
+
+  it('shows the connection failure and keeps no refused token', async () => {
+    server.on('POST', '/api/auth/mobile-login', { text: '<html>oops</html>', status: 502 });
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    expect(await screen.findByText('⚠️ Unable to connect to Kestrova server.')).toBeTruthy();
+    expect(getAuthToken()).toBeNull();
+    // The button is usable again.
+    expect(screen.getByRole('button', { name: 'Sign In as ADMIN' })).toBeEnabled();
+  });
+
+  it('does not put in force a token sent with a refusal', async () => {
+    server.on('POST', '/api/auth/mobile-login', { json: { success: false, accessToken: 'bad', error: 'No' } });
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    await screen.findByText('⚠️ No');
+    expect(getAuthToken()).toBeNull();
+  });
+
+  it('keeps the error while tabs and chips change, and clears it on the next press', async () => {
+    server.on('POST', '/api/auth/mobile-login', { json: { success: false, error: 'Nope' } });
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    await screen.findByText('⚠️ Nope');
+    fireEvent.press(screen.getByRole('tab', { name: 'Student' }));
+    fireEvent.press(screen.getByRole('button', { name: '👩🏫 Teacher' }));
+    expect(screen.getByText('⚠️ Nope')).toBeTruthy();
+    acceptSignIn('TEACHER');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as TEACHER' }));
+    await waitFor(() => expect(screen.queryByText('⚠️ Nope')).toBeNull());
+  });
+});
+
+describe('quick fill', () => {
+  it.each([
+    ['🔑 Admin (Pebblewood Noida)', 'ADMIN', 'admin@demo.test', 'admin-pass'],
+    ['👩🏫 Teacher', 'TEACHER', 'teacher@demo.test', 'teacher-pass'],
+    ['🎓 Student', 'STUDENT', 'student@demo.test', 'student-pass'],
+  ])('%s selects its role and fills the demo account', async (chip, role, email, password) => {
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: chip }));
+    expect(screen.getByLabelText('Email Address').props.value).toBe(email);
+    expect(screen.getByLabelText('Password').props.value).toBe(password);
+    expect(screen.getByRole('button', { name: `Sign In as ${role}` })).toBeTruthy();
+    expect(server.calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,77 @@
+// Persistent storage for the session. `keyValueStorage` runs on the phone's key-value store and
+// falls back to the browser's storage when that store fails. The session record holds an access
+// token, so on phones it goes to the secure store instead.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  deleteSecureItem,
+  getSecureItem,
+  isSecureStoreAvailable,
+  setSecureItem,
+} from '@/platform/secure-store';
+
+type HostStorage = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+};
+
+function hostStorage(): HostStorage | null {
+  try {
+    const candidate = (globalThis as { localStorage?: HostStorage }).localStorage;
+    return candidate ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const keyValueStorage = {
+  async getItem(key: string): Promise<string | null> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch {
+      return hostStorage()?.getItem(key) ?? null;
+    }
+  },
+  async setItem(key: string, value: string): Promise<void> {
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch {
+      hostStorage()?.setItem(key, value);
+    }
+  },
+  async removeItem(key: string): Promise<void> {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch {
+      hostStorage()?.removeItem(key);
+    }
+  },
+};
+
+export const SESSION_STORAGE_KEY = '@kestrova_mobile_user_session_v1';
+
+/** Where the session record is kept: the secure store on phones, browser storage on the web. */
+export const sessionRecordStore = {
+  async read(): Promise<string | null> {
+    if (!isSecureStoreAvailable) return keyValueStorage.getItem(SESSION_STORAGE_KEY);
+    const stored = await getSecureItem(SESSION_STORAGE_KEY);
+    if (stored !== null) return stored;
+    // A copy left in the plain key-value store is moved into the secure store once.
+    const plain = await keyValueStorage.getItem(SESSION_STORAGE_KEY);
+    if (plain !== null) {
+      await setSecureItem(SESSION_STORAGE_KEY, plain);
+      await keyValueStorage.removeItem(SESSION_STORAGE_KEY);
+    }
+    return plain;
+  },
+  async write(text: string): Promise<void> {
+    if (!isSecureStoreAvailable) return keyValueStorage.setItem(SESSION_STORAGE_KEY, text);
+    return setSecureItem(SESSION_STORAGE_KEY, text);
+  },
+  async remove(): Promise<void> {
+    if (!isSecureStoreAvailable) return keyValueStorage.removeItem(SESSION_STORAGE_KEY);
+    await deleteSecureItem(SESSION_STORAGE_KEY);
+    await keyValueStorage.removeItem(SESSION_STORAGE_KEY);
+  },
+};

@@ -1,0 +1,41 @@
+// Renders a screen inside the session provider, optionally signed in first.
+import { render, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
+import type { User } from '@/services/server-client';
+
+let latestAuth: AuthState | null = null;
+
+function AuthProbe() {
+  latestAuth = useAuth();
+  return null;
+}
+
+/** The session as the screens see it right now. */
+export function currentAuth(): AuthState {
+  if (!latestAuth) throw new Error('No screen rendered with renderScreen');
+  return latestAuth;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export async function renderScreen(ui: ReactElement, options: { user?: User; token?: string } = {}) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthProvider>
+        <AuthProbe />
+        {ui}
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(currentAuth().isLoading).toBe(false));
+  if (options.user) {
+    await currentAuth().loginSession(options.user, options.token ?? 'test-token');
+  }
+  return view;
+}
