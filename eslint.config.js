@@ -36,6 +36,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-globals': 'off' },
   },
   {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        test: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Node programs, not bundled: their settings are read at run time.
     files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

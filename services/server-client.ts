@@ -3,3 +3,4 @@
 export { getApiBaseUrl, getAuthToken, setAuthToken } from './api-config';
 export * from './auth';
 export * from './school';
+export * from './students';

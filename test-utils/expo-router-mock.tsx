@@ -39,7 +39,6 @@ export const expoRouterModule = {
   useGlobalSearchParams: () => routerMock.params,
   useFocusEffect: (effect: () => void | (() => void)) => {
     // Screens in tests are always focused; run the effect once after mount.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { useEffect } = require('react') as typeof import('react');
     // eslint-disable-next-line react-hooks/exhaustive-deps
     useEffect(effect, []);

@@ -68,7 +68,9 @@ export function installFakeFetch(): FakeServer {
       url: String(input),
       path: url.pathname,
       query: url.searchParams,
-      rawQuery: String(input).includes('?') ? String(input).slice(String(input).indexOf('?') + 1) : '',
+      rawQuery: String(input).includes('?')
+        ? String(input).slice(String(input).indexOf('?') + 1)
+        : '',
       headers: headerRecord(init.headers),
       body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
     };
@@ -104,7 +106,9 @@ export function installFakeFetch(): FakeServer {
       return server;
     },
     callsTo(method, path) {
-      return calls.filter((call) => matches({ method: method.toUpperCase(), path, handler: () => ({ json: {} }) }, call));
+      return calls.filter((call) =>
+        matches({ method: method.toUpperCase(), path, handler: () => ({ json: {} }) }, call),
+      );
     },
   };
   return server;

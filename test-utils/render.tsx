@@ -1,22 +1,25 @@
 // Renders a screen inside the session provider, optionally signed in first.
 import { render, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
 
-let latestAuth: AuthState | null = null;
+const probe: { auth: AuthState | null } = { auth: null };
 
 function AuthProbe() {
-  latestAuth = useAuth();
+  const auth = useAuth();
+  useEffect(() => {
+    probe.auth = auth;
+  });
   return null;
 }
 
-/** The session as the screens see it right now. */
+/** The session as the screens see it after the last render. */
 export function currentAuth(): AuthState {
-  if (!latestAuth) throw new Error('No screen rendered with renderScreen');
-  return latestAuth;
+  if (!probe.auth) throw new Error('No screen rendered with renderScreen');
+  return probe.auth;
 }
 
 const METRICS = {
@@ -24,7 +27,10 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export async function renderScreen(ui: ReactElement, options: { user?: User; token?: string } = {}) {
+export async function renderScreen(
+  ui: ReactElement,
+  options: { user?: User; token?: string } = {},
+) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>

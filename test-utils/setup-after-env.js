@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Each test starts with empty storage and no held token.
 beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').clear();

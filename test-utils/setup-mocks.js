@@ -1,5 +1,5 @@
 // Native modules that have no JavaScript side in tests get in-memory stand-ins.
-/* eslint-env jest */
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
