@@ -47,3 +47,8 @@ export function subscribeDialogs(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Drops every open dialog (a fresh start for tests). */
+export function clearDialogs(): void {
+  publish([]);
+}

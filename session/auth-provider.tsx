@@ -1,6 +1,14 @@
 // The signed-in session for every screen: user, school, the school id screens work with, and the
 // operations that begin and end a session. A copy is kept in storage and restored at start.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';

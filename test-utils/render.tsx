@@ -1,5 +1,5 @@
 // Renders a screen inside the session provider, optionally signed in first.
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -41,7 +41,8 @@ export async function renderScreen(
   );
   await waitFor(() => expect(currentAuth().isLoading).toBe(false));
   if (options.user) {
-    await currentAuth().loginSession(options.user, options.token ?? 'test-token');
+    const { user, token } = options;
+    await act(() => currentAuth().loginSession(user, token ?? 'test-token'));
   }
   return view;
 }

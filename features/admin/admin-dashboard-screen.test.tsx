@@ -1,0 +1,98 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { routerMock } from '@/test-utils/expo-router-mock';
+import { currentAuth, renderScreen } from '@/test-utils/render';
+import { showAlert } from '@/platform/alert';
+
+import { AdminDashboardScreen } from './admin-dashboard-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+beforeEach(() => routerMock.reset());
+
+describe('header', () => {
+  it.each([
+    ['nobody signed in', undefined, 'Welcome Back, Admin', 'Kestrova Portal', 'K', '#2563EB'],
+    [
+      'a school without colour or logo',
+      { email: 'fatima@pebble.in', school: { id: 3, name: 'pebblewood' } },
+      'Welcome Back, fatima',
+      'pebblewood',
+      'p',
+      '#2563EB',
+    ],
+    [
+      'an e-mail with two "@"',
+      { email: 'a@b@c', school: { id: 3, name: 'Oak', primaryColor: '#0F766E' } },
+      'Welcome Back, a',
+      'Oak',
+      'O',
+      '#0F766E',
+    ],
+  ])('with %s', async (_name, user, greeting, title, letter, colour) => {
+    await renderScreen(<AdminDashboardScreen />, { user });
+    expect(screen.getByText(greeting)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    const badge = screen.getByText(letter);
+    expect(badge.parent?.parent?.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: colour })]),
+    );
+  });
+
+  it('shows the school logo instead of the badge', async () => {
+    await renderScreen(<AdminDashboardScreen />, {
+      user: { school: { id: 3, name: 'Oak', logo: 'http://x/logo.png' } },
+    });
+    expect(screen.getByLabelText('Oak logo')).toBeTruthy();
+    expect(screen.queryByText('O')).toBeNull();
+  });
+});
+
+describe('modules and tabs', () => {
+  it.each([
+    ['Students', '/(admin)/students'],
+    ['Attendance', '/(teacher)/attendance'],
+    ['Homework & Tests', '/(teacher)/practice'],
+    ['Fees & Payments', '/(admin)/fees'],
+    ['Certificates & Renewals', '/(admin)/compliance'],
+  ])('the %s card opens its module', async (title, route) => {
+    await renderScreen(<AdminDashboardScreen />);
+    fireEvent.press(
+      screen.getByRole('button', { name: new RegExp(title.replace(/[&]/g, '\\$&')) }),
+    );
+    expect(routerMock.push).toHaveBeenCalledWith(route);
+  });
+
+  it('the Notice Board card shows its message and goes nowhere', async () => {
+    await renderScreen(<AdminDashboardScreen />);
+    fireEvent.press(screen.getByRole('button', { name: /Notice Board/ }));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Notice Board',
+      'Notice Board: Read announcements & circulars from institute.',
+    );
+    expect(routerMock.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps the pressed tab active, and Profile opens sign-in without signing out', async () => {
+    await renderScreen(<AdminDashboardScreen />, { user: { email: 'a@b' } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    expect(routerMock.push).toHaveBeenCalledWith('/(auth)/login');
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+    expect(currentAuth().user?.email).toBe('a@b');
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(routerMock.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('signs out, clearing the stored copy, before replacing the dashboard with sign-in', async () => {
+  await renderScreen(<AdminDashboardScreen />, { user: { email: 'a@b' } });
+  routerMock.replace.mockImplementation(() => {
+    expect(currentAuth().user).toBeNull();
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+  await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(auth)/login'));
+  expect(await SecureStore.getItemAsync('_kestrova_mobile_user_session_v1')).toBeNull();
+});

@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { getAuthToken, type User } from '@/services/server-client';
+import { userSchoolIdOf } from './school-id';
+
+import { AuthProvider, useAuth, type AuthState } from './auth-provider';
+import { SESSION_STORAGE_KEY } from './storage';
+
+const SECURE_KEY = '_kestrova_mobile_user_session_v1';
+
+const seen: { auth?: AuthState } = {};
+function Probe() {
+  const current = useAuth();
+  useEffect(() => {
+    seen.auth = current;
+  });
+  return <Text>{current.isLoading ? 'restoring' : `school ${current.schoolId}`}</Text>;
+}
+
+beforeEach(() => {
+  delete seen.auth;
+});
+function latest(): AuthState {
+  if (!seen.auth) throw new Error('Provider not rendered');
+  return seen.auth;
+}
+
+async function launch() {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await screen.findByText(/^school/);
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('restore at launch', () => {
+  it('starts signed out when nothing is stored', async () => {
+    await launch();
+    expect(latest()).toMatchObject({ user: null, school: null, schoolId: 1, isLoading: false });
+    expect(getAuthToken()).toBeNull();
+  });
+
+  it('restores the user, school and token from the secure store', async () => {
+    const user = {
+      id: 2,
+      email: 'a@b',
+      role: 'TEACHER',
+      schoolId: 3,
+      school: { id: 5, name: 'S' },
+    };
+    await SecureStore.setItemAsync(SECURE_KEY, JSON.stringify({ user, accessToken: 'tok' }));
+    await launch();
+    expect(latest().user?.email).toBe('a@b');
+    expect(latest().school?.name).toBe('S');
+    expect(latest().schoolId).toBe(5);
+    expect(getAuthToken()).toBe('tok');
+  });
+
+  it('puts the token in force even when the record holds no user', async () => {
+    await SecureStore.setItemAsync(SECURE_KEY, JSON.stringify({ accessToken: 'only-token' }));
+    await launch();
+    expect(latest().user).toBeNull();
+    expect(getAuthToken()).toBe('only-token');
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['JSON that is not a record', '[1,2]'],
+  ])('starts signed out, with one warning, from %s', async (_name, stored) => {
+    await SecureStore.setItemAsync(SECURE_KEY, stored);
+    await launch();
+    expect(latest().user).toBeNull();
+    expect(latest().isLoading).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Failed to load stored auth session:', expect.any(String));
+  });
+
+  it('moves a copy left in the plain key-value store into the secure store', async () => {
+    await AsyncStorage.setItem(
+      SESSION_STORAGE_KEY,
+      JSON.stringify({ user: { email: 'old@x' }, accessToken: 't' }),
+    );
+    await launch();
+    expect(latest().user?.email).toBe('old@x');
+    expect(await AsyncStorage.getItem(SESSION_STORAGE_KEY)).toBeNull();
+    expect(await SecureStore.getItemAsync(SECURE_KEY)).toContain('old@x');
+  });
+
+  it('never lets a slow restore overwrite a sign-in made meanwhile', async () => {
+    let releaseRead: (value: string) => void = () => {};
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (releaseRead = resolve)),
+    );
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(() => latest().loginSession({ email: 'new@x', role: 'TEACHER' }, 'new-token'));
+    await act(async () =>
+      releaseRead(JSON.stringify({ user: { email: 'stale@x' }, accessToken: 'stale' })),
+    );
+    await waitFor(() => expect(latest().isLoading).toBe(false));
+    expect(latest().user?.email).toBe('new@x');
+    expect(getAuthToken()).toBe('new-token');
+  });
+});
+
+describe('school ids', () => {
+  it.each<[string, User, number, number]>([
+    ['school id 0 falls to the user school id', { school: { id: 0 }, schoolId: 7 }, 7, 7],
+    ['neither school nor school id', { email: 'x' }, 1, 3],
+    ['school 5 without a user school id', { school: { id: 5 } }, 5, 3],
+    ['school and user school differ', { school: { id: 5 }, schoolId: 9 }, 5, 9],
+  ])('%s', async (_name, user, sessionSchoolId, userSchoolId) => {
+    await launch();
+    await act(() => latest().loginSession(user, 't'));
+    expect(latest().schoolId).toBe(sessionSchoolId);
+    expect(userSchoolIdOf(latest().user)).toBe(userSchoolId);
+  });
+
+  it('clears the held school when the next user has none', async () => {
+    await launch();
+    await act(() =>
+      latest().loginSession({ school: { id: 4, name: 'First School' }, schoolId: 4 }, 't1'),
+    );
+    await act(() => latest().loginSession({ email: 'b@x', schoolId: 6 }, 't2'));
+    expect(latest().school).toBeNull();
+    expect(latest().schoolId).toBe(6);
+  });
+});
+
+describe('begin and end a session', () => {
+  it('stores the record as the user exactly as given plus the token, and removes it at sign-out', async () => {
+    await launch();
+    const user = { id: 1, email: 'a@b', role: 'STUDENT', unread: { x: 1 } };
+    await act(() => latest().loginSession(user, 'tok'));
+    const stored = await SecureStore.getItemAsync(SECURE_KEY);
+    expect(JSON.parse(stored ?? '')).toEqual({ user, accessToken: 'tok' });
+    expect(Object.keys(JSON.parse(stored ?? ''))).toEqual(['user', 'accessToken']);
+    await act(() => latest().logoutSession());
+    expect(latest()).toMatchObject({ user: null, school: null, schoolId: 1 });
+    expect(getAuthToken()).toBeNull();
+    expect(await SecureStore.getItemAsync(SECURE_KEY)).toBeNull();
+  });
+
+  it('keeps the session for this run when it cannot be stored', async () => {
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await launch();
+    await act(() => latest().loginSession({ email: 'a@b' }, 'tok'));
+    expect(latest().user?.email).toBe('a@b');
+    expect(getAuthToken()).toBe('tok');
+    expect(warn).toHaveBeenCalledWith(
+      'Failed to persist session to storage:',
+      expect.stringContaining('keychain'),
+    );
+  });
+});
