@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { getAuthToken } from '@/services/server-client';
 
-const APP_DIR = join(__dirname);
+// Test files never sit inside app/: the router would take them for routes.
+const APP_DIR = join(__dirname, '..', '..', 'app');
 
 const mockFont: { error: Error | null } = { error: null };
 jest.mock('expo-font', () => ({
