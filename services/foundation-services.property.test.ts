@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { anyAnswer } from '@/test-utils/arbitrary-answers';
 import { installFakeFetch } from '@/test-utils/fake-fetch';

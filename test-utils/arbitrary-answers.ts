@@ -1,6 +1,6 @@
 // Arbitrary server answers for property tests: any status, any body a broken or hostile server
 // could send (JSON of any shape, text that is not JSON, JSON cut short, a lost connection).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { FakeAnswer } from './fake-fetch';
 
