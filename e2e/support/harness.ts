@@ -9,6 +9,7 @@ import { buildServer } from '../../demo-server/app';
 import { demoAccounts } from '../../demo-server/config';
 import type { SeedOptions } from '../../demo-server/context';
 import { openDatabase } from '../../demo-server/database';
+import { startFaultProxy, type FaultProxy } from './fault-proxy';
 import { startStaticServer } from './static-server';
 
 const require = createRequire(__filename);
@@ -24,6 +25,8 @@ export type Stack = {
   stopApi(): Promise<void>;
   startApi(): Promise<void>;
   newPage(): Promise<Page>;
+  /** The fault-injecting proxy the app talks to, when the stack was started with one. */
+  faults: FaultProxy | null;
   /** Page errors seen so far; a journey ends with none. */
   pageErrors: string[];
   close(): Promise<void>;
@@ -45,9 +48,12 @@ export const CHROMIUM_ARGS = [
 ];
 
 export async function startStack(
-  options: { seedOptions?: Partial<SeedOptions> } = {},
+  options: { seedOptions?: Partial<SeedOptions>; faultSeed?: number } = {},
 ): Promise<Stack> {
-  const apiPort = Number(env('E2E_API_PORT'));
+  // The app is built for E2E_API_PORT. With faults, the proxy takes that port and the demo
+  // server moves to another one.
+  const appPort = Number(env('E2E_API_PORT'));
+  const apiPort = options.faultSeed === undefined ? appPort : appPort + 100;
   const ctx = openDatabase({ file: ':memory:', seedOptions: options.seedOptions });
   let api: ReturnType<typeof buildServer> | null = null;
   const startApi = async () => {
@@ -63,6 +69,15 @@ export async function startStack(
     await closing.close();
   };
   await startApi();
+  const faults =
+    options.faultSeed === undefined
+      ? null
+      : await startFaultProxy({
+          target: `http://127.0.0.1:${apiPort}`,
+          port: appPort,
+          seed: options.faultSeed,
+          passPaths: ['/api/auth/mobile-login'],
+        });
   const site = await startStaticServer(env('E2E_DIST'));
   const browser = await chromium.launch({
     executablePath: env('CHROMIUM_PATH'),
@@ -73,8 +88,9 @@ export async function startStack(
   const pageErrors: string[] = [];
   return {
     appUrl: site.url,
-    apiUrl: `http://127.0.0.1:${apiPort}`,
+    apiUrl: `http://127.0.0.1:${appPort}`,
     ctx,
+    faults,
     browser,
     stopApi,
     startApi,
@@ -91,6 +107,7 @@ export async function startStack(
       for (const context of contexts) await context.close().catch(() => {});
       await browser.close().catch(() => {});
       await site.close();
+      await faults?.close();
       await stopApi();
       ctx.db.close();
     },
