@@ -67,12 +67,20 @@ export async function createTestServer(
     if (cached) return cached;
     const credentials =
       role === 'otherAdmin'
-        ? { email: 'principal@riverside.test', password: TEST_ACCOUNTS.admin.password, loginRole: 'admin' }
+        ? {
+            email: 'principal@riverside.test',
+            password: TEST_ACCOUNTS.admin.password,
+            loginRole: 'admin',
+          }
         : {
             ...TEST_ACCOUNTS[role],
             loginRole: role === 'teacher' ? 'tutor' : role,
           };
-    const response = await send({ method: 'POST', url: '/api/auth/mobile-login', payload: credentials });
+    const response = await send({
+      method: 'POST',
+      url: '/api/auth/mobile-login',
+      payload: credentials,
+    });
     const token = (response.body as { accessToken?: string }).accessToken;
     if (!token) throw new Error(`Sign-in as ${role} failed: ${response.text}`);
     tokens.set(role, token);

@@ -23,4 +23,6 @@ const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-serv
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-console.log(`\nOpen ${apiBase} in a browser. Demo accounts: the quick-fill chips on the sign-in screen.\n`);
+console.log(
+  `\nOpen ${apiBase} in a browser. Demo accounts: the quick-fill chips on the sign-in screen.\n`,
+);

@@ -56,7 +56,9 @@ describe('whatever the server answers', () => {
           expect(result.accessToken === undefined || isText(result.accessToken)).toBe(true);
           if (result.user) {
             expect(result.user.email === undefined || isText(result.user.email)).toBe(true);
-            expect(result.user.school === null || typeof result.user.school === 'object').toBe(true);
+            expect(result.user.school === null || typeof result.user.school === 'object').toBe(
+              true,
+            );
           }
         } catch (failure) {
           expect(failure).toBeInstanceOf(Error);

@@ -27,12 +27,10 @@ export function anyAnswer(keys: readonly string[] = []): fc.Arbitrary<FakeAnswer
     fc.record({ status: statusCode, text: fc.string() }),
     fc.record({
       status: statusCode,
-      text: fc
-        .tuple(recordWithKeys(keys), fc.nat())
-        .map(([record, cut]) => {
-          const text = JSON.stringify(record);
-          return text.slice(0, cut % Math.max(text.length, 1));
-        }),
+      text: fc.tuple(recordWithKeys(keys), fc.nat()).map(([record, cut]) => {
+        const text = JSON.stringify(record);
+        return text.slice(0, cut % Math.max(text.length, 1));
+      }),
     }),
     fc.constant({ networkError: true as const }),
   );
