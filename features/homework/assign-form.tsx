@@ -150,7 +150,7 @@ export function AssignForm({ manager }: { manager: Manager }) {
                   <Pressable
                     key={student.id}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: isChosen }}
+                    aria-checked={isChosen}
                     style={styles.student}
                     onPress={() => manager.toggleStudent(student.id)}
                   >

@@ -184,7 +184,7 @@ function QuestionSheet({ manager }: { manager: Manager }) {
               <Pressable
                 key={question.id}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: isPicked }}
+                aria-checked={isPicked}
                 style={[styles.question, isPicked && styles.questionPicked]}
                 onPress={() => manager.toggleQuestion(question.id)}
               >

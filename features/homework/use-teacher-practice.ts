@@ -200,10 +200,15 @@ export function useTeacherPractice() {
     };
   }, []);
 
+  // The list is read again when the signed-in user changes (a session restored after the screen
+  // opened straight from its address); only the latest answer is shown.
+  const userId = typeof user?.id === 'number' ? user.id : null;
+  const loadCount = useRef(0);
   useEffect(() => {
+    const load = ++loadCount.current;
     void (async () => {
       const homework = await fetchAssignedHomework(schoolId);
-      if (isMounted.current) {
+      if (isMounted.current && load === loadCount.current) {
         dispatch({
           type: 'listLoaded',
           items: homework.items,
@@ -211,7 +216,7 @@ export function useTeacherPractice() {
         });
       }
     })();
-  }, [schoolId]);
+  }, [schoolId, userId]);
 
   const questionBank = useMemo(
     () => questionBankOf(state.subject, state.chapter),

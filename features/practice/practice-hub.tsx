@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
   launch: {
     marginTop: 24,
     borderRadius: 14,
-    backgroundColor: '#2563EB',
+    backgroundColor: '#1D4ED8',
     paddingVertical: 14,
     alignItems: 'center',
   },

@@ -14,15 +14,16 @@ type Props = {
 
 export function Sheet({ visible, onClose, maxHeight, label, children }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The modal itself is the dialog (on the web it carries the role); the label names it.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { maxHeight }]}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          accessibilityViewIsModal
-        >
+        <View style={[styles.card, { maxHeight }]} accessibilityViewIsModal>
           {children}
         </View>
       </View>

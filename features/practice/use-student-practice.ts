@@ -289,14 +289,19 @@ export function useStudentPractice() {
     if (isMounted.current) dispatch({ type: 'waiting', count });
   }, []);
 
+  // The first load runs again when the signed-in user changes (a session restored after the
+  // screen opened straight from its address); only the latest answer is applied.
+  const loadCount = useRef(0);
   const loadHomeworkData = useCallback(async () => {
+    const load = ++loadCount.current;
+    const isCurrent = () => isMounted.current && load === loadCount.current;
     dispatch({ type: 'fetching' });
     try {
       const [homework, textbooks] = await Promise.all([
         fetchAssignedHomework(schoolId),
         fetchTextbooks(),
       ]);
-      if (!isMounted.current) return;
+      if (!isCurrent()) return;
       dispatch({
         type: 'loaded',
         homework: homework.items,
@@ -305,13 +310,13 @@ export function useStudentPractice() {
       });
     } catch (failure) {
       logWarn('Error loading practice curriculum:', failure);
-      if (isMounted.current) dispatch({ type: 'loadFailed' });
+      if (isCurrent()) dispatch({ type: 'loadFailed' });
     }
   }, [schoolId]);
 
   useEffect(() => {
     void loadHomeworkData();
-  }, [loadHomeworkData]);
+  }, [loadHomeworkData, ownerId]);
 
   // Attempts kept on the phone while the server was away go out whenever this screen loads.
   useEffect(() => {
