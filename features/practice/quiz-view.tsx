@@ -24,12 +24,7 @@ export function QuizView({ practice }: { practice: Practice }) {
         <Text style={styles.title} numberOfLines={1} role="heading">
           {state.quizTitle}
         </Text>
-        <Text
-          style={styles.timer}
-          accessibilityLabel={`Time ${formatClock(state.timeSpentSeconds)}`}
-        >
-          ⏱️ {formatClock(state.timeSpentSeconds)}
-        </Text>
+        <Text style={styles.timer}>⏱️ {formatClock(state.timeSpentSeconds)}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.progressRow}>
