@@ -1,0 +1,1 @@
+export { StudentHomeScreen as default } from '@/features/student-home/student-home-screen';

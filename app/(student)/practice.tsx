@@ -1,0 +1,1 @@
+export { StudentPracticeScreen as default } from '@/features/practice/student-practice-screen';

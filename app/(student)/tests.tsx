@@ -1,0 +1,1 @@
+export { StudentTestsScreen as default } from '@/features/practice/student-tests-screen';

@@ -1,0 +1,1 @@
+export { TeacherPracticeScreen as default } from '@/features/homework/teacher-practice-screen';

@@ -1,0 +1,328 @@
+import { studentPracticeFigures } from './areas/practice';
+import { createTestServer, type TestServer } from './test-support';
+
+const NOW = new Date('2026-04-15T09:00:00.000Z');
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await createTestServer({ now: () => NOW });
+});
+afterAll(() => server.close());
+
+type Question = {
+  id: number;
+  chapterName: string;
+  difficulty: string;
+  question: string;
+  correctIndex: number;
+};
+type Homework = {
+  id: number;
+  title: string;
+  status: string;
+  score?: number;
+  questions: { id: number; questionText: string; correctAnswer: number }[];
+  studentIds?: number[];
+  submittedCount?: number;
+  studentCount?: number;
+  avgAccuracy?: number;
+};
+
+const post = (
+  role: 'admin' | 'teacher' | 'student' | 'otherAdmin' | null,
+  url: string,
+  payload: unknown,
+) => server.as(role, { method: 'POST', url, payload });
+
+function studentIdOfAccount(): number {
+  const row = server.ctx.db
+    .prepare("SELECT student_id FROM users WHERE role = 'STUDENT' AND school_id = 3")
+    .get() as { student_id: number };
+  return row.student_id;
+}
+
+describe('the textbook catalogue', () => {
+  it('answers the books in order with their chapters', async () => {
+    const response = await server.as('student', { method: 'GET', url: '/api/practice/textbooks' });
+    const books = response.body.textbooks as {
+      id: number;
+      chapters: { id: number; chapterNo: number; name: string }[];
+    }[];
+    expect(books).toHaveLength(17);
+    expect(books[0]).toMatchObject({ id: 101, className: 'Class 10', subject: 'Physics' });
+    expect(books[0].chapters[0]).toEqual({
+      id: 1001,
+      chapterNo: 1,
+      name: 'Electricity & Circuits',
+    });
+  });
+});
+
+describe('question generation', () => {
+  it.each([
+    [
+      'a chapter id, with the bank filed under its name',
+      { subject: 'Physics', chapterName: '1001', difficulty: 'Medium', count: 10 },
+      [103, 5001, 5002, 5003],
+    ],
+    [
+      'a chapter name, any case',
+      { subject: 'physics', chapterName: 'electricity & circuits', difficulty: 'Easy', count: 10 },
+      [101, 102],
+    ],
+    [
+      'a chapter whose label differs from the book',
+      { subject: 'Chemistry', chapterName: '1005', difficulty: 'Medium', count: 10 },
+      [303, 304],
+    ],
+    [
+      'the count cutting the set',
+      { subject: 'Physics', chapterName: '1001', difficulty: 'Medium', count: 2 },
+      [103, 5001],
+    ],
+    ['no chapter at all', { subject: 'Mathematics', difficulty: 'Medium', count: 10 }, [201, 5005]],
+    [
+      'a chapter without questions',
+      { subject: 'Physics', chapterName: '1002', difficulty: 'Medium', count: 5 },
+      [],
+    ],
+  ])('filters by %s', async (_name, payload, ids) => {
+    const response = await post('student', '/api/practice/generate', payload);
+    expect(response.status).toBe(200);
+    expect((response.body.questions as Question[]).map((q) => q.id)).toEqual(ids);
+  });
+
+  it('answers questions in its own shape, with a book reference', async () => {
+    const response = await post('student', '/api/practice/generate', {
+      subject: 'Physics',
+      chapterName: '1001',
+      difficulty: 'Medium',
+      count: 2,
+    });
+    const [, second] = response.body.questions as Record<string, unknown>[];
+    expect(second).toMatchObject({ id: 5001, correctIndex: 1, bookReference: expect.any(String) });
+    expect((second.options as string[])[1]).toBe('24 Ω');
+  });
+
+  it.each([
+    [{ chapterName: '1001' }, 400],
+    [{ subject: 'Physics', difficulty: 'Extreme' }, 400],
+    [{ subject: 'Physics', count: 0 }, 400],
+  ])('refuses %j', async (payload, status) => {
+    const response = await post('student', '/api/practice/generate', payload);
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+  });
+});
+
+describe('homework', () => {
+  it("lists the school's homework newest first with the server's own submission figures", async () => {
+    const response = await server.as('teacher', {
+      method: 'GET',
+      url: '/api/practice/assignments?schoolId=3',
+    });
+    const items = response.body.assignments as Homework[];
+    expect(items.map((item) => item.title)).toEqual([
+      'Quadratic Equations: Roots & Discriminant',
+      "Electricity: Ohm's Law & Power",
+      'Acids, Bases & Salts Revision',
+    ]);
+    const chemistry = items[2];
+    expect(chemistry.studentCount).toBe(6);
+    expect(chemistry.submittedCount).toBeGreaterThan(0);
+    expect(chemistry.avgAccuracy).toEqual(expect.any(Number));
+    expect(chemistry.questions.map((q) => q.id)).toEqual([301, 5004, 302]);
+    expect(items[0]).toMatchObject({ status: 'PENDING', submittedCount: 0 });
+    expect(items[0]).not.toHaveProperty('avgAccuracy');
+  });
+
+  it.each([
+    ['another school', 'otherAdmin', '/api/practice/assignments?schoolId=3', 403],
+    ['no sign-in', null, '/api/practice/assignments?schoolId=3', 401],
+  ] as const)('refuses %s as JSON', async (_name, role, url, status) => {
+    const response = await server.as(role, { method: 'GET', url });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+  });
+
+  it("keeps one school's homework from another's list", async () => {
+    const response = await server.as('otherAdmin', {
+      method: 'GET',
+      url: '/api/practice/assignments?schoolId=4',
+    });
+    expect((response.body.assignments as Homework[]).map((item) => item.title)).toEqual([
+      'Crop Production Basics',
+    ]);
+  });
+});
+
+describe('assigning homework', () => {
+  const base = {
+    title: 'Circuits check ',
+    className: 'Class 10 - Sec A',
+    subject: 'Physics',
+    chapter: 'Electricity & Circuits',
+    dueDate: 'Today, 6:00 PM',
+    totalQuestions: 2,
+    difficulty: 'Medium',
+  };
+
+  it('stores the audience, the chosen students and the hand-picked questions together', async () => {
+    const response = await post('teacher', '/api/practice/assignments', {
+      ...base,
+      audience: 'STUDENTS',
+      studentIds: [101, 104, 101],
+      questionIds: [102, 5002],
+    });
+    expect(response.status).toBe(200);
+    const assignment = response.body.assignment as Homework;
+    expect(assignment).toMatchObject({
+      title: 'Circuits check ',
+      status: 'DUE_TODAY',
+      studentIds: [101, 104],
+      studentCount: 2,
+      submittedCount: 0,
+    });
+    expect(assignment.questions.map((q) => q.id)).toEqual([102, 5002]);
+    const list = await server.as('admin', {
+      method: 'GET',
+      url: '/api/practice/assignments?schoolId=3',
+    });
+    expect((list.body.assignments as Homework[])[0].id).toBe(assignment.id);
+  });
+
+  it('picks questions of the chapter from the bank, the asked difficulty first', async () => {
+    const response = await post('teacher', '/api/practice/assignments', {
+      ...base,
+      totalQuestions: 3,
+      difficulty: 'Easy',
+      audience: 'CLASS',
+      studentIds: [],
+      questionIds: [],
+    });
+    expect((response.body.assignment as Homework).questions.map((q) => q.id)).toEqual([
+      101, 102, 103,
+    ]);
+  });
+
+  it.each([
+    ['a title of blanks', { title: '   ' }],
+    ['chosen students missing', { audience: 'STUDENTS', studentIds: [] }],
+    ['an unknown question', { questionIds: [99999] }],
+    ['a question id that is not a number', { questionIds: ['101; DROP TABLE'] }],
+    ['no question count', { totalQuestions: 0 }],
+  ])('refuses %s and stores nothing', async (_name, change) => {
+    const before = server.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM practice_assignments')
+      .get() as { n: number };
+    const response = await post('teacher', '/api/practice/assignments', { ...base, ...change });
+    expect(response.status).toBe(400);
+    expect(response.body.success).toBe(false);
+    const after = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM practice_assignments').get() as {
+      n: number;
+    };
+    expect(after.n).toBe(before.n);
+  });
+
+  it('is for staff only', async () => {
+    const response = await post('student', '/api/practice/assignments', base);
+    expect(response.status).toBe(403);
+  });
+});
+
+describe('attempts', () => {
+  const attempt = {
+    subject: 'Physics',
+    totalQuestions: 5,
+    correctAnswers: 4,
+    timeSpentSeconds: 61,
+  };
+
+  it('records an attempt id once, however often it is sent', async () => {
+    const studentId = studentIdOfAccount();
+    const before = studentPracticeFigures(server.ctx.db, studentId).practiceCount;
+    const payload = {
+      ...attempt,
+      attemptId: 'phone-attempt-0001',
+      completedAt: '2026-04-14T18:30:00.000Z',
+    };
+    const first = await post('student', '/api/practice/attempt', payload);
+    const again = await post('student', '/api/practice/attempt', payload);
+    expect(first.body).toMatchObject({ success: true, percentage: 80 });
+    expect(again.body).toMatchObject({ success: true, duplicate: true, id: first.body.id });
+    const figures = studentPracticeFigures(server.ctx.db, studentId);
+    expect(figures.practiceCount).toBe(before + 1);
+    // The attempt kept the time it was finished on the phone.
+    const row = server.ctx.db
+      .prepare('SELECT completed_at FROM practice_attempts WHERE id = ?')
+      .get(first.body.id) as {
+      completed_at: string;
+    };
+    expect(row.completed_at).toBe('2026-04-14T18:30:00.000Z');
+  });
+
+  it("marks the student's homework completed with the first pass's score", async () => {
+    const list = await server.as('student', {
+      method: 'GET',
+      url: '/api/practice/assignments?schoolId=3',
+    });
+    const homework = (list.body.assignments as Homework[]).find((item) =>
+      item.title.startsWith('Quadratic'),
+    )!;
+    expect(homework.status).toBe('PENDING');
+    expect(homework).not.toHaveProperty('studentIds');
+    await post('student', '/api/practice/attempt', {
+      ...attempt,
+      totalQuestions: 4,
+      correctAnswers: 3,
+      assignmentId: homework.id,
+    });
+    await post('student', '/api/practice/attempt', {
+      ...attempt,
+      totalQuestions: 1,
+      correctAnswers: 1,
+      assignmentId: homework.id,
+    });
+    const after = await server.as('student', {
+      method: 'GET',
+      url: '/api/practice/assignments?schoolId=3',
+    });
+    expect(
+      (after.body.assignments as Homework[]).find((item) => item.id === homework.id),
+    ).toMatchObject({
+      status: 'COMPLETED',
+      score: 3,
+    });
+  });
+
+  it.each([
+    ['more right answers than questions', { correctAnswers: 6 }, 400],
+    ['a broken attempt id', { attemptId: 'x' }, 400],
+    ['no subject', { subject: '' }, 400],
+    ["another school's homework", { assignmentId: 4 }, 404],
+  ])('refuses %s', async (_name, change, status) => {
+    const response = await post('student', '/api/practice/attempt', { ...attempt, ...change });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+  });
+});
+
+describe("a student's practice figures", () => {
+  it('counts seeded attempts and lists the five most recent first', () => {
+    const figures = studentPracticeFigures(server.ctx.db, studentIdOfAccount());
+    expect(figures.practiceCount).toBeGreaterThanOrEqual(4);
+    expect(figures.recentPractice).toHaveLength(Math.min(5, figures.practiceCount));
+    const dates = figures.recentPractice.map((row) => row.completedAt);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(dates[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(figures.practiceAvgScore).toBeGreaterThan(0);
+  });
+
+  it('answers zeros for a student without attempts', () => {
+    expect(studentPracticeFigures(server.ctx.db, 999999)).toEqual({
+      practiceCount: 0,
+      practiceAvgScore: 0,
+      recentPractice: [],
+    });
+  });
+});

@@ -1,0 +1,245 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  shown,
+  signIn,
+  startStack,
+  type Stack,
+} from '../support/harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack.close();
+});
+
+type BankRow = { question: string; options: string; correct_index: number };
+
+/** The bank question on screen, looked up in what the server stores. */
+async function shownQuestion(page: Page): Promise<{ options: string[]; correct: number }> {
+  await shown(page, /^Question \d+ of \d+$/).waitFor();
+  const rows = stack.ctx.db
+    .prepare('SELECT question, options, correct_index FROM practice_questions')
+    .all() as BankRow[];
+  for (const row of rows) {
+    if (await page.getByText(row.question, { exact: true }).filter({ visible: true }).count()) {
+      return { options: JSON.parse(row.options) as string[], correct: row.correct_index };
+    }
+  }
+  throw new Error('The question on screen is not in the bank');
+}
+
+/** Answers the shown question, right or wrong, and presses the feedback box's button. */
+async function answer(page: Page, isRight: boolean): Promise<void> {
+  const question = await shownQuestion(page);
+  const index = isRight ? question.correct : (question.correct + 1) % question.options.length;
+  await button(page, `${'ABCD'[index]}. ${question.options[index]}`).click();
+  await shown(page, isRight ? '✅ Correct Answer!' : '💡 AI Solution Breakdown:').waitFor();
+  await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+}
+
+function attemptsOfStudent(): {
+  attempt_key: string;
+  total_questions: number;
+  correct_answers: number;
+}[] {
+  return stack.ctx.db
+    .prepare(
+      `SELECT a.attempt_key, a.total_questions, a.correct_answers FROM practice_attempts a
+       JOIN users u ON u.id = a.user_id WHERE u.role = 'STUDENT' AND a.attempt_key NOT LIKE 'seed-%'
+       ORDER BY a.id`,
+    )
+    .all() as { attempt_key: string; total_questions: number; correct_answers: number }[];
+}
+
+async function until<T>(read: () => T, isDone: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const value = read();
+    if (isDone(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Waits until a sheet has slid in and is the page's active dialog. */
+async function sheetShown(page: Page, label: string): Promise<void> {
+  await page.locator(`[role="dialog"][aria-label="${label}"]`).waitFor();
+}
+
+async function openPracticeFromHome(page: Page): Promise<void> {
+  await button(page, /Practice & Quiz Bank/).click();
+  await shown(page, 'Assigned Teacher Homework').waitFor();
+}
+
+describe('a student practises', () => {
+  it('runs a self-practice set with one wrong answer, reviews it, and the server holds both passes', async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'student');
+    await shown(page, 'Aarav Sharma').waitFor();
+    await expectAccessible(page, 'student home');
+
+    await button(page, /📊 Radar/).click();
+    await sheetShown(page, 'My Performance & Mastery Radar');
+    await expectAccessible(page, 'performance radar');
+    await button(page, '✕ Done').click();
+
+    await openPracticeFromHome(page);
+    await shown(page, "Electricity: Ohm's Law & Power").waitFor();
+    await expectAccessible(page, 'practice hub');
+    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await shown(page, 'Custom Practice').waitFor();
+    await expectAccessible(page, 'self-practice launcher');
+    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+
+    await shown(page, 'Question 1 of 5').waitFor();
+    await button(page, '💡 Need an AI Hint?').click();
+    await shown(page, '💡 AI Concept Hint:').waitFor();
+    await expectAccessible(page, 'quiz');
+    await answer(page, false);
+    for (let index = 0; index < 4; index += 1) await answer(page, true);
+
+    await shown(page, 'Outstanding Performance!').waitFor();
+    await shown(page, '4/5').waitFor();
+    await shown(page, '80%').waitFor();
+    await expectAccessible(page, 'quiz result');
+    await button(page, '🔁 Review 1 Missed Questions').click();
+    await shown(page, 'Reviewing Missed Questions (1)').waitFor();
+    await answer(page, true);
+    await shown(page, '1/1').waitFor();
+    assert.equal(await button(page, /Review .* Missed Questions/).count(), 0);
+    await button(page, 'Return to Practice Hub').click();
+    await shown(page, 'Custom Practice').waitFor();
+
+    const stored = await until(attemptsOfStudent, (rows) => rows.length === 2, 'two attempts');
+    assert.deepEqual(
+      stored.map((row) => [row.total_questions, row.correct_answers]),
+      [
+        [5, 4],
+        [1, 1],
+      ],
+    );
+  });
+});
+
+describe('a teacher assigns homework', () => {
+  it('assigns a custom set to two chosen students and finds it at the head of the list', async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'teacher');
+    // The teacher's hub has no card for the manager; its address names the group.
+    await page.goto(`${stack.appUrl}/(teacher)/practice`);
+    await shown(page, 'Homework & Practice Manager').waitFor();
+    await shown(page, "Electricity: Ohm's Law & Power").waitFor();
+    await expectAccessible(page, 'homework list');
+
+    await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await button(page, /Custom/).click();
+    await shown(page, 'Pick Questions (Electricity & Circuits)').waitFor();
+    await page.getByLabel('Search questions').filter({ visible: true }).fill('heater');
+    await page
+      .getByRole('checkbox', { name: /electric heater/ })
+      .filter({ visible: true })
+      .click();
+    await shown(page, '3 Questions Selected').waitFor();
+    await sheetShown(page, 'Pick Questions (Electricity & Circuits)');
+    await expectAccessible(page, 'question sheet');
+    await button(page, 'Apply Selection').click();
+    await shown(page, '🛠️ 3 Custom Questions Selected').waitFor();
+
+    await button(page, '👤 Specific Students').click();
+    await page
+      .getByRole('checkbox', { name: /Ishita Verma/ })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('checkbox', { name: /Saanvi Nair/ })
+      .filter({ visible: true })
+      .click();
+    const title = page.getByLabel('Homework Title').filter({ visible: true });
+    await title.fill('Circuits: heater and resistors');
+    await expectAccessible(page, 'assign form');
+    await button(page, '🚀 Assign Homework').click();
+
+    await shown(page, 'Homework assigned to 2 Selected Students successfully!').waitFor();
+    await button(page, 'OK').click();
+    const firstCard = page.getByText(
+      /^(Circuits: heater and resistors|Electricity: Ohm's Law & Power)$/,
+    );
+    assert.equal(
+      await firstCard.filter({ visible: true }).first().textContent(),
+      'Circuits: heater and resistors',
+    );
+    await shown(page, 'Submissions: 0/2 (0%)').waitFor();
+
+    const saved = stack.ctx.db
+      .prepare(
+        `SELECT a.id, a.audience,
+           (SELECT group_concat(student_id) FROM practice_assignment_students WHERE assignment_id = a.id) AS students,
+           (SELECT group_concat(question_id) FROM practice_assignment_questions WHERE assignment_id = a.id) AS questions
+         FROM practice_assignments a WHERE a.title = ?`,
+      )
+      .get('Circuits: heater and resistors') as {
+      audience: string;
+      students: string;
+      questions: string;
+    };
+    assert.equal(saved.audience, 'STUDENTS');
+    assert.deepEqual(saved.students.split(',').map(Number).sort(), [101, 105]);
+    assert.deepEqual(saved.questions.split(',').map(Number), [101, 102, 103]);
+
+    // Opened again, the manager shows what was assigned, from the server.
+    await button(page, '← Back').click();
+    await page.goto(`${stack.appUrl}/(teacher)/practice`);
+    await shown(page, 'Circuits: heater and resistors').waitFor();
+  });
+});
+
+describe('a student without the server', () => {
+  it('keeps a finished attempt on the phone and delivers it once the server is back', async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'student');
+    await openPracticeFromHome(page);
+    const before = attemptsOfStudent().length;
+    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+
+    await stack.stopApi();
+    try {
+      await button(page, /🚀 Start Practice/).click();
+      await shown(page, 'Question 1 of 5').waitFor();
+      for (let index = 0; index < 5; index += 1) await answer(page, index !== 2);
+      await shown(page, '4/5').waitFor();
+      await button(page, 'Return to Practice Hub').click();
+      await shown(page, /1 practice attempt is saved on this phone/).waitFor();
+      const kept = await page.evaluate(() =>
+        window.localStorage.getItem('@kestrova_mobile_practice_outbox_v1'),
+      );
+      assert.ok(kept && JSON.parse(kept).length === 1, 'the attempt is stored on the phone');
+    } finally {
+      await stack.startApi();
+    }
+
+    // The next time the practice screen loads, the kept attempt goes out.
+    await button(page, '← Back to Dashboard').click();
+    await openPracticeFromHome(page);
+    const stored = await until(
+      attemptsOfStudent,
+      (rows) => rows.length === before + 1,
+      'the delivered attempt',
+    );
+    assert.deepEqual([stored.at(-1)?.total_questions, stored.at(-1)?.correct_answers], [5, 4]);
+    await page.waitForFunction(
+      () => window.localStorage.getItem('@kestrova_mobile_practice_outbox_v1') === null,
+    );
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});

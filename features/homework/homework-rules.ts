@@ -1,0 +1,179 @@
+// Rules of the homework manager: pickers from the built-in curriculum, the question filters,
+// presets, the checks before assigning, and the submission figures of the homework list.
+import {
+  FALLBACK_CHAPTERS,
+  FALLBACK_QUESTIONS,
+  FALLBACK_ROSTERS,
+  type HomeworkItem,
+  type PracticeQuestion,
+  type RosterStudent,
+} from '@/services/practice';
+
+export type Preset = 'QUIZ' | 'HOMEWORK' | 'MASTERY' | 'CUSTOM';
+export type Audience = 'CLASS' | 'STUDENTS';
+export type DifficultyFilter = 'All' | 'Easy' | 'Medium' | 'Hard';
+
+export const GENERIC_CHAPTERS = ['Chapter 1: Fundamentals', 'Chapter 2: Advanced Topics'] as const;
+
+export function chapterChoicesFor(subject: string): readonly string[] {
+  return FALLBACK_CHAPTERS[subject] ?? GENERIC_CHAPTERS;
+}
+
+export function firstChapterFor(subject: string): string {
+  return FALLBACK_CHAPTERS[subject]?.[0] ?? GENERIC_CHAPTERS[0];
+}
+
+/** The subject's bank list (Physics for a subject without one), narrowed to the chapter if any match. */
+export function questionBankOf(subject: string, chapter: string): readonly PracticeQuestion[] {
+  const list = FALLBACK_QUESTIONS[subject] ?? FALLBACK_QUESTIONS.Physics;
+  const ofChapter = list.filter((question) => question.chapter === chapter);
+  return ofChapter.length > 0 ? ofChapter : list;
+}
+
+/** Questions passing the search (lower-cased, blanks kept) and the difficulty filter. */
+export function visibleQuestionsOf(
+  bank: readonly PracticeQuestion[],
+  searchText: string,
+  difficultyFilter: DifficultyFilter,
+): readonly PracticeQuestion[] {
+  const needle = searchText.trim() === '' ? '' : searchText.toLowerCase();
+  return bank.filter(
+    (question) =>
+      (needle === '' || question.questionText.toLowerCase().includes(needle)) &&
+      (difficultyFilter === 'All' || question.difficulty === difficultyFilter),
+  );
+}
+
+/** Ids of the subject's own bank questions of a chapter, in bank order; none without a list. */
+export function chapterQuestionIds(subject: string, chapter: string): number[] {
+  return (FALLBACK_QUESTIONS[subject] ?? [])
+    .filter((question) => question.chapter === chapter)
+    .map((question) => question.id);
+}
+
+export function rosterFor(className: string): readonly RosterStudent[] {
+  return FALLBACK_ROSTERS[className] ?? FALLBACK_ROSTERS['Class 10 - Sec A'];
+}
+
+/** Removes the id when present, else appends it. */
+export function toggled(ids: readonly number[], id: number): number[] {
+  return ids.includes(id) ? ids.filter((candidate) => candidate !== id) : [...ids, id];
+}
+
+export type PresetCard = { preset: Preset; icon: string; title: string; detail: string };
+
+export const PRESET_CARDS: readonly PresetCard[] = [
+  { preset: 'QUIZ', icon: '⚡', title: 'Quick Quiz', detail: '5 Qs (Easy)' },
+  { preset: 'HOMEWORK', icon: '📚', title: 'Weekly HW', detail: '10 Qs (Med)' },
+  { preset: 'MASTERY', icon: '🎯', title: 'Mastery', detail: '15 Qs (Hard)' },
+  { preset: 'CUSTOM', icon: '🛠️', title: 'Custom', detail: 'Pick Questions' },
+];
+
+export type PresetChange = { title: string; questionCount?: number; difficulty?: string };
+
+/** What a preset card sets; the title is built from the subject and chapter as they stand. */
+export function presetChange(preset: Preset, subject: string, chapter: string): PresetChange {
+  switch (preset) {
+    case 'QUIZ':
+      return { title: `${subject} Quick Quiz (${chapter})`, questionCount: 5, difficulty: 'Easy' };
+    case 'HOMEWORK':
+      return { title: `Weekly ${subject} Homework`, questionCount: 10, difficulty: 'Medium' };
+    case 'MASTERY':
+      return {
+        title: `${subject} Chapter Mastery Assessment`,
+        questionCount: 15,
+        difficulty: 'Hard',
+      };
+    case 'CUSTOM':
+      return { title: `${subject} Custom Practice Set` };
+  }
+}
+
+export function questionTotalOf(
+  preset: Preset,
+  questionCount: number,
+  customIds: readonly number[],
+) {
+  return preset === 'CUSTOM' ? customIds.length : questionCount;
+}
+
+export type AssignCheck = { title: string; message: string };
+
+/** The first check the form fails, or null when it may be assigned. */
+export function assignCheckOf(form: {
+  title: string;
+  chapter: string;
+  audience: Audience;
+  selectedStudentIds: readonly number[];
+  preset: Preset;
+  customQuestionIds: readonly number[];
+}): AssignCheck | null {
+  if (form.title.trim() === '' || form.chapter.trim() === '') {
+    return {
+      title: 'Required Fields',
+      message: 'Please enter an assignment title and select a chapter.',
+    };
+  }
+  if (form.audience === 'STUDENTS' && form.selectedStudentIds.length === 0) {
+    return {
+      title: 'Target Students Required',
+      message: 'Please select at least one student or choose Entire Class.',
+    };
+  }
+  if (form.preset === 'CUSTOM' && form.customQuestionIds.length === 0) {
+    return {
+      title: 'Questions Required',
+      message: 'Please select at least one question for custom assignment.',
+    };
+  }
+  return null;
+}
+
+export function assignmentTargetOf(
+  audience: Audience,
+  chosenCount: number,
+  className: string,
+): string {
+  return audience === 'STUDENTS' ? `${chosenCount} Selected Students` : className;
+}
+
+export const CLASS_SIZE = 30;
+export const FIXED_ACCURACY = 82;
+
+export type SubmissionFigures = {
+  submitted: number;
+  size: number;
+  percent: number;
+  /** Average accuracy in percent; undefined when nobody has submitted yet. */
+  accuracy?: number;
+};
+
+function percentOf(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 100) : 0;
+}
+
+/**
+ * The server's own counts when the item carries them; otherwise the fixed figures by status
+ * against a class of 30, with an average accuracy of 82 %.
+ */
+export function submissionFiguresOf(item: HomeworkItem): SubmissionFigures {
+  if (
+    item.submittedCount !== undefined &&
+    item.studentCount !== undefined &&
+    item.studentCount > 0
+  ) {
+    return {
+      submitted: item.submittedCount,
+      size: item.studentCount,
+      percent: percentOf(item.submittedCount, item.studentCount),
+      accuracy: item.avgAccuracy,
+    };
+  }
+  const submitted = item.status === 'COMPLETED' ? 30 : item.status === 'DUE_TODAY' ? 24 : 12;
+  return {
+    submitted,
+    size: CLASS_SIZE,
+    percent: percentOf(submitted, CLASS_SIZE),
+    accuracy: FIXED_ACCURACY,
+  };
+}

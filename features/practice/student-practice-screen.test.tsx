@@ -1,0 +1,308 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { FALLBACK_QUESTIONS, type PracticeQuestion } from '@/services/practice';
+import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
+import { routerMock } from '@/test-utils/expo-router-mock';
+import { currentAuth, renderScreen } from '@/test-utils/render';
+
+import { StudentPracticeScreen } from './student-practice-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+const STUDENT = { id: 41, email: 'aarav@school.in', role: 'STUDENT', schoolId: 3 };
+const BANK = Object.values(FALLBACK_QUESTIONS).flat();
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  routerMock.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function serverUp(homework: unknown[] = []) {
+  server
+    .on('GET', '/api/practice/assignments', { json: { success: true, assignments: homework } })
+    .on('GET', '/api/practice/textbooks', { json: { success: true, textbooks: [] } })
+    .on('POST', '/api/practice/attempt', { json: { success: true } });
+}
+
+/** Renders the screen and signs the student in, as sign-in does before the screen is reached. */
+async function renderSignedIn() {
+  const view = await renderScreen(<StudentPracticeScreen />);
+  await act(async () => {
+    await currentAuth().loginSession(STUDENT, 'test-token');
+  });
+  return view;
+}
+
+const attempts = () => server.callsTo('POST', '/api/practice/attempt').map((call) => call.body);
+
+async function openSelfPractice() {
+  await renderSignedIn();
+  await screen.findByText('Assigned Teacher Homework');
+  fireEvent.press(screen.getByRole('tab', { name: '⚡ Self Practice' }));
+}
+
+function shownQuestion(): PracticeQuestion {
+  const question = BANK.find((candidate) => screen.queryByText(candidate.questionText));
+  if (!question) throw new Error('No bank question on screen');
+  return question;
+}
+
+function optionLabel(question: PracticeQuestion, index: number) {
+  return `${'ABCD'[index]}. ${question.options[index]}`;
+}
+
+/** Answers the shown question, right or wrong, and moves on. */
+function answer(isRight: boolean) {
+  const question = shownQuestion();
+  const index = isRight ? question.correctAnswer : (question.correctAnswer + 1) % 4;
+  fireEvent.press(screen.getByRole('button', { name: optionLabel(question, index) }));
+  const next = screen.queryByRole('button', { name: 'Next Question →' });
+  fireEvent.press(next ?? screen.getByRole('button', { name: 'Finish Practice Set 🎉' }));
+}
+
+describe('a self-practice set', () => {
+  it('asks for the chosen chapter by its id and tops a short set up from the bank', async () => {
+    serverUp();
+    server.on('POST', '/api/practice/generate', {
+      json: {
+        questions: [
+          { id: 7, question: 'Served one' },
+          { id: 101, question: 'Served two' },
+          { question: 'Served three' },
+        ],
+      },
+    });
+    await openSelfPractice();
+    fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice \(5 Qs\)/ }));
+    expect(await screen.findByText('Question 1 of 5')).toBeTruthy();
+    expect(server.callsTo('POST', '/api/practice/generate')[0].body).toEqual({
+      subject: 'Physics',
+      chapterName: '1001',
+      difficulty: 'Medium',
+      count: 5,
+    });
+    expect(screen.getByText('Class 10 Physics • Electricity & Circuits')).toBeTruthy();
+    expect(screen.getByText('Served one')).toBeTruthy();
+  });
+
+  it('runs with hint, feedback and solution, scores the pass and reports it once', async () => {
+    serverUp();
+    server.on('POST', '/api/practice/generate', { json: { questions: [] } });
+    await openSelfPractice();
+    fireEvent.press(screen.getByRole('button', { name: '📝 10 Qs' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Easy' }));
+    fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice \(10 Qs\)/ }));
+    // The bank has five Physics questions, whatever was asked for.
+    await screen.findByText('Question 1 of 5');
+    expect(server.callsTo('POST', '/api/practice/generate')[0].body).toMatchObject({
+      count: 10,
+      difficulty: 'Easy',
+    });
+
+    const first = shownQuestion();
+    fireEvent.press(screen.getByRole('button', { name: '💡 Need an AI Hint?' }));
+    expect(screen.getByText(first.hint!)).toBeTruthy();
+    const wrong = (first.correctAnswer + 1) % 4;
+    fireEvent.press(screen.getByRole('button', { name: optionLabel(first, wrong) }));
+    expect(screen.getByText('💡 AI Solution Breakdown:')).toBeTruthy();
+    expect(screen.queryByText('💡 AI Concept Hint:')).toBeNull();
+    expect(screen.getByText('📝 STEP-BY-STEP SOLUTION')).toBeTruthy();
+    expect(screen.getByText(first.steps![0])).toBeTruthy();
+    expect(screen.getByText(first.optionAnalysis![first.correctAnswer].text)).toBeTruthy();
+    // A second press changes nothing: the answer stands.
+    fireEvent.press(screen.getByRole('button', { name: optionLabel(first, first.correctAnswer) }));
+    expect(screen.getByText('💡 AI Solution Breakdown:')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next Question →' }));
+
+    const second = shownQuestion();
+    fireEvent.press(
+      screen.getByRole('button', { name: optionLabel(second, second.correctAnswer) }),
+    );
+    expect(screen.getByText('✅ Correct Answer!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next Question →' }));
+    answer(true);
+    answer(true);
+    answer(true);
+
+    expect(await screen.findByText('Outstanding Performance!')).toBeTruthy();
+    expect(screen.getByText('4/5')).toBeTruthy();
+    expect(screen.getByText('80%')).toBeTruthy();
+    await waitFor(() => expect(attempts()).toHaveLength(1));
+    expect(attempts()[0]).toEqual({
+      subject: 'Physics',
+      totalQuestions: 5,
+      correctAnswers: 4,
+      timeSpentSeconds: expect.any(Number),
+      attemptId: expect.any(String),
+      completedAt: expect.any(String),
+    });
+  });
+
+  it('reviews the missed questions once, carrying the clock on, and reports the review', async () => {
+    jest.useFakeTimers();
+    serverUp();
+    server.on('POST', '/api/practice/generate', { json: { questions: [] } });
+    await openSelfPractice();
+    fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice/ }));
+    await screen.findByText('Question 1 of 5');
+    const order: number[] = [];
+    for (const isRight of [false, true, false, true, true]) {
+      order.push(shownQuestion().id);
+      await act(async () => {
+        jest.advanceTimersByTime(12000);
+      });
+      answer(isRight);
+    }
+    expect(screen.getByText('Great Practice Effort!')).toBeTruthy();
+    expect(screen.getByText('60%')).toBeTruthy();
+    expect(screen.getByText('01:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '🔁 Review 2 Missed Questions' }));
+    expect(screen.getByText('Reviewing Missed Questions (2)')).toBeTruthy();
+    expect(screen.getByText('Question 1 of 2')).toBeTruthy();
+    expect(shownQuestion().id).toBe(order[0]);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(screen.getByText('⏱️ 01:05')).toBeTruthy();
+    answer(false);
+    expect(shownQuestion().id).toBe(order[2]);
+    answer(true);
+
+    expect(screen.getByText('1/2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Review .* Missed Questions/ })).toBeNull();
+    await waitFor(() => expect(attempts()).toHaveLength(2));
+    expect(attempts()[1]).toMatchObject({
+      totalQuestions: 2,
+      correctAnswers: 1,
+      timeSpentSeconds: 65,
+    });
+    expect(attempts()[1]).not.toHaveProperty('assignmentId');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Practice Hub' }));
+    expect(screen.getByText('Custom Practice')).toBeTruthy();
+  });
+});
+
+describe('homework', () => {
+  const homework = [
+    {
+      id: 12,
+      title: 'Quadratics check',
+      subject: 'Mathematics',
+      chapter: 'Quadratic Equations',
+      dueDate: 'Today, 6:00 PM',
+      totalQuestions: 1,
+      status: 'DUE_TODAY',
+      questions: [FALLBACK_QUESTIONS.Mathematics[1]],
+    },
+    {
+      id: 13,
+      title: 'Empty one',
+      subject: 'Physics',
+      chapter: 'x',
+      dueDate: 'Later',
+      totalQuestions: 0,
+      status: 'PENDING',
+      questions: [],
+    },
+  ];
+
+  it("reports the homework's own subject and id, and the clock shows mm:ss", async () => {
+    jest.useFakeTimers();
+    serverUp(homework);
+    await renderSignedIn();
+    expect(await screen.findByText('DUE TODAY')).toBeTruthy();
+    expect(screen.getByText('Chapter: Quadratic Equations • Due: Today, 6:00 PM')).toBeTruthy();
+    expect(screen.queryByText(/Demonstration homework/)).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[0]);
+    await act(async () => {
+      jest.advanceTimersByTime(59000);
+    });
+    expect(screen.getByText('⏱️ 00:59')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.getByText('⏱️ 01:01')).toBeTruthy();
+    answer(true);
+    await waitFor(() => expect(attempts()).toHaveLength(1));
+    expect(attempts()[0]).toMatchObject({
+      assignmentId: 12,
+      subject: 'Mathematics',
+      totalQuestions: 1,
+      correctAnswers: 1,
+      timeSpentSeconds: 61,
+    });
+  });
+
+  it('cannot start an item without questions, and leaving a quiz reports nothing', async () => {
+    serverUp(homework);
+    await renderSignedIn();
+    await screen.findByText('Empty one');
+    const [, empty] = screen.getAllByRole('button', { name: 'Start Assignment →' });
+    expect(empty).toBeDisabled();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[0]);
+    answer(false);
+    expect(screen.getByText('Quadratics check')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Practice Hub' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: '✕ Exit' }));
+    expect(screen.getByText('Assigned Teacher Homework')).toBeTruthy();
+    await act(async () => {});
+    expect(attempts()).toHaveLength(1);
+  });
+});
+
+describe('without a server', () => {
+  it('marks the built-in homework, keeps a finished attempt on the phone and sends it later', async () => {
+    await renderSignedIn();
+    expect(await screen.findByText(/Demonstration homework/)).toBeTruthy();
+    expect(screen.getByText('Physics: Electricity & Circuits Drill')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retake Assignment' })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[0]);
+    answer(true);
+    answer(true);
+    answer(true);
+    expect(screen.getByText('3/3')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Practice Hub' }));
+    expect(await screen.findByText(/1 practice attempt is saved on this phone/)).toBeTruthy();
+
+    // The next time the screen loads with the server back, the attempt goes out.
+    screen.unmount();
+    serverUp();
+    await renderSignedIn();
+    await waitFor(() => expect(attempts()).toHaveLength(2));
+    const [lost, delivered] = attempts() as { attemptId: string }[];
+    expect(delivered.attemptId).toBe(lost.attemptId);
+    expect(delivered).toMatchObject({ assignmentId: 1, subject: 'Physics', correctAnswers: 3 });
+    await waitFor(() => expect(screen.queryByText(/saved on this phone/)).toBeNull());
+  });
+
+  it('starts self-practice from the bank and keeps the chapter sheet working', async () => {
+    await openSelfPractice();
+    expect(screen.getByText('4 available')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Change ▼/ }));
+    expect(screen.getByText('Choose Chapter')).toBeTruthy();
+    expect(screen.getByText('✓ Selected')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Light – Reflection and Refraction/ }));
+    expect(screen.queryByText('Choose Chapter')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '🧪 Chemistry' }));
+    expect(
+      screen.getByText('Class 10 • Chemistry • Chemical Reactions and Equations'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Class 8' }));
+    fireEvent.press(screen.getByRole('button', { name: '🔬 Science' }));
+    fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice/ }));
+    expect(await screen.findByText('Question 1 of 1')).toBeTruthy();
+    expect(server.callsTo('POST', '/api/practice/generate')[0].body).toMatchObject({
+      subject: 'Science',
+      chapterName: '801',
+    });
+  });
+});

@@ -1,0 +1,356 @@
+// The learning side of the server: textbooks, homework, generated questions, new homework and
+// finished quiz attempts. Reads fall back to the built-in curriculum, so the practice screens work
+// without a server; the attempt report goes through the outbox, which keeps what the server could
+// not take.
+import { logWarn } from '@/platform/log';
+
+import {
+  DEFAULT_CURRICULUM_TEXTBOOKS,
+  FALLBACK_HOMEWORK,
+  FALLBACK_QUESTIONS,
+} from './practice-curriculum';
+import type {
+  HomeworkItem,
+  OptionAnalysisEntry,
+  PracticeQuestion,
+  Textbook,
+  TextbookChapter,
+} from './practice-types';
+import { requestRecord, sendRequest } from './request';
+import { DEFAULT_SCHOOL_ID } from './school';
+import {
+  asArray,
+  asBoolean,
+  asNumber,
+  asOptionalNumber,
+  asOptionalString,
+  asString,
+  isRecord,
+  type JsonRecord,
+} from './wire';
+
+export * from './practice-types';
+export {
+  DEFAULT_CURRICULUM_TEXTBOOKS,
+  FALLBACK_CHAPTERS,
+  FALLBACK_CLASSES,
+  FALLBACK_HOMEWORK,
+  FALLBACK_MASTERY,
+  FALLBACK_QUESTIONS,
+  FALLBACK_ROSTERS,
+} from './practice-curriculum';
+export {
+  flushPracticeOutbox,
+  pendingPracticeAttempts,
+  submitPracticeAttempt,
+  type PracticeAttempt,
+  type AttemptResult,
+} from './practice-outbox';
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function practiceTag(requestName: string, suffix = ''): string {
+  return `[Practice API Warning: ${requestName} failed${suffix}]:`;
+}
+
+/** The bank list of a subject; subjects without one use the Physics list. */
+export function questionBankFor(subject: string): readonly PracticeQuestion[] {
+  return FALLBACK_QUESTIONS[subject] ?? FALLBACK_QUESTIONS.Physics;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading the server's records
+
+/** Absent, null, false, 0 and empty text count as "no value"; a list, even an empty one, counts. */
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+function textOf(value: unknown): string | undefined {
+  if (!hasValue(value)) return undefined;
+  const text = asOptionalString(value);
+  return text === '' ? undefined : text;
+}
+
+const PLACEHOLDER_OPTIONS = ['Option A', 'Option B', 'Option C', 'Option D'] as const;
+
+function readOptions(value: unknown): readonly string[] {
+  const options = asArray(value, (item) => asOptionalString(item) ?? null);
+  // A question with no choices could never be answered, so it gets the placeholders.
+  return options.length > 0 ? options : PLACEHOLDER_OPTIONS;
+}
+
+function readSteps(value: unknown): readonly string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return asArray(value, (item) => asOptionalString(item) ?? null);
+}
+
+function readOptionAnalysis(value: unknown): readonly OptionAnalysisEntry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return asArray(value, (item) => {
+    if (!isRecord(item)) return null;
+    return {
+      letter: asString(item.letter),
+      text: asString(item.text),
+      isCorrect: asBoolean(item.isCorrect),
+    };
+  });
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export type GenerateContext = { subject: string; chapter: string; difficulty?: string };
+
+/**
+ * One generated question at position `index` of the server's list, in the app's shape. Subject,
+ * chapter and difficulty are the ones asked for; the server's own values are not used.
+ */
+export function normaliseGeneratedQuestion(
+  value: unknown,
+  index: number,
+  request: GenerateContext,
+): PracticeQuestion {
+  const raw: JsonRecord = isRecord(value) ? value : {};
+  const id = asOptionalNumber(raw.id);
+  const hint = textOf(raw.hint) ?? textOf(raw.bookReference);
+  const steps = hasValue(raw.steps) ? readSteps(raw.steps) : undefined;
+  const optionAnalysis = hasValue(raw.optionAnalysis)
+    ? readOptionAnalysis(raw.optionAnalysis)
+    : undefined;
+  const question: PracticeQuestion = {
+    id: id !== undefined && id !== 0 ? id : 1000 + index,
+    subject: request.subject,
+    chapter: request.chapter,
+    questionText: textOf(raw.question) ?? textOf(raw.questionText) ?? 'Practice Question',
+    options: hasValue(raw.options) ? readOptions(raw.options) : PLACEHOLDER_OPTIONS,
+    correctAnswer: finiteNumber(raw.correctIndex) ?? finiteNumber(raw.correctAnswer) ?? 0,
+    explanation: textOf(raw.explanation) ?? 'Detailed concept solution.',
+    difficulty: request.difficulty ? request.difficulty : 'Medium',
+  };
+  if (hint !== undefined) question.hint = hint;
+  if (steps !== undefined) question.steps = steps;
+  if (optionAnalysis !== undefined) question.optionAnalysis = optionAnalysis;
+  return question;
+}
+
+/** A question inside a homework item; the server sends the app's own shape, read defensively. */
+function readHomeworkQuestion(value: unknown, index: number, item: JsonRecord): PracticeQuestion {
+  const raw: JsonRecord = isRecord(value) ? value : {};
+  const question = normaliseGeneratedQuestion(
+    {
+      ...raw,
+      question: raw.questionText ?? raw.question,
+      correctIndex: raw.correctAnswer ?? raw.correctIndex,
+    },
+    index,
+    {
+      subject: textOf(raw.subject) ?? asString(item.subject),
+      chapter: textOf(raw.chapter) ?? asString(item.chapter),
+      difficulty: textOf(raw.difficulty),
+    },
+  );
+  if (!textOf(raw.difficulty)) delete question.difficulty;
+  return question;
+}
+
+export function readHomeworkItem(value: unknown): HomeworkItem | null {
+  if (!isRecord(value)) return null;
+  const questions = Array.isArray(value.questions)
+    ? value.questions.map((question, index) => readHomeworkQuestion(question, index, value))
+    : [];
+  return {
+    ...value,
+    id: asNumber(value.id),
+    title: asString(value.title),
+    subject: asString(value.subject),
+    chapter: asString(value.chapter),
+    dueDate: asString(value.dueDate),
+    totalQuestions: asNumber(value.totalQuestions, questions.length),
+    status: asString(value.status),
+    score: asOptionalNumber(value.score),
+    questions,
+    className: asOptionalString(value.className),
+    submittedCount: asOptionalNumber(value.submittedCount),
+    studentCount: asOptionalNumber(value.studentCount),
+    avgAccuracy: asOptionalNumber(value.avgAccuracy),
+  };
+}
+
+function readChapter(value: unknown): TextbookChapter | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    id: asNumber(value.id),
+    chapterNo: asNumber(value.chapterNo),
+    name: asString(value.name),
+  };
+}
+
+export function readTextbook(value: unknown): Textbook | null {
+  if (!isRecord(value)) return null;
+  return {
+    ...value,
+    id: asNumber(value.id),
+    board: asString(value.board),
+    className: asString(value.className),
+    subject: asString(value.subject),
+    title: asString(value.title),
+    chapters: asArray(value.chapters, readChapter),
+  };
+}
+
+function textbookKey(book: Pick<Textbook, 'className' | 'subject'>): string {
+  return `${book.className}_${book.subject}`;
+}
+
+/**
+ * The server's books in the server's order, then every built-in book whose class and subject
+ * the server does not cover.
+ */
+export function mergeTextbooks(serverBooks: readonly Textbook[]): readonly Textbook[] {
+  const covered = new Set(serverBooks.map(textbookKey));
+  return [
+    ...serverBooks,
+    ...DEFAULT_CURRICULUM_TEXTBOOKS.filter((book) => !covered.has(textbookKey(book))),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+export type HomeworkList = {
+  items: readonly HomeworkItem[];
+  /** True when the list is the built-in demonstration homework, not the school's. */
+  isDemonstration: boolean;
+};
+
+const DEMONSTRATION_HOMEWORK: HomeworkList = { items: FALLBACK_HOMEWORK, isDemonstration: true };
+
+/** The school's homework; the built-in list, marked as such, when the server cannot answer. */
+export function fetchAssignedHomework(schoolId: number = DEFAULT_SCHOOL_ID): Promise<HomeworkList> {
+  return requestRecord<HomeworkList>({
+    path: '/api/practice/assignments',
+    query: [['schoolId', schoolId]],
+    logTag: practiceTag('fetchAssignedHomework', ', using fallback'),
+    fallback: () => DEMONSTRATION_HOMEWORK,
+    read: (body, status) => {
+      if (!isSuccessStatus(status)) throw new Error('API request failed');
+      if (body.assignments === undefined || body.assignments === null) {
+        return DEMONSTRATION_HOMEWORK;
+      }
+      if (!Array.isArray(body.assignments)) throw new Error('assignments is not a list');
+      return { items: asArray(body.assignments, readHomeworkItem), isDemonstration: false };
+    },
+  });
+}
+
+export type SelfPracticeRequest = {
+  subject: string;
+  /** A chapter name, or a textbook chapter id written as text. */
+  chapter: string;
+  difficulty?: string;
+  count?: number;
+};
+
+/** A generated question set; the subject's whole bank list when the server has none. */
+export function fetchSelfPracticeQuestions(
+  request: SelfPracticeRequest,
+): Promise<readonly PracticeQuestion[]> {
+  const difficulty = request.difficulty ? request.difficulty : 'Medium';
+  const bank = () => questionBankFor(request.subject);
+  return requestRecord<readonly PracticeQuestion[]>({
+    path: '/api/practice/generate',
+    method: 'POST',
+    body: {
+      subject: request.subject,
+      chapterName: request.chapter,
+      difficulty,
+      count: request.count ? request.count : 5,
+    },
+    logTag: practiceTag('fetchSelfPracticeQuestions', ', using fallback'),
+    fallback: bank,
+    read: (body, status) => {
+      if (!isSuccessStatus(status)) throw new Error('API request failed');
+      if (!Array.isArray(body.questions) || body.questions.length === 0) return bank();
+      return body.questions.map((question, index) =>
+        normaliseGeneratedQuestion(question, index, { ...request, difficulty: request.difficulty }),
+      );
+    },
+  });
+}
+
+/** The server's catalogue merged over the built-in one; the built-in one alone on failure. */
+export function fetchTextbooks(): Promise<readonly Textbook[]> {
+  return requestRecord<readonly Textbook[]>({
+    path: '/api/practice/textbooks',
+    logTag: practiceTag('fetchTextbooks', ', using rich curriculum'),
+    fallback: () => DEFAULT_CURRICULUM_TEXTBOOKS,
+    read: (body, status) => {
+      if (!isSuccessStatus(status)) throw new Error('API request failed');
+      const books = asArray(body.textbooks, readTextbook);
+      return books.length > 0 ? mergeTextbooks(books) : DEFAULT_CURRICULUM_TEXTBOOKS;
+    },
+  });
+}
+
+export type AudienceKind = 'CLASS' | 'STUDENTS';
+
+export type AssignmentRequest = {
+  /** As typed, not trimmed. */
+  title: string;
+  /** Class and section, such as "Class 10 - Sec A". */
+  className: string;
+  subject: string;
+  chapter: string;
+  dueDate: string;
+  totalQuestions: number;
+  difficulty: string;
+  audience: AudienceKind;
+  /** The chosen students; empty for the entire class. */
+  studentIds: readonly number[];
+  /** Hand-picked questions; empty when the server is to pick them from its bank. */
+  questionIds: readonly number[];
+};
+
+export type AssignmentResult = {
+  success: boolean;
+  message?: string;
+  /** The homework as the server stored it. */
+  assignment?: HomeworkItem;
+};
+
+/** Creates homework on the server. A failure comes back as `success` false with its reason. */
+export async function createPracticeAssignment(
+  request: AssignmentRequest,
+): Promise<AssignmentResult> {
+  const tag = practiceTag('createPracticeAssignment');
+  const outcome = await sendRequest({
+    path: '/api/practice/assignments',
+    method: 'POST',
+    body: request,
+  });
+  if (outcome.kind === 'failure') {
+    logWarn(tag, outcome.error);
+    return {
+      success: false,
+      message: 'The school server could not be reached. The homework was not assigned.',
+    };
+  }
+  const { body, status } = outcome;
+  const serverText = asString(body.message) || asString(body.error);
+  if (!isSuccessStatus(status) || body.success === false) {
+    logWarn(tag, new Error(serverText || 'API request failed'));
+    return { ...body, success: false, message: serverText || 'API request failed' };
+  }
+  const assignment = readHomeworkItem(body.assignment);
+  return {
+    ...body,
+    success: true,
+    message: serverText || undefined,
+    assignment: assignment ?? undefined,
+  };
+}
