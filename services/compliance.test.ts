@@ -91,12 +91,15 @@ describe('fetchComplianceDashboard', () => {
     ],
     ['a staff id', [3, 'my-tasks', '', 12], 'schoolId=3&filter=my-tasks&staffId=12'],
     ['a staff id of 0, left out', [3, 'my-tasks', '', 0], 'schoolId=3&filter=my-tasks'],
-  ] as const)('sends %s', async (_name, args, rawQuery) => {
-    server.on('GET', DASHBOARD, { json: { success: true, stats: {}, tasks: [] } });
-    await fetchComplianceDashboard(...(args as Parameters<typeof fetchComplianceDashboard>));
-    expect(server.calls[0].rawQuery).toBe(rawQuery);
-    expect(server.calls[0].headers.Authorization).toBe('Bearer tok');
-  });
+  ] as [string, Parameters<typeof fetchComplianceDashboard>, string][])(
+    'sends %s',
+    async (_name, args, rawQuery) => {
+      server.on('GET', DASHBOARD, { json: { success: true, stats: {}, tasks: [] } });
+      await fetchComplianceDashboard(...args);
+      expect(server.calls[0].rawQuery).toBe(rawQuery);
+      expect(server.calls[0].headers.Authorization).toBe('Bearer tok');
+    },
+  );
 
   it("keeps the server's tasks in order and reads wrong-typed fields safely", async () => {
     server.on('GET', DASHBOARD, {
