@@ -21,7 +21,10 @@ beforeEach(() => {
   routerMock.params = { id: '31' };
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  alertSpy = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => {});
+  alertSpy = jest
+    .spyOn(Alert, 'alert')
+    .mockClear()
+    .mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
