@@ -120,15 +120,18 @@ describe('creating a task', () => {
       { name: 'X', staff: [] },
       'Please select an officer to assign this task to.',
     ],
-  ])('refuses to save with %s', async (_name, input, message) => {
-    await openForm({ staff: input.staff });
-    fireEvent.changeText(screen.getByLabelText('Document / Task Name'), input.name);
-    if (input.expiry !== undefined)
-      fireEvent.changeText(screen.getByLabelText('Expiry Date (YYYY-MM-DD)'), input.expiry);
-    await save();
-    expect(lastAlert()).toMatchObject({ title: 'Validation Error', message });
-    expect(server.callsTo('POST', SAVE)).toHaveLength(0);
-  });
+  ] as [string, { name: string; expiry?: string; staff?: object[] }, string][])(
+    'refuses to save with %s',
+    async (_name, input, message) => {
+      await openForm({ staff: input.staff });
+      fireEvent.changeText(screen.getByLabelText('Document / Task Name'), input.name);
+      if (input.expiry !== undefined)
+        fireEvent.changeText(screen.getByLabelText('Expiry Date (YYYY-MM-DD)'), input.expiry);
+      await save();
+      expect(lastAlert()).toMatchObject({ title: 'Validation Error', message });
+      expect(server.callsTo('POST', SAVE)).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['every chip off', ['60 Days', '30 Days', '7 Days', '3 Days', 'On Due Day'], '30,7,0'],
