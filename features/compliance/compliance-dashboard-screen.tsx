@@ -258,7 +258,7 @@ function ListHeader(props: ListHeaderProps) {
             <Pressable
               key={pill.filter}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isCurrent }}
+              aria-checked={isCurrent}
               style={[
                 styles.pill,
                 isCurrent && { backgroundColor: props.schoolColor, borderColor: props.schoolColor },

@@ -393,7 +393,13 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
 
 function RenewSheet({ sheet }: { sheet: Detail['renewSheet'] }) {
   return (
-    <Modal visible={sheet.isShown} transparent animationType="slide" onRequestClose={sheet.hide}>
+    <Modal
+      visible={sheet.isShown}
+      transparent
+      animationType="slide"
+      onRequestClose={sheet.hide}
+      aria-label="Renew Document Cycle"
+    >
       <KeyboardAvoidingView
         style={styles.sheetBackdrop}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -458,7 +464,13 @@ function RenewSheet({ sheet }: { sheet: Detail['renewSheet'] }) {
 
 function ReminderSheet({ sheet, task }: { sheet: Detail['reminderSheet']; task: ComplianceTask }) {
   return (
-    <Modal visible={sheet.isShown} transparent animationType="fade" onRequestClose={sheet.hide}>
+    <Modal
+      visible={sheet.isShown}
+      transparent
+      animationType="fade"
+      onRequestClose={sheet.hide}
+      aria-label="Send WhatsApp Notification"
+    >
       <View style={[styles.sheetBackdrop, styles.centeredBackdrop]}>
         <View style={[styles.sheet, styles.dialog]}>
           <SheetHeader title="Send WhatsApp Notification" onClose={sheet.hide} />
@@ -470,7 +482,7 @@ function ReminderSheet({ sheet, task }: { sheet: Detail['reminderSheet']; task: 
                 <Pressable
                   key={choice.target}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isChosen }}
+                  aria-checked={isChosen}
                   style={[styles.choice, isChosen && styles.choiceChosen]}
                   onPress={() => sheet.setTarget(choice.target)}
                 >

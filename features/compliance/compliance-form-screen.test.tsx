@@ -247,7 +247,7 @@ describe('editing a task', () => {
     expect(screen.getByText('▲ Hide Additional Details')).toBeTruthy();
     expect(
       ['60 Days', '30 Days', '7 Days', '3 Days', 'On Due Day'].map(
-        (chip) => screen.getByRole('checkbox', { name: chip }).props.accessibilityState.checked,
+        (chip) => screen.queryByRole('checkbox', { name: chip, checked: true }) !== null,
       ),
     ).toEqual([false, false, true, true, true]);
     const body = await save();

@@ -114,7 +114,7 @@ function FormBody({ form }: { form: Form }) {
             <Pressable
               key={option.type}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isCurrent }}
+              aria-checked={isCurrent}
               style={[styles.typeOption, isCurrent && styles.typeOptionCurrent]}
               onPress={() => form.update({ taskType: option.type })}
             >
@@ -150,7 +150,7 @@ function FormBody({ form }: { form: Form }) {
             <Pressable
               key={category}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isCurrent }}
+              aria-checked={isCurrent}
               style={[
                 styles.chip,
                 isCurrent && { backgroundColor: schoolColor, borderColor: schoolColor },
@@ -334,7 +334,7 @@ function OptionalDetails({
             <Pressable
               key={chip.days}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: isOn }}
+              aria-checked={isOn}
               style={[
                 styles.chip,
                 isOn && { backgroundColor: schoolColor, borderColor: schoolColor },
@@ -381,7 +381,13 @@ function PickerSheet(props: {
   children: React.ReactNode;
 }) {
   return (
-    <Modal visible={props.isShown} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.isShown}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label={props.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.sheetHeader}>
