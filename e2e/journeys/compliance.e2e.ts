@@ -115,6 +115,14 @@ describe('compliance tasks against the demo server', () => {
     await shown(page, /^✓ Confirmed on /).waitFor();
     assert.ok(taskNamed('Lift Operating Licence')?.acknowledged_at);
 
+    await button(page, /Send WhatsApp Reminder/).click();
+    await page.getByRole('dialog').waitFor();
+    await page.getByRole('radio', { name: 'Assignee Only (Meera)' }).click();
+    await expectAccessible(page, 'reminder sheet');
+    await page.getByRole('button', { name: 'Send WhatsApp', exact: true }).click();
+    await answerDialog(page, 'Reminder Dispatched', 'WhatsApp reminder sent to Meera Iyer.', 'OK');
+    await shown(page, /^💬 MANUAL Alert dispatched on /).waitFor();
+
     await button(page, /Renew Document/).click();
     const newDate = page.getByLabel('New Expiry Date (YYYY-MM-DD)').filter({ visible: true });
     const proposed = `${Number(expiry.slice(0, 4)) + 1}${expiry.slice(4)}`;
