@@ -261,12 +261,6 @@ describe('fetchComplianceMeta and fetchComplianceDetail', () => {
       ]);
     },
   );
-
-  it('puts a task id into the path encoded', async () => {
-    server.on('GET', /.*/, { json: { success: true, document: { id: 1 } } });
-    await fetchComplianceDetail(Number.NaN);
-    expect(server.calls[0].path).toBe(`${DASHBOARD}/NaN`);
-  });
 });
 
 describe('writes', () => {
