@@ -1,0 +1,1 @@
+export { ComplianceDetailScreen as default } from '@/features/compliance/compliance-detail-screen';

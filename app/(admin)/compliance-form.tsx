@@ -1,0 +1,1 @@
+export { ComplianceFormScreen as default } from '@/features/compliance/compliance-form-screen';

@@ -1,0 +1,1 @@
+export { ComplianceDashboardScreen as default } from '@/features/compliance/compliance-dashboard-screen';

@@ -1,0 +1,225 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  shown,
+  signIn,
+  startStack,
+  type Stack,
+} from '../support/harness';
+
+const DAY_MS = 86_400_000;
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack.close();
+});
+
+type TaskRow = {
+  id: number;
+  expiry_date: string;
+  status: string;
+  acknowledged_at: string | null;
+  vendor_id: number | null;
+};
+
+function taskNamed(name: string): TaskRow | undefined {
+  return stack.ctx.db.prepare('SELECT * FROM compliance_tasks WHERE name = ?').get(name) as
+    TaskRow | undefined;
+}
+
+async function openCompliance(page: Page) {
+  await signIn(stack, page, 'admin');
+  await shown(page, 'Certificates & Renewals').click();
+  await page.waitForURL((url) => url.pathname === '/compliance');
+  await shown(page, 'Legal NOCs, certs & expiry alerts').waitFor();
+}
+
+/** Waits for an in-app dialog, checks its message and presses one of its buttons. */
+async function answerDialog(page: Page, title: string, message: string | RegExp, press: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button', { name: press }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function search(page: Page, text: string) {
+  const field = page.getByLabel('Search document, category, assignee').filter({ visible: true });
+  await field.fill(text);
+}
+
+describe('compliance tasks against the demo server', () => {
+  it('creates a document with a new vendor, finds it, acknowledges and renews it', async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await shown(page, 'Fire Safety NOC').waitFor();
+    await expectAccessible(page, 'compliance dashboard');
+
+    await button(page, '+ Add Task').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-form');
+    await shown(page, 'Add Compliance Task').waitFor();
+    await page
+      .getByLabel('Document / Task Name')
+      .filter({ visible: true })
+      .fill('Lift Operating Licence');
+    await page.getByRole('radio', { name: 'Building & Infra' }).filter({ visible: true }).click();
+    const expiry = await page
+      .getByLabel('Expiry Date (YYYY-MM-DD)')
+      .filter({ visible: true })
+      .inputValue();
+    await shown(page, '+ Add More Details (Optional)').click();
+    await shown(page, '+ Add New Vendor').click();
+    await page
+      .getByLabel('Vendor / Agency Name')
+      .filter({ visible: true })
+      .fill('Otis Elevator Care');
+    await page.getByLabel('Contact Phone Number').filter({ visible: true }).fill('9811100077');
+    await expectAccessible(page, 'compliance form');
+    await button(page, '✓ Create Compliance Task').click();
+    await answerDialog(
+      page,
+      'Success',
+      'Compliance task created & assignment notifications dispatched.',
+      'OK',
+    );
+    await page.waitForURL((url) => url.pathname === '/compliance');
+
+    const created = taskNamed('Lift Operating Licence');
+    assert.ok(created, 'the task is stored');
+    assert.equal(created.expiry_date, `${expiry}T00:00:00.000Z`);
+    const vendor = stack.ctx.db
+      .prepare('SELECT name, phone FROM compliance_vendors WHERE id = ?')
+      .get(created.vendor_id) as { name: string; phone: string };
+    assert.deepEqual(vendor, { name: 'Otis Elevator Care', phone: '9811100077' });
+
+    await search(page, 'otis');
+    await shown(page, 'No Compliance Tasks Found').waitFor();
+    await search(page, 'lift');
+    await shown(page, 'Lift Operating Licence').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    assert.equal(new URL(page.url()).searchParams.get('id'), String(created.id));
+    await shown(page, 'Action Needed').waitFor();
+    await shown(page, 'Otis Elevator Care').waitFor();
+    await expectAccessible(page, 'compliance detail');
+
+    await button(page, '✓ Accept & Confirm Receipt').click();
+    await answerDialog(page, 'Acknowledged', /accepted by Fatima/, 'OK');
+    await shown(page, /^✓ Confirmed on /).waitFor();
+    assert.ok(taskNamed('Lift Operating Licence')?.acknowledged_at);
+
+    await button(page, /Send WhatsApp Reminder/).click();
+    await page.getByRole('dialog').waitFor();
+    await page.getByRole('radio', { name: 'Assignee Only (Meera)' }).click();
+    await expectAccessible(page, 'reminder sheet');
+    await page.getByRole('button', { name: 'Send WhatsApp', exact: true }).click();
+    await answerDialog(page, 'Reminder Dispatched', 'WhatsApp reminder sent to Meera Iyer.', 'OK');
+    await shown(page, /^💬 MANUAL Alert dispatched on /).waitFor();
+
+    await button(page, /Renew Document/).click();
+    const newDate = page.getByLabel('New Expiry Date (YYYY-MM-DD)').filter({ visible: true });
+    const proposed = `${Number(expiry.slice(0, 4)) + 1}${expiry.slice(4)}`;
+    assert.equal(await newDate.inputValue(), proposed);
+    await page
+      .getByLabel('Remarks / Certificate Number')
+      .filter({ visible: true })
+      .fill('Licence LL-2026/311');
+    // The web's modal takes the dialog role once its slide-in has ended.
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible(page, 'renewal sheet');
+    await button(page, 'Confirm Renewal').click();
+    await answerDialog(page, 'Success', 'Document renewed successfully for the next cycle!', 'OK');
+
+    const renewedTo = new Date(`${proposed}T00:00:00Z`);
+    const label = renewedTo.toLocaleDateString('en-IN', {
+      day: '2-digit',
+      month: 'short',
+      year: 'numeric',
+    });
+    await shown(page, `Document Renewed to ${label}`).waitFor();
+    await shown(page, 'Licence LL-2026/311').waitFor();
+    const daysLeft = Math.ceil((renewedTo.getTime() - Date.now()) / DAY_MS);
+    await shown(page, `${daysLeft}d remaining`).waitFor();
+    assert.equal(
+      await shown(page, 'Renew Document').count(),
+      0,
+      'a renewed document offers no renewal',
+    );
+    assert.deepEqual(
+      {
+        status: taskNamed('Lift Operating Licence')?.status,
+        expiry: taskNamed('Lift Operating Licence')?.expiry_date,
+      },
+      { status: 'RENEWED', expiry: `${proposed}T00:00:00.000Z` },
+    );
+  });
+
+  it('completes a general task and finds it under "Completed"', async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await search(page, 'evacuation');
+    await shown(page, 'Quarterly Earthquake Evacuation Drill').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    await button(page, /Mark as Complete/).click();
+    await answerDialog(
+      page,
+      'Complete Task',
+      'Are you sure you want to mark this compliance task as resolved and completed?',
+      'Mark Complete',
+    );
+    await answerDialog(page, 'Success', 'Task marked as completed!', 'OK');
+    await shown(page, 'Action Deadline').waitFor();
+    assert.equal(await shown(page, 'Mark as Complete').count(), 0);
+    assert.equal(taskNamed('Quarterly Earthquake Evacuation Drill')?.status, 'COMPLETED');
+
+    await button(page, 'Back').click();
+    await page.waitForURL((url) => url.pathname === '/compliance');
+    await search(page, '');
+    await page.getByRole('radio', { name: 'Completed' }).filter({ visible: true }).click();
+    await shown(page, 'Quarterly Earthquake Evacuation Drill').waitFor();
+    await shown(page, 'Annual Financial Audit FY 2025-26').waitFor();
+    assert.equal(await page.getByText('Resolved').filter({ visible: true }).count(), 2);
+    await expectAccessible(page, 'completed filter');
+  });
+
+  it('shows the four demonstration tasks, marked as such, while the server is down', async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await shown(page, 'Fire Safety NOC').waitFor();
+    await stack.stopApi();
+    try {
+      await page.reload();
+      await shown(page, '🧪 Demonstration data').waitFor();
+      for (const name of [
+        'Demo: Fire Safety NOC',
+        'Demo: Board Affiliation Certificate',
+        'Demo: School Bus Fitness Certificate',
+        'Demo: Earthquake Evacuation Drill',
+      ]) {
+        await shown(page, name).waitFor();
+      }
+      await shown(page, '5 days left').waitFor();
+      await shown(page, 'Overdue by 2d').waitFor();
+      await expectAccessible(page, 'compliance dashboard offline');
+      await shown(page, 'Demo: School Bus Fitness Certificate').click();
+      await shown(
+        page,
+        "The school server could not answer for this task. What you see is a built-in example, not your school's record.",
+      ).waitFor();
+      await expectAccessible(page, 'compliance detail offline');
+    } finally {
+      await stack.startApi();
+    }
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});

@@ -1,0 +1,248 @@
+// The task detail's state: the loaded task, the renewal and reminder sheets, and one busy flag per
+// action (an action under way disables only its own button). After a successful action the task
+// loads again; an answer overtaken by a newer load is dropped.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { logWarn } from '@/platform/log';
+import { isWebAddress, openExternalUrl } from '@/platform/open-url';
+import { useAuth } from '@/session/auth-provider';
+import {
+  executeComplianceAction,
+  fetchComplianceDetail,
+  type ComplianceTask,
+  type ReminderTarget,
+} from '@/services/compliance';
+
+import { ComplianceColors } from './compliance-colors';
+import { oneYearLater } from './compliance-format';
+import { mailtoUrl, telUrl } from './contact-links';
+import {
+  acknowledgeAction,
+  completeAction,
+  remindAction,
+  renewAction,
+  taskIdOf,
+} from './detail-rules';
+
+export type DetailStage =
+  { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; task: ComplianceTask };
+
+function failureText(failure: unknown, otherwise: string): string {
+  return failure instanceof Error && failure.message ? failure.message : otherwise;
+}
+
+export function useComplianceDetail() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const taskId = taskIdOf(params.id);
+  const { user, school } = useAuth();
+  const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
+
+  const [isRenewSheetShown, setRenewSheetShown] = useState(false);
+  const [newExpiryDate, setNewExpiryDate] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [newFileUrl, setNewFileUrl] = useState('');
+  const [isRenewing, setIsRenewing] = useState(false);
+  const [isReminderSheetShown, setReminderSheetShown] = useState(false);
+  const [reminderTarget, setReminderTarget] = useState<ReminderTarget>('BOTH');
+  const [isReminding, setIsReminding] = useState(false);
+  const [isAcknowledging, setIsAcknowledging] = useState(false);
+  const [isCompleting, setIsCompleting] = useState(false);
+  // Each successful action asks for the task again by counting up; the screen shows the loading
+  // view until the answer for the current count is in.
+  const [reloads, setReloads] = useState(0);
+  const [loaded, setLoaded] = useState<{ key: string; task: ComplianceTask | null } | null>(null);
+  const latestLoad = useRef(0);
+  const loadKey = `${taskId}#${reloads}`;
+
+  useEffect(() => {
+    // An absent or broken id is never loaded: the screen says the task was not found.
+    if (taskId === null) return;
+    const key = `${taskId}#${reloads}`;
+    const loadId = ++latestLoad.current;
+    (async () => {
+      let task: ComplianceTask | null = null;
+      try {
+        task = await fetchComplianceDetail(taskId);
+      } catch (failure) {
+        logWarn('Error loading detail:', failure);
+      }
+      if (loadId !== latestLoad.current) return;
+      if (task) setNewExpiryDate(oneYearLater(task.expiryDate));
+      setLoaded({ key, task });
+    })();
+  }, [taskId, reloads]);
+
+  const loadTask = useCallback(() => setReloads((count) => count + 1), []);
+
+  const stage: DetailStage =
+    taskId === null
+      ? { kind: 'missing' }
+      : loaded?.key !== loadKey
+        ? { kind: 'loading' }
+        : loaded.task
+          ? { kind: 'ready', task: loaded.task }
+          : { kind: 'missing' };
+  const task = stage.kind === 'ready' ? stage.task : null;
+
+  const handleAcknowledge = useCallback(async () => {
+    if (!task || taskId === null) return;
+    setIsAcknowledging(true);
+    try {
+      const result = await executeComplianceAction(taskId, acknowledgeAction(user, task));
+      if (result.success) {
+        showAlert('Acknowledged', result.message || 'Task acknowledged successfully!');
+        loadTask();
+      } else {
+        showAlert('Error', result.message || 'Failed to acknowledge');
+      }
+    } catch (failure) {
+      showAlert('Error', failureText(failure, 'Network error'));
+    } finally {
+      setIsAcknowledging(false);
+    }
+  }, [loadTask, task, taskId, user]);
+
+  const completeNow = useCallback(async () => {
+    if (taskId === null) return;
+    setIsCompleting(true);
+    try {
+      const result = await executeComplianceAction(taskId, completeAction(user));
+      if (result.success) {
+        showAlert('Success', 'Task marked as completed!');
+        loadTask();
+      } else {
+        showAlert('Error', result.message || 'Failed to complete task');
+      }
+    } catch (failure) {
+      showAlert('Error', failureText(failure, 'Network error'));
+    } finally {
+      setIsCompleting(false);
+    }
+  }, [loadTask, taskId, user]);
+
+  const handleCompleteTask = useCallback(() => {
+    if (!task) return;
+    showAlert(
+      'Complete Task',
+      'Are you sure you want to mark this compliance task as resolved and completed?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Mark Complete', onPress: () => void completeNow() },
+      ],
+    );
+  }, [completeNow, task]);
+
+  const handleRenewSubmit = useCallback(async () => {
+    if (!task || taskId === null) return;
+    if (newExpiryDate === '') {
+      showAlert('Required', 'Please enter a valid new expiry date.');
+      return;
+    }
+    setIsRenewing(true);
+    try {
+      const result = await executeComplianceAction(
+        taskId,
+        renewAction(user, { newExpiryDate, remarks, newFileUrl }),
+      );
+      if (result.success) {
+        setRenewSheetShown(false);
+        showAlert('Success', 'Document renewed successfully for the next cycle!');
+        loadTask();
+      } else {
+        showAlert('Error', result.message || 'Failed to renew document');
+      }
+    } catch (failure) {
+      showAlert('Error', failureText(failure, 'Network error'));
+    } finally {
+      setIsRenewing(false);
+    }
+  }, [loadTask, newExpiryDate, newFileUrl, remarks, task, taskId, user]);
+
+  const handleSendReminder = useCallback(async () => {
+    if (!task || taskId === null) return;
+    setIsReminding(true);
+    try {
+      const result = await executeComplianceAction(taskId, remindAction(reminderTarget));
+      setReminderSheetShown(false);
+      if (result.success) {
+        showAlert('Reminder Dispatched', result.message || 'WhatsApp alert sent!');
+        loadTask();
+      } else {
+        showAlert('Reminder Notice', result.message || 'Failed to send WhatsApp alert.');
+      }
+    } catch (failure) {
+      showAlert('Error', failureText(failure, 'Network error'));
+    } finally {
+      setIsReminding(false);
+    }
+  }, [loadTask, reminderTarget, task, taskId]);
+
+  const handleOpenDocument = useCallback(async () => {
+    const address = task?.fileUrl ?? '';
+    // A server-given address opens only as a web page; a "javascript:" or "file:" address never does.
+    if (!isWebAddress(address)) {
+      showAlert(
+        'Cannot Open Document',
+        'The attached document does not have a web address (http or https), so it was not opened.',
+      );
+      return;
+    }
+    if (!(await openExternalUrl(address))) {
+      showAlert(
+        'Cannot Open Document',
+        'The attached document could not be opened on this device.',
+      );
+    }
+  }, [task]);
+
+  const call = useCallback((phone: string | undefined) => {
+    if (phone) void openExternalUrl(telUrl(phone));
+  }, []);
+
+  const email = useCallback((address: string | undefined) => {
+    if (address) void openExternalUrl(mailtoUrl(address));
+  }, []);
+
+  return {
+    stage,
+    schoolColor,
+    goBack: () => router.back(),
+    openEdit: () => {
+      if (taskId !== null) {
+        router.push({ pathname: '/(admin)/compliance-form', params: { id: String(taskId) } });
+      }
+    },
+    renewSheet: {
+      isShown: isRenewSheetShown,
+      newExpiryDate,
+      remarks,
+      newFileUrl,
+      isRenewing,
+      show: () => setRenewSheetShown(true),
+      hide: () => setRenewSheetShown(false),
+      setNewExpiryDate,
+      setRemarks,
+      setNewFileUrl,
+      submit: () => void handleRenewSubmit(),
+    },
+    reminderSheet: {
+      isShown: isReminderSheetShown,
+      target: reminderTarget,
+      isReminding,
+      show: () => setReminderSheetShown(true),
+      hide: () => setReminderSheetShown(false),
+      setTarget: setReminderTarget,
+      submit: () => void handleSendReminder(),
+    },
+    isAcknowledging,
+    isCompleting,
+    handleAcknowledge: () => void handleAcknowledge(),
+    handleCompleteTask,
+    handleOpenDocument: () => void handleOpenDocument(),
+    call,
+    email,
+  };
+}

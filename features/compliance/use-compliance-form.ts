@@ -1,0 +1,198 @@
+// The task form's state: the choices loaded at start, the fields, the pickers and the save.
+// An edit saves only a task that was really loaded from the server: when the server could not
+// answer, the form shows the built-in example and refuses to write it over the school's task.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { logWarn } from '@/platform/log';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
+import {
+  fetchComplianceDetail,
+  fetchComplianceMeta,
+  saveComplianceTask,
+  type ComplianceStaff,
+  type ComplianceVendor,
+} from '@/services/compliance';
+
+import { ComplianceColors } from './compliance-colors';
+import { thirtyDaysAhead } from './compliance-format';
+import { taskIdOf } from './detail-rules';
+import {
+  EMPTY_FORM,
+  fieldsFromTask,
+  opensDetailsFor,
+  taskInputOf,
+  validationErrorOf,
+  type TaskFormFields,
+} from './form-rules';
+
+export type StaffPicker = 'ASSIGNEE' | 'REVIEWER' | null;
+
+function failureText(failure: unknown, otherwise: string): string {
+  return failure instanceof Error && failure.message ? failure.message : otherwise;
+}
+
+export function useComplianceForm() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const isEditMode = typeof params.id === 'string' && params.id !== '';
+  const taskId = isEditMode ? taskIdOf(params.id) : null;
+  const { user, school } = useAuth();
+  const schoolId = userSchoolIdOf(user);
+  const userId = user?.id;
+  const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
+
+  const [isPreparing, setIsPreparing] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const [staff, setStaff] = useState<ComplianceStaff[]>([]);
+  const [vendors, setVendors] = useState<ComplianceVendor[]>([]);
+  const [isDemoMeta, setIsDemoMeta] = useState(false);
+  // The id of the task loaded from the server for an edit; null until then (or when it failed).
+  const [loadedTaskId, setLoadedTaskId] = useState<number | null>(null);
+  const [fields, setFields] = useState<TaskFormFields>(EMPTY_FORM);
+  const [staffPicker, setStaffPicker] = useState<StaffPicker>(null);
+  const [isVendorPickerShown, setVendorPickerShown] = useState(false);
+  const [areDetailsShown, setDetailsShown] = useState(false);
+
+  const update = useCallback((patch: Partial<TaskFormFields>) => {
+    setFields((current) => ({ ...current, ...patch }));
+  }, []);
+
+  useEffect(() => {
+    let isCurrent = true;
+    (async () => {
+      setIsPreparing(true);
+      try {
+        const meta = await fetchComplianceMeta(schoolId);
+        if (!isCurrent) return;
+        const staffList = meta.staff ?? [];
+        setStaff(staffList);
+        setVendors(meta.vendors ?? []);
+        setIsDemoMeta(meta.isFallback);
+        if (staffList.length > 0) {
+          setFields((current) =>
+            current.assigneeId ? current : { ...current, assigneeId: staffList[0].id },
+          );
+        }
+        if (isEditMode) {
+          if (taskId !== null) {
+            const task = await fetchComplianceDetail(taskId);
+            if (!isCurrent) return;
+            setFields((current) => fieldsFromTask(task, current));
+            if (opensDetailsFor(task)) setDetailsShown(true);
+            setLoadedTaskId(task.isFallback ? null : taskId);
+          }
+        } else {
+          setFields((current) => ({ ...current, expiryDate: thirtyDaysAhead(Date.now()) }));
+        }
+      } catch (failure) {
+        logWarn('Failed to load form meta:', failure);
+      } finally {
+        if (isCurrent) setIsPreparing(false);
+      }
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [isEditMode, schoolId, taskId]);
+
+  const handleSave = useCallback(async () => {
+    const problem = validationErrorOf(fields);
+    if (problem) {
+      showAlert('Validation Error', problem);
+      return;
+    }
+    if (isEditMode && loadedTaskId === null) {
+      showAlert(
+        'Cannot Save',
+        'This task could not be loaded from the school server, so saving now could overwrite it with the example shown. Go back and open it again when the server can be reached.',
+      );
+      return;
+    }
+    setIsSaving(true);
+    try {
+      const result = await saveComplianceTask(
+        taskInputOf(fields, { schoolId, userId, editingTaskId: loadedTaskId }),
+      );
+      if (result.success) {
+        showAlert(
+          'Success',
+          isEditMode
+            ? 'Compliance task updated successfully.'
+            : 'Compliance task created & assignment notifications dispatched.',
+          [{ text: 'OK', onPress: () => router.back() }],
+        );
+      } else {
+        showAlert('Error', result.message || 'Failed to save compliance task');
+      }
+    } catch (failure) {
+      showAlert('Error', failureText(failure, 'Network error occurred'));
+    } finally {
+      setIsSaving(false);
+    }
+  }, [fields, isEditMode, loadedTaskId, router, schoolId, userId]);
+
+  const toggleReminder = useCallback((days: number) => {
+    setFields((current) => ({
+      ...current,
+      reminderDays: current.reminderDays.includes(days)
+        ? current.reminderDays.filter((value) => value !== days)
+        : [...current.reminderDays, days],
+    }));
+  }, []);
+
+  const toggleNewVendor = useCallback(() => {
+    // Typing a new vendor drops the chosen one; going back keeps the typed texts (unsent).
+    setFields((current) =>
+      current.isNewVendor
+        ? { ...current, isNewVendor: false }
+        : { ...current, isNewVendor: true, vendorId: null },
+    );
+  }, []);
+
+  const chooseStaff = useCallback(
+    (staffId: number | null) => {
+      if (staffPicker === 'ASSIGNEE') update({ assigneeId: staffId });
+      else update({ reviewerId: staffId });
+      setStaffPicker(null);
+    },
+    [staffPicker, update],
+  );
+
+  const chooseVendor = useCallback(
+    (vendorId: number | null) => {
+      update({ vendorId });
+      setVendorPickerShown(false);
+    },
+    [update],
+  );
+
+  return {
+    isEditMode,
+    schoolColor,
+    isPreparing,
+    isSaving,
+    staff,
+    vendors,
+    isDemoMeta,
+    isDemoTask: isEditMode && !isPreparing && loadedTaskId === null,
+    fields,
+    update,
+    toggleReminder,
+    toggleNewVendor,
+    areDetailsShown,
+    toggleDetails: () => setDetailsShown((shown) => !shown),
+    staffPicker,
+    openStaffPicker: setStaffPicker,
+    closeStaffPicker: () => setStaffPicker(null),
+    chooseStaff,
+    isVendorPickerShown,
+    openVendorPicker: () => setVendorPickerShown(true),
+    closeVendorPicker: () => setVendorPickerShown(false),
+    chooseVendor,
+    goBack: () => router.back(),
+    handleSave: () => void handleSave(),
+  };
+}
