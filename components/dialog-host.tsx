@@ -19,15 +19,16 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
   const [copied, setCopied] = useState(false);
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? dialog.buttons[0];
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => cancel?.onPress?.()}>
+    // On the web the modal itself is the dialog element; it is named by the dialog's title.
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => cancel?.onPress?.()}
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title}
-          accessibilityViewIsModal
-        >
+        <View style={styles.card} accessibilityViewIsModal>
           <Text style={styles.title} role="heading">
             {dialog.title}
           </Text>

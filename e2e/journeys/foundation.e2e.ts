@@ -34,6 +34,15 @@ describe('sign-in and the hubs', () => {
     await shown(page, 'Welcome Back, admin').waitFor();
     await shown(page, 'Pebblewood International School, Noida').waitFor();
     await expectAccessible(page, 'admin dashboard');
+    // Alerts are drawn in the page on the web, and must be as usable as the screen under them.
+    await button(page, /Notice Board/).click();
+    await shown(page, 'Notice Board: Read announcements & circulars from institute.').waitFor();
+    await page.getByRole('dialog', { name: 'Notice Board' }).waitFor();
+    await expectAccessible(page, 'notice board alert');
+    await button(page, 'OK').click();
+    await shown(page, 'Notice Board: Read announcements & circulars from institute.').waitFor({
+      state: 'hidden',
+    });
     await button(page, 'Sign Out').click();
     await page.waitForURL((url) => url.pathname === '/login');
     const stored = await page.evaluate(() =>
