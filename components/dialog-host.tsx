@@ -19,7 +19,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
   const [copied, setCopied] = useState(false);
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? dialog.buttons[0];
   return (
-    // On the web the modal itself is the dialog element; it is named by the dialog's title.
+    // On the web the modal's own element is a dialog too; both carry the dialog's title.
     <Modal
       transparent
       animationType="fade"
@@ -28,7 +28,13 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
       aria-label={dialog.title}
     >
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <View
+          style={styles.card}
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          accessibilityViewIsModal
+        >
           <Text style={styles.title} role="heading">
             {dialog.title}
           </Text>

@@ -37,7 +37,7 @@ describe('sign-in and the hubs', () => {
     // Alerts are drawn in the page on the web, and must be as usable as the screen under them.
     await button(page, /Notice Board/).click();
     await shown(page, 'Notice Board: Read announcements & circulars from institute.').waitFor();
-    await page.getByRole('dialog', { name: 'Notice Board' }).waitFor();
+    await page.getByRole('alertdialog', { name: 'Notice Board' }).waitFor();
     await expectAccessible(page, 'notice board alert');
     await button(page, 'OK').click();
     await shown(page, 'Notice Board: Read announcements & circulars from institute.').waitFor({
