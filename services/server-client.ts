@@ -4,3 +4,5 @@ export { getApiBaseUrl, getAuthToken, setAuthToken } from './api-config';
 export * from './auth';
 export * from './school';
 export * from './students';
+export * from './student-profile';
+export * from './attendance';

@@ -1,8 +1,293 @@
-// Attendance: tables, seed rows and endpoints.
-import type { Area } from '../context';
+// Attendance: one sheet per section and day, its marks, the seeded history of past school days,
+// and the figures a student's profile shows.
+import type Database from 'better-sqlite3';
 
-export const attendanceArea: Area = {
-  name: 'attendance',
-  schema: '',
-  routes: () => {},
+import type { Area, AreaContext } from '../context';
+import {
+  STAFF,
+  allowSchool,
+  bodyOf,
+  fail,
+  isIsoDate,
+  isoDate,
+  positiveInt,
+  queryOf,
+  requireUser,
+  schoolIdOf,
+} from '../http';
+import { studentName } from './core';
+
+export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
+export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
+
+/** School days seeded before today for every student. */
+export const SEEDED_SCHOOL_DAYS = 30;
+/** Markings listed on a student's profile, most recent first. */
+export const RECENT_MARKINGS = 10;
+
+const MAX_CREATED_BY_LENGTH = 80;
+
+const schema = `
+CREATE TABLE attendance_sheets (
+  id INTEGER PRIMARY KEY,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  section_id INTEGER NOT NULL REFERENCES sections(id),
+  date TEXT NOT NULL,
+  created_by TEXT NOT NULL,
+  saved_by_user_id INTEGER REFERENCES users(id),
+  saved_at TEXT NOT NULL,
+  UNIQUE (section_id, date)
+);
+CREATE TABLE attendance_marks (
+  sheet_id INTEGER NOT NULL REFERENCES attendance_sheets(id) ON DELETE CASCADE,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  status TEXT NOT NULL CHECK (status IN ('PRESENT', 'ABSENT', 'LATE', 'LEAVE')),
+  PRIMARY KEY (sheet_id, student_id)
+);
+CREATE INDEX attendance_marks_student ON attendance_marks(student_id);
+`;
+
+/** The school days (Monday to Friday, UTC) before `today`, oldest first. */
+export function pastSchoolDays(today: Date, count: number): string[] {
+  const days: string[] = [];
+  const cursor = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()),
+  );
+  while (days.length < count) {
+    cursor.setUTCDate(cursor.getUTCDate() - 1);
+    const weekday = cursor.getUTCDay();
+    if (weekday !== 0 && weekday !== 6) days.push(isoDate(cursor));
+  }
+  return days.reverse();
+}
+
+function seededStatus(roll: number): AttendanceStatus {
+  if (roll < 0.86) return 'PRESENT';
+  if (roll < 0.93) return 'ABSENT';
+  if (roll < 0.97) return 'LATE';
+  return 'LEAVE';
+}
+
+// Today is left unmarked, so the day's sheet is still to be taken.
+function seed(ctx: AreaContext) {
+  const { db, rng } = ctx;
+  const sections = db
+    .prepare(
+      `SELECT sec.id AS sectionId, c.school_id AS schoolId FROM sections sec
+       JOIN classes c ON c.id = sec.class_id ORDER BY sec.id`,
+    )
+    .all() as { sectionId: number; schoolId: number }[];
+  const studentsOf = db.prepare('SELECT id FROM students WHERE section_id = ? ORDER BY id');
+  const insertSheet = db.prepare(
+    `INSERT INTO attendance_sheets (school_id, section_id, date, created_by, saved_at)
+     VALUES (?, ?, ?, 'Seeded history', ?)`,
+  );
+  const insertMark = db.prepare(
+    'INSERT INTO attendance_marks (sheet_id, student_id, status) VALUES (?, ?, ?)',
+  );
+  const days = pastSchoolDays(ctx.now(), SEEDED_SCHOOL_DAYS);
+  for (const { sectionId, schoolId } of sections) {
+    const students = studentsOf.all(sectionId) as { id: number }[];
+    if (students.length === 0) continue;
+    for (const day of days) {
+      const sheetId = Number(
+        insertSheet.run(schoolId, sectionId, day, `${day}T09:30:00.000Z`).lastInsertRowid,
+      );
+      for (const student of students) insertMark.run(sheetId, student.id, seededStatus(rng.next()));
+    }
+  }
+}
+
+export type StudentAttendanceFigures = {
+  attendancePct: number;
+  presentAttendance: number;
+  totalAttendance: number;
+  /** Most recent markings first. */
+  recentAttendance: { date: string; status: AttendanceStatus }[];
 };
+
+/** A student's attendance as the profile shows it: only "PRESENT" counts as present. */
+export function studentAttendanceFigures(
+  db: Database.Database,
+  studentId: number,
+): StudentAttendanceFigures {
+  const totals = db
+    .prepare(
+      `SELECT COUNT(*) AS total, COALESCE(SUM(status = 'PRESENT'), 0) AS present
+       FROM attendance_marks WHERE student_id = ?`,
+    )
+    .get(studentId) as { total: number; present: number };
+  const recent = db
+    .prepare(
+      `SELECT sh.date AS date, m.status AS status FROM attendance_marks m
+       JOIN attendance_sheets sh ON sh.id = m.sheet_id
+       WHERE m.student_id = ? ORDER BY sh.date DESC, sh.id DESC LIMIT ?`,
+    )
+    .all(studentId, RECENT_MARKINGS) as { date: string; status: AttendanceStatus }[];
+  return {
+    attendancePct: totals.total === 0 ? 0 : Math.round((totals.present * 100) / totals.total),
+    presentAttendance: totals.present,
+    totalAttendance: totals.total,
+    recentAttendance: recent,
+  };
+}
+
+type SheetRecord = { studentId: number; status: AttendanceStatus | null };
+
+/** Reads the `records` of a save, or yields the text of the first thing wrong with them. */
+export function readSheetRecords(value: unknown): SheetRecord[] | string {
+  if (!Array.isArray(value)) return 'records must be a list.';
+  const records: SheetRecord[] = [];
+  const seen = new Set<number>();
+  for (const [index, item] of value.entries()) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      return `Record ${index + 1} is not an object.`;
+    }
+    const { studentId, status } = item as Record<string, unknown>;
+    const id = typeof studentId === 'number' ? positiveInt(studentId) : null;
+    if (id === null) return `Record ${index + 1} has no valid studentId.`;
+    if (seen.has(id)) return `Student ${id} appears more than once.`;
+    seen.add(id);
+    if (status === undefined || status === null) {
+      records.push({ studentId: id, status: null });
+    } else if (
+      typeof status === 'string' &&
+      (ATTENDANCE_STATUSES as readonly string[]).includes(status)
+    ) {
+      records.push({ studentId: id, status: status as AttendanceStatus });
+    } else {
+      return `Record ${index + 1} has an unknown status.`;
+    }
+  }
+  return records;
+}
+
+function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
+  const { db } = ctx;
+
+  // The sheet of one section for one day: every student of the section, in roll-number order,
+  // with the day's status when one was saved.
+  app.get('/api/mobile/v1/attendance', async (request, reply) => {
+    const user = requireUser(request, reply, STAFF);
+    if (!user) return reply;
+    const query = queryOf(request);
+    const schoolId = schoolIdOf(user, query.schoolId);
+    if (!allowSchool(user, schoolId, reply)) return reply;
+    const classId = positiveInt(query.classId);
+    const sectionId = positiveInt(query.sectionId);
+    if (classId === null || sectionId === null) {
+      return fail(reply, 400, 'classId and sectionId must be positive whole numbers.');
+    }
+    const date = query.date === undefined || query.date === '' ? isoDate(ctx.now()) : query.date;
+    if (!isIsoDate(date)) return fail(reply, 400, 'date must be a real date as YYYY-MM-DD.');
+    const section = db
+      .prepare(
+        `SELECT sec.id FROM sections sec JOIN classes c ON c.id = sec.class_id
+         WHERE sec.id = ? AND c.id = ? AND c.school_id = ?`,
+      )
+      .get(sectionId, classId, schoolId);
+    if (!section) return fail(reply, 404, 'No such class and section in this school.');
+    const rows = db
+      .prepare(
+        `SELECT s.id, s.first_name, s.last_name, s.roll_no, m.status FROM students s
+         LEFT JOIN attendance_sheets sh ON sh.section_id = s.section_id AND sh.date = @date
+         LEFT JOIN attendance_marks m ON m.sheet_id = sh.id AND m.student_id = s.id
+         WHERE s.section_id = @sectionId AND s.school_id = @schoolId
+         ORDER BY CAST(s.roll_no AS INTEGER), s.roll_no, s.id`,
+      )
+      .all({ date, sectionId, schoolId }) as {
+      id: number;
+      first_name: string;
+      last_name: string;
+      roll_no: string;
+      status: AttendanceStatus | null;
+    }[];
+    return {
+      success: true,
+      schoolId,
+      classId,
+      sectionId,
+      date,
+      students: rows.map((row) => ({
+        studentId: row.id,
+        name: studentName(row),
+        rollNo: row.roll_no,
+        ...(row.status ? { status: row.status } : {}),
+      })),
+    };
+  });
+
+  // Saves whole sheets. The body names no section: each student's own section is used, and the
+  // records of a section replace that section's sheet for the day.
+  app.post('/api/mobile/v1/attendance', async (request, reply) => {
+    const user = requireUser(request, reply, STAFF);
+    if (!user) return reply;
+    const body = bodyOf(request);
+    const schoolId = schoolIdOf(user, body.schoolId);
+    if (!allowSchool(user, schoolId, reply)) return reply;
+    if (!isIsoDate(body.date)) return fail(reply, 400, 'date must be a real date as YYYY-MM-DD.');
+    const date = body.date;
+    const records = readSheetRecords(body.records);
+    if (typeof records === 'string') return fail(reply, 400, records);
+    const createdBy =
+      typeof body.createdBy === 'string' && body.createdBy.trim() !== ''
+        ? body.createdBy.trim().slice(0, MAX_CREATED_BY_LENGTH)
+        : 'Kestrova Mobile App';
+
+    const studentOf = db.prepare('SELECT school_id, section_id FROM students WHERE id = ?');
+    const bySection = new Map<number, SheetRecord[]>();
+    for (const record of records) {
+      const student = studentOf.get(record.studentId) as
+        { school_id: number; section_id: number } | undefined;
+      if (!student) return fail(reply, 400, `No student with id ${record.studentId}.`);
+      if (student.school_id !== schoolId) {
+        return fail(reply, 403, "You may not see another school's data.");
+      }
+      const group = bySection.get(student.section_id) ?? [];
+      group.push(record);
+      bySection.set(student.section_id, group);
+    }
+
+    const findSheet = db.prepare(
+      'SELECT id FROM attendance_sheets WHERE section_id = ? AND date = ?',
+    );
+    const dropMarks = db.prepare('DELETE FROM attendance_marks WHERE sheet_id = ?');
+    const dropSheet = db.prepare('DELETE FROM attendance_sheets WHERE id = ?');
+    const insertSheet = db.prepare(
+      `INSERT INTO attendance_sheets (school_id, section_id, date, created_by, saved_by_user_id, saved_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const insertMark = db.prepare(
+      'INSERT INTO attendance_marks (sheet_id, student_id, status) VALUES (?, ?, ?)',
+    );
+    const savedAt = ctx.now().toISOString();
+    let marked = 0;
+    db.transaction(() => {
+      for (const [sectionId, group] of bySection) {
+        const previous = findSheet.get(sectionId, date) as { id: number } | undefined;
+        if (previous) {
+          dropMarks.run(previous.id);
+          dropSheet.run(previous.id);
+        }
+        const sheetId = Number(
+          insertSheet.run(schoolId, sectionId, date, createdBy, user.id, savedAt).lastInsertRowid,
+        );
+        for (const record of group) {
+          // A student without a status stays unmarked for the day.
+          if (record.status === null) continue;
+          insertMark.run(sheetId, record.studentId, record.status);
+          marked += 1;
+        }
+      }
+    })();
+    return {
+      success: true,
+      message: 'Attendance saved.',
+      date,
+      records: records.length,
+      marked,
+    };
+  });
+}
+
+export const attendanceArea: Area = { name: 'attendance', schema, seed, routes };

@@ -1,0 +1,1 @@
+export { StudentDetailScreen as default } from '@/features/students/student-detail-screen';

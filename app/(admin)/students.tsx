@@ -1,0 +1,1 @@
+export { StudentDirectoryScreen as default } from '@/features/students/student-directory-screen';

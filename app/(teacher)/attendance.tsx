@@ -1,0 +1,1 @@
+export { TeacherAttendanceScreen as default } from '@/features/attendance/teacher-attendance-screen';

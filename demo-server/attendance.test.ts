@@ -1,0 +1,221 @@
+import { pastSchoolDays, SEEDED_SCHOOL_DAYS } from './areas/attendance';
+import { createTestServer, type TestServer } from './test-support';
+
+// A Wednesday.
+const NOW = new Date('2026-03-11T10:00:00Z');
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await createTestServer({ now: () => NOW });
+});
+afterAll(() => server.close());
+
+type Sheet = { students: { studentId: number; name: string; rollNo: string; status?: string }[] };
+
+function firstSection() {
+  return server.ctx.db
+    .prepare(
+      `SELECT c.id AS classId, sec.id AS sectionId FROM classes c JOIN sections sec ON sec.class_id = c.id
+       WHERE c.school_id = 3 ORDER BY c.position, sec.name LIMIT 1`,
+    )
+    .get() as { classId: number; sectionId: number };
+}
+
+async function readSheet(date?: string) {
+  const { classId, sectionId } = firstSection();
+  const response = await server.as('teacher', {
+    method: 'GET',
+    url: `/api/mobile/v1/attendance?schoolId=3&classId=${classId}&sectionId=${sectionId}${date ? `&date=${date}` : ''}`,
+  });
+  return { status: response.status, body: response.body as Sheet & Record<string, unknown> };
+}
+
+function save(payload: object, role: 'teacher' | 'admin' | 'student' | 'otherAdmin' = 'teacher') {
+  return server.as(role, { method: 'POST', url: '/api/mobile/v1/attendance', payload });
+}
+
+describe('school days', () => {
+  it('counts back over weekdays only, oldest first', () => {
+    // 2026-03-09 is a Monday.
+    expect(pastSchoolDays(new Date('2026-03-09T08:00:00Z'), 3)).toEqual([
+      '2026-03-04',
+      '2026-03-05',
+      '2026-03-06',
+    ]);
+  });
+});
+
+describe('seeded history', () => {
+  it('marks every seeded student on each past school day and leaves today open', () => {
+    const rows = server.ctx.db
+      .prepare(
+        `SELECT s.id, COUNT(m.student_id) AS marks, MAX(sh.date) AS last FROM students s
+         LEFT JOIN attendance_marks m ON m.student_id = s.id
+         LEFT JOIN attendance_sheets sh ON sh.id = m.sheet_id GROUP BY s.id`,
+      )
+      .all() as { marks: number; last: string }[];
+    expect(rows.length).toBeGreaterThan(60);
+    expect(rows.every((row) => row.marks === SEEDED_SCHOOL_DAYS)).toBe(true);
+    expect(rows.every((row) => row.last === '2026-03-10')).toBe(true);
+  });
+});
+
+describe('reading a sheet', () => {
+  it("answers today's section in roll order, unmarked", async () => {
+    const { status, body } = await readSheet();
+    expect(status).toBe(200);
+    expect(body.date).toBe('2026-03-11');
+    const rolls = body.students.map((row) => Number(row.rollNo));
+    expect(rolls).toEqual([...rolls].sort((a, b) => a - b));
+    expect(body.students.length).toBeGreaterThan(0);
+    expect(body.students.every((row) => row.status === undefined)).toBe(true);
+  });
+
+  it('answers the stored statuses of a past day', async () => {
+    const { body } = await readSheet('2026-03-10');
+    expect(
+      body.students.every((row) =>
+        ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'].includes(row.status ?? ''),
+      ),
+    ).toBe(true);
+  });
+
+  it.each([
+    [
+      'a section of another class',
+      (c: number, s: number) => `classId=${c + 1}&sectionId=${s}`,
+      404,
+    ],
+    ['a missing section', (c: number) => `classId=${c}`, 400],
+    [
+      'a date that does not exist',
+      (c: number, s: number) => `classId=${c}&sectionId=${s}&date=2026-02-30`,
+      400,
+    ],
+  ])('refuses %s', async (_name, query, status) => {
+    const { classId, sectionId } = firstSection();
+    const response = await server.as('teacher', {
+      method: 'GET',
+      url: `/api/mobile/v1/attendance?schoolId=3&${query(classId, sectionId)}`,
+    });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+  });
+
+  it.each([
+    ['a student', 'student', 3, 403],
+    ["another school's administrator", 'otherAdmin', 3, 403],
+    ['nobody signed in', null, 3, 401],
+  ] as const)('refuses %s', async (_name, role, schoolId, status) => {
+    const { classId, sectionId } = firstSection();
+    const response = await server.as(role, {
+      method: 'GET',
+      url: `/api/mobile/v1/attendance?schoolId=${schoolId}&classId=${classId}&sectionId=${sectionId}`,
+    });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+  });
+});
+
+describe('saving a sheet', () => {
+  it('stores the sheet, and a second save of the day replaces the first', async () => {
+    const { body: sheet } = await readSheet();
+    const [a, b, c, ...rest] = sheet.students.map((row) => row.studentId);
+    const first = await save({
+      schoolId: 3,
+      date: '2026-03-11',
+      records: [
+        { studentId: a, status: 'ABSENT' },
+        { studentId: b, status: 'LATE' },
+        { studentId: c, status: 'LEAVE' },
+        ...rest.map((studentId) => ({ studentId, status: 'PRESENT' })),
+      ],
+      createdBy: 'Teacher App',
+    });
+    expect(first.status).toBe(200);
+    expect(first.body).toMatchObject({ success: true, records: sheet.students.length });
+
+    // The second sheet leaves the third student unmarked and drops the rest.
+    const second = await save({
+      schoolId: 3,
+      date: '2026-03-11',
+      records: [
+        { studentId: a, status: 'PRESENT' },
+        { studentId: b, status: 'ABSENT' },
+        { studentId: c },
+      ],
+    });
+    expect(second.body.success).toBe(true);
+    const { body: after } = await readSheet();
+    const statusOf = new Map(after.students.map((row) => [row.studentId, row.status]));
+    expect([statusOf.get(a), statusOf.get(b), statusOf.get(c)]).toEqual([
+      'PRESENT',
+      'ABSENT',
+      undefined,
+    ]);
+    expect(rest.every((id) => statusOf.get(id) === undefined)).toBe(true);
+    const sheets = server.ctx.db
+      .prepare("SELECT created_by FROM attendance_sheets WHERE date = '2026-03-11'")
+      .all() as { created_by: string }[];
+    expect(sheets).toEqual([{ created_by: 'Kestrova Mobile App' }]);
+  });
+
+  it('answers success for an empty sheet and stores nothing', async () => {
+    const response = await save({ schoolId: 3, date: '2026-03-12', records: [] });
+    expect(response.body).toMatchObject({ success: true, records: 0 });
+    const count = server.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM attendance_sheets WHERE date = '2026-03-12'")
+      .get() as { n: number };
+    expect(count.n).toBe(0);
+  });
+
+  it.each([
+    ['a date that does not exist', { date: '2026-13-01', records: [] }, 400],
+    ['records that are not a list', { date: '2026-03-13', records: { studentId: 1 } }, 400],
+    [
+      'an unknown status',
+      { date: '2026-03-13', records: [{ studentId: 1, status: 'HOLIDAY' }] },
+      400,
+    ],
+    [
+      'a student id given as text',
+      { date: '2026-03-13', records: [{ studentId: '1', status: 'PRESENT' }] },
+      400,
+    ],
+    ['a student twice', { date: '2026-03-13', records: [{ studentId: 1 }, { studentId: 1 }] }, 400],
+    [
+      'an unknown student',
+      { date: '2026-03-13', records: [{ studentId: 99999, status: 'PRESENT' }] },
+      400,
+    ],
+  ])('refuses %s and stores nothing', async (_name, payload, status) => {
+    const response = await save({ schoolId: 3, ...payload });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+    expect(typeof response.body.message).toBe('string');
+    const count = server.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM attendance_sheets WHERE date = '2026-03-13'")
+      .get() as { n: number };
+    expect(count.n).toBe(0);
+  });
+
+  it("refuses a sheet that marks another school's student", async () => {
+    const other = server.ctx.db.prepare('SELECT id FROM students WHERE school_id = 4').get() as {
+      id: number;
+    };
+    const response = await save({
+      schoolId: 3,
+      date: '2026-03-13',
+      records: [{ studentId: other.id, status: 'ABSENT' }],
+    });
+    expect(response.status).toBe(403);
+  });
+
+  it.each([
+    ['a student', 'student', 3, 403],
+    ["another school's administrator", 'otherAdmin', 3, 403],
+  ] as const)('refuses a save by %s', async (_name, role, schoolId, status) => {
+    const response = await save({ schoolId, date: '2026-03-13', records: [] }, role);
+    expect(response.status).toBe(status);
+  });
+});

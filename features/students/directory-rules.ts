@@ -1,0 +1,32 @@
+// The texts of a directory card, and the list keys of rows that arrive page by page.
+import type { StudentListItem } from '@/services/server-client';
+
+export type DirectoryRow = { key: string; student: StudentListItem };
+
+export function rollLineOf(student: StudentListItem): string {
+  const roll = `Roll: ${student.rollNo === '' ? '-' : student.rollNo}`;
+  return student.className ? `${student.className} • ${roll}` : roll;
+}
+
+export function phoneLineOf(student: StudentListItem): string | null {
+  return student.phone !== '' && student.phone !== '-' ? `📞 ${student.phone}` : null;
+}
+
+/**
+ * Appends a page to the rows shown. A student listed again (on a later page, or twice on one)
+ * is shown again, under a key of its own, so keys stay unique and never change once given.
+ */
+export function appendRows(
+  rows: readonly DirectoryRow[],
+  students: readonly StudentListItem[],
+): DirectoryRow[] {
+  const seen = new Map<number, number>();
+  for (const row of rows)
+    seen.set(row.student.studentId, (seen.get(row.student.studentId) ?? 0) + 1);
+  const added = students.map((student) => {
+    const count = seen.get(student.studentId) ?? 0;
+    seen.set(student.studentId, count + 1);
+    return { key: count === 0 ? `${student.studentId}` : `${student.studentId}#${count}`, student };
+  });
+  return [...rows, ...added];
+}

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  deferred,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/test-utils/fake-fetch';
+import { routerMock } from '@/test-utils/expo-router-mock';
+import { renderScreen } from '@/test-utils/render';
+import { sessionRecordStore } from '@/session/storage';
+
+import { StudentDirectoryScreen } from './student-directory-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+const ADMIN = {
+  id: 1,
+  email: 'admin@school.in',
+  role: 'SCHOOL_ADMIN',
+  schoolId: 3,
+  school: { id: 3 },
+};
+const STUDENTS_PATH = '/api/mobile/v1/students';
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  routerMock.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  server.on('GET', '/api/mobile/v1/meta', {
+    json: {
+      success: true,
+      classes: [
+        { id: 0, name: 'Nursery', sections: [] },
+        { id: 8, name: 'Class 8', sections: [] },
+      ],
+    },
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function student(studentId: number, name = `Student ${studentId}`) {
+  return {
+    studentId,
+    name,
+    className: 'Class 8 - A',
+    rollNo: String(studentId),
+    phone: '-',
+    fatherName: '-',
+    classId: 8,
+  };
+}
+
+function page(ids: number[], hasMore?: boolean) {
+  return {
+    json: {
+      success: true,
+      students: ids.map((id) => student(id)),
+      ...(hasMore === undefined ? {} : { hasMore }),
+    },
+  };
+}
+
+/** Answers the students list by page number. */
+function answerPages(pages: Record<number, FakeAnswer>) {
+  server.on(
+    'GET',
+    STUDENTS_PATH,
+    (call) => pages[Number(call.query.get('page'))] ?? page([], false),
+  );
+}
+
+const studentCalls = () => server.callsTo('GET', STUDENTS_PATH);
+
+async function showDirectory() {
+  // Signed in before the screen shows, as when it is opened from the hub.
+  await sessionRecordStore.write(JSON.stringify({ user: ADMIN, accessToken: 'test-token' }));
+  await renderScreen(<StudentDirectoryScreen />);
+  await waitFor(() => expect(screen.queryByText('Loading student directory...')).toBeNull());
+}
+
+function reachEnd() {
+  fireEvent(screen.getByTestId('student-directory-list'), 'endReached');
+}
+
+describe('the query string', () => {
+  beforeEach(() => answerPages({ 1: page([1, 2]) }));
+
+  it.each([
+    ['a name with a space', 'riya sharma', 'query=riya+sharma'],
+    ['spaces only, unchanged', '  ', 'query=++'],
+    ['reserved characters, encoded', 'a&b=c', 'query=a%26b%3Dc'],
+  ])('sends %s', async (_case, text, expected) => {
+    await showDirectory();
+    fireEvent.changeText(screen.getByLabelText('Search students'), text);
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
+    expect(studentCalls()[1].rawQuery).toBe(`schoolId=3&page=1&pageSize=15&${expected}`);
+  });
+
+  it('sends no query for an empty search, and loads again when it is cleared', async () => {
+    await showDirectory();
+    expect(studentCalls()[0].rawQuery).toBe('schoolId=3&page=1&pageSize=15');
+    fireEvent.changeText(screen.getByLabelText('Search students'), 'x');
+    fireEvent.changeText(screen.getByLabelText('Search students'), '');
+    await waitFor(() => expect(studentCalls()).toHaveLength(3));
+    expect(studentCalls()[2].query.has('query')).toBe(false);
+  });
+
+  it('sends the class id of a pill (0 included), none for "All Classes", and nothing for the pill already chosen', async () => {
+    await showDirectory();
+    fireEvent.press(screen.getByRole('button', { name: 'Nursery' }));
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
+    expect(studentCalls()[1].rawQuery).toBe('schoolId=3&page=1&pageSize=15&classId=0');
+    fireEvent.press(screen.getByRole('button', { name: 'Class 8' }));
+    await waitFor(() => expect(studentCalls()).toHaveLength(3));
+    expect(studentCalls()[2].query.get('classId')).toBe('8');
+    fireEvent.press(screen.getByRole('button', { name: 'Class 8' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All Classes' }));
+    await waitFor(() => expect(studentCalls()).toHaveLength(4));
+    expect(studentCalls()[3].query.has('classId')).toBe(false);
+  });
+});
+
+describe('cards', () => {
+  it('shows the card texts and opens the profile', async () => {
+    server.on('GET', STUDENTS_PATH, {
+      json: {
+        success: true,
+        students: [
+          {
+            studentId: 5,
+            name: 'riya Sharma',
+            className: 'Class 8 - A',
+            rollNo: '',
+            phone: '9810012345',
+          },
+          { studentId: 6, name: 'Kabir Rao', rollNo: '7', phone: '-' },
+        ],
+      },
+    });
+    await showDirectory();
+    expect(screen.getByText('r')).toBeTruthy();
+    expect(screen.getByText('Class 8 - A • Roll: -')).toBeTruthy();
+    expect(screen.getByText('📞 9810012345')).toBeTruthy();
+    expect(screen.getByText('Roll: 7')).toBeTruthy();
+    expect(screen.getAllByText(/^📞/)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Kabir Rao'));
+    expect(routerMock.push).toHaveBeenCalledWith({
+      pathname: '/(admin)/student-detail',
+      params: { id: '6' },
+    });
+  });
+
+  it('goes back to whichever hub opened it', async () => {
+    answerPages({ 1: page([1]) });
+    await showDirectory();
+    fireEvent.press(screen.getByRole('button', { name: '← Dashboard' }));
+    expect(routerMock.back).toHaveBeenCalled();
+  });
+
+  it('shows "All Classes" alone and an empty list, without an error text, when there is no server', async () => {
+    server.on('GET', '/api/mobile/v1/meta', { networkError: true });
+    server.on('GET', STUDENTS_PATH, { networkError: true });
+    await showDirectory();
+    expect(screen.getByRole('button', { name: 'All Classes' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Class 8' })).toBeNull();
+    expect(screen.queryByText(/Student \d/)).toBeNull();
+    expect(screen.queryByText(/fail|error|could not/i)).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  it('appends the next page at the end of the list and asks for it once while it loads', async () => {
+    const second = deferred<FakeAnswer>();
+    answerPages({ 1: page([1, 2], true) });
+    server.on('GET', STUDENTS_PATH, (call) =>
+      call.query.get('page') === '2' ? second.promise : page([1, 2], true),
+    );
+    await showDirectory();
+    reachEnd();
+    reachEnd();
+    expect(await screen.findByText('Loading more students...')).toBeTruthy();
+    expect(studentCalls().map((call) => call.query.get('page'))).toEqual(['1', '2']);
+    await act(async () => second.resolve(page([3, 2], false)));
+    expect(screen.getByText('Student 3')).toBeTruthy();
+    // A student that comes on two pages is listed twice.
+    expect(screen.getAllByText('Student 2')).toHaveLength(2);
+    expect(screen.queryByText('Loading more students...')).toBeNull();
+    reachEnd();
+    expect(studentCalls()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a first page without hasMore', { 1: page([1, 2]) }, ['1']],
+    ['an empty next page', { 1: page([1], true), 2: page([], true) }, ['1', '2']],
+    ['a failed next page', { 1: page([1], true), 2: { networkError: true as const } }, ['1', '2']],
+  ])('stops paging after %s', async (_case, pages, asked) => {
+    answerPages(pages);
+    await showDirectory();
+    reachEnd();
+    await waitFor(() => expect(screen.queryByText('Loading more students...')).toBeNull());
+    reachEnd();
+    reachEnd();
+    expect(studentCalls().map((call) => call.query.get('page'))).toEqual(asked);
+    expect(screen.getByText('Student 1')).toBeTruthy();
+  });
+
+  it('starts again from page 1 after a change of search', async () => {
+    answerPages({ 1: page([1], true), 2: page([], true) });
+    await showDirectory();
+    reachEnd();
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
+    fireEvent.changeText(screen.getByLabelText('Search students'), 'stu');
+    await waitFor(() => expect(studentCalls()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('Loading student directory...')).toBeNull());
+    reachEnd();
+    await waitFor(() => expect(studentCalls()).toHaveLength(4));
+    expect(studentCalls().map((call) => call.query.get('page'))).toEqual(['1', '2', '1', '2']);
+  });
+});
+
+describe('late answers', () => {
+  it('drops a first page that belongs to an older search text', async () => {
+    const older = deferred<FakeAnswer>();
+    server.on('GET', STUDENTS_PATH, (call) => {
+      const query = call.query.get('query');
+      if (query === 'ri') return older.promise;
+      if (query === 'riy') return { json: { success: true, students: [student(7, 'Riya Newer')] } };
+      return page([1]);
+    });
+    await showDirectory();
+    fireEvent.changeText(screen.getByLabelText('Search students'), 'ri');
+    fireEvent.changeText(screen.getByLabelText('Search students'), 'riy');
+    expect(await screen.findByText('Riya Newer')).toBeTruthy();
+    await act(async () =>
+      older.resolve({ json: { success: true, students: [student(8, 'Rishi Older')] } }),
+    );
+    expect(screen.queryByText('Rishi Older')).toBeNull();
+    expect(screen.getByText('Riya Newer')).toBeTruthy();
+  });
+
+  it('does not append a next page that was asked for before a reset', async () => {
+    const stalePage = deferred<FakeAnswer>();
+    server.on('GET', STUDENTS_PATH, (call) => {
+      if (call.query.get('page') === '2' && !call.query.has('classId')) return stalePage.promise;
+      if (call.query.get('classId') === '8') {
+        return {
+          json: { success: true, hasMore: true, students: [student(20, 'Class Eight Pupil')] },
+        };
+      }
+      return page([1], true);
+    });
+    await showDirectory();
+    reachEnd();
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Class 8' }));
+    expect(await screen.findByText('Class Eight Pupil')).toBeTruthy();
+    await act(async () => stalePage.resolve(page([2, 3], true)));
+    expect(screen.queryByText('Student 2')).toBeNull();
+    // Paging for the new list is not held up by the dropped page.
+    reachEnd();
+    await waitFor(() => expect(studentCalls()).toHaveLength(4));
+    expect(studentCalls()[3].rawQuery).toBe('schoolId=3&page=2&pageSize=15&classId=8');
+  });
+
+  it('keeps the rows when an answer carries no list', async () => {
+    server.on('GET', STUDENTS_PATH, (call) =>
+      call.query.get('query') === 'x' ? { json: { success: true, students: 'none' } } : page([1]),
+    );
+    await showDirectory();
+    fireEvent.changeText(screen.getByLabelText('Search students'), 'x');
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Loading student directory...')).toBeNull());
+    expect(screen.getByText('Student 1')).toBeTruthy();
+  });
+});

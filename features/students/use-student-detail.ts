@@ -1,0 +1,181 @@
+// State of a student's profile: the read (loading, failed or ready), the open section, and the
+// edit sheet with its form. A failed save keeps the sheet and everything typed in it.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/session/auth-provider';
+import {
+  fetchStudentProfileDetail,
+  PROFILE_UPDATE_FAILED,
+  updateStudentProfileDetail,
+  type StudentProfileAnswer,
+  type StudentProfileDetail,
+  type StudentProfileUpdate,
+} from '@/services/server-client';
+
+import {
+  emptyProfileForm,
+  profileFormOf,
+  studentIdOfParam,
+  withSavedForm,
+  type SectionKey,
+} from './profile-rules';
+
+export type ProfileLoad =
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; profile: StudentProfileDetail };
+
+type DetailState = {
+  load: ProfileLoad;
+  openSection: SectionKey | null;
+  isSheetVisible: boolean;
+  isSaving: boolean;
+  form: StudentProfileUpdate;
+};
+
+type DetailAction =
+  | { type: 'loadStarted' }
+  | { type: 'loadFailed'; message: string }
+  | { type: 'loadAnswered'; answer: StudentProfileAnswer }
+  | { type: 'sectionPressed'; section: SectionKey }
+  | { type: 'sheetOpened' }
+  | { type: 'sheetClosed' }
+  | { type: 'fieldChanged'; field: keyof StudentProfileUpdate; value: string }
+  | { type: 'saveStarted' }
+  | { type: 'saveFailed' }
+  | { type: 'saveSucceeded'; form: StudentProfileUpdate };
+
+const INITIAL_STATE: DetailState = {
+  load: { kind: 'loading' },
+  openSection: 'personal',
+  isSheetVisible: false,
+  isSaving: false,
+  form: emptyProfileForm(),
+};
+
+export const PROFILE_READ_FAILED = 'Check the connection and try again.';
+
+function reduce(state: DetailState, action: DetailAction): DetailState {
+  switch (action.type) {
+    case 'loadStarted':
+      return { ...state, load: { kind: 'loading' } };
+    case 'loadFailed':
+      return { ...state, load: { kind: 'failed', message: action.message } };
+    case 'loadAnswered': {
+      const { student, message } = action.answer;
+      if (!student) {
+        return { ...state, load: { kind: 'failed', message: message || PROFILE_READ_FAILED } };
+      }
+      return { ...state, load: { kind: 'ready', profile: student }, form: profileFormOf(student) };
+    }
+    case 'sectionPressed':
+      return {
+        ...state,
+        openSection: state.openSection === action.section ? null : action.section,
+      };
+    case 'sheetOpened':
+      return { ...state, isSheetVisible: true };
+    case 'sheetClosed':
+      return { ...state, isSheetVisible: false };
+    case 'fieldChanged':
+      return { ...state, form: { ...state.form, [action.field]: action.value } };
+    case 'saveStarted':
+      return { ...state, isSaving: true };
+    case 'saveFailed':
+      return { ...state, isSaving: false };
+    case 'saveSucceeded':
+      return {
+        ...state,
+        isSaving: false,
+        isSheetVisible: false,
+        load:
+          state.load.kind === 'ready'
+            ? { kind: 'ready', profile: withSavedForm(state.load.profile, action.form) }
+            : state.load,
+      };
+  }
+}
+
+/** Gender and category are upper-case words; every edit upper-cases the whole text. */
+const UPPER_CASE_FIELDS: ReadonlySet<keyof StudentProfileUpdate> = new Set(['gender', 'category']);
+
+export function useStudentDetail() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const studentId = studentIdOfParam(params.id);
+  const { isLoading: isRestoring } = useAuth();
+  const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
+  const [reads, setReads] = useState(0);
+  const isSavingNow = useRef(false);
+
+  useEffect(() => {
+    if (isRestoring) return;
+    if (studentId === null) {
+      dispatch({ type: 'loadFailed', message: 'This link does not name a student.' });
+      return;
+    }
+    let isCurrent = true;
+    dispatch({ type: 'loadStarted' });
+    void fetchStudentProfileDetail(studentId).then((answer) => {
+      if (isCurrent) dispatch({ type: 'loadAnswered', answer });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [isRestoring, studentId, reads]);
+
+  const retry = useCallback(() => setReads((count) => count + 1), []);
+
+  const setField = useCallback((field: keyof StudentProfileUpdate, value: string) => {
+    dispatch({
+      type: 'fieldChanged',
+      field,
+      value: UPPER_CASE_FIELDS.has(field) ? value.toUpperCase() : value,
+    });
+  }, []);
+
+  const handleSaveProfile = useCallback(async () => {
+    if (isSavingNow.current || studentId === null) return;
+    isSavingNow.current = true;
+    const form = state.form;
+    dispatch({ type: 'saveStarted' });
+    const result = await updateStudentProfileDetail(studentId, form);
+    isSavingNow.current = false;
+    if (!result.success) {
+      dispatch({ type: 'saveFailed' });
+      showAlert('Update Failed', result.message || PROFILE_UPDATE_FAILED);
+      return;
+    }
+    dispatch({ type: 'saveSucceeded', form });
+    showAlert('Profile Updated!', 'All personal & parent details updated successfully.');
+  }, [state.form, studentId]);
+
+  const handleCollectFee = useCallback(() => {
+    if (state.load.kind !== 'ready') return;
+    router.push({
+      pathname: '/(admin)/fees',
+      params: { studentId: String(state.load.profile.studentId) },
+    });
+  }, [router, state.load]);
+
+  return {
+    load: state.load,
+    openSection: state.openSection,
+    isSheetVisible: state.isSheetVisible,
+    isSaving: state.isSaving,
+    form: state.form,
+    retry,
+    goBack: useCallback(() => router.back(), [router]),
+    toggleSection: useCallback(
+      (section: SectionKey) => dispatch({ type: 'sectionPressed', section }),
+      [],
+    ),
+    openSheet: useCallback(() => dispatch({ type: 'sheetOpened' }), []),
+    closeSheet: useCallback(() => dispatch({ type: 'sheetClosed' }), []),
+    setField,
+    handleSaveProfile,
+    handleCollectFee,
+  };
+}

@@ -1,0 +1,95 @@
+// A section's attendance sheet for one day, and saving a whole sheet.
+import { apiWarningTag, requestRecord } from './request';
+import { asArray, asNumber, asOptionalString, asString, isRecord } from './wire';
+
+/** The statuses in the order a tap moves through them. */
+export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
+export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
+
+export type AttendanceEntry = {
+  studentId: number;
+  name: string;
+  rollNo?: string;
+  /** Missing for a student not yet marked; the server may also send a status the app does not know. */
+  status?: string;
+};
+
+export type AttendanceSheet = {
+  success: boolean;
+  /** The sheet's rows; null when the answer carried no list at all (which changes nothing shown). */
+  students: AttendanceEntry[] | null;
+};
+
+export type AttendanceRecord = { studentId: number; status?: string };
+
+export type AttendanceSaveResult = { success: boolean; message?: string };
+
+export const ATTENDANCE_SAVE_FAILED = 'Failed to submit attendance.';
+export const DEFAULT_CREATOR = 'Kestrova Mobile App';
+
+export function readAttendanceEntry(value: unknown): AttendanceEntry | null {
+  if (!isRecord(value)) return null;
+  const entry: AttendanceEntry = {
+    ...value,
+    studentId: asNumber(value.studentId),
+    name: asString(value.name),
+    rollNo: asOptionalString(value.rollNo),
+    status: asOptionalString(value.status),
+  };
+  if (entry.rollNo === undefined) delete entry.rollNo;
+  if (entry.status === undefined) delete entry.status;
+  return entry;
+}
+
+export function fetchClassAttendance(
+  schoolId: number,
+  classId: number,
+  sectionId: number,
+  date?: string,
+): Promise<AttendanceSheet> {
+  return requestRecord<AttendanceSheet>({
+    path: '/api/mobile/v1/attendance',
+    query: [
+      ['schoolId', schoolId],
+      ['classId', classId],
+      ['sectionId', sectionId],
+      ['date', date ? date : undefined],
+    ],
+    logTag: apiWarningTag('fetchClassAttendance'),
+    fallback: () => ({ success: false, students: [] }),
+    read: (body) => ({
+      ...body,
+      success: body.success === true,
+      students: Array.isArray(body.students) ? asArray(body.students, readAttendanceEntry) : null,
+    }),
+  });
+}
+
+export function submitBulkAttendance(
+  schoolId: number,
+  date: string,
+  records: readonly AttendanceRecord[],
+  createdBy?: string,
+): Promise<AttendanceSaveResult> {
+  return requestRecord<AttendanceSaveResult>({
+    path: '/api/mobile/v1/attendance',
+    method: 'POST',
+    body: {
+      schoolId,
+      date,
+      records: records.map((record) =>
+        record.status === undefined
+          ? { studentId: record.studentId }
+          : { studentId: record.studentId, status: record.status },
+      ),
+      createdBy: createdBy ? createdBy : DEFAULT_CREATOR,
+    },
+    logTag: null,
+    fallback: () => ({ success: false, message: ATTENDANCE_SAVE_FAILED }),
+    read: (body) => ({
+      ...body,
+      success: body.success === true,
+      message: asOptionalString(body.message),
+    }),
+  });
+}
