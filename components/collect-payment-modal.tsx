@@ -3,6 +3,7 @@
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -49,8 +50,19 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
   const isSubmitDisabled = payment.isSubmitting || payment.isLoadingDues;
   const submitCaption = submitCaptionOf(form.amountText);
 
+  // In the browser a closed sheet leaves the page only when its slide-out animation reports its
+  // end; a host screen covered by the next screen at that moment never hears it, and the sheet
+  // would stay over the page. The dialog's state lives on in the hook either way.
+  if (Platform.OS === 'web' && !props.visible) return null;
+
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label="Collect Fee & Issue Receipt"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.header}>
@@ -173,6 +185,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                       key={option.mode}
                       accessibilityRole="radio"
                       accessibilityState={{ checked: isSelected }}
+                      aria-checked={isSelected}
                       style={[styles.mode, isSelected && styles.modeSelected]}
                       onPress={() => payment.setMode(option.mode)}
                     >

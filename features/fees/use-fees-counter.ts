@@ -52,6 +52,7 @@ export function useFeesCounter() {
   const [isReceiptsLoading, setIsReceiptsLoading] = useState(false);
   const [selectedStudent, setSelectedStudent] = useState<RosterRow | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
+  const [receiptToOpen, setReceiptToOpen] = useState<FeePaymentResult | null>(null);
 
   // Loads may overlap (a refresh and a scheduled roster load, say); only the answer to the
   // latest load of each kind is applied, so an older search or class never replaces a newer one.
@@ -60,6 +61,7 @@ export function useFeesCounter() {
   const receiptsLoad = useRef(0);
   // The route's student gets the dialog once; later roster reloads do not open it again.
   const hasOpenedTarget = useRef(false);
+  const openedReceipt = useRef<FeePaymentResult | null>(null);
 
   const filters: RosterFilters = { schoolId, searchText, selectedClassId, targetStudentId };
 
@@ -172,11 +174,19 @@ export function useFeesCounter() {
     void loadStudents(filters);
     setIsReceiptsLoading(true);
     void loadTodayReceipts(schoolId);
+    setReceiptToOpen(result);
+  };
+
+  // The receipt opens once the closed dialog has been drawn: a screen covered by the receipt
+  // draws nothing more, and would keep showing the sheet it had.
+  useEffect(() => {
+    if (!receiptToOpen || openedReceipt.current === receiptToOpen) return;
+    openedReceipt.current = receiptToOpen;
     router.push({
       pathname: '/(admin)/receipt',
-      params: { receiptNo: result.receiptNo, paymentId: String(result.paymentId) },
+      params: { receiptNo: receiptToOpen.receiptNo, paymentId: String(receiptToOpen.paymentId) },
     });
-  };
+  }, [receiptToOpen, router]);
 
   const openReceipt = useCallback(
     (receipt: ReceiptListItem) =>
