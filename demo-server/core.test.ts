@@ -43,13 +43,9 @@ describe('sign-in', () => {
 
   it('stores passwords as scrypt hashes and tokens only as digests', async () => {
     const token = await server.tokenFor('admin');
-    const users = server.ctx.db.prepare('SELECT password_hash FROM users').all() as {
-      password_hash: string;
-    }[];
+    const users = server.ctx.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
     expect(users.every((row) => row.password_hash.startsWith('scrypt$'))).toBe(true);
-    const sessions = server.ctx.db.prepare('SELECT token_digest FROM sessions').all() as {
-      token_digest: string;
-    }[];
+    const sessions = server.ctx.db.prepare('SELECT token_digest FROM sessions').all() as { token_digest: string }[];
     expect(sessions.some((row) => row.token_digest === token)).toBe(false);
   });
 
@@ -59,9 +55,7 @@ describe('sign-in', () => {
       url: '/api/auth/mobile-login',
       payload: { ...TEST_ACCOUNTS.admin, loginRole: 'admin' },
     });
-    const user = response.body.user as {
-      school: { id: number; logo: string; primaryColor: string };
-    };
+    const user = response.body.user as { school: { id: number; logo: string; primaryColor: string } };
     expect(user.school.id).toBe(3);
     expect(user.school.logo).toMatch(/^http:\/\/.+\/static\/pebblewood-logo\.svg$/);
   });
@@ -69,19 +63,10 @@ describe('sign-in', () => {
 
 describe('school metadata', () => {
   it('lists the classes with their sections for the signed-in school', async () => {
-    const response = await server.as('teacher', {
-      method: 'GET',
-      url: '/api/mobile/v1/meta?schoolId=3',
-    });
+    const response = await server.as('teacher', { method: 'GET', url: '/api/mobile/v1/meta?schoolId=3' });
     expect(response.status).toBe(200);
     const classes = response.body.classes as { name: string; sections: { name: string }[] }[];
-    expect(classes.map((row) => row.name)).toEqual([
-      'Class 6',
-      'Class 7',
-      'Class 8',
-      'Class 9',
-      'Class 10',
-    ]);
+    expect(classes.map((row) => row.name)).toEqual(['Class 6', 'Class 7', 'Class 8', 'Class 9', 'Class 10']);
     expect(classes[0].sections.map((row) => row.name)).toEqual(['A', 'B']);
   });
 

@@ -3,7 +3,13 @@ import { logWarn } from '@/platform/log';
 
 import { setAuthToken } from './api-config';
 import { sendRequest } from './request';
-import { asOptionalNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
+import {
+  asOptionalNumber,
+  asOptionalString,
+  asString,
+  isRecord,
+  type JsonRecord,
+} from './wire';
 
 export type School = {
   id?: number;

@@ -45,23 +45,8 @@ describe('query strings', () => {
   it.each([
     ['space as plus', [['query', 'riya sharma']], 'query=riya+sharma'],
     ['reserved characters encoded', [['query', 'a&b=c?d/e']], 'query=a%26b%3Dc%3Fd%2Fe'],
-    [
-      'undefined pairs left out',
-      [
-        ['a', 1],
-        ['b', undefined],
-        ['c', 0],
-      ],
-      'a=1&c=0',
-    ],
-    [
-      'order kept',
-      [
-        ['z', 'last'],
-        ['a', 'first'],
-      ],
-      'z=last&a=first',
-    ],
+    ['undefined pairs left out', [['a', 1], ['b', undefined], ['c', 0]], 'a=1&c=0'],
+    ['order kept', [['z', 'last'], ['a', 'first']], 'z=last&a=first'],
   ] as const)('%s', (_name, pairs, expected) => {
     expect(buildQuery(pairs)).toBe(expected);
   });
@@ -84,11 +69,7 @@ describe('answers', () => {
       json: { success: false, classes: [{ id: 9, name: 'Class 9', sections: [] }], note: 'kept' },
     });
     const meta = await fetchSchoolMeta(3);
-    expect(meta).toMatchObject({
-      success: false,
-      classes: [{ id: 9, name: 'Class 9' }],
-      note: 'kept',
-    });
+    expect(meta).toMatchObject({ success: false, classes: [{ id: 9, name: 'Class 9' }], note: 'kept' });
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -141,21 +122,15 @@ describe('mobileLogin', () => {
 
   it('sends the content type alone and the body in order', async () => {
     setAuthToken('old-token');
-    server.on('POST', '/api/auth/mobile-login', {
-      json: { success: true, accessToken: 't', user },
-    });
+    server.on('POST', '/api/auth/mobile-login', { json: { success: true, accessToken: 't', user } });
     await mobileLogin('a@b.c', ' pw ', 'tutor');
     const [call] = server.calls;
     expect(call.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(JSON.stringify(call.body)).toBe(
-      '{"email":"a@b.c","password":" pw ","loginRole":"tutor"}',
-    );
+    expect(JSON.stringify(call.body)).toBe('{"email":"a@b.c","password":" pw ","loginRole":"tutor"}');
   });
 
   it('holds the token of an accepted sign-in and keeps unread user members', async () => {
-    server.on('POST', '/api/auth/mobile-login', {
-      json: { success: true, accessToken: 'new', user },
-    });
+    server.on('POST', '/api/auth/mobile-login', { json: { success: true, accessToken: 'new', user } });
     const result = await mobileLogin('a@b.c', 'pw', 'admin');
     expect(getAuthToken()).toBe('new');
     expect(result.user?.extra).toEqual({ kept: true });

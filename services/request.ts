@@ -25,7 +25,8 @@ export type RequestSpec = {
 };
 
 export type TransportOutcome =
-  { kind: 'answer'; status: number; body: JsonRecord } | { kind: 'failure'; error: Error };
+  | { kind: 'answer'; status: number; body: JsonRecord }
+  | { kind: 'failure'; error: Error };
 
 // No request may leave a screen spinning for ever: a server that accepts the connection and
 // never answers is given up on after this long.
@@ -55,9 +56,7 @@ export function buildUrl(path: string, query?: QueryPairs): string {
   return `${getApiBaseUrl()}${path}${queryText ? `?${queryText}` : ''}`;
 }
 
-export function buildHeaders(
-  spec: Pick<RequestSpec, 'sendToken' | 'headers'>,
-): Record<string, string> {
+export function buildHeaders(spec: Pick<RequestSpec, 'sendToken' | 'headers'>): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   const token = spec.sendToken === false ? null : getAuthToken();
   if (token) headers.Authorization = `Bearer ${token}`;
@@ -95,10 +94,7 @@ export async function sendRequest(spec: RequestSpec): Promise<TransportOutcome> 
   try {
     const body: unknown = await response.json();
     if (!isRecord(body)) {
-      return {
-        kind: 'failure',
-        error: new Error(`Answer (HTTP ${response.status}) is not a JSON object`),
-      };
+      return { kind: 'failure', error: new Error(`Answer (HTTP ${response.status}) is not a JSON object`) };
     }
     return { kind: 'answer', status: response.status, body };
   } catch (failure) {

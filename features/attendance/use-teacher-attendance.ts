@@ -73,6 +73,26 @@ const INITIAL_STATE: AttendanceState = {
   saveError: null,
 };
 
+/**
+ * Chooses a class and section. A new pair is loaded at once, so the loading view shows from this
+ * very redraw; a class without sections has no roster, and the previous section's marks go.
+ */
+function select(
+  state: AttendanceState,
+  schoolClass: SchoolClass | null,
+  section: ClassSection | null,
+): AttendanceState {
+  const isNewPair =
+    schoolClass?.id !== state.selectedClass?.id || section?.id !== state.selectedSection?.id;
+  return {
+    ...state,
+    selectedClass: schoolClass,
+    selectedSection: section,
+    roster: section ? state.roster : [],
+    isRosterLoading: section ? state.isRosterLoading || isNewPair : false,
+  };
+}
+
 function reduce(state: AttendanceState, action: AttendanceAction): AttendanceState {
   switch (action.type) {
     case 'classesRequested':
@@ -89,30 +109,18 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
           roster: [],
         };
       }
-      const first = classes[0];
       return {
-        ...state,
+        ...select(state, classes[0], classes[0].sections[0] ?? null),
         classesStage: 'ready',
         classes,
-        selectedClass: first,
-        selectedSection: first.sections[0] ?? null,
-        roster: first.sections.length > 0 ? state.roster : [],
       };
     }
-    case 'classPressed': {
-      const section = action.schoolClass.sections[0] ?? null;
-      // A class without sections has no roster to show; the previous section's marks go with it.
-      return {
-        ...state,
-        selectedClass: action.schoolClass,
-        selectedSection: section ?? null,
-        roster: section ? state.roster : [],
-      };
-    }
+    case 'classPressed':
+      return select(state, action.schoolClass, action.schoolClass.sections[0] ?? null);
     case 'sectionPressed':
       return state.selectedSection?.id === action.section.id
         ? state
-        : { ...state, selectedSection: action.section };
+        : select(state, state.selectedClass, action.section);
     case 'rosterRequested':
       return { ...state, isRosterLoading: true };
     case 'rosterAnswered':

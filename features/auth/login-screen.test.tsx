@@ -57,25 +57,16 @@ describe('where an accepted sign-in lands', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'pw ');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In as TEACHER' }));
     await waitFor(() => expect(routerMock.replace).toHaveBeenCalled());
-    expect(server.calls[0].body).toEqual({
-      email: ' Meera@School.in ',
-      password: 'pw ',
-      loginRole: 'tutor',
-    });
+    expect(server.calls[0].body).toEqual({ email: ' Meera@School.in ', password: 'pw ', loginRole: 'tutor' });
   });
 
   it('keeps the destination of the tab pressed, even if the tab changes while waiting', async () => {
     let release: () => void = () => {};
-    server.on(
-      'POST',
-      '/api/auth/mobile-login',
-      () =>
-        new Promise((resolve) => {
-          release = () =>
-            resolve({
-              json: { success: true, accessToken: 't', user: { role: 'STUDENT', email: 's@x' } },
-            });
-        }),
+    server.on('POST', '/api/auth/mobile-login', () =>
+      new Promise((resolve) => {
+        release = () =>
+          resolve({ json: { success: true, accessToken: 't', user: { role: 'STUDENT', email: 's@x' } } });
+      }),
     );
     await renderScreen(<LoginScreen />);
     fireEvent.press(screen.getByRole('tab', { name: 'Teacher' }));
@@ -91,11 +82,7 @@ describe('refusals and failures', () => {
   it.each([
     ['the server text', { success: false, error: 'Account locked.' }, '⚠️ Account locked.'],
     ['the fixed text without one', { success: false }, '⚠️ Invalid credentials. Please try again.'],
-    [
-      'a success without a token',
-      { success: true, user: { role: 'TEACHER' } },
-      '⚠️ Invalid credentials. Please try again.',
-    ],
+    ['a success without a token', { success: true, user: { role: 'TEACHER' } }, '⚠️ Invalid credentials. Please try again.'],
   ])('shows %s', async (_name, answer, text) => {
     server.on('POST', '/api/auth/mobile-login', { status: 401, json: answer });
     await renderScreen(<LoginScreen />);
@@ -116,9 +103,7 @@ describe('refusals and failures', () => {
   });
 
   it('does not put in force a token sent with a refusal', async () => {
-    server.on('POST', '/api/auth/mobile-login', {
-      json: { success: false, accessToken: 'bad', error: 'No' },
-    });
+    server.on('POST', '/api/auth/mobile-login', { json: { success: false, accessToken: 'bad', error: 'No' } });
     await renderScreen(<LoginScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
     await screen.findByText('⚠️ No');

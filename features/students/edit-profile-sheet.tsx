@@ -65,18 +65,19 @@ export function EditProfileSheet({
 }) {
   return (
     // Android's back button acts as "Cancel", which keeps everything typed.
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Edit Personal & Parent Details"
+    >
       <View style={styles.backdrop}>
         <KeyboardAvoidingView
           style={styles.avoider}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <View
-            style={styles.card}
-            role="dialog"
-            aria-modal
-            aria-label="Edit Personal & Parent Details"
-          >
+          <View style={styles.card}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
               <Text style={styles.title} role="heading">
                 Edit Personal & Parent Details ✏️

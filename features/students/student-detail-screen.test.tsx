@@ -14,6 +14,8 @@ import { renderScreen } from '@/test-utils/render';
 import { StudentDetailScreen } from './student-detail-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+// The first render of the file also loads the screen's modules, which is slow on a busy machine.
+jest.setTimeout(20000);
 
 const ADMIN = {
   id: 1,
@@ -69,7 +71,10 @@ function answerProfile(student: object = STUDENT, id = 5) {
 async function showProfile() {
   await sessionRecordStore.write(JSON.stringify({ user: ADMIN, accessToken: 'test-token' }));
   await renderScreen(<StudentDetailScreen />);
-  await waitFor(() => expect(screen.queryByText('Loading student profile...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Loading student profile...')).toBeNull(), {
+    // The first render of a file also loads its modules.
+    timeout: 5000,
+  });
 }
 
 const field = (label: string) => screen.getByLabelText(label);

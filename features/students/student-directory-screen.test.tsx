@@ -13,6 +13,8 @@ import { sessionRecordStore } from '@/session/storage';
 import { StudentDirectoryScreen } from './student-directory-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+// The first render of the file also loads the screen's modules, which is slow on a busy machine.
+jest.setTimeout(20000);
 
 const ADMIN = {
   id: 1,
@@ -77,7 +79,10 @@ async function showDirectory() {
   // Signed in before the screen shows, as when it is opened from the hub.
   await sessionRecordStore.write(JSON.stringify({ user: ADMIN, accessToken: 'test-token' }));
   await renderScreen(<StudentDirectoryScreen />);
-  await waitFor(() => expect(screen.queryByText('Loading student directory...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Loading student directory...')).toBeNull(), {
+    // The first render of a file also loads its modules.
+    timeout: 5000,
+  });
 }
 
 function reachEnd() {

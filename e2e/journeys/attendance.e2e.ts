@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  shown,
+  signIn,
+  startStack,
+  type Stack,
+} from '../support/harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack.close();
+});
+
+type RosterRow = { id: number; name: string };
+
+/** The first section of the school's first class, in roll-number order, as the sheet lists it. */
+function firstSectionRoster(): RosterRow[] {
+  return stack.ctx.db
+    .prepare(
+      `SELECT s.id, s.first_name || ' ' || s.last_name AS name FROM students s
+       WHERE s.section_id = (
+         SELECT sec.id FROM sections sec JOIN classes c ON c.id = sec.class_id
+         WHERE c.school_id = 3 ORDER BY c.position, sec.name, sec.id LIMIT 1)
+       ORDER BY CAST(s.roll_no AS INTEGER), s.id`,
+    )
+    .all() as RosterRow[];
+}
+
+function storedMarks(date: string): Record<number, string> {
+  const rows = stack.ctx.db
+    .prepare(
+      `SELECT m.student_id AS id, m.status FROM attendance_marks m
+       JOIN attendance_sheets sh ON sh.id = m.sheet_id WHERE sh.date = ?`,
+    )
+    .all(date) as { id: number; status: string }[];
+  return Object.fromEntries(rows.map((row) => [row.id, row.status]));
+}
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** The status badge on a student's card. */
+function badgeOf(page: Page, name: string) {
+  return page
+    .getByRole('button')
+    .filter({ visible: true, hasText: name })
+    .getByText(/^(✓ PRESENT|✗ ABSENT|⏱ LATE|✈ LEAVE)$/);
+}
+
+async function openAttendance(page: Page) {
+  await signIn(stack, page, 'teacher');
+  await page.getByText('1-Tap Class Attendance', { exact: true }).filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === '/attendance');
+  await shown(page, 'Class Attendance Module 📋').waitFor();
+}
+
+describe('class attendance', () => {
+  it('marks two absent and one late, saves, and finds the marks after a reload', async () => {
+    const page = await stack.newPage();
+    await openAttendance(page);
+    const roster = firstSectionRoster();
+    assert.ok(roster.length >= 3);
+    await shown(page, roster[0].name).waitFor();
+    await shown(page, `Total: ${roster.length}`).waitFor();
+    await expectAccessible(page, 'attendance');
+
+    const [first, second, third] = roster;
+    await button(page, '⚡ All Present').click();
+    await shown(page, `Present: ${roster.length}`).waitFor();
+    await shown(page, first.name).click();
+    await shown(page, second.name).click();
+    await shown(page, third.name).click();
+    await shown(page, third.name).click();
+    await shown(page, 'Absent: 2').waitFor();
+    await shown(page, 'Late: 1').waitFor();
+    assert.equal(await badgeOf(page, third.name).textContent(), '⏱ LATE');
+
+    await button(page, `Save Attendance (${roster.length - 3}/${roster.length} Present)`).click();
+    await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
+    await shown(page, '📱 Automated WhatsApp absence alert sent to parents (2 Absent)').waitFor();
+    await expectAccessible(page, 'attendance with the saved banner');
+
+    const marks = storedMarks(today());
+    assert.equal(marks[first.id], 'ABSENT');
+    assert.equal(marks[second.id], 'ABSENT');
+    assert.equal(marks[third.id], 'LATE');
+    assert.equal(
+      Object.values(marks).filter((status) => status === 'PRESENT').length,
+      roster.length - 3,
+    );
+
+    // The banner goes by itself after five seconds.
+    await shown(page, /Attendance Saved Successfully/).waitFor({ state: 'hidden', timeout: 8000 });
+
+    await page.reload();
+    await shown(page, 'Class Attendance Module 📋').waitFor();
+    await shown(page, 'Absent: 2').waitFor();
+    await shown(page, 'Late: 1').waitFor();
+    await shown(page, `Present: ${roster.length - 3}`).waitFor();
+    assert.equal(await badgeOf(page, first.name).textContent(), '✗ ABSENT');
+    assert.equal(await badgeOf(page, third.name).textContent(), '⏱ LATE');
+  });
+
+  it('keeps every mark when the server is down at save, and saves them once it is back', async () => {
+    const page = await stack.newPage();
+    await openAttendance(page);
+    await shown(page, 'Section: ').waitFor();
+    await button(page, /^B$/).click();
+    const names = stack.ctx.db
+      .prepare(
+        `SELECT s.first_name || ' ' || s.last_name AS name FROM students s
+         JOIN sections sec ON sec.id = s.section_id JOIN classes c ON c.id = sec.class_id
+         WHERE c.school_id = 3 AND c.position = 0 AND sec.name = 'B' ORDER BY CAST(s.roll_no AS INTEGER)`,
+      )
+      .all() as { name: string }[];
+    await shown(page, names[0].name).waitFor();
+    await button(page, '⚡ All Absent').click();
+    await shown(page, `Absent: ${names.length}`).waitFor();
+
+    await stack.stopApi();
+    try {
+      await button(page, /^Save Attendance/).click();
+      await shown(page, 'Failed to submit attendance.').waitFor();
+      await expectAccessible(page, 'attendance with the save error');
+    } finally {
+      await stack.startApi();
+    }
+    assert.equal(await shown(page, /Attendance Saved Successfully/).isVisible(), false);
+    await shown(page, `Absent: ${names.length}`).waitFor();
+
+    await button(page, /^Save Attendance/).click();
+    await shown(
+      page,
+      `📱 Automated WhatsApp absence alert sent to parents (${names.length} Absent)`,
+    ).waitFor();
+    assert.equal(await shown(page, 'Failed to submit attendance.').isVisible(), false);
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});

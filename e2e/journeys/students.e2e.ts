@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  shown,
+  signIn,
+  startStack,
+  type Stack,
+} from '../support/harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack.close();
+});
+
+type StudentRow = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  mother_name: string;
+  gender: string;
+  category: string;
+};
+
+/** The demonstration school's students in the directory's order (by name). */
+function directoryOrder(): StudentRow[] {
+  return stack.ctx.db
+    .prepare(
+      `SELECT id, first_name, last_name, mother_name, gender, category FROM students WHERE school_id = 3
+       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id`,
+    )
+    .all() as StudentRow[];
+}
+
+const fullName = (row: StudentRow) => `${row.first_name} ${row.last_name}`;
+
+async function openDirectory(page: Page) {
+  await signIn(stack, page, 'admin');
+  await shown(page, /^Students$/).click();
+  await page.waitForURL((url) => url.pathname === '/students');
+  await shown(page, 'Student Directory 👥').waitFor();
+}
+
+/** Scrolls the list to its end until `name` shows, and no next page is loading. */
+async function scrollToEnd(page: Page, name: string) {
+  const list = page.getByTestId('student-directory-list').filter({ visible: true });
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+    const loadingMore = await shown(page, 'Loading more students...').isVisible();
+    if (!loadingMore && (await shown(page, name).isVisible())) return;
+  }
+  throw new Error(`${name} never showed at the end of the directory`);
+}
+
+describe('the student directory and a profile', () => {
+  it('finds a student, pages to the end, and edits a profile with the gender typed in lower case', async () => {
+    const page = await stack.newPage();
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/mobile/v1/students' && request.method() === 'GET') {
+        pagesAsked.push(`${url.searchParams.get('page')}:${url.searchParams.get('query') ?? ''}`);
+      }
+    });
+    await openDirectory(page);
+    const students = directoryOrder();
+    assert.equal(students.length, 60);
+    await shown(page, fullName(students[0])).waitFor();
+    await expectAccessible(page, 'student directory');
+
+    // Search by a full name: that student's card alone.
+    const sought = students[23];
+    const search = page.getByLabel('Search students').filter({ visible: true });
+    await search.fill(fullName(sought));
+    await shown(page, fullName(sought)).waitFor();
+    await shown(page, fullName(students[0])).waitFor({ state: 'hidden' });
+    await search.fill('');
+    await shown(page, fullName(students[0])).waitFor();
+
+    // Page to the end: 60 students come as four pages of 15, and no fifth is asked for.
+    const last = students[students.length - 1];
+    await scrollToEnd(page, fullName(last));
+    const unfiltered = pagesAsked
+      .filter((entry) => entry.endsWith(':'))
+      .map((entry) => entry.split(':')[0]);
+    assert.deepEqual([...new Set(unfiltered)].sort(), ['1', '2', '3', '4']);
+
+    // Open the last student's profile and edit it.
+    await shown(page, fullName(last)).click();
+    await page.waitForURL(
+      (url) => url.pathname === '/student-detail' && url.search === `?id=${last.id}`,
+    );
+    await page
+      .getByRole('heading', { name: fullName(last) })
+      .filter({ visible: true })
+      .waitFor();
+    await shown(page, 'Student Name:').waitFor();
+    await expectAccessible(page, 'student profile');
+
+    const newGender = last.gender === 'MALE' ? 'female' : 'male';
+    const newMother = `Sunanda ${last.last_name}`;
+    await button(page, '✏️ Edit Profile').click();
+    await shown(page, 'Edit Personal & Parent Details ✏️').waitFor();
+    // The sheet is announced as a dialog once it has slid in.
+    await page.getByRole('dialog').filter({ visible: true }).waitFor();
+    await expectAccessible(page, 'edit sheet');
+    const field = (label: string) =>
+      page.getByLabel(label, { exact: true }).filter({ visible: true });
+    await field("Mother's Name").fill(newMother);
+    await field('Gender').fill(newGender);
+    assert.equal(await field('Gender').inputValue(), newGender.toUpperCase());
+
+    // A date the server refuses: its text shows, and the sheet keeps everything typed.
+    await field('Date of Birth').fill('2014-02-30');
+    await button(page, 'Save All Changes').click();
+    await shown(page, 'Date of birth must be a real date as YYYY-MM-DD.').waitFor();
+    await button(page, 'OK').click();
+    assert.equal(await field("Mother's Name").inputValue(), newMother);
+    await field('Date of Birth').fill('2014-02-28');
+
+    await button(page, 'Save All Changes').click();
+    await shown(page, 'Profile Updated!').waitFor();
+    await button(page, 'OK').click();
+    await shown(page, 'Edit Personal & Parent Details ✏️').waitFor({ state: 'hidden' });
+    await shown(page, newMother).waitFor();
+    await shown(page, `${newGender.toUpperCase()} • ${last.category}`).waitFor();
+    await shown(page, '2014-02-28').waitFor();
+
+    const stored = stack.ctx.db
+      .prepare('SELECT mother_name, gender, dob FROM students WHERE id = ?')
+      .get(last.id);
+    assert.deepEqual(stored, {
+      mother_name: newMother,
+      gender: newGender.toUpperCase(),
+      dob: '2014-02-28',
+    });
+
+    await button(page, '📊 Attendance History & Log').click();
+    await shown(page, /^Markings: \d+\/30 Days Present \(\d+%\)$/).waitFor();
+
+    await button(page, '← Back to Roster').click();
+    await page.waitForURL((url) => url.pathname === '/students');
+  });
+
+  it('offers Retry when the profile cannot be read, and shows it once the server is back', async () => {
+    const page = await stack.newPage();
+    await openDirectory(page);
+    const first = directoryOrder()[0];
+    await shown(page, fullName(first)).waitFor();
+    await stack.stopApi();
+    try {
+      await shown(page, fullName(first)).click();
+      await shown(page, '⚠️ Could not load the student profile.').waitFor();
+      await expectAccessible(page, 'profile read failure');
+    } finally {
+      await stack.startApi();
+    }
+    await button(page, 'Retry').click();
+    await page
+      .getByRole('heading', { name: fullName(first) })
+      .filter({ visible: true })
+      .waitFor();
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});

@@ -1,0 +1,331 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sessionRecordStore } from '@/session/storage';
+import {
+  deferred,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/test-utils/fake-fetch';
+import { renderScreen } from '@/test-utils/render';
+
+import { TeacherAttendanceScreen } from './teacher-attendance-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+// The first render of the file also loads the screen's modules, which is slow on a busy machine.
+jest.setTimeout(20000);
+
+const TEACHER = {
+  id: 2,
+  email: 'meera@school.in',
+  role: 'TEACHER',
+  schoolId: 3,
+  school: { id: 3 },
+};
+const SHEET_PATH = '/api/mobile/v1/attendance';
+
+const CLASSES = [
+  {
+    id: 6,
+    name: 'Class 6',
+    sections: [
+      { id: 61, name: 'A' },
+      { id: 62, name: 'B' },
+    ],
+  },
+  { id: 7, name: 'Class 7', sections: [{ id: 71, name: 'A' }] },
+  { id: 9, name: 'Class 9' },
+];
+
+const ROSTERS: Record<string, object[]> = {
+  '61': [
+    { studentId: 1, name: 'Riya Sharma', rollNo: '1', status: 'PRESENT' },
+    { studentId: 2, name: 'Arjun Mehta', rollNo: '2A', status: 'ABSENT' },
+    { studentId: 3, name: 'Kabir Rao', rollNo: '12' },
+  ],
+  '62': [{ studentId: 4, name: 'Ishita Das', rollNo: '1', status: 'LATE' }],
+  '71': [{ studentId: 5, name: 'Sara Ali', rollNo: '3', status: 'LEAVE' }],
+};
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  server.on('GET', '/api/mobile/v1/meta', { json: { success: true, classes: CLASSES } });
+  server.on('GET', SHEET_PATH, (call) => ({
+    json: { success: true, students: ROSTERS[call.query.get('sectionId') ?? ''] ?? [] },
+  }));
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  // The roster list draws in timed batches; let the last one run before the screen goes.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  jest.restoreAllMocks();
+});
+
+const today = () => new Date().toISOString().slice(0, 10);
+const sheetCalls = () => server.callsTo('GET', SHEET_PATH);
+const saveCalls = () => server.callsTo('POST', SHEET_PATH);
+const pill = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+
+async function showAttendance(signedIn = true) {
+  if (signedIn) {
+    await sessionRecordStore.write(JSON.stringify({ user: TEACHER, accessToken: 'test-token' }));
+  }
+  await renderScreen(<TeacherAttendanceScreen />);
+  await waitFor(() => expect(screen.queryByText('Fetching student roster...')).toBeNull(), {
+    // The first render of a file also loads its modules.
+    timeout: 5000,
+  });
+}
+
+function expectCounts(present: number, absent: number, late: number, total: number) {
+  expect(screen.getByText(`Present: ${present}`)).toBeTruthy();
+  expect(screen.getByText(`Absent: ${absent}`)).toBeTruthy();
+  expect(screen.getByText(`Late: ${late}`)).toBeTruthy();
+  expect(screen.getByText(`Total: ${total}`)).toBeTruthy();
+}
+
+function save() {
+  fireEvent.press(screen.getByRole('button', { name: /^Save Attendance/ }));
+}
+
+describe('loading the sheet', () => {
+  it("asks for the first class and section of the session's school for today's UTC date", async () => {
+    await showAttendance();
+    expect(sheetCalls()).toHaveLength(1);
+    expect(sheetCalls()[0].rawQuery).toBe(`schoolId=3&classId=6&sectionId=61&date=${today()}`);
+    expect(screen.getByText('Section: ')).toBeTruthy();
+    expect(screen.getByText('Kabir Rao')).toBeTruthy();
+    expect(screen.getByText('Roll No: 2A')).toBeTruthy();
+    // Kabir has no status yet: shown as present, counted in the total only.
+    expect(screen.getAllByText('✓ PRESENT')).toHaveLength(2);
+    expectCounts(1, 1, 0, 3);
+    expect(screen.getByRole('button', { name: 'Save Attendance (1/3 Present)' })).toBeTruthy();
+  });
+
+  it('asks for school 1 without a session', async () => {
+    await showAttendance(false);
+    expect(server.calls[0].rawQuery).toBe('schoolId=1');
+    expect(sheetCalls()[0].query.get('schoolId')).toBe('1');
+  });
+
+  it('reloads only when a pill changes the section', async () => {
+    await showAttendance();
+    fireEvent.press(pill('B'));
+    expect(await screen.findByText('Ishita Das')).toBeTruthy();
+    // The chosen class again: back to its first section.
+    fireEvent.press(pill('Class 6'));
+    expect(await screen.findByText('Riya Sharma')).toBeTruthy();
+    fireEvent.press(pill('A'));
+    fireEvent.press(pill('Class 6'));
+    await waitFor(() => expect(screen.queryByText('Fetching student roster...')).toBeNull());
+    expect(sheetCalls().map((call) => call.query.get('sectionId'))).toEqual(['61', '62', '61']);
+  });
+
+  it('drops a roster answer that belongs to an earlier selection', async () => {
+    const late = deferred<FakeAnswer>();
+    server.on('GET', SHEET_PATH, (call) =>
+      call.query.get('sectionId') === '62'
+        ? late.promise
+        : { json: { success: true, students: ROSTERS[call.query.get('sectionId') ?? ''] } },
+    );
+    await showAttendance();
+    fireEvent.press(pill('B'));
+    fireEvent.press(pill('Class 7'));
+    expect(await screen.findByText('Sara Ali')).toBeTruthy();
+    await act(async () => late.resolve({ json: { success: true, students: ROSTERS['62'] } }));
+    expect(screen.queryByText('Ishita Das')).toBeNull();
+    expect(screen.getByText('Sara Ali')).toBeTruthy();
+  });
+
+  it('shows an empty roster and zero counts when the roster cannot be read', async () => {
+    server.on('GET', SHEET_PATH, { networkError: true });
+    await showAttendance();
+    expect(screen.getByText('No students found.')).toBeTruthy();
+    expectCounts(0, 0, 0, 0);
+  });
+});
+
+describe('no roster to show', () => {
+  it.each([
+    [
+      'a school without classes',
+      { json: { success: true, classes: [] } },
+      'No classes are set up for this school yet.',
+    ],
+    [
+      'classes that cannot be read',
+      { networkError: true as const },
+      "⚠️ Could not load the school's classes.",
+    ],
+  ])('says so for %s, asks for no roster, and can try again', async (_case, answer, text) => {
+    server.on('GET', '/api/mobile/v1/meta', answer);
+    await showAttendance();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Fetching student roster...')).toBeNull();
+    expect(sheetCalls()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: /^Save Attendance/ })).toBeDisabled();
+    server.on('GET', '/api/mobile/v1/meta', { json: { success: true, classes: CLASSES } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Riya Sharma')).toBeTruthy();
+  });
+
+  it('says so for a class without sections, and asks for no roster', async () => {
+    await showAttendance();
+    fireEvent.press(pill('Class 9'));
+    expect(screen.getByText('Class 9 has no sections yet.')).toBeTruthy();
+    expect(screen.queryByText('Section: ')).toBeNull();
+    expect(screen.queryByText('Riya Sharma')).toBeNull();
+    expectCounts(0, 0, 0, 0);
+    expect(sheetCalls()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Save Attendance/ })).toBeDisabled();
+  });
+});
+
+describe('marking', () => {
+  it.each([
+    [1, '✓ PRESENT', [2, 1, 0]],
+    [2, '✗ ABSENT', [1, 2, 0]],
+    [3, '⏱ LATE', [1, 1, 1]],
+    [4, '✈ LEAVE', [1, 1, 0]],
+    [5, '✓ PRESENT', [2, 1, 0]],
+  ])(
+    'an unmarked student pressed %i times shows %s',
+    async (presses, badge, [present, absent, late]) => {
+      await showAttendance();
+      for (let press = 0; press < presses; press += 1)
+        fireEvent.press(screen.getByText('Kabir Rao'));
+      expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
+      expectCounts(present, absent, late, 3);
+      expect(
+        screen.getByRole('button', { name: `Save Attendance (${present}/3 Present)` }),
+      ).toBeTruthy();
+    },
+  );
+
+  it('finds names in any case but roll numbers only as typed', async () => {
+    await showAttendance();
+    const search = screen.getByLabelText('Search by student name or roll');
+    fireEvent.changeText(search, 'MEHTA');
+    expect(screen.getByText('Arjun Mehta')).toBeTruthy();
+    expect(screen.queryByText('Riya Sharma')).toBeNull();
+    fireEvent.changeText(search, '2a');
+    expect(screen.getByText('No students match your search.')).toBeTruthy();
+    fireEvent.changeText(search, '2A');
+    expect(screen.getByText('Arjun Mehta')).toBeTruthy();
+  });
+
+  it('marks the whole roster with "⚡ All Absent", also the students a search hides, and saves them all', async () => {
+    server.on('POST', SHEET_PATH, { json: { success: true } });
+    await showAttendance();
+    fireEvent.changeText(screen.getByLabelText('Search by student name or roll'), 'riya');
+    fireEvent.press(screen.getByRole('button', { name: '⚡ All Absent' }));
+    expectCounts(0, 3, 0, 3);
+    save();
+    await waitFor(() => expect(saveCalls()).toHaveLength(1));
+    expect((saveCalls()[0].body as { records: object[] }).records).toEqual([
+      { studentId: 1, status: 'ABSENT' },
+      { studentId: 2, status: 'ABSENT' },
+      { studentId: 3, status: 'ABSENT' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '⚡ All Present' }));
+    expectCounts(3, 0, 0, 3);
+  });
+});
+
+describe('saving', () => {
+  it('sends the whole sheet, shows the banner with the absent count, and hides it after 5000 ms', async () => {
+    server.on('POST', SHEET_PATH, { json: { success: true } });
+    await showAttendance();
+    fireEvent.press(screen.getByText('Riya Sharma')); // PRESENT → ABSENT
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    save();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
+    expect(
+      screen.getByText('📱 Automated WhatsApp absence alert sent to parents (2 Absent)'),
+    ).toBeTruthy();
+    expect(saveCalls()[0].body).toEqual({
+      schoolId: 3,
+      date: today(),
+      records: [
+        { studentId: 1, status: 'ABSENT' },
+        { studentId: 2, status: 'ABSENT' },
+        { studentId: 3 },
+      ],
+      createdBy: 'Teacher App',
+    });
+    act(() => jest.advanceTimersByTime(4800));
+    expect(screen.getByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
+  });
+
+  it('lets the first save’s timer hide a second banner early, and "✕" hide it at once', async () => {
+    server.on('POST', SHEET_PATH, { json: { success: true } });
+    server.on('GET', SHEET_PATH, { json: { success: true, students: [] } });
+    await showAttendance();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    save();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (0 Students)!')).toBeTruthy();
+    expect(screen.getByText('All students marked Present.')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    save();
+    await waitFor(() => expect(saveCalls()).toHaveLength(2));
+    expect(await screen.findByText('✅ Attendance Saved Successfully (0 Students)!')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2100));
+    expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
+    save();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (0 Students)!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close banner' }));
+    expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
+  });
+
+  it.each([
+    [
+      "the server's text",
+      { status: 403, json: { success: false, message: 'Your role may not use this.' } },
+      'Your role may not use this.',
+    ],
+    [
+      'the fixed text without a connection',
+      { networkError: true as const },
+      'Failed to submit attendance.',
+    ],
+  ])(
+    'keeps every mark after a failed save and shows %s, without the success banner',
+    async (_case, answer, message) => {
+      server.on('POST', SHEET_PATH, answer);
+      await showAttendance();
+      fireEvent.press(screen.getByText('Kabir Rao'));
+      fireEvent.press(screen.getByText('Kabir Rao')); // unmarked → PRESENT → ABSENT
+      save();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByText('⚠️ Attendance was not saved')).toBeTruthy();
+      expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
+      expectCounts(1, 2, 0, 3);
+      server.on('POST', SHEET_PATH, { json: { success: true } });
+      save();
+      expect(
+        await screen.findByText('✅ Attendance Saved Successfully (3 Students)!'),
+      ).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(saveCalls()[1].body).toEqual(saveCalls()[0].body);
+    },
+  );
+
+  it('saves once while a save runs, and sends the marks as they were when it started', async () => {
+    const answer = deferred<FakeAnswer>();
+    server.on('POST', SHEET_PATH, () => answer.promise);
+    await showAttendance();
+    save();
+    const busy = await screen.findByRole('button', { name: 'Saving attendance' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    fireEvent.press(screen.getByText('Kabir Rao'));
+    await act(async () => answer.resolve({ json: { success: true } }));
+    expect(saveCalls()).toHaveLength(1);
+    expect((saveCalls()[0].body as { records: object[] }).records[2]).toEqual({ studentId: 3 });
+    expectCounts(2, 1, 0, 3);
+  });
+});
