@@ -10,6 +10,7 @@ import {
   type PaymentMode,
   type StudentFeeDues,
 } from '@/services/finance';
+import { DEFAULT_SCHOOL_ID } from '@/services/school';
 
 import {
   checkPayment,
@@ -111,7 +112,7 @@ export function useCollectPayment({
   visible,
   studentId,
   initialDue = 0,
-  schoolId = 3,
+  schoolId = DEFAULT_SCHOOL_ID,
   onClose,
   onPaymentSuccess,
 }: CollectPaymentInputs) {

@@ -67,6 +67,8 @@ describe('collecting a fee and issuing its receipt', () => {
     await shown(page, 'Collect Fee & Issue Receipt').waitFor();
     await shown(page, new RegExp(`^${student.name} • `)).waitFor();
     await shown(page, 'WALLET CREDIT').waitFor();
+    // The sheet is announced as a dialog once it has slid in.
+    await page.getByRole('dialog', { name: 'Collect Fee & Issue Receipt' }).waitFor();
     await expectAccessible(page, 'payment dialog');
   });
 
