@@ -4,3 +4,8 @@ beforeEach(async () => {
   require('expo-secure-store').__store.clear();
   require('@/services/api-config').setAuthToken(null);
 });
+
+// The first render in each test file loads most of React Native; with every worker doing that at
+// once on a busy machine it can take several seconds, which is no fault of the screen under test.
+jest.setTimeout(20000);
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -1,0 +1,1 @@
+export { FeesCounterScreen as default } from '@/features/fees/fees-counter-screen';

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  expectAccessible,
+  shown,
+  signIn,
+  startStack,
+  type Stack,
+} from '../support/harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack.close();
+});
+
+type StudentRow = { id: number; name: string; phone: string; wallet: number };
+
+/** The first student, by name, who holds wallet credit and has a phone. */
+function walletStudent(): StudentRow {
+  return stack.ctx.db
+    .prepare(
+      `SELECT s.id, s.first_name || ' ' || s.last_name AS name, s.phone,
+         w.balance_paise / 100.0 AS wallet FROM students s
+       JOIN fee_wallets w ON w.student_id = s.id
+       WHERE s.school_id = 3 AND w.balance_paise > 0 AND s.phone <> '-'
+       ORDER BY s.first_name COLLATE NOCASE, s.last_name COLLATE NOCASE, s.id LIMIT 1`,
+    )
+    .get() as StudentRow;
+}
+
+function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
+/** Opens a page for the address the app hands to a new tab, and waits for it to load. */
+async function nextTab(page: Page, open: () => Promise<void>) {
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), open()]);
+  await tab.waitForLoadState('domcontentloaded');
+  return tab;
+}
+
+const rupees = (amount: number) => `₹${amount.toLocaleString('en-US')}`;
+
+describe('collecting a fee and issuing its receipt', () => {
+  let page: Page;
+  let receiptNo = '';
+  let student: StudentRow;
+
+  it("opens the counter's payment dialog from a student's profile", async () => {
+    page = await stack.newPage();
+    await signIn(stack, page, 'admin');
+    student = walletStudent();
+    await button(page, /Students/).click();
+    await field(page, 'Search students').fill(student.name);
+    await shown(page, student.name).click();
+    await button(page, '💳 Fee Balances & Billing').click();
+    await button(page, '💳 Collect Fee & Issue Receipt →').click();
+    await page.waitForURL((url) => url.pathname === '/fees');
+    assert.equal(new URL(page.url()).searchParams.get('studentId'), String(student.id));
+    await shown(page, 'Collect Fee & Issue Receipt').waitFor();
+    await shown(page, new RegExp(`^${student.name} • `)).waitFor();
+    await shown(page, 'WALLET CREDIT').waitFor();
+    // The sheet is announced as a dialog once it has slid in.
+    await page.getByRole('dialog', { name: 'Collect Fee & Issue Receipt' }).waitFor();
+    await expectAccessible(page, 'payment dialog');
+  });
+
+  it('collects a UPI payment with a reference and part of the wallet', async () => {
+    await field(page, 'Payment Amount (₹)').fill('5000');
+    await page.getByRole('radio', { name: /UPI/ }).filter({ visible: true }).click();
+    await field(page, 'UPI UTR / Transaction ID *').fill('423985123984');
+    await page
+      .getByRole('switch', { name: 'Apply Wallet Credit' })
+      .filter({ visible: true })
+      .click();
+    await field(page, 'Notes / Remarks (Optional)').fill('Term fee received from father');
+    await button(page, '✓ Collect ₹5000 & Issue Receipt').click();
+
+    await page.waitForURL((url) => url.pathname === '/receipt');
+    await shown(page, 'Payment Recorded & Receipt Issued').waitFor();
+    const payment = stack.ctx.db
+      .prepare(
+        'SELECT id, receipt_no, amount_paise, wallet_used_paise, mode, reference_no FROM fee_payments',
+      )
+      .get() as {
+      id: number;
+      receipt_no: string;
+      amount_paise: number;
+      wallet_used_paise: number;
+      mode: string;
+      reference_no: string;
+    };
+    assert.deepEqual(
+      [payment.amount_paise, payment.wallet_used_paise, payment.mode, payment.reference_no],
+      [500000, Math.min(student.wallet, 5000) * 100, 'UPI', '423985123984'],
+    );
+    receiptNo = payment.receipt_no;
+    await shown(page, `Official receipt sequence: ${receiptNo}`).waitFor();
+    assert.equal(new URL(page.url()).searchParams.get('paymentId'), String(payment.id));
+  });
+
+  it('shows the allocation rows the server booked', async () => {
+    const heads = stack.ctx.db
+      .prepare('SELECT fee_head_name FROM fee_allocations ORDER BY position')
+      .all() as { fee_head_name: string }[];
+    assert.ok(heads.length > 0);
+    for (const head of heads) await shown(page, head.fee_head_name).waitFor();
+    await shown(page, 'ITEMIZED ALLOCATION BREAKDOWN').waitFor();
+    await shown(page, 'Term fee received from father').waitFor();
+    await expectAccessible(page, 'receipt');
+  });
+
+  it("sends the receipt to the parent's WhatsApp with the message encoded", async () => {
+    await page
+      .context()
+      .route('https://wa.me/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>chat</title>' }),
+      );
+    const chat = await nextTab(page, () => button(page, '💬 Share on WhatsApp to Parent').click());
+    const address = new URL(chat.url());
+    const digits = student.phone.replace(/\D/g, '');
+    assert.equal(`${address.origin}${address.pathname}`, `https://wa.me/91${digits}`);
+    assert.match(chat.url(), /\?text=\*OFFICIAL%20FEE%20RECEIPT%20-%20/);
+    const message = address.searchParams.get('text') ?? '';
+    assert.ok(message.includes(`Receipt No: ${receiptNo}\n`));
+    assert.ok(message.includes(`Amount Received: ${rupees(5000)} via UPI\n`));
+    await chat.close();
+  });
+
+  it('opens the printable page with the same receipt number', async () => {
+    const print = await nextTab(page, () =>
+      button(page, '🖨️ Print Official PDF / Web View').click(),
+    );
+    assert.ok(print.url().startsWith(`${stack.apiUrl}/dashboard/finance/receipt/`));
+    assert.equal((await print.locator('#receipt-no').textContent())?.trim(), receiptNo);
+    await print.close();
+  });
+
+  it("counts the payment in today's totals and receipts", async () => {
+    await button(page, '← Back to Fee Counter').click();
+    await page.waitForURL((url) => url.pathname === '/fees' && !url.searchParams.has('studentId'));
+    await shown(page, 'COLLECTED TODAY').waitFor();
+    await shown(page, rupees(5000)).waitFor();
+    // The wallet part is not money taken in through UPI.
+    await shown(page, rupees(5000 - Math.min(student.wallet, 5000))).waitFor();
+    await page
+      .getByRole('tab', { name: "🧾 Today's Receipts (1)" })
+      .filter({ visible: true })
+      .click();
+    await shown(page, receiptNo).waitFor();
+    await shown(page, 'View / Share Receipt →').waitFor();
+    await expectAccessible(page, "today's receipts");
+  });
+
+  it('keeps everything typed when the payment fails with the server down', async () => {
+    await page
+      .getByRole('tab', { name: '💳 Collect Fee (Students)' })
+      .filter({ visible: true })
+      .click();
+    await field(page, 'Search student, roll number, father, phone').fill('Sharma');
+    await button(page, /Collect Fee →/).click();
+    await shown(page, 'Collect Fee & Issue Receipt').waitFor();
+    await field(page, 'Payment Amount (₹)').fill('1250');
+    await page.getByRole('radio', { name: /Bank/ }).filter({ visible: true }).click();
+    await field(page, 'Cheque / Reference Number *').fill('CHQ-92182');
+    const before = stack.ctx.db.prepare('SELECT COUNT(*) AS n FROM fee_payments').get() as {
+      n: number;
+    };
+    await stack.stopApi();
+    try {
+      await button(page, '✓ Collect ₹1250 & Issue Receipt').click();
+      await shown(page, 'Payment Failed').waitFor();
+      await button(page, 'OK').click();
+    } finally {
+      await stack.startApi();
+    }
+    assert.equal(await field(page, 'Payment Amount (₹)').inputValue(), '1250');
+    assert.equal(await field(page, 'Cheque / Reference Number *').inputValue(), 'CHQ-92182');
+    const after = stack.ctx.db.prepare('SELECT COUNT(*) AS n FROM fee_payments').get() as {
+      n: number;
+    };
+    assert.equal(after.n, before.n);
+
+    // Sent again with the server back, the same attempt is booked once.
+    await button(page, '✓ Collect ₹1250 & Issue Receipt').click();
+    await page.waitForURL((url) => url.pathname === '/receipt');
+    await shown(page, 'Payment Recorded & Receipt Issued').waitFor();
+    const booked = stack.ctx.db.prepare('SELECT COUNT(*) AS n FROM fee_payments').get() as {
+      n: number;
+    };
+    assert.equal(booked.n, before.n + 1);
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});

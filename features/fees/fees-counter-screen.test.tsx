@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { routerMock } from '@/test-utils/expo-router-mock';
+import {
+  deferred,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/test-utils/fake-fetch';
+import { renderScreen } from '@/test-utils/render';
+
+import { FeesCounterScreen } from './fees-counter-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+const STUDENTS = '/api/mobile/v1/students';
+const SUMMARY = '/api/mobile/v1/finance/summary';
+const RECEIPTS = '/api/mobile/v1/finance/receipts';
+const FEES = '/api/mobile/v1/finance/fees';
+const ADMIN = { id: 1, email: 'admin@school.in', role: 'SCHOOL_ADMIN', schoolId: 3 };
+
+const student = (studentId: number, name: string, extra: object = {}) => ({
+  studentId,
+  name,
+  className: 'Class 6 - A',
+  rollNo: String(studentId),
+  phone: '9810012345',
+  fatherName: 'Suresh',
+  classId: 1,
+  ...extra,
+});
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeFetch();
+  routerMock.reset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  server
+    .on('GET', SUMMARY, {
+      json: { success: true, summary: { todayTotal: 12500, todayUpi: 3500, todayCount: 3 } },
+    })
+    .on('GET', '/api/mobile/v1/meta', {
+      json: {
+        success: true,
+        classes: [
+          { id: 1, name: 'Class 6', sections: [] },
+          { id: 2, name: 'Class 7', sections: [] },
+        ],
+      },
+    })
+    .on('GET', STUDENTS, {
+      json: {
+        success: true,
+        students: [
+          student(1, 'aarav Sharma'),
+          student(2, 'Riya Sen', { fatherName: '-', rollNo: '' }),
+        ],
+      },
+    })
+    .on('GET', RECEIPTS, { json: { success: true, receipts: [] } });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const rosterCalls = () => server.callsTo('GET', STUDENTS);
+
+async function showCounter() {
+  await renderScreen(<FeesCounterScreen />, { user: ADMIN });
+  await screen.findByText('aarav Sharma');
+}
+
+describe('totals and roster', () => {
+  it("shows today's totals, with ₹0 for a total the server left out", async () => {
+    await showCounter();
+    expect(screen.getByText(`₹${(12500).toLocaleString()}`)).toBeTruthy();
+    expect(screen.getByText(`₹${(3500).toLocaleString()}`)).toBeTruthy();
+    expect(screen.getByText('₹0')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: "🧾 Today's Receipts (3)" })).toBeTruthy();
+    expect(server.callsTo('GET', SUMMARY)[0].rawQuery).toBe('schoolId=3');
+  });
+
+  it('asks for the first 30 students of the school and shows each card', async () => {
+    await showCounter();
+    expect(rosterCalls()[0].rawQuery).toBe('schoolId=3&page=1&pageSize=30');
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('Roll: #1 • Father: Suresh • 📲 9810012345')).toBeTruthy();
+    expect(screen.getByText('Roll: # • 📲 9810012345')).toBeTruthy();
+  });
+
+  it('uses school 3 for a user without a school id', async () => {
+    await renderScreen(<FeesCounterScreen />, { user: { ...ADMIN, schoolId: 0 } });
+    await screen.findByText('aarav Sharma');
+    expect(rosterCalls()[0].query.get('schoolId')).toBe('3');
+  });
+
+  it('sends one roster request for a name typed quickly, trimmed, 250 ms after the last key', async () => {
+    await showCounter();
+    const field = screen.getByLabelText('Search student, roll number, father, phone');
+    const started = Date.now();
+    for (const text of [' a', ' aa', ' aar', ' aara', ' aarav', ' aarav ']) {
+      fireEvent.changeText(field, text);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    }
+    expect(rosterCalls()).toHaveLength(1);
+    await waitFor(() => expect(rosterCalls()).toHaveLength(2));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5 * 80 + 250);
+    expect(rosterCalls()[1].rawQuery).toBe('schoolId=3&page=1&pageSize=30&query=aarav');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(rosterCalls()).toHaveLength(2);
+  });
+
+  it('sends no query for a search of spaces, and "✕" empties the search', async () => {
+    await showCounter();
+    fireEvent.changeText(
+      screen.getByLabelText('Search student, roll number, father, phone'),
+      '   ',
+    );
+    await waitFor(() => expect(rosterCalls()).toHaveLength(2));
+    expect(rosterCalls()[1].rawQuery).toBe('schoolId=3&page=1&pageSize=30');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search student, roll number, father, phone').props.value).toBe(
+      '',
+    );
+  });
+
+  it('filters by class chip, and "All Classes" sends no class', async () => {
+    await showCounter();
+    fireEvent.press(screen.getByRole('button', { name: 'Class 7' }));
+    await waitFor(() => expect(rosterCalls()).toHaveLength(2));
+    expect(rosterCalls()[1].query.get('classId')).toBe('2');
+    expect(screen.getByRole('button', { name: 'Class 7' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'All Classes' }));
+    await waitFor(() => expect(rosterCalls()).toHaveLength(3));
+    expect(rosterCalls()[2].query.has('classId')).toBe(false);
+  });
+
+  it('drops a roster answer for an older search that arrives after the newer one', async () => {
+    await showCounter();
+    const older = deferred<FakeAnswer>();
+    server.on('GET', STUDENTS, (call) =>
+      call.query.get('query') === 'ri'
+        ? older.promise
+        : { json: { success: true, students: [student(7, 'Rishi Kapoor')] } },
+    );
+    const field = screen.getByLabelText('Search student, roll number, father, phone');
+    fireEvent.changeText(field, 'ri');
+    await waitFor(() => expect(rosterCalls()).toHaveLength(2));
+    fireEvent.changeText(field, 'rish');
+    await screen.findByText('Rishi Kapoor');
+    await act(async () =>
+      older.resolve({ json: { success: true, students: [student(8, 'Riya Old')] } }),
+    );
+    expect(screen.getByText('Rishi Kapoor')).toBeTruthy();
+    expect(screen.queryByText('Riya Old')).toBeNull();
+  });
+
+  it('shows the empty roster, zero totals and only "All Classes" without a server', async () => {
+    server = installFakeFetch();
+    await renderScreen(<FeesCounterScreen />, { user: ADMIN });
+    expect(await screen.findByText('No Students Found')).toBeTruthy();
+    expect(screen.getAllByText('₹0')).toHaveLength(3);
+    expect(screen.getByRole('tab', { name: "🧾 Today's Receipts (0)" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All Classes' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Class 6' })).toBeNull();
+  });
+});
+
+describe('the payment dialog', () => {
+  beforeEach(() => {
+    server.on('GET', FEES, { json: { success: true, balances: { dueNow: 3900 } } });
+  });
+
+  it('opens for the student a card names', async () => {
+    await showCounter();
+    fireEvent.press(screen.getByRole('button', { name: /Riya Sen/ }));
+    expect(await screen.findByText('Riya Sen • Class 6 - A (Roll: -)')).toBeTruthy();
+    await waitFor(() =>
+      expect(server.callsTo('GET', FEES)[0].rawQuery).toBe('studentId=2&schoolId=3'),
+    );
+  });
+
+  it.each([
+    ['opens for the student of the route', '2', true],
+    ['stays shut for a student not among the rows loaded', '99', false],
+    ['stays shut for a route id that is not a number', 'abc', false],
+  ])('%s', async (_name, param, opens) => {
+    routerMock.params = { studentId: param };
+    await showCounter();
+    if (opens) {
+      expect(await screen.findByText('Collect Fee & Issue Receipt')).toBeTruthy();
+      expect(screen.getByText('Riya Sen • Class 6 - A (Roll: -)')).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Collect Fee & Issue Receipt')).toBeNull();
+    }
+  });
+
+  it('after a payment reloads totals, roster and receipts, and opens the receipt once', async () => {
+    routerMock.params = { studentId: '1' };
+    server.on('POST', FEES, {
+      json: { success: true, data: { receiptNo: 'RCT-2026-00009', paymentId: 9 } },
+    });
+    await showCounter();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '✓ Collect ₹3900 & Issue Receipt' })).toBeEnabled(),
+    );
+    const summaries = server.callsTo('GET', SUMMARY).length;
+    fireEvent.press(screen.getByRole('button', { name: '✓ Collect ₹3900 & Issue Receipt' }));
+    await waitFor(() =>
+      expect(routerMock.push).toHaveBeenCalledWith({
+        pathname: '/(admin)/receipt',
+        params: { receiptNo: 'RCT-2026-00009', paymentId: '9' },
+      }),
+    );
+    await waitFor(() => expect(server.callsTo('GET', RECEIPTS)).toHaveLength(1));
+    expect(server.callsTo('GET', SUMMARY).length).toBe(summaries + 1);
+    expect(rosterCalls()).toHaveLength(2);
+    // The reloaded roster still holds the route's student; the dialog stays shut.
+    expect(screen.queryByText('Collect Fee & Issue Receipt')).toBeNull();
+  });
+});
+
+describe("today's receipts", () => {
+  const RECEIPT = {
+    receiptId: 9,
+    receiptNo: 'RCT-2026-00009',
+    paymentId: 9,
+    date: '2026-07-15T04:30:00Z',
+    amount: 4500,
+    mode: 'UPI',
+    student: { name: 'Riya Sen', className: 'Class 7 - A', admissionNo: 'PW20240007' },
+  };
+
+  it("loads today's receipts when the tab opens, and a card opens its receipt", async () => {
+    server.on('GET', RECEIPTS, { json: { success: true, receipts: [RECEIPT] } });
+    await showCounter();
+    fireEvent.press(screen.getByRole('tab', { name: "🧾 Today's Receipts (3)" }));
+    expect(await screen.findByText('RCT-2026-00009')).toBeTruthy();
+    expect(server.callsTo('GET', RECEIPTS)[0].rawQuery).toBe('schoolId=3&today=true');
+    expect(screen.getByText('Class 7 - A • Adm: PW20240007')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /View \/ Share Receipt/ }));
+    expect(routerMock.push).toHaveBeenCalledWith({
+      pathname: '/(admin)/receipt',
+      params: { receiptNo: 'RCT-2026-00009', paymentId: '9' },
+    });
+  });
+
+  it('says so when none were issued, and the refresh control reloads the totals too', async () => {
+    await showCounter();
+    fireEvent.press(screen.getByRole('tab', { name: /Today's Receipts/ }));
+    expect(await screen.findByText('No Receipts Issued Today')).toBeTruthy();
+    const summaries = server.callsTo('GET', SUMMARY).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(server.callsTo('GET', RECEIPTS)).toHaveLength(2));
+    expect(server.callsTo('GET', SUMMARY).length).toBe(summaries + 1);
+  });
+});

@@ -1,0 +1,67 @@
+import {
+  receiptTimeOf,
+  receiptsTabCountOf,
+  rosterLineOf,
+  targetStudentIdOf,
+  type RosterRow,
+} from './fees-rules';
+
+describe('targetStudentIdOf', () => {
+  it.each([
+    ['5', 5],
+    [['8', '9'], 8],
+    [undefined, null],
+    ['', null],
+    ['  ', null],
+    ['0', null],
+    ['abc', null],
+    ['5abc', null],
+  ])('reads %j as %p', (param, id) => {
+    expect(targetStudentIdOf(param)).toBe(id);
+  });
+});
+
+describe('rosterLineOf', () => {
+  const row = (changes: Partial<RosterRow>): RosterRow => ({
+    studentId: 1,
+    name: 'Riya Sen',
+    rollNo: '4',
+    phone: '9810012345',
+    fatherName: 'Amit Sen',
+    className: 'Class 7 - A',
+    classId: 2,
+    ...changes,
+  });
+
+  it.each([
+    ['everything', {}, 'Roll: #4 • Father: Amit Sen • 📲 9810012345'],
+    ['an empty roll number', { rollNo: '' }, 'Roll: # • Father: Amit Sen • 📲 9810012345'],
+    ['no father', { fatherName: '-' }, 'Roll: #4 • 📲 9810012345'],
+    ['no phone', { phone: '-', fatherName: '' }, 'Roll: #4'],
+  ])('with %s', (_name, changes, line) => {
+    expect(rosterLineOf(row(changes))).toBe(line);
+  });
+});
+
+describe('receipt cards and the tab count', () => {
+  it('writes the time by en-IN conventions, and nothing for a broken date', () => {
+    const date = '2026-07-15T04:30:00Z';
+    expect(receiptTimeOf(date)).toBe(
+      new Date(date).toLocaleTimeString('en-IN', {
+        hour: '2-digit',
+        minute: '2-digit',
+        hour12: true,
+      }),
+    );
+    expect(receiptTimeOf(date)).toMatch(/^\d{2}:\d{2}\s?(am|pm)$/i);
+    expect(receiptTimeOf('not a date')).toBe('');
+  });
+
+  it.each([
+    [4, 2, 4],
+    [0, 2, 2],
+    [0, 0, 0],
+  ])('counts %d from the totals or %d loaded as %d', (todayCount, loaded, count) => {
+    expect(receiptsTabCountOf(todayCount, loaded)).toBe(count);
+  });
+});

@@ -1,0 +1,134 @@
+// How a receipt is named by the route, written as dates, and handed on: the share text, the
+// WhatsApp message with its chat address, and the printable page's address.
+import { formatRupees, plainAmount } from '@/components/money';
+import type { ReceiptDetail } from '@/services/finance';
+import { pathSegment } from '@/services/request';
+
+export type ReceiptParams = {
+  paymentId?: string | string[];
+  receiptId?: string | string[];
+  receiptNo?: string | string[];
+  id?: string | string[];
+};
+
+function firstText(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The first of `paymentId`, `receiptId`, `receiptNo` and `id` that is given; null for none. */
+export function receiptKeyOf(params: ReceiptParams): string | null {
+  for (const value of [params.paymentId, params.receiptId, params.receiptNo, params.id]) {
+    const text = firstText(value);
+    if (text !== '') return text;
+  }
+  return null;
+}
+
+function parsedDate(date: string): Date | null {
+  const instant = new Date(date);
+  return date === '' || Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+/** "05 Jun 2026", in the phone's time zone; the text unchanged when it is not a date. */
+export function receiptDateOf(date: string): string {
+  const instant = parsedDate(date);
+  if (!instant) return date;
+  return instant.toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+}
+
+/** "5/6/2026": day, month and year by "en-IN" writing. */
+export function numericDateOf(date: string): string {
+  const instant = parsedDate(date);
+  return instant ? instant.toLocaleDateString('en-IN') : date;
+}
+
+export function shareTitleOf(receipt: ReceiptDetail): string {
+  return `Receipt ${receipt.receiptNo}`;
+}
+
+export function shareTextOf(receipt: ReceiptDetail): string {
+  return [
+    `Fee Receipt ${receipt.receiptNo}`,
+    `School: ${receipt.school.name}`,
+    `Student: ${receipt.student.name}`,
+    `Amount: ₹${plainAmount(receipt.payment.amount)}`,
+    `Mode: ${receipt.payment.mode}`,
+  ].join('\n');
+}
+
+export function whatsappMessageOf(receipt: ReceiptDetail): string {
+  const { school, student, payment } = receipt;
+  return [
+    `*OFFICIAL FEE RECEIPT - ${school.name}*`,
+    `Receipt No: ${receipt.receiptNo}`,
+    `Student: ${student.name} (${student.className})`,
+    `Admission No: ${student.admissionNo}`,
+    `Amount Received: ${formatRupees(payment.amount)} via ${payment.mode}`,
+    `Date: ${numericDateOf(payment.date)}`,
+    '',
+    'Thank you for the timely payment.',
+    `- Accounts Dept, ${school.name}`,
+  ].join('\n');
+}
+
+/**
+ * The parent's chat number: the phone's digits alone, with India's "91" put in front of a
+ * ten-digit number. Null when there is no phone or no digit in it.
+ */
+export function whatsappTargetOf(phone: string): string | null {
+  if (phone === '' || phone === '-') return null;
+  const digits = phone.replace(/\D/g, '');
+  if (digits === '') return null;
+  return digits.length === 10 ? `91${digits}` : digits;
+}
+
+export const WHATSAPP_CHAT_BASE = 'https://wa.me';
+
+export function whatsappUrlOf(receipt: ReceiptDetail): string {
+  const target = whatsappTargetOf(receipt.student.phone);
+  const text = encodeURIComponent(whatsappMessageOf(receipt));
+  return `${WHATSAPP_CHAT_BASE}/${target ?? ''}?text=${text}`;
+}
+
+/**
+ * The server's printable page of the receipt, named by the loaded payment's id. The server's
+ * signed permission, when it gives one, travels with it: the page opens in a browser that holds
+ * none of the app's credentials.
+ */
+export function printUrlOf(receipt: ReceiptDetail, baseUrl: string): string {
+  const page = `${baseUrl}/dashboard/finance/receipt/${pathSegment(receipt.payment.id)}`;
+  return receipt.printAccess ? `${page}?access=${encodeURIComponent(receipt.printAccess)}` : page;
+}
+
+export type AllocationRow = {
+  feeHeadName: string;
+  dueDate: string;
+  billed: string;
+  paidNow: string;
+  balance: string;
+  isOwing: boolean;
+};
+
+/** The allocation table's rows; a receipt without allocations shows the payment as one row. */
+export function allocationRowsOf(receipt: ReceiptDetail): AllocationRow[] {
+  if (receipt.allocations.length === 0) {
+    return [
+      {
+        feeHeadName: 'Tuition / General Fee Payment',
+        dueDate: '',
+        billed: '-',
+        paidNow: formatRupees(receipt.payment.amount),
+        balance: formatRupees(0),
+        isOwing: false,
+      },
+    ];
+  }
+  return receipt.allocations.map((allocation) => ({
+    feeHeadName: allocation.feeHeadName,
+    dueDate: allocation.dueDate,
+    billed: formatRupees(allocation.totalFee),
+    paidNow: formatRupees(allocation.amountPaid),
+    balance: formatRupees(allocation.balanceRemaining),
+    isOwing: allocation.balanceRemaining > 0,
+  }));
+}
