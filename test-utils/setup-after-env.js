@@ -6,6 +6,5 @@ beforeEach(async () => {
 });
 
 // The first render in each test file loads most of React Native; with every worker doing that at
-// once on a busy machine it can take several seconds, which is no fault of the screen under test.
-jest.setTimeout(20000);
+// once on a busy machine it can take several seconds (the test time limit is set in package.json).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
