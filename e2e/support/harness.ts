@@ -166,6 +166,14 @@ type AxeViolation = {
 
 /** Runs axe-core on the page and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // A sheet or dialog that is still sliding or fading in has no role yet and half-transparent
+  // text; check what the person sees once it has settled.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-modal]')).every((node) =>
+      node.getAttribute('role'),
+    ),
+  );
+  await page.waitForTimeout(50);
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
