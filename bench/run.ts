@@ -62,7 +62,10 @@ async function main() {
   const benchDist = join(WORK, 'bench-dist');
   const floorDist = join(WORK, 'floor-dist');
   exportWeb(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: apiBase });
-  exportWeb(ROOT, benchDist, { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_PUBLIC_BENCH: '1' });
+  // The bench build has render counters compiled in, and talks to a second server whose
+  // sections hold 120 students each.
+  const rosterApiBase = `http://127.0.0.1:${API_PORT + 1}`;
+  exportWeb(ROOT, benchDist, { EXPO_PUBLIC_API_BASE_URL: rosterApiBase, EXPO_PUBLIC_BENCH: '1' });
   exportWeb(writeFloorApp(join(WORK, 'floor')), floorDist, {});
 
   const results: Results = {};
@@ -77,6 +80,10 @@ async function main() {
   const ctx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1500 } });
   const api = buildServer({ ctx });
   await api.listen({ host: '127.0.0.1', port: API_PORT });
+  // Ten sections share the seeded students evenly: 1,200 students give 120 a section.
+  const rosterCtx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1200 } });
+  const rosterApi = buildServer({ ctx: rosterCtx });
+  await rosterApi.listen({ host: '127.0.0.1', port: API_PORT + 1 });
   const app = await startStaticServer(appDist);
   const benchApp = await startStaticServer(benchDist);
   const floor = await startStaticServer(floorDist);
@@ -105,8 +112,9 @@ async function main() {
   } finally {
     await browser.close();
     await Promise.all([app.close(), benchApp.close(), floor.close()]);
-    await api.close();
+    await Promise.all([api.close(), rosterApi.close()]);
     ctx.db.close();
+    rosterCtx.db.close();
   }
 
   writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

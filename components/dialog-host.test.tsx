@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from '@/platform/alert.web';
 import { clearDialogs } from '@/platform/dialog-store';
@@ -7,7 +6,10 @@ import { shareText } from '@/platform/share.web';
 
 import { DialogHost } from './dialog-host';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const writeText = jest.fn(async (_text: string) => {});
+// The dialogs run in browsers; give the test's global a browser-like clipboard.
+const host = globalThis as { navigator?: object };
+host.navigator = { ...host.navigator, clipboard: { writeText } };
 
 beforeEach(() => clearDialogs());
 
@@ -55,7 +57,7 @@ describe('web dialogs', () => {
       outcome = shareText('Receipt R-1 for ₹500', 'Share Receipt');
     });
     fireEvent.press(screen.getByRole('button', { name: 'Copy text' }));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Receipt R-1 for ₹500');
+    expect(writeText).toHaveBeenCalledWith('Receipt R-1 for ₹500');
     expect(await screen.findByText('Copied ✓')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await expect(outcome).resolves.toBe('dismissed');

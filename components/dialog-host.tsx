@@ -1,6 +1,5 @@
 // Draws the in-app dialogs queued by the alert and share adapters (on the web, where the
 // platform has no dialogs of its own).
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,20 @@ export function DialogHost() {
   const dialog = dialogs[0];
   if (!dialog) return null;
   return <DialogCard key={dialog.id} dialog={dialog} />;
+}
+
+type ClipboardNavigator = { clipboard?: { writeText(text: string): Promise<void> } };
+
+/** These dialogs are drawn on the web only, where the browser's own clipboard serves. */
+async function copyToClipboard(text: string): Promise<boolean> {
+  const clipboard = (globalThis as { navigator?: ClipboardNavigator }).navigator?.clipboard;
+  if (!clipboard) return false;
+  try {
+    await clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
@@ -51,8 +64,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
               accessibilityLabel={copied ? 'Copied' : 'Copy text'}
               style={styles.copyButton}
               onPress={async () => {
-                await Clipboard.setStringAsync(dialog.copyText ?? '');
-                setCopied(true);
+                setCopied(await copyToClipboard(dialog.copyText ?? ''));
               }}
             >
               <Text style={styles.copyText}>{copied ? 'Copied ✓' : 'Copy text'}</Text>

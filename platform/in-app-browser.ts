@@ -1,13 +1,11 @@
-// Opens a web page in the in-app browser (a new tab on the web).
+// Opens a web page in the phone's in-app browser; see in-app-browser.web.ts for browsers.
 import * as WebBrowser from 'expo-web-browser';
-import { Platform } from 'react-native';
 
 import { logWarn } from './log';
-import { isWebAddress, openExternalUrl } from './open-url';
+import { isWebAddress } from './open-url';
 
 export async function openInAppBrowser(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
-  if (Platform.OS === 'web') return openExternalUrl(url);
   try {
     await WebBrowser.openBrowserAsync(url.trim());
     return true;

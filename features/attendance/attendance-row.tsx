@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/constants/colors';
+import { countBenchRender } from '@/platform/bench';
 import type { AttendanceEntry } from '@/services/server-client';
 
 import { StatusBadge } from './status-badge';
@@ -14,6 +15,7 @@ export const AttendanceRow = memo(function AttendanceRow({
   entry: AttendanceEntry;
   onPress: (studentId: number) => void;
 }) {
+  countBenchRender('attendance-row');
   return (
     <Pressable
       accessibilityRole="button"

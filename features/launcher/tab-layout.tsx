@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Link } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Pressable, Text, type ColorValue } from 'react-native';
@@ -16,8 +15,14 @@ function tabLabel(title: string) {
   return TabLabel;
 }
 
+// The code and information symbols are drawn as text glyphs, which every platform has, rather
+// than an icon font that the web would have to fetch.
 function TabBarIcon({ color }: { color: ColorValue }) {
-  return <FontAwesome name="code" size={28} color={color} style={{ marginBottom: -3 }} />;
+  return (
+    <Text style={{ fontSize: 20, fontWeight: '700', color, marginBottom: -3 }} aria-hidden>
+      {'</>'}
+    </Text>
+  );
 }
 
 export function TabLayout() {
@@ -39,12 +44,16 @@ export function TabLayout() {
             <Link href="/modal" asChild>
               <Pressable accessibilityRole="button" accessibilityLabel="Open information">
                 {({ pressed }) => (
-                  <FontAwesome
-                    name="info-circle"
-                    size={25}
-                    color={ThemeColors[scheme].text}
-                    style={{ marginRight: 15, opacity: pressed ? 0.5 : 1 }}
-                  />
+                  <Text
+                    style={{
+                      fontSize: 25,
+                      color: ThemeColors[scheme].text,
+                      marginRight: 15,
+                      opacity: pressed ? 0.5 : 1,
+                    }}
+                  >
+                    ⓘ
+                  </Text>
                 )}
               </Pressable>
             </Link>

@@ -97,6 +97,10 @@ export function StudentDirectoryScreen() {
           onEndReached={() => void directory.loadMoreStudents()}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           initialNumToRender={15}
+          // Rows stay mounted for a few screens around the visible one, so thousands of
+          // students cost no more than those.
+          windowSize={5}
+          maxToRenderPerBatch={10}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
           ListFooterComponent={directory.isLoadingMore ? <LoadingMore /> : null}
