@@ -56,3 +56,10 @@ export function asArray<T>(value: unknown, readItem: (item: unknown) => T | null
 export function asStringArray(value: unknown): string[] {
   return asArray(value, (item) => (typeof item === 'string' ? item : null));
 }
+
+/** An identifier the server may write as a number or as text; `fallback` for anything else. */
+export function asId(value: unknown, fallback: number | string): number | string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return fallback;
+}
