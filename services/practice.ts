@@ -26,6 +26,7 @@ import {
   asOptionalString,
   asString,
   isRecord,
+  ownEntry,
   type JsonRecord,
 } from './wire';
 
@@ -57,7 +58,7 @@ function practiceTag(requestName: string, suffix = ''): string {
 
 /** The bank list of a subject; subjects without one use the Physics list. */
 export function questionBankFor(subject: string): readonly PracticeQuestion[] {
-  return FALLBACK_QUESTIONS[subject] ?? FALLBACK_QUESTIONS.Physics;
+  return ownEntry(FALLBACK_QUESTIONS, subject) ?? FALLBACK_QUESTIONS.Physics;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -344,7 +345,13 @@ export async function createPracticeAssignment(
   const serverText = asString(body.message) || asString(body.error);
   if (!isSuccessStatus(status) || body.success === false) {
     logWarn(tag, new Error(serverText || 'API request failed'));
-    return { ...body, success: false, message: serverText || 'API request failed' };
+    // Refused homework was not stored, so no stored record comes with the refusal.
+    return {
+      ...body,
+      success: false,
+      message: serverText || 'API request failed',
+      assignment: undefined,
+    };
   }
   const assignment = readHomeworkItem(body.assignment);
   return {

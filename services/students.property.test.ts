@@ -55,9 +55,7 @@ const PROFILE_ANSWER = recordOf({
       walletBalance: 'number',
       practiceCount: 'number',
       practiceAvgScore: 'number',
-      recentPractice: listOf(
-        recordOf({ id: 'number', completedAt: 'text', percentage: 'number' }),
-      ),
+      recentPractice: listOf(recordOf({ id: 'number', completedAt: 'text', percentage: 'number' })),
     }),
   ),
   message: optional('text'),

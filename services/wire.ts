@@ -63,3 +63,11 @@ export function asId(value: unknown, fallback: number | string): number | string
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return fallback;
 }
+
+/**
+ * The table's own entry under a key that came from outside, never an inherited member: a key
+ * such as "constructor" or "__proto__" finds nothing.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
