@@ -2,15 +2,8 @@ import * as fc from 'fast-check';
 
 import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText } from '@/test-utils/arbitrary-inputs';
-import {
-  answerFieldsOf,
-  expectDocumented,
-  expectKeptMembers,
-  listOf,
-  nullable,
-  optional,
-  recordOf,
-} from '@/test-utils/documented-shape';
+import { ATTENDANCE_SAVE_ANSWER, ATTENDANCE_SHEET } from '@/test-utils/documented-records';
+import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import {
@@ -30,27 +23,11 @@ afterEach(() => jest.restoreAllMocks());
 const RUNS = propertyRuns();
 const ATTENDANCE_PATH = '/api/mobile/v1/attendance';
 
-const SHEET_ANSWER = recordOf({
-  success: 'boolean',
-  students: nullable(
-    listOf(
-      recordOf({
-        studentId: 'number',
-        name: 'text',
-        rollNo: optional('text'),
-        status: optional('text'),
-      }),
-    ),
-  ),
-});
-
-const SAVE_ANSWER = recordOf({ success: 'boolean', message: optional('text') });
-
 describe('the attendance requests, whatever the server answers', () => {
   it('fetchClassAttendance yields rows safe to draw, and an empty sheet when nothing readable came', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(SHEET_ANSWER)),
+        anyAnswer(answerFieldsOf(ATTENDANCE_SHEET)),
         anyId,
         anyId,
         anyId,
@@ -65,7 +42,7 @@ describe('the attendance requests, whatever the server answers', () => {
           ];
           if (date) expectedQuery.push(['date', date.toWellFormed()]);
           expect([...server.calls[0].query.entries()]).toEqual(expectedQuery);
-          expectDocumented(result, SHEET_ANSWER);
+          expectDocumented(result, ATTENDANCE_SHEET);
           const body = bodyOf(answer);
           if (body === null) {
             expect(result).toEqual({ success: false, students: [] });
@@ -90,7 +67,7 @@ describe('the attendance requests, whatever the server answers', () => {
   it('submitBulkAttendance sends every mark as given and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(SAVE_ANSWER)),
+        anyAnswer(answerFieldsOf(ATTENDANCE_SAVE_ANSWER)),
         anyId,
         anyText,
         fc.array(anyRecord, { maxLength: 6 }),
@@ -108,7 +85,7 @@ describe('the attendance requests, whatever the server answers', () => {
               }),
             ),
           );
-          expectDocumented(result, SAVE_ANSWER);
+          expectDocumented(result, ATTENDANCE_SAVE_ANSWER);
           const body = bodyOf(answer);
           if (body === null) {
             expect(result).toEqual({ success: false, message: ATTENDANCE_SAVE_FAILED });

@@ -3,15 +3,15 @@ import * as fc from 'fast-check';
 import { anyAnswer, answerText, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
 import {
-  answerShapeOf,
-  expectDocumented,
-  expectKeptMembers,
-  listOf,
-  nullable,
-  optional,
-  recordOf,
-  type Documented,
-} from '@/test-utils/documented-shape';
+  COMPLIANCE_DASHBOARD,
+  COMPLIANCE_DASHBOARD_WIRE,
+  COMPLIANCE_DETAIL_WIRE,
+  COMPLIANCE_META,
+  COMPLIANCE_META_WIRE,
+  COMPLIANCE_TASK,
+  COMPLIANCE_WRITE_RESULT,
+} from '@/test-utils/documented-records';
+import { expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import {
@@ -37,99 +37,6 @@ afterEach(() => jest.restoreAllMocks());
 const RUNS = propertyRuns();
 const COMPLIANCE_PATH = '/api/mobile/v1/compliance';
 
-const STAFF = recordOf({
-  id: 'number',
-  firstName: 'text',
-  lastName: 'text',
-  role: optional('text'),
-  phone: optional('text'),
-});
-
-const VENDOR = recordOf({
-  id: 'number',
-  name: 'text',
-  phone: optional('text'),
-  email: optional('text'),
-});
-
-const TASK: Documented = recordOf({
-  id: 'number',
-  schoolId: 'number',
-  name: 'text',
-  taskType: 'text',
-  documentType: 'text',
-  description: nullable('text'),
-  expiryDate: 'text',
-  issueDate: nullable('text'),
-  reminderDays: 'text',
-  isCritical: 'boolean',
-  status: 'text',
-  assignedToStaffId: 'number',
-  reviewerStaffId: nullable('number'),
-  vendorId: nullable('number'),
-  assignedByUserId: 'number',
-  acknowledgedAt: nullable('text'),
-  fileUrl: nullable('text'),
-  createdAt: 'text',
-  updatedAt: 'text',
-  assignedTo: STAFF,
-  reviewer: optional(STAFF),
-  vendor: optional(VENDOR),
-  renewals: optional(
-    listOf(
-      recordOf({
-        id: 'number',
-        documentId: 'number',
-        renewedAt: 'text',
-        renewedById: 'number',
-        newExpiryDate: 'text',
-        remarks: optional('text'),
-      }),
-    ),
-  ),
-  reminders: optional(
-    listOf(
-      recordOf({
-        id: 'number',
-        documentId: 'number',
-        sentAt: 'text',
-        reminderType: 'text',
-        channel: 'text',
-        recipientId: 'number',
-        status: 'text',
-      }),
-    ),
-  ),
-  assignedBy: optional(
-    recordOf({
-      id: 'number',
-      email: 'text',
-      staff: optional(recordOf({ firstName: 'text', lastName: 'text' })),
-    }),
-  ),
-  school: optional(recordOf({ id: 'number', name: 'text' })),
-  isFallback: optional('boolean'),
-});
-
-const STATS = recordOf({
-  totalActive: 'number',
-  expiringSoon: 'number',
-  overdue: 'number',
-  pendingAcknowledge: 'number',
-});
-
-const DASHBOARD = recordOf({
-  success: { exactly: true },
-  stats: STATS,
-  tasks: listOf(TASK),
-  isFallback: 'boolean',
-  hasFallbackStats: 'boolean',
-});
-
-const META = recordOf({ staff: listOf(STAFF), vendors: listOf(VENDOR), isFallback: 'boolean' });
-
-const WRITE_RESULT = recordOf({ success: 'boolean', message: optional('text') });
-
 const anyFilter = fc.oneof(
   fc.constantFrom<ComplianceFilter>(
     'all',
@@ -148,12 +55,7 @@ describe('the compliance reads, whatever the server answers', () => {
   it('fetchComplianceDashboard yields counts and tasks safe to draw, the demonstration list when refused', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({
-          success: 'any',
-          message: 'any',
-          stats: answerShapeOf(STATS),
-          tasks: [answerShapeOf(TASK)],
-        }),
+        anyAnswer(COMPLIANCE_DASHBOARD_WIRE),
         anyId,
         anyFilter,
         anyText,
@@ -168,7 +70,7 @@ describe('the compliance reads, whatever the server answers', () => {
           if (query !== '') expectedQuery.push(['query', query.toWellFormed()]);
           if (staffId) expectedQuery.push(['staffId', String(staffId)]);
           expect([...server.calls[0].query.entries()]).toEqual(expectedQuery);
-          expectDocumented(result, DASHBOARD);
+          expectDocumented(result, COMPLIANCE_DASHBOARD);
           if (isServerAnswer(bodyOf(answer))) {
             expect(result.isFallback).toBe(false);
             expect(result.tasks.every((task) => task.isFallback === false)).toBe(true);
@@ -188,27 +90,18 @@ describe('the compliance reads, whatever the server answers', () => {
 
   it('fetchComplianceMeta yields staff and vendors safe to draw, the demonstration lists when refused', async () => {
     await fc.assert(
-      fc.asyncProperty(
-        anyAnswer({
-          success: 'any',
-          message: 'any',
-          staff: [answerShapeOf(STAFF)],
-          vendors: [answerShapeOf(VENDOR)],
-        }),
-        anyId,
-        async (answer, schoolId) => {
-          const server = installFakeFetch().on('GET', `${COMPLIANCE_PATH}/meta`, answer);
-          const result = await fetchComplianceMeta(schoolId);
-          expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
-          expectDocumented(result, META);
-          expect(result.isFallback).toBe(!isServerAnswer(bodyOf(answer)));
-          if (result.isFallback) {
-            expect({ staff: result.staff, vendors: result.vendors }).toEqual(
-              FALLBACK_COMPLIANCE_META,
-            );
-          }
-        },
-      ),
+      fc.asyncProperty(anyAnswer(COMPLIANCE_META_WIRE), anyId, async (answer, schoolId) => {
+        const server = installFakeFetch().on('GET', `${COMPLIANCE_PATH}/meta`, answer);
+        const result = await fetchComplianceMeta(schoolId);
+        expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
+        expectDocumented(result, COMPLIANCE_META);
+        expect(result.isFallback).toBe(!isServerAnswer(bodyOf(answer)));
+        if (result.isFallback) {
+          expect({ staff: result.staff, vendors: result.vendors }).toEqual(
+            FALLBACK_COMPLIANCE_META,
+          );
+        }
+      }),
       RUNS,
     );
   });
@@ -216,13 +109,13 @@ describe('the compliance reads, whatever the server answers', () => {
   it('fetchComplianceDetail always yields one task safe to draw, for any task id', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({ success: 'any', message: 'any', document: answerShapeOf(TASK) }),
+        anyAnswer(COMPLIANCE_DETAIL_WIRE),
         fc.oneof(anyId, fc.constantFrom(101, 102, 103, 104)),
         async (answer, taskId) => {
           const server = installFakeFetch().on('GET', /^\/api\/mobile\/v1\/compliance\//, answer);
           const result = await fetchComplianceDetail(taskId);
           expect(segmentsAfter(server.calls[0].path, COMPLIANCE_PATH)).toEqual([String(taskId)]);
-          expectDocumented(result, TASK);
+          expectDocumented(result, COMPLIANCE_TASK);
           const body = bodyOf(answer);
           const document = body?.success === true ? body.document : undefined;
           const isTask =
@@ -242,7 +135,7 @@ const anyTaskInput: fc.Arbitrary<ComplianceTaskInput> = fc.record(
   {
     schoolId: anyId,
     name: anyText,
-    taskType: fc.constantFrom('DOCUMENT' as const, 'TASK' as const),
+    taskType: fc.constantFrom('DOCUMENT' as const, 'COMPLIANCE_TASK' as const),
     documentType: anyText,
     description: fc.option(anyText, { nil: null }),
     expiryDate: anyText,
@@ -288,7 +181,7 @@ function expectWriteResult(
   result: Record<string, unknown> & { success: boolean; message?: string },
   body: Record<string, unknown> | null,
 ) {
-  expectDocumented(result, WRITE_RESULT);
+  expectDocumented(result, COMPLIANCE_WRITE_RESULT);
   if (body === null) {
     expect(result.success).toBe(false);
     expect(result.message).toEqual(expect.stringMatching(/./));

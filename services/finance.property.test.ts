@@ -3,13 +3,13 @@ import * as fc from 'fast-check';
 import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
 import {
-  answerFieldsOf,
-  expectDocumented,
-  expectKeptMembers,
-  listOf,
-  optional,
-  recordOf,
-} from '@/test-utils/documented-shape';
+  DUES_ANSWER,
+  PAYMENT_ANSWER,
+  RECEIPTS_ANSWER,
+  RECEIPT_ANSWER,
+  SUMMARY_ANSWER,
+} from '@/test-utils/documented-records';
+import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import {
@@ -28,95 +28,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const RUNS = propertyRuns();
-
-const SUMMARY_ANSWER = recordOf({
-  success: 'boolean',
-  summary: optional(
-    recordOf({
-      todayTotal: 'number',
-      todayCash: 'number',
-      todayUpi: 'number',
-      todayOther: 'number',
-      todayCount: 'number',
-    }),
-  ),
-  error: optional('text'),
-});
-
-const DUES_ANSWER = recordOf({
-  success: 'boolean',
-  balances: optional(
-    recordOf({
-      dueNow: optional('number'),
-      totalOutstanding: optional('number'),
-      futureDues: optional('number'),
-      walletBalance: optional('number'),
-    }),
-  ),
-  feeHeads: optional(
-    listOf(recordOf({ id: 'id', feeHeadName: 'text', dueDate: 'text', remaining: 'number' })),
-  ),
-  student: optional(recordOf({ name: 'text', className: 'text', rollNo: 'text' })),
-  error: optional('text'),
-});
-
-const PAYMENT_ANSWER = recordOf({
-  success: 'boolean',
-  data: optional(recordOf({ receiptNo: 'text', paymentId: 'number' })),
-  error: optional('text'),
-});
-
-const RECEIPT_ANSWER = recordOf({
-  success: 'boolean',
-  receipt: optional(
-    recordOf({
-      receiptNo: 'text',
-      school: recordOf({ name: 'text', address: 'text', phone: 'text' }),
-      student: recordOf({
-        name: 'text',
-        className: 'text',
-        admissionNo: 'text',
-        rollNo: 'text',
-        fatherName: 'text',
-        phone: 'text',
-      }),
-      payment: recordOf({
-        id: 'number',
-        amount: 'number',
-        mode: 'text',
-        date: 'text',
-        remarks: 'text',
-      }),
-      allocations: listOf(
-        recordOf({
-          feeHeadName: 'text',
-          dueDate: 'text',
-          totalFee: 'number',
-          amountPaid: 'number',
-          balanceRemaining: 'number',
-        }),
-      ),
-      printAccess: optional('text'),
-    }),
-  ),
-  error: optional('text'),
-});
-
-const RECEIPTS_ANSWER = recordOf({
-  success: 'boolean',
-  receipts: listOf(
-    recordOf({
-      receiptId: 'id',
-      receiptNo: 'text',
-      paymentId: 'number',
-      date: 'text',
-      amount: 'number',
-      mode: 'text',
-      student: recordOf({ name: 'text', className: 'text', admissionNo: 'text' }),
-    }),
-  ),
-  error: optional('text'),
-});
 
 const READ_MEMBERS = ['success', 'error', 'summary', 'balances', 'feeHeads', 'student', 'data'];
 

@@ -2,15 +2,8 @@ import * as fc from 'fast-check';
 
 import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId } from '@/test-utils/arbitrary-inputs';
-import {
-  answerFieldsOf,
-  expectDocumented,
-  expectKeptMembers,
-  listOf,
-  nullable,
-  optional,
-  recordOf,
-} from '@/test-utils/documented-shape';
+import { DIRECTORY_PAGE, LOGIN_RESULT, SCHOOL_META } from '@/test-utils/documented-records';
+import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import { fetchSchoolMeta, fetchStudentDirectory, getAuthToken, mobileLogin } from './server-client';
@@ -22,76 +15,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const RUNS = propertyRuns();
 
-const META = recordOf({
-  success: 'boolean',
-  classes: listOf(
-    recordOf({
-      id: 'number',
-      name: 'text',
-      sections: listOf(recordOf({ id: 'number', name: 'text' })),
-    }),
-  ),
-});
-
-const DIRECTORY_PAGE = recordOf({
-  success: 'boolean',
-  page: 'number',
-  hasMore: 'boolean',
-  students: nullable(
-    listOf(
-      recordOf({
-        studentId: 'number',
-        name: 'text',
-        className: optional('text'),
-        rollNo: 'text',
-        phone: 'text',
-        fatherName: 'text',
-        classId: 'number',
-      }),
-    ),
-  ),
-});
-
-const LOGIN_RESULT = recordOf({
-  success: 'boolean',
-  accessToken: optional('text'),
-  error: optional('text'),
-  user: optional(
-    recordOf({
-      id: optional('number'),
-      email: optional('text'),
-      role: optional('text'),
-      schoolId: optional('number'),
-      school: nullable(
-        recordOf({
-          id: optional('number'),
-          name: optional('text'),
-          logo: optional('text'),
-          primaryColor: optional('text'),
-        }),
-      ),
-      staff: nullable(
-        recordOf({
-          id: optional('number'),
-          firstName: optional('text'),
-          lastName: optional('text'),
-        }),
-      ),
-      student: nullable(
-        recordOf({ id: optional('number'), name: optional('text'), rollNo: optional('text') }),
-      ),
-    }),
-  ),
-});
-
 describe('whatever the server answers', () => {
   it('fetchSchoolMeta yields classes with numeric ids and text names', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(answerFieldsOf(META)), anyId, async (answer, schoolId) => {
+      fc.asyncProperty(anyAnswer(answerFieldsOf(SCHOOL_META)), anyId, async (answer, schoolId) => {
         const server = installFakeFetch().on('GET', '/api/mobile/v1/meta', answer);
         const meta = await fetchSchoolMeta(schoolId);
         expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
-        expectDocumented(meta, META);
+        expectDocumented(meta, SCHOOL_META);
         const body = bodyOf(answer);
         if (body === null) expect(meta).toEqual({ success: false, classes: [] });
         else expectKeptMembers(meta, body, ['success', 'classes']);

@@ -7,17 +7,23 @@ import {
   bodyOf,
   propertyRuns,
   statusOf,
-  type AnswerShape,
 } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText } from '@/test-utils/arbitrary-inputs';
 import {
-  answerShapeOf,
+  GENERATED_QUESTIONS_WIRE,
+  HOMEWORK_ITEM,
+  HOMEWORK_WIRE,
+  PRACTICE_QUESTION,
+  SERVER_HOMEWORK,
+  TEXTBOOK,
+  TEXTBOOKS_WIRE,
+} from '@/test-utils/documented-records';
+import {
   expectDocumented,
   expectKeptMembers,
   listOf,
   optional,
   recordOf,
-  type Documented,
 } from '@/test-utils/documented-shape';
 import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
@@ -45,59 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const RUNS = propertyRuns();
 
-const QUESTION: Documented = recordOf({
-  id: 'number',
-  subject: 'text',
-  chapter: 'text',
-  questionText: 'text',
-  options: listOf('text'),
-  correctAnswer: 'number',
-  explanation: 'text',
-  hint: optional('text'),
-  steps: optional(listOf('text')),
-  optionAnalysis: optional(
-    listOf(recordOf({ letter: 'text', text: 'text', isCorrect: 'boolean' })),
-  ),
-  difficulty: optional('text'),
-});
-
-const HOMEWORK: Documented = recordOf({
-  id: 'number',
-  title: 'text',
-  subject: 'text',
-  chapter: 'text',
-  dueDate: 'text',
-  totalQuestions: 'number',
-  status: 'text',
-  score: optional('number'),
-  questions: listOf(QUESTION),
-  className: optional('text'),
-  submittedCount: optional('number'),
-  studentCount: optional('number'),
-  avgAccuracy: optional('number'),
-});
-
-const TEXTBOOK: Documented = recordOf({
-  id: 'number',
-  board: 'text',
-  className: 'text',
-  subject: 'text',
-  title: 'text',
-  chapters: listOf(recordOf({ id: 'number', chapterNo: 'number', name: 'text' })),
-});
-
 /** A question as the server writes it: generated questions use their own member names. */
-const SERVER_QUESTION: AnswerShape = {
-  ...(answerShapeOf(QUESTION) as Record<string, AnswerShape>),
-  question: 'any',
-  correctIndex: 'any',
-  bookReference: 'any',
-};
-
-const SERVER_HOMEWORK: AnswerShape = {
-  ...(answerShapeOf(HOMEWORK) as Record<string, AnswerShape>),
-  questions: [SERVER_QUESTION],
-};
 
 const isSuccessStatus = (answer: FakeAnswer) => {
   const status = statusOf(answer);
@@ -125,26 +79,22 @@ const anySubject = fc.oneof(
 describe('the practice reads, whatever the server answers', () => {
   it('fetchAssignedHomework yields homework safe to start, the built-in list when nothing came', async () => {
     await fc.assert(
-      fc.asyncProperty(
-        anyAnswer({ assignments: [SERVER_HOMEWORK] }),
-        anyId,
-        async (answer, schoolId) => {
-          const server = installFakeFetch().on('GET', '/api/practice/assignments', answer);
-          const result = await fetchAssignedHomework(schoolId);
-          expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
-          expectDocumented(
-            result,
-            recordOf({ items: listOf(HOMEWORK), isDemonstration: 'boolean' }),
-          );
-          result.items.forEach((item) => expectAnswerable(item.questions));
-          const assignments = bodyOf(answer)?.assignments;
-          if (isSuccessStatus(answer) && Array.isArray(assignments)) {
-            expect(result.isDemonstration).toBe(false);
-          } else {
-            expect(result).toEqual({ items: FALLBACK_HOMEWORK, isDemonstration: true });
-          }
-        },
-      ),
+      fc.asyncProperty(anyAnswer(HOMEWORK_WIRE), anyId, async (answer, schoolId) => {
+        const server = installFakeFetch().on('GET', '/api/practice/assignments', answer);
+        const result = await fetchAssignedHomework(schoolId);
+        expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
+        expectDocumented(
+          result,
+          recordOf({ items: listOf(HOMEWORK_ITEM), isDemonstration: 'boolean' }),
+        );
+        result.items.forEach((item) => expectAnswerable(item.questions));
+        const assignments = bodyOf(answer)?.assignments;
+        if (isSuccessStatus(answer) && Array.isArray(assignments)) {
+          expect(result.isDemonstration).toBe(false);
+        } else {
+          expect(result).toEqual({ items: FALLBACK_HOMEWORK, isDemonstration: true });
+        }
+      }),
       RUNS,
     );
   });
@@ -162,7 +112,7 @@ describe('the practice reads, whatever the server answers', () => {
   it('fetchSelfPracticeQuestions yields a quiz of the asked subject and chapter, the bank when nothing came', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({ questions: [SERVER_QUESTION] }),
+        anyAnswer(GENERATED_QUESTIONS_WIRE),
         anyPracticeRequest,
         async (answer, request) => {
           const server = installFakeFetch().on('POST', '/api/practice/generate', answer);
@@ -177,7 +127,7 @@ describe('the practice reads, whatever the server answers', () => {
               }),
             ),
           );
-          expectDocumented(result, listOf(QUESTION));
+          expectDocumented(result, listOf(PRACTICE_QUESTION));
           expectAnswerable(result);
           const served = bodyOf(answer)?.questions;
           if (isSuccessStatus(answer) && Array.isArray(served) && served.length > 0) {
@@ -200,7 +150,7 @@ describe('the practice reads, whatever the server answers', () => {
 
   it('fetchTextbooks yields a catalogue safe to draw, the built-in one when nothing came', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer({ textbooks: [answerShapeOf(TEXTBOOK)] }), async (answer) => {
+      fc.asyncProperty(anyAnswer(TEXTBOOKS_WIRE), async (answer) => {
         installFakeFetch().on('GET', '/api/practice/textbooks', answer);
         const result = await fetchTextbooks();
         expectDocumented(result, listOf(TEXTBOOK));
@@ -245,7 +195,7 @@ describe('the practice writes, whatever the server answers', () => {
             recordOf({
               success: 'boolean',
               message: optional('text'),
-              assignment: optional(HOMEWORK),
+              assignment: optional(HOMEWORK_ITEM),
             }),
           );
           const body = bodyOf(answer);

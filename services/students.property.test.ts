@@ -2,15 +2,8 @@ import * as fc from 'fast-check';
 
 import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
-import {
-  answerFieldsOf,
-  expectDocumented,
-  expectKeptMembers,
-  listOf,
-  nullable,
-  optional,
-  recordOf,
-} from '@/test-utils/documented-shape';
+import { PROFILE_ANSWER, PROFILE_UPDATE_ANSWER } from '@/test-utils/documented-records';
+import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import {
@@ -27,41 +20,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const RUNS = propertyRuns();
-
-const PROFILE_ANSWER = recordOf({
-  success: 'boolean',
-  student: nullable(
-    recordOf({
-      studentId: 'number',
-      name: 'text',
-      firstName: optional('text'),
-      lastName: optional('text'),
-      className: 'text',
-      rollNo: 'text',
-      admissionNo: 'text',
-      phone: 'text',
-      fatherName: 'text',
-      motherName: 'text',
-      dob: 'text',
-      gender: 'text',
-      category: 'text',
-      address: 'text',
-      attendancePct: 'number',
-      presentAttendance: 'number',
-      totalAttendance: 'number',
-      recentAttendance: listOf(recordOf({ date: 'text', status: 'text' })),
-      pendingDues: 'number',
-      feeFrequency: 'text',
-      walletBalance: 'number',
-      practiceCount: 'number',
-      practiceAvgScore: 'number',
-      recentPractice: listOf(recordOf({ id: 'number', completedAt: 'text', percentage: 'number' })),
-    }),
-  ),
-  message: optional('text'),
-});
-
-const UPDATE_ANSWER = recordOf({ success: 'boolean', message: optional('text') });
 
 const STUDENTS_PATH = '/api/mobile/v1/students';
 
@@ -105,7 +63,7 @@ describe('the student requests, whatever the server answers', () => {
   it('updateStudentProfileDetail sends the form as typed and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(UPDATE_ANSWER)),
+        anyAnswer(answerFieldsOf(PROFILE_UPDATE_ANSWER)),
         anyId,
         anyUpdate,
         async (answer, studentId, update) => {
@@ -126,7 +84,7 @@ describe('the student requests, whatever the server answers', () => {
             'category',
             'address',
           ]);
-          expectDocumented(result, UPDATE_ANSWER);
+          expectDocumented(result, PROFILE_UPDATE_ANSWER);
           const body = bodyOf(answer);
           if (body === null) {
             expect(result).toEqual({ success: false, message: PROFILE_UPDATE_FAILED });
