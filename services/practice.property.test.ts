@@ -58,9 +58,15 @@ const isSuccessStatus = (answer: FakeAnswer) => {
   return status !== null && status >= 200 && status < 300;
 };
 
-/** Every question can be answered: it has at least one choice. */
-const expectAnswerable = (questions: readonly { options: readonly string[] }[]) =>
+/**
+ * A quiz can be played: every question has at least one choice, and ids are unique within the
+ * quiz, since the answer log and the review of missed questions go by them.
+ */
+const expectPlayable = (questions: readonly { id: number; options: readonly string[] }[]) => {
   expect(questions.filter((question) => question.options.length === 0)).toEqual([]);
+  const ids = questions.map((question) => question.id);
+  expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
+};
 
 const SUBJECTS = Object.keys(FALLBACK_QUESTIONS);
 
@@ -87,7 +93,7 @@ describe('the practice reads, whatever the server answers', () => {
           result,
           recordOf({ items: listOf(HOMEWORK_ITEM), isDemonstration: 'boolean' }),
         );
-        result.items.forEach((item) => expectAnswerable(item.questions));
+        result.items.forEach((item) => expectPlayable(item.questions));
         const assignments = bodyOf(answer)?.assignments;
         if (isSuccessStatus(answer) && Array.isArray(assignments)) {
           expect(result.isDemonstration).toBe(false);
@@ -128,7 +134,7 @@ describe('the practice reads, whatever the server answers', () => {
             ),
           );
           expectDocumented(result, listOf(PRACTICE_QUESTION));
-          expectAnswerable(result);
+          expectPlayable(result);
           const served = bodyOf(answer)?.questions;
           if (isSuccessStatus(answer) && Array.isArray(served) && served.length > 0) {
             expect(result).toHaveLength(served.length);
@@ -351,6 +357,26 @@ describe('cases the properties found', () => {
       expect(questions).toBe(FALLBACK_QUESTIONS.Physics);
     },
   );
+
+  it.each([
+    ['a repeated id', [{ id: 5 }, { id: 5 }, { id: 6 }], [5, 1001, 6]],
+    ['an id the numbering would give', [{ id: 1001 }, {}, {}], [1001, 1002, 1003]],
+  ])(
+    'a generated quiz with %s still numbers its questions apart',
+    async (_name, questions, ids) => {
+      installFakeFetch().on('POST', '/api/practice/generate', { json: { questions } });
+      const quiz = await fetchSelfPracticeQuestions({ subject: 'Physics', chapter: 'Light' });
+      expect(quiz.map((question) => question.id)).toEqual(ids);
+    },
+  );
+
+  it('homework whose questions share an id numbers them apart', async () => {
+    installFakeFetch().on('GET', '/api/practice/assignments', {
+      json: { assignments: [{ id: 1, questions: [{ id: '2.5' }, { id: '2.5' }] }] },
+    });
+    const { items } = await fetchAssignedHomework(3);
+    expect(items[0].questions.map((question) => question.id)).toEqual([2.5, 1001]);
+  });
 
   it('a refused homework carries no stored assignment, whatever the refusal holds', async () => {
     installFakeFetch().on('POST', '/api/practice/assignments', {

@@ -77,11 +77,20 @@ function shapedRecord(fields: {
   return fc.tuple(unknown, known).map(([extra, record]) => ({ ...extra, ...record }));
 }
 
+/** A list of items of the shape; some lists repeat an item, as a server that sends a row twice. */
+function shapedList(item: AnswerShape): fc.Arbitrary<unknown[]> {
+  const items = fc.array(shapedValue(item), { maxLength: 4 });
+  return fc.oneof(
+    { weight: 3, arbitrary: items },
+    { weight: 1, arbitrary: items.map((list) => (list.length > 0 ? [...list, list[0]] : list)) },
+  );
+}
+
 /** A value of the given shape most of the time, else a value of any type. */
 export function shapedValue(shape: AnswerShape): fc.Arbitrary<unknown> {
   if (shape === 'any') return anyValue;
   const fitting = isListShape(shape)
-    ? fc.array(shapedValue(shape[0]), { maxLength: 4 })
+    ? shapedList(shape[0])
     : shapedRecord(shape as { readonly [member: string]: AnswerShape });
   return fc.oneof({ weight: 4, arbitrary: fitting }, { weight: 1, arbitrary: anyValue });
 }
@@ -133,6 +142,19 @@ export function anyAnswer(
     { weight: 1, arbitrary: fc.constant({ status: 502, text: HTML_ERROR_PAGE }) },
     { weight: 1, arbitrary: fc.constant({ networkError: true as const }) },
   );
+}
+
+/**
+ * An answer that a request can read: a record of the given shape, marked as successful most of
+ * the time, so that what the readers yield reaches the screens that draw it.
+ */
+export function readableAnswer(fields: {
+  readonly [member: string]: AnswerShape;
+}): fc.Arbitrary<FakeAnswer> {
+  return fc.tuple(shapedRecord(fields), fc.integer({ min: 0, max: 4 })).map(([record, roll]) => ({
+    status: 200,
+    text: answerText(roll > 0 ? { ...record, success: true } : record),
+  }));
 }
 
 function isRecord(value: unknown): value is JsonRecord {
