@@ -108,14 +108,14 @@ function asError(failure: unknown): Error {
 
 /** Sends one request. Never throws: a failure comes back as a value. */
 export async function sendRequest(spec: RequestSpec): Promise<TransportOutcome> {
-  const controller = new AbortController();
-  const timeoutMs = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   if (hasUnsafeSegment(spec.path)) {
     return {
       kind: 'failure',
       error: new Error('Not a valid request address: an id in it is empty, "." or ".."'),
     };
   }
+  const controller = new AbortController();
+  const timeoutMs = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
   try {
