@@ -8,6 +8,7 @@ import { pathSegment, sendRequest, type RequestSpec } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import {
   asArray,
+  asId,
   asNumber,
   asOptionalNumber,
   asOptionalString,
@@ -204,10 +205,9 @@ function readBalances(value: unknown): FeeBalances | undefined {
 
 function readFeeHead(value: unknown, index: number): PendingFeeHead | null {
   if (!isRecord(value)) return null;
-  const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : index;
   return {
     ...value,
-    id,
+    id: asId(value.id, index),
     feeHeadName: asString(value.feeHeadName),
     dueDate: asString(value.dueDate),
     remaining: asNumber(value.remaining),
@@ -367,13 +367,9 @@ function readReceiptListItem(value: unknown): ReceiptListItem | null {
   if (!isRecord(value)) return null;
   const student = asRecord(value.student);
   const paymentId = asNumber(value.paymentId);
-  const receiptId =
-    typeof value.receiptId === 'number' || typeof value.receiptId === 'string'
-      ? value.receiptId
-      : paymentId;
   return {
     ...value,
-    receiptId,
+    receiptId: asId(value.receiptId, paymentId),
     receiptNo: asString(value.receiptNo),
     paymentId,
     date: asString(value.date),

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logWarn } from '@/platform/log';
 
 import { sendRequest } from './request';
-import { isRecord, type JsonRecord } from './wire';
+import { asOptionalString, isRecord, type JsonRecord } from './wire';
 
 export type PracticeAttempt = {
   /** The homework item's id; left out of the body for self-practice. */
@@ -171,6 +171,17 @@ async function deliverEntries(
   return { remaining, answers };
 }
 
+/** The server's answer to an attempt it took or refused; the phone no longer holds the attempt. */
+function answeredResult(answer: JsonRecord): AttemptResult {
+  const result: AttemptResult = {
+    ...answer,
+    success: answer.success === true,
+    message: asOptionalString(answer.message),
+  };
+  delete result.queued;
+  return result;
+}
+
 export type SubmitOptions = {
   /** The signed-in user's id, or null without one. */
   ownerId?: number | null;
@@ -199,7 +210,7 @@ export function submitPracticeAttempt(
     const { remaining, answers } = await deliverEntries([...stored, entry], ownerId);
     await writeOutbox(remaining);
     const answer = answers.get(queued.attemptId);
-    if (answer) return { ...answer, success: answer.success === true };
+    if (answer) return answeredResult(answer);
     if (isSaved) return { success: true, message: 'Saved locally', queued: true };
     return {
       success: false,

@@ -26,6 +26,7 @@ import {
   asOptionalString,
   asString,
   isRecord,
+  ownEntry,
   type JsonRecord,
 } from './wire';
 
@@ -57,7 +58,7 @@ function practiceTag(requestName: string, suffix = ''): string {
 
 /** The bank list of a subject; subjects without one use the Physics list. */
 export function questionBankFor(subject: string): readonly PracticeQuestion[] {
-  return FALLBACK_QUESTIONS[subject] ?? FALLBACK_QUESTIONS.Physics;
+  return ownEntry(FALLBACK_QUESTIONS, subject) ?? FALLBACK_QUESTIONS.Physics;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -137,6 +138,24 @@ export function normaliseGeneratedQuestion(
   return question;
 }
 
+/**
+ * The answer log and the review of missed questions go by question id, so ids must be unique
+ * within a quiz: a question whose id is already taken gets the first free id from 1000 + its
+ * place, the id it would have had without one.
+ */
+function withUniqueIds(questions: PracticeQuestion[]): PracticeQuestion[] {
+  const taken = new Set<number>();
+  return questions.map((question, index) => {
+    let id = question.id;
+    if (taken.has(id)) {
+      id = 1000 + index;
+      while (taken.has(id)) id += 1;
+    }
+    taken.add(id);
+    return id === question.id ? question : { ...question, id };
+  });
+}
+
 /** A question inside a homework item; the server sends the app's own shape, read defensively. */
 function readHomeworkQuestion(value: unknown, index: number, item: JsonRecord): PracticeQuestion {
   const raw: JsonRecord = isRecord(value) ? value : {};
@@ -160,7 +179,9 @@ function readHomeworkQuestion(value: unknown, index: number, item: JsonRecord): 
 export function readHomeworkItem(value: unknown): HomeworkItem | null {
   if (!isRecord(value)) return null;
   const questions = Array.isArray(value.questions)
-    ? value.questions.map((question, index) => readHomeworkQuestion(question, index, value))
+    ? withUniqueIds(
+        value.questions.map((question, index) => readHomeworkQuestion(question, index, value)),
+      )
     : [];
   return {
     ...value,
@@ -276,8 +297,13 @@ export function fetchSelfPracticeQuestions(
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
       if (!Array.isArray(body.questions) || body.questions.length === 0) return bank();
-      return body.questions.map((question, index) =>
-        normaliseGeneratedQuestion(question, index, { ...request, difficulty: request.difficulty }),
+      return withUniqueIds(
+        body.questions.map((question, index) =>
+          normaliseGeneratedQuestion(question, index, {
+            ...request,
+            difficulty: request.difficulty,
+          }),
+        ),
       );
     },
   });
@@ -344,7 +370,13 @@ export async function createPracticeAssignment(
   const serverText = asString(body.message) || asString(body.error);
   if (!isSuccessStatus(status) || body.success === false) {
     logWarn(tag, new Error(serverText || 'API request failed'));
-    return { ...body, success: false, message: serverText || 'API request failed' };
+    // Refused homework was not stored, so no stored record comes with the refusal.
+    return {
+      ...body,
+      success: false,
+      message: serverText || 'API request failed',
+      assignment: undefined,
+    };
   }
   const assignment = readHomeworkItem(body.assignment);
   return {

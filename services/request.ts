@@ -31,9 +31,34 @@ export type TransportOutcome =
 // never answers is given up on after this long.
 export const DEFAULT_TIMEOUT_MS = 20000;
 
+/**
+ * The text with each half of a broken surrogate pair replaced by U+FFFD. Such a half is not a
+ * character and has no UTF-8 form, so percent-encoding it would throw.
+ */
+export function wellFormedText(text: string): string {
+  let result = '';
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    const isHigh = code >= 0xd800 && code <= 0xdbff;
+    const isLow = code >= 0xdc00 && code <= 0xdfff;
+    if (isHigh) {
+      const next = text.charCodeAt(index + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text.slice(index, index + 2);
+        index += 1;
+      } else {
+        result += '\uFFFD';
+      }
+    } else {
+      result += isLow ? '\uFFFD' : text[index];
+    }
+  }
+  return result;
+}
+
 /** Form-encodes one value: spaces as "+", everything outside the unreserved set as %XX. */
 export function formEncode(value: QueryValue): string {
-  return encodeURIComponent(String(value))
+  return encodeURIComponent(wellFormedText(String(value)))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -47,7 +72,19 @@ export function buildQuery(pairs: QueryPairs): string {
 
 /** A value placed inside a request path, encoded so it can never add segments or a query. */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormedText(String(value)));
+}
+
+// The address parser resolves "." and ".." segments (also written "%2e") before a request
+// leaves, so "/receipts/.." would reach another endpoint; an empty segment names another route
+// too. No encoding can carry such a segment, so a path holding one is never sent.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+export function hasUnsafeSegment(path: string): boolean {
+  return path
+    .split('/')
+    .slice(1)
+    .some((segment) => segment === '' || DOT_SEGMENT.test(segment));
 }
 
 export function buildUrl(path: string, query?: QueryPairs): string {
@@ -71,6 +108,12 @@ function asError(failure: unknown): Error {
 
 /** Sends one request. Never throws: a failure comes back as a value. */
 export async function sendRequest(spec: RequestSpec): Promise<TransportOutcome> {
+  if (hasUnsafeSegment(spec.path)) {
+    return {
+      kind: 'failure',
+      error: new Error('Not a valid request address: an id in it is empty, "." or ".."'),
+    };
+  }
   const controller = new AbortController();
   const timeoutMs = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeoutMs);

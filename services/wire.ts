@@ -56,3 +56,18 @@ export function asArray<T>(value: unknown, readItem: (item: unknown) => T | null
 export function asStringArray(value: unknown): string[] {
   return asArray(value, (item) => (typeof item === 'string' ? item : null));
 }
+
+/** An identifier the server may write as a number or as text; `fallback` for anything else. */
+export function asId(value: unknown, fallback: number | string): number | string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return fallback;
+}
+
+/**
+ * The table's own entry under a key that came from outside, never an inherited member: a key
+ * such as "constructor" or "__proto__" finds nothing.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}

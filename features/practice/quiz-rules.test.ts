@@ -17,6 +17,7 @@ import {
   missedQuestionsOf,
   statusBadgeText,
   subjectChoicesOf,
+  subjectIconOf,
 } from './quiz-rules';
 
 function served(...ids: number[]): PracticeQuestion[] {
@@ -210,5 +211,16 @@ describe('small texts and the review list', () => {
       { questionId: 302, selected: 0, isCorrect: false },
     ];
     expect(missedQuestionsOf(quiz, log).map((q) => q.id)).toEqual([302, 305]);
+  });
+});
+
+describe('subject icons', () => {
+  it.each([
+    ['Chemistry', '🧪'],
+    ['History', '📚'],
+    ['constructor', '📚'],
+    ['__proto__', '📚'],
+  ])('%s shows %s', (subject, icon) => {
+    expect(subjectIconOf(subject)).toBe(icon);
   });
 });

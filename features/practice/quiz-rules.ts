@@ -8,6 +8,7 @@ import {
   type Textbook,
   type TextbookChapter,
 } from '@/services/practice';
+import { ownEntry } from '@/services/wire';
 
 export type AnswerRecord = { questionId: number; selected: number; isCorrect: boolean };
 
@@ -155,7 +156,7 @@ const SUBJECT_ICONS: Record<string, string> = {
 };
 
 export function subjectIconOf(subject: string): string {
-  return SUBJECT_ICONS[subject] ?? '📚';
+  return ownEntry(SUBJECT_ICONS, subject) ?? '📚';
 }
 
 /** "Ch {n}": the chapter's number, or its place from 1 when it has none. */

@@ -1,0 +1,34 @@
+import * as fc from 'fast-check';
+
+import { StudentHomeScreen } from '@/features/student-home/student-home-screen';
+import { TeacherHomeScreen } from '@/features/teacher/teacher-home-screen';
+import { readUser, type User } from '@/services/auth';
+import { shapedValue } from '@/test-utils/arbitrary-answers';
+import { LOGIN_RESULT } from '@/test-utils/documented-records';
+import { answerFieldsOf } from '@/test-utils/documented-shape';
+import { assertScreenDrawsAnyAnswer } from '@/test-utils/screen-fuzz';
+
+import { AdminDashboardScreen } from './admin-dashboard-screen';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Any user the sign-in reader can yield: blank names, no school, ids of 0, odd roles. */
+const anySignedInUser: fc.Arbitrary<User> = shapedValue(answerFieldsOf(LOGIN_RESULT).user)
+  .map(readUser)
+  .filter((user): user is User => user !== undefined);
+
+describe('the hubs draw whatever user the sign-in answer held', () => {
+  it.each([
+    ["the administrator's hub", () => <AdminDashboardScreen />],
+    ["the teacher's hub", () => <TeacherHomeScreen />],
+    ["the student's home", () => <StudentHomeScreen />],
+  ])('%s', async (_name, ui) => {
+    await assertScreenDrawsAnyAnswer({ ui, user: anySignedInUser, routes: [] });
+  });
+});

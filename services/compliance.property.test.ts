@@ -1,0 +1,229 @@
+import * as fc from 'fast-check';
+
+import { anyAnswer, answerText, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
+import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
+import {
+  COMPLIANCE_DASHBOARD,
+  COMPLIANCE_DASHBOARD_WIRE,
+  COMPLIANCE_DETAIL_WIRE,
+  COMPLIANCE_META,
+  COMPLIANCE_META_WIRE,
+  COMPLIANCE_TASK,
+  COMPLIANCE_WRITE_RESULT,
+} from '@/test-utils/documented-records';
+import { expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
+import { installFakeFetch } from '@/test-utils/fake-fetch';
+
+import {
+  FALLBACK_COMPLIANCE_META,
+  FALLBACK_COMPLIANCE_STATS,
+  executeComplianceAction,
+  fallbackDashboardTasks,
+  fetchComplianceDashboard,
+  fetchComplianceDetail,
+  fetchComplianceMeta,
+  saveComplianceTask,
+  type ComplianceAction,
+  type ComplianceFilter,
+  type ComplianceTaskInput,
+} from './compliance';
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const RUNS = propertyRuns();
+const COMPLIANCE_PATH = '/api/mobile/v1/compliance';
+
+const anyFilter = fc.oneof(
+  fc.constantFrom<ComplianceFilter>(
+    'all',
+    'expiring',
+    'overdue',
+    'needs-action',
+    'my-tasks',
+    'completed',
+  ),
+);
+
+/** Whether the answer is one the service takes from the server rather than from its own data. */
+const isServerAnswer = (body: Record<string, unknown> | null) => body?.success === true;
+
+describe('the compliance reads, whatever the server answers', () => {
+  it('fetchComplianceDashboard yields counts and tasks safe to draw, the demonstration list when refused', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        anyAnswer(COMPLIANCE_DASHBOARD_WIRE),
+        anyId,
+        anyFilter,
+        anyText,
+        fc.option(anyId, { nil: undefined }),
+        async (answer, schoolId, filter, query, staffId) => {
+          const server = installFakeFetch().on('GET', COMPLIANCE_PATH, answer);
+          const result = await fetchComplianceDashboard(schoolId, filter, query, staffId);
+          const expectedQuery: [string, string][] = [
+            ['schoolId', String(schoolId)],
+            ['filter', filter],
+          ];
+          if (query !== '') expectedQuery.push(['query', query.toWellFormed()]);
+          if (staffId) expectedQuery.push(['staffId', String(staffId)]);
+          expect([...server.calls[0].query.entries()]).toEqual(expectedQuery);
+          expectDocumented(result, COMPLIANCE_DASHBOARD);
+          if (isServerAnswer(bodyOf(answer))) {
+            expect(result.isFallback).toBe(false);
+            expect(result.tasks.every((task) => task.isFallback === false)).toBe(true);
+          } else {
+            expect(result.isFallback).toBe(true);
+            expect(result.stats).toEqual(FALLBACK_COMPLIANCE_STATS);
+            const expectedIds = fallbackDashboardTasks(filter, query, staffId, Date.now()).map(
+              (task) => task.id,
+            );
+            expect(result.tasks.map((task) => task.id)).toEqual(expectedIds);
+          }
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  it('fetchComplianceMeta yields staff and vendors safe to draw, the demonstration lists when refused', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyAnswer(COMPLIANCE_META_WIRE), anyId, async (answer, schoolId) => {
+        const server = installFakeFetch().on('GET', `${COMPLIANCE_PATH}/meta`, answer);
+        const result = await fetchComplianceMeta(schoolId);
+        expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
+        expectDocumented(result, COMPLIANCE_META);
+        expect(result.isFallback).toBe(!isServerAnswer(bodyOf(answer)));
+        if (result.isFallback) {
+          expect({ staff: result.staff, vendors: result.vendors }).toEqual(
+            FALLBACK_COMPLIANCE_META,
+          );
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('fetchComplianceDetail always yields one task safe to draw, for any task id', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        anyAnswer(COMPLIANCE_DETAIL_WIRE),
+        fc.oneof(anyId, fc.constantFrom(101, 102, 103, 104)),
+        async (answer, taskId) => {
+          const server = installFakeFetch().on('GET', /^\/api\/mobile\/v1\/compliance\//, answer);
+          const result = await fetchComplianceDetail(taskId);
+          expect(segmentsAfter(server.calls[0].path, COMPLIANCE_PATH)).toEqual([String(taskId)]);
+          expectDocumented(result, COMPLIANCE_TASK);
+          const body = bodyOf(answer);
+          const document = body?.success === true ? body.document : undefined;
+          const isTask =
+            typeof document === 'object' && document !== null && !Array.isArray(document);
+          expect(result.isFallback).toBe(!isTask);
+          if (!isTask) {
+            expect(result.id).toBe([101, 102, 103, 104].includes(taskId) ? taskId : 101);
+          }
+        },
+      ),
+      RUNS,
+    );
+  });
+});
+
+const anyTaskInput: fc.Arbitrary<ComplianceTaskInput> = fc.record(
+  {
+    schoolId: anyId,
+    name: anyText,
+    taskType: fc.constantFrom('DOCUMENT' as const, 'COMPLIANCE_TASK' as const),
+    documentType: anyText,
+    description: fc.option(anyText, { nil: null }),
+    expiryDate: anyText,
+    issueDate: fc.option(anyText, { nil: null }),
+    assignedToStaffId: anyId,
+    reviewerStaffId: fc.option(anyId, { nil: null }),
+    isCritical: fc.boolean(),
+    reminderDays: anyText,
+    assignedByUserId: anyId,
+    vendorId: fc.option(anyId, { nil: null }),
+    newVendorName: fc.option(anyText, { nil: null }),
+    newVendorPhone: fc.option(anyText, { nil: null }),
+    newVendorEmail: fc.option(anyText, { nil: null }),
+    id: anyId,
+  },
+  { requiredKeys: ['schoolId', 'name', 'taskType', 'expiryDate', 'isCritical', 'reminderDays'] },
+) as fc.Arbitrary<ComplianceTaskInput>;
+
+const anyAction: fc.Arbitrary<ComplianceAction> = fc.oneof(
+  fc.record({ actionType: fc.constant('ACKNOWLEDGE' as const), staffId: anyId }),
+  fc.record(
+    { actionType: fc.constant('COMPLETE' as const), staffId: anyId },
+    { requiredKeys: ['actionType'] },
+  ),
+  fc.record(
+    {
+      actionType: fc.constant('RENEW' as const),
+      newExpiryDate: anyText,
+      remarks: anyText,
+      newFileUrl: anyText,
+      userId: anyId,
+    },
+    { requiredKeys: ['actionType', 'newExpiryDate', 'remarks', 'newFileUrl'] },
+  ),
+  fc.record({
+    actionType: fc.constant('REMIND' as const),
+    target: fc.constantFrom('BOTH' as const, 'ASSIGNEE' as const, 'REVIEWER' as const),
+  }),
+);
+
+/** A write never falls back: nothing readable is a failure with a text the screen shows. */
+function expectWriteResult(
+  result: Record<string, unknown> & { success: boolean; message?: string },
+  body: Record<string, unknown> | null,
+) {
+  expectDocumented(result, COMPLIANCE_WRITE_RESULT);
+  if (body === null) {
+    expect(result.success).toBe(false);
+    expect(result.message).toEqual(expect.stringMatching(/./));
+  } else {
+    expect(result.success).toBe(body.success === true);
+    expectKeptMembers(result, body, ['success', 'message']);
+  }
+}
+
+describe('the compliance writes, whatever the server answers', () => {
+  it('saveComplianceTask sends the task as given and yields a readable result', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        anyAnswer({ success: 'any', message: 'any' }),
+        anyTaskInput,
+        async (answer, input) => {
+          const server = installFakeFetch().on('POST', COMPLIANCE_PATH, answer);
+          const result = await saveComplianceTask(input);
+          expect(server.calls[0].body).toEqual(JSON.parse(answerText(input)));
+          expectWriteResult(result, bodyOf(answer));
+        },
+      ),
+      RUNS,
+    );
+  });
+
+  it('executeComplianceAction keeps the task id in its segment and yields a readable result', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        anyAnswer({ success: 'any', message: 'any' }),
+        anyId,
+        anyAction,
+        async (answer, taskId, action) => {
+          const server = installFakeFetch().on('POST', /\/action$/, answer);
+          const result = await executeComplianceAction(taskId, action);
+          const [call] = server.calls;
+          expect(segmentsAfter(call.path, COMPLIANCE_PATH)).toEqual([String(taskId), 'action']);
+          expect(call.body).toEqual(JSON.parse(answerText(action)));
+          expectWriteResult(result, bodyOf(answer));
+        },
+      ),
+      RUNS,
+    );
+  });
+});

@@ -1,0 +1,90 @@
+// Screens under arbitrary server answers: a screen is mounted with every request it makes
+// answered by a readable record of any shape the readers accept, then a few of its buttons are
+// pressed. Whatever the readers yield, the screen must draw it without throwing.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { ReactElement, ReactNode } from 'react';
+import { Alert } from 'react-native';
+
+import { useAuth } from '@/session/auth-provider';
+import type { User } from '@/services/server-client';
+
+import { propertyRuns } from './arbitrary-answers';
+import { routerMock } from './expo-router-mock';
+import { installFakeFetch, type FakeAnswer } from './fake-fetch';
+import { currentAuth, renderScreen } from './render';
+
+/** A request the screen makes, and the answers it may get (one per call, the last repeating). */
+export type FuzzRoute = {
+  method: 'GET' | 'POST' | 'PATCH';
+  path: string | RegExp;
+  answer: fc.Arbitrary<FakeAnswer>;
+};
+
+export type ScreenFuzz = {
+  ui: () => ReactElement;
+  routes: readonly FuzzRoute[];
+  params?: Record<string, string>;
+  /** The signed-in user, or users of any shape the sign-in reader yields. */
+  user: User | fc.Arbitrary<User>;
+  runs?: number;
+};
+
+/** Mounts its children once the session holds a user, as the app does after sign-in. */
+function WhenSignedIn({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  return user ? <>{children}</> : null;
+}
+
+/** Lets answers arrive and the redraws they cause run. */
+async function settle() {
+  for (let round = 0; round < 4; round += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/** Mounts the screen for each arbitrary set of answers, presses a few buttons, and unmounts. */
+export async function assertScreenDrawsAnyAnswer(fuzz: ScreenFuzz): Promise<void> {
+  const answerLists = fc.tuple(
+    ...fuzz.routes.map((route) => fc.array(route.answer, { minLength: 1, maxLength: 3 })),
+  );
+  const users = fuzz.user instanceof fc.Arbitrary ? fuzz.user : fc.constant(fuzz.user);
+  await fc.assert(
+    fc.asyncProperty(
+      answerLists,
+      users,
+      fc.array(fc.nat(), { maxLength: 5 }),
+      async (answers, user, presses) => {
+        routerMock.reset();
+        routerMock.params = { ...fuzz.params };
+        const server = installFakeFetch();
+        fuzz.routes.forEach((route, index) => {
+          const pending = [...answers[index]];
+          server.on(route.method, route.path, () =>
+            pending.length > 1 ? (pending.shift() as FakeAnswer) : pending[0],
+          );
+        });
+        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+        try {
+          await renderScreen(<WhenSignedIn>{fuzz.ui()}</WhenSignedIn>);
+          await act(async () => {
+            await currentAuth().loginSession(user, 'test-token');
+          });
+          await settle();
+          for (const press of presses) {
+            const buttons = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('tab')];
+            if (buttons.length === 0) break;
+            fireEvent.press(buttons[press % buttons.length]);
+            await settle();
+          }
+        } finally {
+          cleanup();
+          alert.mockRestore();
+        }
+      },
+    ),
+    propertyRuns(fuzz.runs ?? 15),
+  );
+}
