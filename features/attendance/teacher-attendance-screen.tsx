@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChoicePill } from '@/components/choice-pill';
 import { Palette } from '@/constants/colors';
 import type { AttendanceEntry } from '@/services/server-client';
 
@@ -57,7 +58,7 @@ export function TeacherAttendanceScreen() {
           contentContainerStyle={styles.pills}
         >
           {attendance.classes.map((schoolClass) => (
-            <Pill
+            <ChoicePill
               key={schoolClass.id}
               label={schoolClass.name}
               isSelected={attendance.selectedClass?.id === schoolClass.id}
@@ -74,7 +75,7 @@ export function TeacherAttendanceScreen() {
               contentContainerStyle={styles.pills}
             >
               {attendance.selectedClass.sections.map((section) => (
-                <Pill
+                <ChoicePill
                   key={section.id}
                   label={section.name}
                   isSelected={attendance.selectedSection?.id === section.id}
@@ -269,27 +270,6 @@ function EmptyState({
   );
 }
 
-function Pill({
-  label,
-  isSelected,
-  onPress,
-}: {
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.pill, isSelected && styles.pillSelected]}
-      onPress={onPress}
-    >
-      <Text style={[styles.pillText, isSelected && styles.pillTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: '#F1F5F9' },
   header: { backgroundColor: Palette.ink, paddingHorizontal: 20, paddingVertical: 16 },
@@ -300,18 +280,6 @@ const styles = StyleSheet.create({
   selectorLabel: { fontSize: 13, fontWeight: '700', color: '#334155', paddingHorizontal: 16 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   pills: { paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
-  pill: {
-    minHeight: 38,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 19,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-  },
-  pillSelected: { backgroundColor: '#1D4ED8', borderColor: '#1D4ED8' },
-  pillText: { fontSize: 14, fontWeight: '600', color: '#334155' },
-  pillTextSelected: { color: Palette.white },
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 16, marginTop: 6 },
   count: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 5 },
   countText: { fontSize: 12, fontWeight: '800', color: '#020617' },

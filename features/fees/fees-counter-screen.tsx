@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChoicePill } from '@/components/choice-pill';
 import { CollectPaymentModal } from '@/components/collect-payment-modal';
 import { formatRupees } from '@/components/money';
 import { Palette } from '@/constants/colors';
@@ -147,13 +148,13 @@ function CollectTab({ counter }: { counter: Counter }) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
         >
-          <Chip
+          <ChoicePill
             label="All Classes"
             isSelected={counter.selectedClassId === null}
             onPress={() => counter.selectClass(null)}
           />
           {counter.classes.map((item) => (
-            <Chip
+            <ChoicePill
               key={item.id}
               label={item.name}
               isSelected={counter.selectedClassId === item.id}
@@ -220,27 +221,6 @@ function ReceiptsTab({ counter }: { counter: Counter }) {
       refreshing={counter.isRefreshing}
       onRefresh={counter.handleRefresh}
     />
-  );
-}
-
-function Chip({
-  label,
-  isSelected,
-  onPress,
-}: {
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.chip, isSelected && styles.chipSelected]}
-      onPress={onPress}
-    >
-      <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -366,18 +346,6 @@ const styles = StyleSheet.create({
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: 16, color: Palette.slate },
   chips: { paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
-  chip: {
-    minHeight: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: Palette.white,
-  },
-  chipSelected: { backgroundColor: Palette.primary, borderColor: Palette.primary },
-  chipText: { fontSize: 13, fontWeight: '700', color: Palette.ink },
-  chipTextSelected: { color: Palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centreText: { fontSize: 14, color: Palette.slate, textAlign: 'center' },
   emptySign: { fontSize: 36 },

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { ChoicePill } from '@/components/choice-pill';
+
 import { PRESET_CARDS } from './homework-rules';
 import type { useTeacherPractice } from './use-teacher-practice';
 
@@ -36,27 +38,6 @@ function Selector({ text, onPress }: { text: string; onPress: () => void }) {
     <Pressable accessibilityRole="button" style={styles.selector} onPress={onPress}>
       <Text style={styles.selectorText}>{text}</Text>
       <Text style={styles.selectorArrow}>▼</Text>
-    </Pressable>
-  );
-}
-
-function Chip({
-  label,
-  isSelected,
-  onPress,
-}: {
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.chip, isSelected && styles.chipSelected]}
-      onPress={onPress}
-    >
-      <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{label}</Text>
     </Pressable>
   );
 }
@@ -119,12 +100,12 @@ export function AssignForm({ manager }: { manager: Manager }) {
         <Step badge="STEP 3" title="Audience & Schedule">
           <Text style={styles.label}>TARGET AUDIENCE</Text>
           <View style={styles.row}>
-            <Chip
+            <ChoicePill
               label="👥 Entire Class"
               isSelected={state.audience === 'CLASS'}
               onPress={() => manager.setAudience('CLASS')}
             />
-            <Chip
+            <ChoicePill
               label="👤 Specific Students"
               isSelected={state.audience === 'STUDENTS'}
               onPress={() => manager.setAudience('STUDENTS')}
@@ -176,7 +157,7 @@ export function AssignForm({ manager }: { manager: Manager }) {
           <Text style={styles.label}>DUE DATE</Text>
           <View style={styles.row}>
             {DUE_DATES.map((due) => (
-              <Chip
+              <ChoicePill
                 key={due}
                 label={`⏱️ ${due}`}
                 isSelected={state.dueDate === due}
@@ -269,18 +250,6 @@ const styles = StyleSheet.create({
   customLine: { fontSize: 12, color: '#5B21B6', marginTop: 2 },
   browse: { fontSize: 13, fontWeight: '800', color: '#5B21B6' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: '#FFFFFF',
-  },
-  chipSelected: { backgroundColor: '#1D4ED8', borderColor: '#1D4ED8' },
-  chipText: { color: '#1E293B', fontWeight: '600', fontSize: 13 },
-  chipTextSelected: { color: '#FFFFFF' },
   rosterBox: {
     marginTop: 12,
     borderRadius: 12,

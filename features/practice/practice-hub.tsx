@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { ChoicePill } from '@/components/choice-pill';
 import type { HomeworkItem } from '@/services/practice';
 
 import { ChapterSheet } from './chapter-sheet';
@@ -167,27 +168,6 @@ const HomeworkCard = memo(function HomeworkCard({
   );
 });
 
-function Chip({
-  label,
-  isSelected,
-  onPress,
-}: {
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.chip, isSelected && styles.chipSelected]}
-      onPress={onPress}
-    >
-      <Text style={[styles.chipText, isSelected && styles.chipTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 function SelfPracticeTab({ practice }: { practice: Practice }) {
   const { state } = practice;
   const chapterLabel = state.selectedChapterName || 'Tap to choose chapter';
@@ -206,7 +186,7 @@ function SelfPracticeTab({ practice }: { practice: Practice }) {
         contentContainerStyle={styles.row}
       >
         {practice.classChoices.map((className) => (
-          <Chip
+          <ChoicePill
             key={className}
             label={className}
             isSelected={className === state.selectedClass}
@@ -218,7 +198,7 @@ function SelfPracticeTab({ practice }: { practice: Practice }) {
       <Text style={styles.fieldLabel}>SUBJECT</Text>
       <View style={styles.wrapRow}>
         {practice.subjectChoices.map((subject) => (
-          <Chip
+          <ChoicePill
             key={subject}
             label={`${subjectIconOf(subject)} ${subject}`}
             isSelected={subject === state.subject}
@@ -249,7 +229,7 @@ function SelfPracticeTab({ practice }: { practice: Practice }) {
       <Text style={styles.fieldLabel}>QUESTIONS</Text>
       <View style={styles.wrapRow}>
         {COUNTS.map((option) => (
-          <Chip
+          <ChoicePill
             key={option.count}
             label={option.label}
             isSelected={state.count === option.count}
@@ -261,7 +241,7 @@ function SelfPracticeTab({ practice }: { practice: Practice }) {
       <Text style={styles.fieldLabel}>DIFFICULTY</Text>
       <View style={styles.wrapRow}>
         {DIFFICULTIES.map((difficulty) => (
-          <Chip
+          <ChoicePill
             key={difficulty}
             label={difficulty}
             isSelected={state.difficulty === difficulty}
@@ -354,18 +334,6 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: 12, fontWeight: '800', color: '#334155', marginTop: 16, marginBottom: 8 },
   row: { gap: 8, paddingRight: 8 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: '#FFFFFF',
-  },
-  chipSelected: { backgroundColor: '#1D4ED8', borderColor: '#1D4ED8' },
-  chipText: { color: '#1E293B', fontWeight: '600', fontSize: 14 },
-  chipTextSelected: { color: '#FFFFFF' },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   available: { fontSize: 12, color: '#475569', marginBottom: 8 },
   chapterSelector: {

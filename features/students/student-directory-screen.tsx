@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ChoicePill } from '@/components/choice-pill';
 import { Palette } from '@/constants/colors';
 import type { StudentListItem } from '@/services/server-client';
 
@@ -56,13 +57,13 @@ export function StudentDirectoryScreen() {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.pills}
         >
-          <ClassPill
+          <ChoicePill
             label="All Classes"
             isSelected={directory.selectedClassId === null}
             onPress={() => directory.selectClass(null)}
           />
           {directory.classes.map((schoolClass) => (
-            <ClassPill
+            <ChoicePill
               key={schoolClass.id}
               label={schoolClass.name}
               isSelected={directory.selectedClassId === schoolClass.id}
@@ -114,27 +115,6 @@ function keyOfRow(row: DirectoryRow): string {
   return row.key;
 }
 
-function ClassPill({
-  label,
-  isSelected,
-  onPress,
-}: {
-  label: string;
-  isSelected: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.pill, isSelected && styles.pillSelected]}
-      onPress={onPress}
-    >
-      <Text style={[styles.pillText, isSelected && styles.pillTextSelected]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const StudentCard = memo(function StudentCard({
   student,
   onOpen,
@@ -181,18 +161,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: Palette.ink },
   subtitle: { fontSize: 14, color: Palette.slate, marginTop: 4 },
   pills: { paddingHorizontal: 16, gap: 8, paddingBottom: 10 },
-  pill: {
-    minHeight: 40,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-  },
-  pillSelected: { backgroundColor: '#1D4ED8', borderColor: '#1D4ED8' },
-  pillText: { fontSize: 14, fontWeight: '600', color: '#334155' },
-  pillTextSelected: { color: Palette.white },
   search: {
     marginHorizontal: 16,
     marginBottom: 8,
