@@ -3,12 +3,18 @@ import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HeaderTabs } from '@/components/header-tabs';
 import type { HomeworkItem } from '@/services/practice';
 
 import { AssignForm } from './assign-form';
 import { submissionFiguresOf } from './homework-rules';
 import { HomeworkSheets } from './homework-sheets';
 import { useTeacherPractice } from './use-teacher-practice';
+
+const MANAGER_TABS = [
+  ['ASSIGNMENTS', '📊 Active Homework'],
+  ['CREATE', '➕ Assign Homework'],
+] as const;
 
 export function TeacherPracticeScreen() {
   const router = useRouter();
@@ -38,27 +44,7 @@ export function TeacherPracticeScreen() {
           Homework & Practice Manager
         </Text>
         <Text style={styles.subtitle}>Assign homework & track class submission performance</Text>
-        <View style={styles.tabs} role="tablist">
-          {(
-            [
-              ['ASSIGNMENTS', '📊 Active Homework'],
-              ['CREATE', '➕ Assign Homework'],
-            ] as const
-          ).map(([tab, label]) => {
-            const isActive = state.activeTab === tab;
-            return (
-              <Pressable
-                key={tab}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: isActive }}
-                style={[styles.tab, isActive && styles.tabActive]}
-                onPress={() => manager.selectTab(tab)}
-              >
-                <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <HeaderTabs tabs={MANAGER_TABS} activeTab={state.activeTab} onSelect={manager.selectTab} />
       </View>
       {state.activeTab === 'ASSIGNMENTS' ? (
         <HomeworkList manager={manager} />
@@ -165,17 +151,6 @@ const styles = StyleSheet.create({
   previewText: { color: '#E9D5FF', fontWeight: '700', fontSize: 13 },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', marginTop: 4 },
   subtitle: { color: '#CBD5E1', fontSize: 13, marginTop: 2 },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 14,
-    backgroundColor: '#1E293B',
-    borderRadius: 12,
-    padding: 4,
-  },
-  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  tabActive: { backgroundColor: '#FFFFFF' },
-  tabText: { color: '#E2E8F0', fontWeight: '700', fontSize: 14 },
-  tabTextActive: { color: '#1D4ED8' },
   body: { padding: 18, paddingBottom: 40 },
   demoBanner: {
     backgroundColor: '#FFFBEB',

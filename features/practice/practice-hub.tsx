@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { HeaderTabs } from '@/components/header-tabs';
 import { ChoicePill } from '@/components/choice-pill';
 import type { HomeworkItem } from '@/services/practice';
 
@@ -31,6 +32,11 @@ const BADGE_COLOURS: Record<string, { text: string; background: string }> = {
 };
 const OTHER_BADGE = { text: '#2563EB', background: '#EFF6FF' };
 
+const PRACTICE_TABS = [
+  ['HOMEWORK', '📚 School Homework'],
+  ['SELF_PRACTICE', '⚡ Self Practice'],
+] as const;
+
 export function PracticeHub({ practice, onBack }: { practice: Practice; onBack: () => void }) {
   const { state } = practice;
   return (
@@ -43,27 +49,11 @@ export function PracticeHub({ practice, onBack }: { practice: Practice; onBack: 
           Practice & Quiz Bank
         </Text>
         <Text style={styles.subtitle}>Select subject and chapter to start practicing</Text>
-        <View style={styles.tabs} role="tablist">
-          {(
-            [
-              ['HOMEWORK', '📚 School Homework'],
-              ['SELF_PRACTICE', '⚡ Self Practice'],
-            ] as const
-          ).map(([tab, label]) => {
-            const isActive = state.activeTab === tab;
-            return (
-              <Pressable
-                key={tab}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: isActive }}
-                style={[styles.tab, isActive && styles.tabActive]}
-                onPress={() => practice.selectTab(tab)}
-              >
-                <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <HeaderTabs
+          tabs={PRACTICE_TABS}
+          activeTab={state.activeTab}
+          onSelect={practice.selectTab}
+        />
       </View>
       {state.isFetching ? (
         <View style={styles.loading}>
@@ -271,17 +261,6 @@ const styles = StyleSheet.create({
   backText: { color: '#BFDBFE', fontWeight: '700', fontSize: 14 },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800' },
   subtitle: { color: '#CBD5E1', fontSize: 13, marginTop: 2 },
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 14,
-    backgroundColor: '#1E293B',
-    borderRadius: 12,
-    padding: 4,
-  },
-  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  tabActive: { backgroundColor: '#FFFFFF' },
-  tabText: { color: '#E2E8F0', fontWeight: '700', fontSize: 14 },
-  tabTextActive: { color: '#1D4ED8' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   loadingText: { marginTop: 12, color: '#475569', fontSize: 14 },
   body: { padding: 18, paddingBottom: 40 },
