@@ -17,6 +17,7 @@ import { openExternalUrl } from '@/platform/open-url';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
 
 import { readClock } from './clock';
+import { ComplianceHeader } from './compliance-header';
 import { ComplianceColors, TONE_COLORS, TONE_TEXT_COLORS, tintOf } from './compliance-colors';
 import { formatDay } from './compliance-format';
 import { telUrl } from './contact-links';
@@ -109,29 +110,20 @@ export function ComplianceDashboardScreen() {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.backButton}
-          onPress={() => router.back()}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title} role="heading">
-            Certificates & Renewals
-          </Text>
-          <Text style={styles.subtitle}>Legal NOCs, certs & expiry alerts</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.addButton, { backgroundColor: schoolColor }]}
-          onPress={openNewTask}
-        >
-          <Text style={styles.addText}>+ Add Task</Text>
-        </Pressable>
-      </View>
+      <ComplianceHeader
+        title="Certificates & Renewals"
+        subtitle="Legal NOCs, certs & expiry alerts"
+        onBack={() => router.back()}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.addButton, { backgroundColor: schoolColor }]}
+            onPress={openNewTask}
+          >
+            <Text style={styles.addText}>+ Add Task</Text>
+          </Pressable>
+        }
+      />
 
       <FlatList
         data={dashboard.tasks}
@@ -363,20 +355,6 @@ const TaskCard = memo(function TaskCard({
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: ComplianceColors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: ComplianceColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: ComplianceColors.border,
-  },
-  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 22, color: ComplianceColors.ink },
-  headerText: { flex: 1, marginHorizontal: 6 },
-  title: { fontSize: 18, fontWeight: '800', color: ComplianceColors.ink },
-  subtitle: { fontSize: 12, color: ComplianceColors.slate, marginTop: 2 },
   addButton: {
     minHeight: 44,
     paddingHorizontal: 14,

@@ -20,6 +20,7 @@ import {
 } from '@/services/compliance';
 
 import { readClock } from './clock';
+import { ComplianceHeader } from './compliance-header';
 import { ComplianceColors, tintOf } from './compliance-colors';
 import { formatDateTime, formatDay, formatDayMonth } from './compliance-format';
 import { DEMO_MESSAGES, DemoNotice } from './demo-notice';
@@ -45,30 +46,12 @@ export function ComplianceDetailScreen() {
   if (stage.kind === 'missing') {
     return (
       <SafeAreaView style={styles.safe}>
-        <View style={styles.header}>
-          <BackButton onPress={detail.goBack} />
-          <Text style={[styles.title, styles.headerText]} role="heading">
-            Task Not Found
-          </Text>
-        </View>
+        <ComplianceHeader title="Task Not Found" onBack={detail.goBack} />
       </SafeAreaView>
     );
   }
 
   return <TaskDetail task={stage.task} detail={detail} />;
-}
-
-function BackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.backButton}
-      onPress={onPress}
-    >
-      <Text style={styles.backText}>←</Text>
-    </Pressable>
-  );
 }
 
 function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) {
@@ -85,24 +68,20 @@ function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <BackButton onPress={detail.goBack} />
-        <View style={styles.headerText}>
-          <Text style={styles.title} numberOfLines={1} role="heading">
-            {task.name}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {task.taskType} • {task.documentType}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.editButton, { borderColor: schoolColor }]}
-          onPress={detail.openEdit}
-        >
-          <Text style={[styles.editText, { color: schoolColor }]}>Edit</Text>
-        </Pressable>
-      </View>
+      <ComplianceHeader
+        title={task.name}
+        subtitle={`${task.taskType} • ${task.documentType}`}
+        onBack={detail.goBack}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.editButton, { borderColor: schoolColor }]}
+            onPress={detail.openEdit}
+          >
+            <Text style={[styles.editText, { color: schoolColor }]}>Edit</Text>
+          </Pressable>
+        }
+      />
 
       <ScrollView contentContainerStyle={styles.body}>
         {task.isFallback && <DemoNotice message={DEMO_MESSAGES.detail} />}
@@ -522,20 +501,6 @@ const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   loadingText: { marginTop: 12, fontSize: 14, color: ComplianceColors.slate },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: ComplianceColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: ComplianceColors.border,
-  },
-  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 22, color: ComplianceColors.ink },
-  headerText: { flex: 1, marginHorizontal: 6 },
-  title: { fontSize: 17, fontWeight: '800', color: ComplianceColors.ink },
-  subtitle: { fontSize: 12, color: ComplianceColors.slate, marginTop: 2 },
   editButton: {
     minHeight: 44,
     minWidth: 56,

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ComplianceTaskType } from '@/services/compliance';
 
+import { ComplianceHeader } from './compliance-header';
 import { ComplianceColors } from './compliance-colors';
 import { DEMO_MESSAGES, DemoNotice } from './demo-notice';
 import { COMPLIANCE_CATEGORIES, REMINDER_CHIPS, staffLabelOf, vendorLabelOf } from './form-rules';
@@ -35,23 +36,12 @@ export function ComplianceFormScreen() {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.backButton}
-          onPress={form.goBack}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title} role="heading">
-            {form.isEditMode ? 'Edit Compliance Task' : 'Add Compliance Task'}
-          </Text>
-          <Text style={styles.subtitle}>Legal documents, certs & action items</Text>
-        </View>
-        <SaveButton form={form} label="Save" style={styles.headerSave} />
-      </View>
+      <ComplianceHeader
+        title={form.isEditMode ? 'Edit Compliance Task' : 'Add Compliance Task'}
+        subtitle="Legal documents, certs & action items"
+        onBack={form.goBack}
+        action={<SaveButton form={form} label="Save" style={styles.headerSave} />}
+      />
 
       {form.isPreparing ? (
         <View style={styles.centered}>
@@ -473,20 +463,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   muted: { fontSize: 14, color: ComplianceColors.slate },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: ComplianceColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: ComplianceColors.border,
-  },
-  backButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 22, color: ComplianceColors.ink },
-  headerText: { flex: 1, marginHorizontal: 6 },
-  title: { fontSize: 17, fontWeight: '800', color: ComplianceColors.ink },
-  subtitle: { fontSize: 12, color: ComplianceColors.slate, marginTop: 2 },
   headerSave: {
     minHeight: 44,
     minWidth: 64,
