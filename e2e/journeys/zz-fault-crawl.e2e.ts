@@ -264,18 +264,21 @@ describe(`fault crawl, seed ${seed}`, () => {
         await openFrom(page, '/dashboard', /^Students$/);
         await page.waitForURL((url) => url.pathname === '/students');
         await quiet(page);
-        await field(page, 'Search students').fill('Sh');
-        await quiet(page);
-        await field(page, 'Search students').fill('');
+        for (const text of ['Sh', 'Sharma', 'a', '']) {
+          await field(page, 'Search students').fill(text);
+          await quiet(page);
+        }
         await tryClick(page.getByRole('button', { name: 'Class 8', exact: true }));
         await quiet(page);
         await tryClick(page.getByRole('button', { name: 'All Classes', exact: true }));
         await quiet(page);
-        await scrollDown(
-          page,
-          page.getByTestId('student-directory-list').filter({ visible: true }),
-        );
-        await quiet(page);
+        for (let round = 0; round < 3; round += 1) {
+          await scrollDown(
+            page,
+            page.getByTestId('student-directory-list').filter({ visible: true }),
+          );
+          await quiet(page);
+        }
       });
       // Entering the directory again shows the school's students.
       await button(page, '← Dashboard').click();
@@ -301,6 +304,27 @@ describe(`fault crawl, seed ${seed}`, () => {
       // start from the profile as the server holds it.
       await page.reload();
       await heading.waitFor();
+    });
+
+    step("the counter's payment dialog opened from a profile", 'admin', async (page) => {
+      const [first] = studentsByName();
+      await underFaults(page, 'the counter opened from a profile', async () => {
+        await page.goto(`${stack.appUrl}/student-detail?id=${first.id}`);
+        await quiet(page);
+        if (await tryClick(button(page, '💳 Fee Balances & Billing'))) {
+          if (await tryClick(button(page, '💳 Collect Fee & Issue Receipt →'))) {
+            await page.waitForURL((url) => url.pathname === '/fees').catch(() => {});
+            await quiet(page);
+            await tryClick(button(page, 'Close'));
+          }
+        }
+      });
+      // Opened again from its address, the counter offers the dialog for that student.
+      await page.goto(`${stack.appUrl}/fees?studentId=${first.id}`);
+      await shown(page, new RegExp(`^${first.name} • `)).waitFor();
+      await button(page, 'Close').click();
+      await page.goto(`${stack.appUrl}/student-detail?id=${first.id}`);
+      await page.getByRole('heading', { name: first.name }).filter({ visible: true }).waitFor();
     });
 
     step('profile edits survive a failed save', 'admin', async (page) => {
@@ -375,8 +399,13 @@ describe(`fault crawl, seed ${seed}`, () => {
         await tryClick(button(page, 'Clear search'));
         await tryClick(page.getByRole('button', { name: 'Class 7', exact: true }));
         await quiet(page);
-        await tryClick(button(page, 'Refresh'));
-        await quiet(page);
+        for (const tab of [/Today's Receipts/, /Collect Fee/]) {
+          await tryClick(page.getByRole('tab', { name: tab }));
+          await tryClick(button(page, 'Refresh'));
+          await quiet(page);
+          await tryClick(button(page, 'Refresh'));
+          await quiet(page);
+        }
       });
       await tryClick(page.getByRole('button', { name: 'All Classes', exact: true }));
       await button(page, 'Refresh').click();
@@ -528,10 +557,21 @@ describe(`fault crawl, seed ${seed}`, () => {
             .getByRole('dialog')
             .waitFor({ timeout: 3000 })
             .catch(() => {});
-          await field(page, 'Remarks / Certificate Number').fill(`NOC-${seed}`);
+          const remarks = field(page, 'Remarks / Certificate Number');
+          await remarks.fill(`NOC-${seed}`);
           await tryClick(button(page, 'Confirm Renewal'));
-          await dismissAlerts(page, SETTLE_MS);
+          const titles = await dismissAlerts(page, SETTLE_MS);
+          if (titles.includes('Error')) assert.equal(await remarks.inputValue(), `NOC-${seed}`);
           await tryClick(button(page, 'Cancel'));
+        }
+        if (await tryClick(button(page, 'Edit'))) {
+          await page.waitForURL((url) => url.pathname === '/compliance-form').catch(() => {});
+          await quiet(page);
+          await tryClick(page.getByRole('button').filter({ hasText: '▼' }));
+          await quiet(page, 2500);
+          await tryClick(button(page, 'Close'));
+          await tryClick(button(page, 'Back'));
+          await quiet(page);
         }
       });
       await page.reload();
@@ -740,6 +780,12 @@ describe(`fault crawl, seed ${seed}`, () => {
         await openFrom(page, '/(teacher)/home', '1-Tap Class Attendance');
         await page.waitForURL((url) => url.pathname === '/attendance');
         await quiet(page);
+        // Quick changes of class and section: answers may come back in any order.
+        for (const pill of ['Class 7', 'B', 'Class 8', 'Class 6', 'A']) {
+          await tryClick(page.getByRole('button', { name: pill, exact: true }), 1000);
+        }
+        await quiet(page);
+        await tryClick(button(page, '⚡ All Absent'));
       });
       // What the faults left on screen may be wrong; the teacher enters the screen again.
       await page.reload();
@@ -848,6 +894,25 @@ describe(`fault crawl, seed ${seed}`, () => {
       await button(page, /Practice & Quiz Bank/).click();
       await shown(page, "Electricity: Ohm's Law & Power").waitFor();
       assert.equal(await shown(page, /Demonstration homework/).count(), 0);
+    });
+
+    step('a homework quiz started while the server breaks', 'student', async (page) => {
+      await underFaults(page, 'a homework quiz', async () => {
+        await page.getByRole('tab', { name: /Homework/ }).click();
+        await quiet(page);
+        if (await tryClick(button(page, /^(Start Assignment →|Retake Assignment)$/))) {
+          await quiet(page);
+          await tryClick(button(page, /^A\. /));
+          await tryClick(button(page, '✕ Exit'));
+          await dismissAlerts(page, 1500);
+        }
+      });
+      await dismissAlerts(page);
+      if (!(await shown(page, 'Assigned Teacher Homework').isVisible())) {
+        await tryClick(button(page, '✕ Exit'));
+        await dismissAlerts(page, 1500);
+      }
+      await shown(page, 'Assigned Teacher Homework').waitFor();
     });
 
     step('a quiz taken while the server breaks is delivered once', 'student', async (page) => {
