@@ -34,6 +34,8 @@ const SPINNER = '[role="progressbar"]:not([aria-valuenow])';
 let stack: Stack;
 const pages: Partial<Record<Role, Page>> = {};
 const consoleErrors: string[] = [];
+/** Every showing of the router's error view, even one that a later navigation wiped away. */
+const errorViews: string[] = [];
 
 before(async () => {
   stack = await startStack({ faultSeed: seed });
@@ -53,6 +55,22 @@ async function pageOf(role: Role): Promise<Page> {
   const page = await stack.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(`[${role}] ${message.text()}`);
+  });
+  await page.exposeBinding('reportErrorView', (_source, text: string) =>
+    errorViews.push(`[${role}] ${text}`),
+  );
+  // The error view replaces the screens until someone presses its Retry; watching for it from
+  // the start catches it even when the crawl moved on before looking.
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportErrorView: (text: string) => void })
+      .reportErrorView;
+    new MutationObserver(() => {
+      const view = document.querySelector('[data-testid="router_error_message"]');
+      if (view && !view.hasAttribute('data-reported')) {
+        view.setAttribute('data-reported', '');
+        report(view.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
   pages[role] = page;
   await signIn(stack, page, role);
@@ -119,10 +137,13 @@ function step(name: string, role: Role, body: (page: Page) => Promise<void>) {
     const faultsFrom = proxy().log.length;
     const errorsFrom = stack.pageErrors.length;
     const consoleFrom = consoleErrors.length;
+    const errorViewsFrom = errorViews.length;
     try {
       await body(page);
       await expectNoErrorView(page);
       expectNoPageErrors(errorsFrom);
+      const views = errorViews.slice(errorViewsFrom);
+      if (views.length > 0) throw new Error(`The error view was shown:\n${views.join('\n')}`);
     } catch (failure) {
       proxy().setFaulty(false);
       await stack.startApi();
@@ -408,8 +429,15 @@ describe(`fault crawl, seed ${seed}`, () => {
         }
       });
       await tryClick(page.getByRole('button', { name: 'All Classes', exact: true }));
-      await button(page, 'Refresh').click();
-      await shown(page, 'Collect Fee →').waitFor();
+      await quiet(page);
+      // The refresh brings the roster and totals as the server holds them (the rows the faults
+      // left may be broken).
+      const [first] = studentsByName();
+      await Promise.all([
+        page.waitForResponse((answer) => answer.url().includes('/api/mobile/v1/students?')),
+        button(page, 'Refresh').click(),
+      ]);
+      await shown(page, first.name).waitFor();
       await shown(page, 'COLLECTED TODAY').waitFor();
     });
 
@@ -946,7 +974,8 @@ describe(`fault crawl, seed ${seed}`, () => {
     });
   });
 
-  it('ends without a page error', () => {
+  it('ends without a page error or an error view', () => {
     assert.deepEqual(stack.pageErrors, []);
+    assert.deepEqual(errorViews, []);
   });
 });
