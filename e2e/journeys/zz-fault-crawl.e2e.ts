@@ -218,6 +218,25 @@ async function alertAfter(page: Page, timeout = SETTLE_MS + 1500) {
   };
 }
 
+/** Waits (briefly) for a sheet to slide in and take the dialog role. */
+async function sheetShown(page: Page): Promise<void> {
+  await page
+    .getByRole('dialog')
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
+}
+
+/** Waits (briefly) for the open sheet to slide out, so that the screen takes presses again. */
+async function sheetGone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => document.querySelectorAll('[aria-modal]').length === 0, undefined, {
+      timeout: 3000,
+    })
+    .catch(() => {});
+}
+
 function field(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
@@ -764,21 +783,22 @@ describe(`fault crawl, seed ${seed}`, () => {
         await tryClick(page.getByRole('tab', { name: '➕ Assign Homework' }));
         for (const selector of [/^🏫 /, /^📘 /, /^📖 /]) {
           if (await tryClick(button(page, selector))) {
-            await page
-              .getByRole('dialog')
-              .waitFor({ timeout: 3000 })
-              .catch(() => {});
+            await sheetShown(page);
             await tryClick(button(page, /^✕ (Close|Done)$/));
+            await sheetGone(page);
           }
         }
+        // The custom preset opens its question sheet by itself; "Browse →" opens it again.
         if (await tryClick(button(page, /Custom/))) {
-          await quiet(page);
-          if (await tryClick(button(page, /Custom Questions Selected/))) {
-            await quiet(page);
-            await tryClick(page.getByRole('checkbox').filter({ visible: true }).first());
-            await tryClick(button(page, 'Apply Selection'));
-            await tryClick(button(page, /^✕ (Close|Done)$/));
+          await sheetShown(page);
+          const sheet = page.getByRole('dialog').filter({ visible: true });
+          if ((await sheet.count()) === 0) {
+            await tryClick(button(page, /Custom Questions Selected/));
+            await sheetShown(page);
           }
+          await tryClick(sheet.getByRole('checkbox').filter({ visible: true }).first());
+          await tryClick(button(page, 'Apply Selection'));
+          await sheetGone(page);
         }
         if (await tryClick(button(page, '👤 Specific Students'))) {
           await tryClick(button(page, /^(Select All|Deselect All)$/));
