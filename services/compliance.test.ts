@@ -194,6 +194,23 @@ describe('fetchComplianceMeta and fetchComplianceDetail', () => {
     });
   });
 
+  it('leaves out staff and vendors without a usable id', async () => {
+    server.on('GET', `${DASHBOARD}/meta`, {
+      json: {
+        success: true,
+        staff: [
+          { id: '4x', firstName: 'Fatima', lastName: 'Sheikh' },
+          { id: 0, firstName: 'No', lastName: 'Id' },
+          { id: 5, firstName: 'Sunil', lastName: 'Yadav' },
+        ],
+        vendors: [{ name: 'Agnishaman' }, { id: 2, name: 'Otis' }],
+      },
+    });
+    const meta = await fetchComplianceMeta();
+    expect(meta.staff.map((entry) => entry.id)).toEqual([5]);
+    expect(meta.vendors.map((entry) => entry.id)).toEqual([2]);
+  });
+
   it('falls back to the demonstration staff and vendors', async () => {
     server.on('GET', `${DASHBOARD}/meta`, { json: { success: false } });
     const meta = await fetchComplianceMeta();

@@ -82,6 +82,10 @@ export function fetchComplianceDashboard(
   });
 }
 
+function withId<T extends { id: number }>(entry: T | null): T | null {
+  return entry && Number.isInteger(entry.id) && entry.id > 0 ? entry : null;
+}
+
 export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<ComplianceMeta> {
   const fallback = (): ComplianceMeta => ({
     staff: FALLBACK_COMPLIANCE_META.staff.map((entry) => ({ ...entry })),
@@ -98,9 +102,11 @@ export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promi
         logWarn(META_WARNING, refusal(body, 'Failed to fetch meta'));
         return fallback();
       }
+      // An entry without a usable id could be shown but never chosen: the form would offer an
+      // officer and then refuse to save with them.
       return {
-        staff: asArray(body.staff, readComplianceStaff),
-        vendors: asArray(body.vendors, readComplianceVendor),
+        staff: asArray(body.staff, (item) => withId(readComplianceStaff(item))),
+        vendors: asArray(body.vendors, (item) => withId(readComplianceVendor(item))),
         isFallback: false,
       };
     },

@@ -65,6 +65,8 @@ describe('an attempt the server cannot take', () => {
     ['no connection', { networkError: true } as const],
     ['a server error', { status: 503, json: { success: false } }],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
+    ['an empty answer', { status: 200, json: {} }],
+    ['an answer whose success flag is unreadable', { status: 201, json: { success: 'yes' } }],
   ])('is kept on the phone on %s, so "Saved locally" is true', async (_name, answer) => {
     server.on('POST', attemptPath, answer);
     const result = await submitPracticeAttempt(ATTEMPT, { ownerId: 7 });

@@ -140,6 +140,13 @@ async function deliver(attempt: QueuedAttempt): Promise<Delivery> {
     logWarn(SUBMIT_TAG, new Error(`HTTP ${outcome.status}`));
     return { kind: 'retry-later' };
   }
+  // An answer that does not say whether the attempt was taken (an empty object from something
+  // between the phone and the server, say) is no receipt: the attempt stays for the next send,
+  // which the server counts at most once.
+  if (outcome.status < 300 && typeof outcome.body.success !== 'boolean') {
+    logWarn(SUBMIT_TAG, new Error(`HTTP ${outcome.status} without a success flag`));
+    return { kind: 'retry-later' };
+  }
   // Taken, or refused for good (a refusal would be refused again on every resend).
   return { kind: 'answered', body: outcome.body };
 }

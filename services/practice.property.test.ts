@@ -236,6 +236,15 @@ describe('the practice writes, whatever the server answers', () => {
   const isRetryLater = (status: number) =>
     status === 401 || status === 408 || status === 425 || status === 429 || status >= 500;
 
+  /** Whether an answer leaves the attempt on the phone: no readable answer, a status worth
+   * retrying, or an accepting status that does not say whether the attempt was taken. */
+  const keepsAttempt = (answer: FakeAnswer) => {
+    const body = bodyOf(answer);
+    const status = statusOf(answer);
+    if (body === null || status === null || isRetryLater(status)) return true;
+    return status < 300 && typeof body.success !== 'boolean';
+  };
+
   it('submitPracticeAttempt yields the server answer, or keeps the attempt and says so', async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -250,8 +259,8 @@ describe('the practice writes, whatever the server answers', () => {
           expectDocumented(result, ATTEMPT_RESULT);
           const body = bodyOf(answer);
           const status = statusOf(answer);
-          const isKept = body === null || status === null || isRetryLater(status);
-          if (isKept) {
+          const isKept = keepsAttempt(answer);
+          if (isKept || body === null || status === null) {
             expect(result).toEqual({ success: true, message: 'Saved locally', queued: true });
           } else {
             expect(result.success).toBe(body.success === true);
@@ -293,8 +302,7 @@ describe('the practice writes, whatever the server answers', () => {
           expect(new Set(sentIds).size).toBe(sentIds.length);
           let delivered = 0;
           for (const answer of answers.slice(0, server.calls.length)) {
-            const status = statusOf(answer);
-            if (bodyOf(answer) !== null && status !== null && !isRetryLater(status)) delivered += 1;
+            if (!keepsAttempt(answer)) delivered += 1;
           }
           expect(outcome).toEqual({ delivered, remaining: answers.length - delivered });
           expect(await pendingPracticeAttempts(ownerId)).toBe(answers.length - delivered);

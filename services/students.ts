@@ -23,11 +23,17 @@ export type StudentDirectoryPage = {
   students: StudentListItem[] | null;
 };
 
+/**
+ * One row of the list. A row without a usable student id is left out: its card could be shown
+ * but neither open a profile nor take a payment.
+ */
 export function readStudentListItem(value: unknown): StudentListItem | null {
   if (!isRecord(value)) return null;
+  const studentId = asNumber(value.studentId);
+  if (!Number.isInteger(studentId) || studentId <= 0) return null;
   return {
     ...value,
-    studentId: asNumber(value.studentId),
+    studentId,
     name: asString(value.name),
     className: asOptionalString(value.className),
     rollNo: asString(value.rollNo),

@@ -1,7 +1,9 @@
 // A proxy in front of the demo server that breaks answers on purpose: text that is not JSON,
 // an HTML error page, JSON cut short, null and wrong-typed fields, empty objects, answers held
-// past 5 s, dropped connections. Faults are drawn from a seeded sequence, so a failing run
-// replays with the same seed (E2E_FAULT_SEED), and each decision is logged.
+// past 5 s, dropped connections. Each request's fault is drawn from the seed, its method and path,
+// and how many requests for that path came before it, so a failing run replays with the same seed
+// (E2E_FAULT_SEED) even when the browser sends concurrent requests in another order. Each
+// decision is logged.
 import {
   createServer,
   request as forward,
@@ -32,6 +34,16 @@ export type FaultProxy = {
   log: { method: string; path: string; fault: Fault }[];
   close(): Promise<void>;
 };
+
+/** FNV-1a over the text, started from the seed. */
+function hashOf(seed: number, text: string): number {
+  let hash = (0x811c9dc5 ^ seed) >>> 0;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash;
+}
 
 function rng(seed: number) {
   let state = seed >>> 0;
@@ -85,10 +97,13 @@ export async function startFaultProxy(options: {
   /** Paths that always pass (sign-in, so that the crawl can get in). */
   passPaths?: readonly string[];
   delayMs?: number;
+  /** Print each decision as it is taken. */
+  echo?: boolean;
 }): Promise<FaultProxy> {
-  const next = rng(options.seed);
   const target = new URL(options.target);
   const log: FaultProxy['log'] = [];
+  // Faulted requests seen so far for each method and path.
+  const seen = new Map<string, number>();
   let faulty = false;
 
   function pass(
@@ -135,10 +150,16 @@ export async function startFaultProxy(options: {
         request.method === 'OPTIONS' ||
         !path.startsWith('/api/') ||
         (options.passPaths ?? []).includes(path);
+      const method = request.method ?? 'GET';
+      const key = `${method} ${path}`;
+      const count = exempt ? 0 : (seen.get(key) ?? 0);
+      if (!exempt) seen.set(key, count + 1);
+      // The draws of one request (its fault, then the members it breaks) come from its own stream.
+      const next = rng(hashOf(options.seed, `${key} #${count}`));
       const fault: Fault = exempt ? 'pass' : FAULTS[Math.floor(next() * FAULTS.length)];
       if (!exempt) {
-        log.push({ method: request.method ?? 'GET', path, fault });
-        console.log(`[fault] ${log.length} ${request.method} ${request.url} → ${fault}`);
+        log.push({ method, path, fault });
+        if (options.echo) console.log(`[fault] ${log.length} ${method} ${request.url} → ${fault}`);
       }
       const json = (status: number, text: string, type = 'application/json') => {
         response.writeHead(status, { 'Content-Type': type, ...corsHeaders(request) });

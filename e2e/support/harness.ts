@@ -77,6 +77,7 @@ export async function startStack(
           port: appPort,
           seed: options.faultSeed,
           passPaths: ['/api/auth/mobile-login'],
+          echo: process.env.E2E_FAULT_ECHO === '1',
         });
   const site = await startStaticServer(env('E2E_DIST'));
   const browser = await chromium.launch({

@@ -225,6 +225,30 @@ describe('creating a task', () => {
   });
 });
 
+describe('a form opened while the server could not answer', () => {
+  it.each([
+    ['unreachable', { networkError: true } as const],
+    ['sending staff that is not a list', { json: { success: true, staff: { length: 3 } } }],
+  ])(
+    'loads the school staff again when the picker opens, keeping what was typed (%s)',
+    async (_name, firstAnswer) => {
+      server.on('GET', META, firstAnswer);
+      await renderSignedIn(<ComplianceFormScreen />);
+      await screen.findByText('Document / Task Name *');
+      fireEvent.changeText(screen.getByLabelText('Document / Task Name'), 'Lift Licence');
+
+      server.on('GET', META, { json: { success: true, staff: STAFF, vendors: VENDORS } });
+      // The assignee's selector is the first on the form.
+      fireEvent.press(screen.getAllByText('▼')[0]);
+      fireEvent.press(await screen.findByText('Rahul Khanna'));
+      expect(screen.getByText('Rahul Khanna (Principal)')).toBeTruthy();
+      expect(screen.queryByText(/built-in examples/)).toBeNull();
+      expect(await save()).toMatchObject({ name: 'Lift Licence', assignedToStaffId: 2 });
+      expect(lastAlert().title).toBe('Success');
+    },
+  );
+});
+
 describe('editing a task', () => {
   it('fills the form from the task and sends it back unchanged, naming the task', async () => {
     await openForm({

@@ -2,6 +2,7 @@ import { DAY_MS, type ComplianceTask } from '@/services/compliance';
 
 import { oneYearLater, thirtyDaysAhead } from './compliance-format';
 import { mailtoUrl, telUrl } from './contact-links';
+import { EMPTY_FORM, fieldsForChoices } from './form-rules';
 import {
   acknowledgeAction,
   actionCenterOf,
@@ -225,6 +226,35 @@ describe('dates the forms propose', () => {
 
   it('proposes a deadline 30 days ahead', () => {
     expect(thirtyDaysAhead(Date.parse('2026-01-15T12:00:00Z'))).toBe('2026-02-14');
+  });
+});
+
+describe("the form's choices once the school's own lists come in", () => {
+  const staff = [
+    { id: 1, firstName: 'Meera', lastName: 'Iyer' },
+    { id: 2, firstName: 'Rahul', lastName: 'Khanna' },
+  ];
+  const vendors = [{ id: 7, name: 'Agnishaman Fire Services' }];
+  it.each([
+    ['choices on the lists stay', { assigneeId: 2, reviewerId: 1, vendorId: 7 }, [2, 1, 7]],
+    ['built-in ones go', { assigneeId: 101, reviewerId: 102, vendorId: 201 }, [1, null, null]],
+    [
+      'no assignee takes the first',
+      { assigneeId: null, reviewerId: null, vendorId: null },
+      [1, null, null],
+    ],
+  ])('%s', (_name, chosen, [assigneeId, reviewerId, vendorId]) => {
+    const fields = { ...EMPTY_FORM, name: 'Lift Licence', ...chosen };
+    expect(fieldsForChoices(fields, staff, vendors)).toEqual({
+      ...fields,
+      assigneeId,
+      reviewerId,
+      vendorId,
+    });
+  });
+
+  it('leaves no assignee when the school has no staff', () => {
+    expect(fieldsForChoices({ ...EMPTY_FORM, assigneeId: 101 }, [], []).assigneeId).toBeNull();
   });
 });
 

@@ -130,6 +130,28 @@ export function fieldsFromTask(task: ComplianceTask, current: TaskFormFields): T
   };
 }
 
+/**
+ * The fields once the school's own staff and vendors have come in place of the built-in or empty
+ * lists: a choice that is not on the new lists goes (the assignee falls back to the first staff
+ * member, as when the form opens); everything typed stays.
+ */
+export function fieldsForChoices(
+  fields: TaskFormFields,
+  staff: readonly ComplianceStaff[],
+  vendors: readonly ComplianceVendor[],
+): TaskFormFields {
+  const isStaff = (id: number | null) => id !== null && staff.some((entry) => entry.id === id);
+  return {
+    ...fields,
+    assigneeId: isStaff(fields.assigneeId) ? fields.assigneeId : (staff[0]?.id ?? null),
+    reviewerId: isStaff(fields.reviewerId) ? fields.reviewerId : null,
+    vendorId:
+      fields.vendorId !== null && vendors.some((entry) => entry.id === fields.vendorId)
+        ? fields.vendorId
+        : null,
+  };
+}
+
 /** A task with any of the optional details set opens the form with that section shown. */
 export function opensDetailsFor(task: ComplianceTask): boolean {
   return Boolean(

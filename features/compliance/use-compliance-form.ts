@@ -2,7 +2,7 @@
 // An edit saves only a task that was really loaded from the server: when the server could not
 // answer, the form shows the built-in example and refuses to write it over the school's task.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
@@ -21,6 +21,7 @@ import { thirtyDaysAhead } from './compliance-format';
 import { taskIdOf } from './detail-rules';
 import {
   EMPTY_FORM,
+  fieldsForChoices,
   fieldsFromTask,
   opensDetailsFor,
   taskInputOf,
@@ -55,6 +56,7 @@ export function useComplianceForm() {
   const [staffPicker, setStaffPicker] = useState<StaffPicker>(null);
   const [isVendorPickerShown, setVendorPickerShown] = useState(false);
   const [areDetailsShown, setDetailsShown] = useState(false);
+  const isReloadingChoices = useRef(false);
 
   const update = useCallback((patch: Partial<TaskFormFields>) => {
     setFields((current) => ({ ...current, ...patch }));
@@ -152,6 +154,41 @@ export function useComplianceForm() {
     );
   }, []);
 
+  // Opened while the server could not answer, the form offers built-in (or no) staff and vendors,
+  // which the server will not accept. Opening a picker then asks for the school's own lists
+  // again, so the task can still be saved without leaving the form and losing what was typed.
+  const reloadChoices = useCallback(async () => {
+    if (isReloadingChoices.current) return;
+    isReloadingChoices.current = true;
+    try {
+      const meta = await fetchComplianceMeta(schoolId);
+      if (meta.isFallback) return;
+      const staffList = meta.staff ?? [];
+      const vendorList = meta.vendors ?? [];
+      setStaff(staffList);
+      setVendors(vendorList);
+      setIsDemoMeta(false);
+      setFields((current) => fieldsForChoices(current, staffList, vendorList));
+    } catch (failure) {
+      logWarn('Failed to load form meta:', failure);
+    } finally {
+      isReloadingChoices.current = false;
+    }
+  }, [schoolId]);
+
+  const openStaffPicker = useCallback(
+    (picker: StaffPicker) => {
+      setStaffPicker(picker);
+      if (isDemoMeta || staff.length === 0) void reloadChoices();
+    },
+    [isDemoMeta, reloadChoices, staff.length],
+  );
+
+  const openVendorPicker = useCallback(() => {
+    setVendorPickerShown(true);
+    if (isDemoMeta || vendors.length === 0) void reloadChoices();
+  }, [isDemoMeta, reloadChoices, vendors.length]);
+
   const chooseStaff = useCallback(
     (staffId: number | null) => {
       if (staffPicker === 'ASSIGNEE') update({ assigneeId: staffId });
@@ -185,11 +222,11 @@ export function useComplianceForm() {
     areDetailsShown,
     toggleDetails: () => setDetailsShown((shown) => !shown),
     staffPicker,
-    openStaffPicker: setStaffPicker,
+    openStaffPicker,
     closeStaffPicker: () => setStaffPicker(null),
     chooseStaff,
     isVendorPickerShown,
-    openVendorPicker: () => setVendorPickerShown(true),
+    openVendorPicker,
     closeVendorPicker: () => setVendorPickerShown(false),
     chooseVendor,
     goBack: () => router.back(),
