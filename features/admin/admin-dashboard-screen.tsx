@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SignOutButton } from '@/components/sign-out-button';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 
@@ -72,14 +73,9 @@ const BOTTOM_TABS: readonly { tab: BottomTab; emoji: string; label: string; rout
 
 export function AdminDashboardScreen() {
   const router = useRouter();
-  const { user, school, logoutSession } = useAuth();
+  const { user, school } = useAuth();
   const [activeTab, setActiveTab] = useState<BottomTab>('home');
   const header = adminHeaderOf(user, school);
-
-  const handleSignOut = async () => {
-    await logoutSession();
-    router.replace('/(auth)/login');
-  };
 
   const handleModule = (card: ModuleCard) => {
     if (card.route) {
@@ -113,14 +109,7 @@ export function AdminDashboardScreen() {
             </Text>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign Out"
-          style={styles.signOut}
-          onPress={() => void handleSignOut()}
-        >
-          <Text style={styles.signOutText}>Sign Out</Text>
-        </Pressable>
+        <SignOutButton tone="light" />
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
@@ -198,14 +187,6 @@ const styles = StyleSheet.create({
   headerText: { marginLeft: 12, flex: 1 },
   welcome: { fontSize: 13, color: '#475569' },
   schoolTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  signOut: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: '#FEF2F2',
-  },
-  signOutText: { color: '#B91C1C', fontWeight: '700' },
   body: { padding: 20, paddingBottom: 100 },
   heading: { fontSize: 18, fontWeight: '800', color: '#0F172A', marginBottom: 14 },
   card: {

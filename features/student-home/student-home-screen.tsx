@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SignOutButton } from '@/components/sign-out-button';
+
 import { RadarSheet } from './radar-sheet';
 import { useStudentHome } from './use-student-home';
 
@@ -66,13 +68,7 @@ export function StudentHomeScreen() {
               {home.schoolName} • Roll: {home.rollNumber}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.signOut}
-            onPress={() => void home.handleSignOut()}
-          >
-            <Text style={styles.signOutText}>Sign Out</Text>
-          </Pressable>
+          <SignOutButton tone="dark" />
         </View>
         <View style={styles.figures}>
           <View style={styles.figure}>
@@ -200,14 +196,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   name: { color: '#FFFFFF', fontSize: 19, fontWeight: '800' },
   schoolLine: { color: '#CBD5E1', fontSize: 12, marginTop: 2 },
-  signOut: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: '#1E293B',
-  },
-  signOutText: { color: '#FCA5A5', fontWeight: '700' },
   figures: { flexDirection: 'row', gap: 10, marginTop: 16 },
   figure: {
     flex: 1,

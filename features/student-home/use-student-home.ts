@@ -16,7 +16,7 @@ import {
 
 export function useStudentHome() {
   const router = useRouter();
-  const { user, school, logoutSession } = useAuth();
+  const { user, school } = useAuth();
   const [isRadarOpen, setIsRadarOpen] = useState(false);
   // Survives closing and reopening the radar for as long as the screen stays.
   const [subjectFilter, setSubjectFilter] = useState<SubjectFilter>('All');
@@ -28,11 +28,6 @@ export function useStudentHome() {
     setIsRadarOpen(false);
     router.push('/(student)/practice');
   }, [router]);
-
-  const handleSignOut = useCallback(async () => {
-    await logoutSession();
-    router.replace('/(auth)/login');
-  }, [logoutSession, router]);
 
   return {
     displayName,
@@ -47,6 +42,5 @@ export function useStudentHome() {
     setSubjectFilter,
     openPractice,
     practiceWeakConcepts,
-    handleSignOut,
   };
 }

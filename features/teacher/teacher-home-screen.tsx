@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SignOutButton } from '@/components/sign-out-button';
 import { useAuth } from '@/session/auth-provider';
 
 import { teacherNameOf, teacherSchoolNameOf } from './teacher-rules';
@@ -42,14 +43,9 @@ const ACTIONS: readonly {
 
 export function TeacherHomeScreen() {
   const router = useRouter();
-  const { user, school, logoutSession } = useAuth();
+  const { user, school } = useAuth();
   const teacherName = teacherNameOf(user);
   const schoolName = teacherSchoolNameOf(school);
-
-  const handleSignOut = async () => {
-    await logoutSession();
-    router.replace('/(auth)/login');
-  };
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -60,14 +56,7 @@ export function TeacherHomeScreen() {
             <Text style={styles.name}>{teacherName} 👩🏫</Text>
             <Text style={styles.school}>{schoolName}</Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign Out"
-            style={styles.signOut}
-            onPress={() => void handleSignOut()}
-          >
-            <Text style={styles.signOutText}>Sign Out</Text>
-          </Pressable>
+          <SignOutButton tone="dark" />
         </View>
         <View style={styles.banner}>
           <Text style={styles.bannerTitle}>Active Workspace: {schoolName}</Text>
@@ -107,14 +96,6 @@ const styles = StyleSheet.create({
   welcome: { color: '#CBD5E1', fontSize: 14 },
   name: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', marginTop: 2 },
   school: { color: '#CBD5E1', fontSize: 14, marginTop: 2 },
-  signOut: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: '#1E293B',
-  },
-  signOutText: { color: '#FCA5A5', fontWeight: '700' },
   banner: { marginTop: 16, padding: 14, borderRadius: 14, backgroundColor: '#1E3A8A' },
   bannerTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   bannerText: { color: '#DBEAFE', fontSize: 13, marginTop: 4 },
