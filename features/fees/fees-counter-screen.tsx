@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,7 +12,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChoicePill } from '@/components/choice-pill';
+import { AppBar } from '@/components/app-bar';
+import { ClassFilterRow } from '@/components/class-filter-row';
 import { CollectPaymentModal } from '@/components/collect-payment-modal';
 import { formatRupees } from '@/components/money';
 import { Palette } from '@/constants/colors';
@@ -49,22 +49,12 @@ export function FeesCounterScreen() {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" style={styles.barButton} onPress={counter.goBack}>
-          <Text style={styles.barButtonText}>← Dashboard</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Fee Counter (POS)
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          style={styles.refresh}
-          onPress={counter.handleRefresh}
-        >
-          <Text style={styles.refreshText}>↻</Text>
-        </Pressable>
-      </View>
+      <AppBar
+        backLabel="← Dashboard"
+        onBack={counter.goBack}
+        title="Fee Counter (POS)"
+        action={{ label: 'Refresh', glyph: '↻', onPress: counter.handleRefresh }}
+      />
 
       <View style={styles.stats}>
         {stats.map((stat) => (
@@ -143,25 +133,12 @@ function CollectTab({ counter }: { counter: Counter }) {
       </View>
 
       <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          <ChoicePill
-            label="All Classes"
-            isSelected={counter.selectedClassId === null}
-            onPress={() => counter.selectClass(null)}
-          />
-          {counter.classes.map((item) => (
-            <ChoicePill
-              key={item.id}
-              label={item.name}
-              isSelected={counter.selectedClassId === item.id}
-              onPress={() => counter.selectClass(item.id)}
-            />
-          ))}
-        </ScrollView>
+        <ClassFilterRow
+          classes={counter.classes}
+          selectedClassId={counter.selectedClassId}
+          onSelect={counter.selectClass}
+          contentStyle={styles.chips}
+        />
       </View>
 
       {counter.isRosterLoading ? (
@@ -292,20 +269,6 @@ const ReceiptCard = memo(function ReceiptCard({
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Palette.surface },
   flex: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    backgroundColor: Palette.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  barButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  barButtonText: { fontSize: 15, fontWeight: '700', color: '#1D4ED8' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: Palette.ink },
-  refresh: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  refreshText: { fontSize: 22, color: '#1D4ED8' },
   stats: { flexDirection: 'row', gap: 6, padding: 10 },
   stat: {
     flex: 1,

@@ -69,5 +69,4 @@ describe('the practice screens draw whatever the readers yield', () => {
       ],
     });
   });
-
 });

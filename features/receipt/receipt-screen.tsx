@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBar } from '@/components/app-bar';
 import { formatRupees } from '@/components/money';
 import { Palette } from '@/constants/colors';
 import type { ReceiptDetail } from '@/services/finance';
@@ -21,22 +22,16 @@ export function ReceiptScreen() {
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <StatusBar style="dark" />
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" style={styles.barButton} onPress={view.goBack}>
-          <Text style={styles.barButtonText}>← Back</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Fee Receipt
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share receipt"
-          style={styles.share}
-          onPress={() => void view.handleNativeShare()}
-        >
-          <Text style={styles.shareText}>↗</Text>
-        </Pressable>
-      </View>
+      <AppBar
+        backLabel="← Back"
+        onBack={view.goBack}
+        title="Fee Receipt"
+        action={{
+          label: 'Share receipt',
+          glyph: '↗',
+          onPress: () => void view.handleNativeShare(),
+        }}
+      />
 
       {view.isLoading ? (
         <View style={styles.centre}>
@@ -202,20 +197,6 @@ function Field({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: Palette.surface },
   flex: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    backgroundColor: Palette.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-  },
-  barButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  barButtonText: { fontSize: 15, fontWeight: '700', color: '#1D4ED8' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: Palette.ink },
-  share: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  shareText: { fontSize: 22, color: '#1D4ED8' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centreText: { fontSize: 14, color: Palette.slate },
   errorText: { fontSize: 15, color: '#B91C1C', textAlign: 'center' },

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChoicePill } from '@/components/choice-pill';
+import { ClassFilterRow } from '@/components/class-filter-row';
 import { Palette } from '@/constants/colors';
 import type { StudentListItem } from '@/services/server-client';
 
@@ -52,25 +51,12 @@ export function StudentDirectoryScreen() {
       </View>
 
       <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.pills}
-        >
-          <ChoicePill
-            label="All Classes"
-            isSelected={directory.selectedClassId === null}
-            onPress={() => directory.selectClass(null)}
-          />
-          {directory.classes.map((schoolClass) => (
-            <ChoicePill
-              key={schoolClass.id}
-              label={schoolClass.name}
-              isSelected={directory.selectedClassId === schoolClass.id}
-              onPress={() => directory.selectClass(schoolClass.id)}
-            />
-          ))}
-        </ScrollView>
+        <ClassFilterRow
+          classes={directory.classes}
+          selectedClassId={directory.selectedClassId}
+          onSelect={directory.selectClass}
+          contentStyle={styles.pills}
+        />
       </View>
 
       <TextInput

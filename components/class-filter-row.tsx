@@ -1,0 +1,38 @@
+// A sideways row of class pills led by "All Classes", for lists that can be narrowed to a class.
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ChoicePill } from './choice-pill';
+
+export function ClassFilterRow({
+  classes,
+  selectedClassId,
+  onSelect,
+  contentStyle,
+}: {
+  classes: readonly { id: number; name: string }[];
+  selectedClassId: number | null;
+  onSelect: (classId: number | null) => void;
+  contentStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={contentStyle}
+    >
+      <ChoicePill
+        label="All Classes"
+        isSelected={selectedClassId === null}
+        onPress={() => onSelect(null)}
+      />
+      {classes.map((schoolClass) => (
+        <ChoicePill
+          key={schoolClass.id}
+          label={schoolClass.name}
+          isSelected={selectedClassId === schoolClass.id}
+          onPress={() => onSelect(schoolClass.id)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
