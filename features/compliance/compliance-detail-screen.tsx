@@ -370,6 +370,47 @@ function SheetHeader({ title, onClose }: { title: string; onClose: () => void })
   );
 }
 
+/** Cancel and the sheet's confirming action, which shows a spinner while its request runs. */
+function SheetButtons(props: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmLabel: string;
+  busyLabel: string;
+  isBusy: boolean;
+  tone: 'green' | 'indigo';
+}) {
+  const isGreen = props.tone === 'green';
+  return (
+    <View style={styles.sheetButtons}>
+      <Pressable accessibilityRole="button" style={styles.cancelButton} onPress={props.onCancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.isBusy ? props.busyLabel : undefined}
+        accessibilityState={{ disabled: props.isBusy, busy: props.isBusy }}
+        disabled={props.isBusy}
+        style={[
+          styles.confirmButton,
+          { backgroundColor: isGreen ? ComplianceColors.green : ComplianceColors.indigoButton },
+        ]}
+        onPress={props.onConfirm}
+      >
+        {props.isBusy ? (
+          <ActivityIndicator
+            size="small"
+            color={isGreen ? ComplianceColors.ink : ComplianceColors.white}
+          />
+        ) : (
+          <Text style={isGreen ? styles.darkButtonText : styles.lightButtonText}>
+            {props.confirmLabel}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
 function RenewSheet({ sheet }: { sheet: Detail['renewSheet'] }) {
   return (
     <Modal
@@ -416,25 +457,14 @@ function RenewSheet({ sheet }: { sheet: Detail['renewSheet'] }) {
             autoCapitalize="none"
             keyboardType="url"
           />
-          <View style={styles.sheetButtons}>
-            <Pressable accessibilityRole="button" style={styles.cancelButton} onPress={sheet.hide}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sheet.isRenewing ? 'Renewing' : undefined}
-              accessibilityState={{ disabled: sheet.isRenewing, busy: sheet.isRenewing }}
-              disabled={sheet.isRenewing}
-              style={[styles.confirmButton, { backgroundColor: ComplianceColors.green }]}
-              onPress={sheet.submit}
-            >
-              {sheet.isRenewing ? (
-                <ActivityIndicator size="small" color={ComplianceColors.ink} />
-              ) : (
-                <Text style={styles.darkButtonText}>Confirm Renewal</Text>
-              )}
-            </Pressable>
-          </View>
+          <SheetButtons
+            onCancel={sheet.hide}
+            onConfirm={sheet.submit}
+            confirmLabel="Confirm Renewal"
+            busyLabel="Renewing"
+            isBusy={sheet.isRenewing}
+            tone="green"
+          />
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -471,25 +501,14 @@ function ReminderSheet({ sheet, task }: { sheet: Detail['reminderSheet']; task: 
               );
             })}
           </View>
-          <View style={styles.sheetButtons}>
-            <Pressable accessibilityRole="button" style={styles.cancelButton} onPress={sheet.hide}>
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={sheet.isReminding ? 'Sending' : undefined}
-              accessibilityState={{ disabled: sheet.isReminding, busy: sheet.isReminding }}
-              disabled={sheet.isReminding}
-              style={[styles.confirmButton, { backgroundColor: ComplianceColors.indigoButton }]}
-              onPress={sheet.submit}
-            >
-              {sheet.isReminding ? (
-                <ActivityIndicator size="small" color={ComplianceColors.white} />
-              ) : (
-                <Text style={styles.lightButtonText}>Send WhatsApp</Text>
-              )}
-            </Pressable>
-          </View>
+          <SheetButtons
+            onCancel={sheet.hide}
+            onConfirm={sheet.submit}
+            confirmLabel="Send WhatsApp"
+            busyLabel="Sending"
+            isBusy={sheet.isReminding}
+            tone="indigo"
+          />
         </View>
       </View>
     </Modal>
