@@ -1,8 +1,9 @@
 import { Link } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { Pressable, Text, type ColorValue } from 'react-native';
+import { Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { clientOnlyValue } from '@/components/client-only-value';
+import { PlatformSymbol } from '@/components/platform-symbol';
 import { useCurrentColorScheme } from '@/components/use-color-scheme';
 import { ThemeColors } from '@/constants/colors';
 
@@ -15,14 +16,8 @@ function tabLabel(title: string) {
   return TabLabel;
 }
 
-// The code and information symbols are drawn as text glyphs, which every platform has, rather
-// than an icon font that the web would have to fetch.
 function TabBarIcon({ color }: { color: ColorValue }) {
-  return (
-    <Text style={{ fontSize: 20, fontWeight: '700', color, marginBottom: -3 }} aria-hidden>
-      {'</>'}
-    </Text>
-  );
+  return <PlatformSymbol name="code" size={28} color={color} />;
 }
 
 export function TabLayout() {
@@ -44,16 +39,9 @@ export function TabLayout() {
             <Link href="/modal" asChild>
               <Pressable accessibilityRole="button" accessibilityLabel="Open information">
                 {({ pressed }) => (
-                  <Text
-                    style={{
-                      fontSize: 25,
-                      color: ThemeColors[scheme].text,
-                      marginRight: 15,
-                      opacity: pressed ? 0.5 : 1,
-                    }}
-                  >
-                    ⓘ
-                  </Text>
+                  <View style={{ marginRight: 15, opacity: pressed ? 0.5 : 1 }}>
+                    <PlatformSymbol name="info" size={25} color={ThemeColors[scheme].text} />
+                  </View>
                 )}
               </Pressable>
             </Link>
