@@ -1,26 +1,27 @@
 // The compliance screens' colours in one place. The tone colours mark edges, bars, borders and
 // fills; text drawn in a tone uses a darker shade of it, since the light tones on white (or white
 // on them) fall below a 4.5:1 contrast and would be hard to read.
+import { Palette } from '@/constants/colors';
 
 export const ComplianceColors = {
-  defaultSchool: '#2563EB',
-  critical: '#EF4444',
-  ink: '#0F172A',
-  slate: '#475569',
-  muted: '#64748B',
-  border: '#E2E8F0',
-  surface: '#F8FAFC',
-  white: '#FFFFFF',
+  defaultSchool: Palette.primary,
+  critical: Palette.danger,
+  ink: Palette.ink,
+  slate: Palette.slate,
+  muted: Palette.muted,
+  border: Palette.border,
+  surface: Palette.surface,
+  white: Palette.white,
   overdueBadge: { background: '#FEF2F2', text: '#B91C1C' },
   statusBadge: { background: '#ECFDF5', text: '#047857' },
   needsActionBadge: { background: '#EEF2FF', text: '#4338CA' },
   redCard: { background: '#FEF2F2', border: '#FECACA' },
   greenCard: { background: '#ECFDF5', border: '#A7F3D0' },
-  amber: '#F59E0B',
+  amber: Palette.warning,
   amberCard: { background: '#FFFBEB', border: '#FDE68A', text: '#92400E' },
-  green: '#10B981',
+  green: Palette.success,
   blue: '#3B82F6',
-  violet: '#8B5CF6',
+  violet: Palette.violet,
   indigo: '#6366F1',
   /** Buttons in indigo carry white text, which needs a shade deeper than the indigo accent. */
   indigoButton: '#4F46E5',
@@ -31,9 +32,9 @@ export const ComplianceColors = {
 export type Tone = 'danger' | 'warning' | 'ok';
 
 export const TONE_COLORS: Record<Tone, string> = {
-  danger: '#EF4444',
-  warning: '#F59E0B',
-  ok: '#10B981',
+  danger: Palette.danger,
+  warning: Palette.warning,
+  ok: Palette.success,
 };
 
 export const TONE_TEXT_COLORS: Record<Tone, string> = {
