@@ -7,12 +7,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SearchBar } from '@/components/search-bar';
 import { openExternalUrl } from '@/platform/open-url';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
 
@@ -218,30 +218,17 @@ function ListHeader(props: ListHeaderProps) {
         })}
       </View>
 
-      <View style={styles.searchBar}>
-        <Text style={styles.searchIcon}>🔍</Text>
-        <TextInput
-          style={styles.searchInput}
-          value={props.searchText}
-          onChangeText={props.onSearch}
-          onSubmitEditing={props.onSubmitSearch}
-          placeholder="Search document, category, assignee..."
-          placeholderTextColor={ComplianceColors.muted}
-          returnKeyType="search"
-          accessibilityLabel="Search document, category, assignee"
-          autoCorrect={false}
-        />
-        {props.searchText !== '' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.clearButton}
-            onPress={props.onClearSearch}
-          >
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        )}
-      </View>
+      <SearchBar
+        style={styles.searchBar}
+        value={props.searchText}
+        onChangeText={props.onSearch}
+        onClear={props.onClearSearch}
+        onSubmitEditing={props.onSubmitSearch}
+        placeholder="Search document, category, assignee..."
+        label="Search document, category, assignee"
+        returnKeyType="search"
+        autoCorrect={false}
+      />
 
       <View style={styles.pills} accessibilityRole="radiogroup">
         {FILTER_PILLS.map((pill) => {
@@ -374,26 +361,7 @@ const styles = StyleSheet.create({
   },
   statValue: { fontSize: 22, fontWeight: '800' },
   statTitle: { fontSize: 11, color: ComplianceColors.slate, marginTop: 4, textAlign: 'center' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: ComplianceColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: ComplianceColors.border,
-    paddingLeft: 12,
-    marginBottom: 12,
-  },
-  searchIcon: { fontSize: 16 },
-  searchInput: {
-    flex: 1,
-    minHeight: 44,
-    paddingHorizontal: 8,
-    fontSize: 15,
-    color: ComplianceColors.ink,
-  },
-  clearButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 16, color: ComplianceColors.slate },
+  searchBar: { borderColor: ComplianceColors.border, marginBottom: 12 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
   pill: {
     minHeight: 36,

@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/app-bar';
 import { ClassFilterRow } from '@/components/class-filter-row';
+import { SearchBar } from '@/components/search-bar';
 import { CollectPaymentModal } from '@/components/collect-payment-modal';
 import { formatRupees } from '@/components/money';
 import { Palette } from '@/constants/colors';
@@ -109,28 +109,15 @@ type Counter = ReturnType<typeof useFeesCounter>;
 function CollectTab({ counter }: { counter: Counter }) {
   return (
     <View style={styles.flex}>
-      <View style={styles.searchBar}>
-        <Text style={styles.searchIcon}>🔍</Text>
-        <TextInput
-          style={styles.searchInput}
-          value={counter.searchText}
-          onChangeText={counter.setSearchText}
-          placeholder="Search student, roll number, father, phone..."
-          placeholderTextColor={Palette.muted}
-          autoCorrect={false}
-          accessibilityLabel="Search student, roll number, father, phone"
-        />
-        {counter.searchText !== '' && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-            onPress={counter.clearSearch}
-          >
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        )}
-      </View>
+      <SearchBar
+        style={styles.searchBar}
+        value={counter.searchText}
+        onChangeText={counter.setSearchText}
+        onClear={counter.clearSearch}
+        placeholder="Search student, roll number, father, phone..."
+        label="Search student, roll number, father, phone"
+        autoCorrect={false}
+      />
 
       <View>
         <ClassFilterRow
@@ -293,21 +280,7 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: Palette.primary },
   tabText: { fontSize: 13, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
   tabTextActive: { color: Palette.white },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    marginBottom: 6,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: Palette.white,
-  },
-  searchIcon: { fontSize: 15, marginRight: 6 },
-  searchInput: { flex: 1, minHeight: 44, fontSize: 15, color: Palette.ink },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 16, color: Palette.slate },
+  searchBar: { margin: 10, marginBottom: 6 },
   chips: { paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centreText: { fontSize: 14, color: Palette.slate, textAlign: 'center' },

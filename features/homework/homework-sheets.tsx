@@ -1,7 +1,8 @@
 // The homework manager's picker sheets: class, subject, chapter and the question bank.
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SearchBar } from '@/components/search-bar';
 import { Sheet } from '@/features/practice/sheet';
 import { FALLBACK_CLASSES } from '@/services/practice';
 
@@ -132,28 +133,14 @@ function QuestionSheet({ manager }: { manager: Manager }) {
           <Text style={styles.closeText}>✕ Done</Text>
         </Pressable>
       </View>
-      <View style={styles.search}>
-        <Text style={styles.searchIcon}>🔍</Text>
-        <TextInput
-          style={styles.searchInput}
-          value={state.searchText}
-          onChangeText={manager.setSearchText}
-          placeholder="Search questions by keyword..."
-          placeholderTextColor="#64748B"
-          accessibilityLabel="Search questions"
-          autoCapitalize="none"
-        />
-        {state.searchText !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-            onPress={() => manager.setSearchText('')}
-          >
-            <Text style={styles.clearText}>✕</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBar
+        value={state.searchText}
+        onChangeText={manager.setSearchText}
+        onClear={() => manager.setSearchText('')}
+        placeholder="Search questions by keyword..."
+        label="Search questions"
+        autoCapitalize="none"
+      />
       <View style={styles.filters}>
         {FILTERS.map((filter) => {
           const isSelected = state.difficultyFilter === filter;
@@ -235,18 +222,6 @@ const styles = StyleSheet.create({
   rowCurrent: { borderColor: '#2563EB', backgroundColor: '#EFF6FF' },
   rowText: { flex: 1, fontSize: 15, color: '#0F172A', fontWeight: '600' },
   mark: { color: '#1D4ED8', fontWeight: '800', fontSize: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-  },
-  searchIcon: { fontSize: 16 },
-  searchInput: { flex: 1, minHeight: 44, paddingHorizontal: 8, fontSize: 15, color: '#0F172A' },
-  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  clearText: { color: '#475569', fontSize: 16, fontWeight: '700' },
   filters: { flexDirection: 'row', gap: 8, marginTop: 10, marginBottom: 8 },
   filter: {
     minHeight: 44,
