@@ -9,7 +9,8 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
 
-import { propertyRuns } from './arbitrary-answers';
+import { propertyRuns, readableAnswer } from './arbitrary-answers';
+import { answerFieldsOf, type Documented } from './documented-shape';
 import { routerMock } from './expo-router-mock';
 import { installFakeFetch, type FakeAnswer } from './fake-fetch';
 import { currentAuth, renderScreen } from './render';
@@ -20,6 +21,15 @@ export type FuzzRoute = {
   path: string | RegExp;
   answer: fc.Arbitrary<FakeAnswer>;
 };
+
+/** A request answered with readable records shaped like a documented answer. */
+export function documentedRoute(
+  method: FuzzRoute['method'],
+  path: FuzzRoute['path'],
+  documented: Documented,
+): FuzzRoute {
+  return { method, path, answer: readableAnswer(answerFieldsOf(documented)) };
+}
 
 export type ScreenFuzz = {
   ui: () => ReactElement;
@@ -66,7 +76,12 @@ export async function assertScreenDrawsAnyAnswer(fuzz: ScreenFuzz): Promise<void
             pending.length > 1 ? (pending.shift() as FakeAnswer) : pending[0],
           );
         });
-        const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+        // Broken answers are logged by the screens; the run keeps them, and its alerts, quiet.
+        const quiet = [
+          jest.spyOn(Alert, 'alert').mockImplementation(() => {}),
+          jest.spyOn(console, 'warn').mockImplementation(() => {}),
+          jest.spyOn(console, 'error').mockImplementation(() => {}),
+        ];
         try {
           await renderScreen(<WhenSignedIn>{fuzz.ui()}</WhenSignedIn>);
           await act(async () => {
@@ -81,7 +96,7 @@ export async function assertScreenDrawsAnyAnswer(fuzz: ScreenFuzz): Promise<void
           }
         } finally {
           cleanup();
-          alert.mockRestore();
+          quiet.forEach((spy) => spy.mockRestore());
         }
       },
     ),

@@ -12,12 +12,6 @@ import { AdminDashboardScreen } from './admin-dashboard-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 /** Any user the sign-in reader can yield: blank names, no school, ids of 0, odd roles. */
 const anySignedInUser: fc.Arbitrary<User> = shapedValue(answerFieldsOf(LOGIN_RESULT).user)
   .map(readUser)

@@ -13,12 +13,6 @@ import { ADMIN } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 const WRITE_ANSWER = readableAnswer({ success: 'any', message: 'any' });
 const DETAIL = {
   method: 'GET',

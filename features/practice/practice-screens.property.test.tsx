@@ -12,12 +12,6 @@ import { StudentPracticeScreen } from './student-practice-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
 const STUDENT = {
   id: 9,
   email: 'riya@school.in',
