@@ -137,14 +137,11 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
 
   const studentById = db.prepare(`SELECT ${STUDENT_COLUMNS} WHERE s.id = ?`);
 
-  function profileOf(row: StudentRow) {
-    const fees = studentFeeFigures(db, row.id);
-    const practice = studentPracticeFigures(db, row.id);
+  /** What the directory lists of a student; the profile adds to it. */
+  function listItemOf(row: StudentRow) {
     return {
       studentId: row.id,
       name: studentName(row),
-      firstName: row.first_name,
-      lastName: row.last_name,
       className: classLabel(row),
       classId: row.class_id,
       sectionId: row.section_id,
@@ -152,6 +149,16 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       admissionNo: row.admission_no,
       phone: row.phone,
       fatherName: row.father_name,
+    };
+  }
+
+  function profileOf(row: StudentRow) {
+    const fees = studentFeeFigures(db, row.id);
+    const practice = studentPracticeFigures(db, row.id);
+    return {
+      ...listItemOf(row),
+      firstName: row.first_name,
+      lastName: row.last_name,
       motherName: row.mother_name,
       dob: row.dob,
       gender: row.gender,
@@ -236,17 +243,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       pageSize,
       total,
       hasMore: params.offset + rows.length < total,
-      students: rows.map((row) => ({
-        studentId: row.id,
-        name: studentName(row),
-        className: classLabel(row),
-        classId: row.class_id,
-        sectionId: row.section_id,
-        rollNo: row.roll_no,
-        admissionNo: row.admission_no,
-        phone: row.phone,
-        fatherName: row.father_name,
-      })),
+      students: rows.map(listItemOf),
     };
   });
 
