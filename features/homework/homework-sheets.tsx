@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SearchBar } from '@/components/search-bar';
-import { Sheet } from '@/features/practice/sheet';
+import { Sheet, SheetHeader } from '@/features/practice/sheet';
 import { FALLBACK_CLASSES } from '@/services/practice';
 
 import type { DifficultyFilter } from './homework-rules';
@@ -26,14 +26,7 @@ function PickerSheet({
 }) {
   return (
     <Sheet visible={visible} onClose={onClose} maxHeight="60%" label={title}>
-      <View style={styles.head}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Pressable accessibilityRole="button" style={styles.close} onPress={onClose}>
-          <Text style={styles.closeText}>✕ Close</Text>
-        </Pressable>
-      </View>
+      <SheetHeader title={title} closeText="✕ Close" onClose={onClose} />
       <ScrollView>{children}</ScrollView>
     </Sheet>
   );
@@ -122,17 +115,12 @@ function QuestionSheet({ manager }: { manager: Manager }) {
       maxHeight="85%"
       label={title}
     >
-      <View style={styles.head}>
-        <View style={styles.flex}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Text style={styles.line}>{state.subject} Question Bank</Text>
-        </View>
-        <Pressable accessibilityRole="button" style={styles.close} onPress={manager.closeSheet}>
-          <Text style={styles.closeText}>✕ Done</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={title}
+        subtitle={`${state.subject} Question Bank`}
+        closeText="✕ Done"
+        onClose={manager.closeSheet}
+      />
       <SearchBar
         value={state.searchText}
         onChangeText={manager.setSearchText}
@@ -199,16 +187,6 @@ function QuestionSheet({ manager }: { manager: Manager }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    marginBottom: 10,
-  },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  line: { fontSize: 13, color: '#475569', marginTop: 2 },
-  close: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10 },
-  closeText: { color: '#1D4ED8', fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

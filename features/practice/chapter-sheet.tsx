@@ -1,8 +1,8 @@
 // The launcher's chapter sheet: the chapters of the chosen book, the chosen one marked.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { chapterNumberOf } from './quiz-rules';
-import { Sheet } from './sheet';
+import { Sheet, SheetHeader } from './sheet';
 import type { useStudentPractice } from './use-student-practice';
 
 type Practice = ReturnType<typeof useStudentPractice>;
@@ -16,23 +16,12 @@ export function ChapterSheet({ practice }: { practice: Practice }) {
       maxHeight="80%"
       label="Choose Chapter"
     >
-      <View style={styles.header}>
-        <View style={styles.flex}>
-          <Text style={styles.title} role="heading">
-            Choose Chapter
-          </Text>
-          <Text style={styles.line}>
-            {state.selectedClass} • {state.subject}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.close}
-          onPress={practice.closeChapterSheet}
-        >
-          <Text style={styles.closeText}>✕ Close</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="Choose Chapter"
+        subtitle={`${state.selectedClass} • ${state.subject}`}
+        closeText="✕ Close"
+        onClose={practice.closeChapterSheet}
+      />
       <ScrollView>
         {chapterChoices.map((chapter, index) => {
           const isSelected = chapter.name === state.selectedChapterName;
@@ -60,12 +49,6 @@ export function ChapterSheet({ practice }: { practice: Practice }) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
-  line: { fontSize: 13, color: '#475569', marginTop: 2 },
-  close: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  closeText: { color: '#1D4ED8', fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 // A modal sheet that slides up over a dimmed backdrop and takes at most part of the height.
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 type Props = {
   visible: boolean;
@@ -31,6 +31,34 @@ export function Sheet({ visible, onClose, maxHeight, label, children }: Props) {
   );
 }
 
+/** The sheet's heading, an optional line under it, and the button that closes the sheet. */
+export function SheetHeader({
+  title,
+  subtitle,
+  closeText,
+  onClose,
+}: {
+  title: string;
+  subtitle?: string;
+  /** "✕ Close" or "✕ Done". */
+  closeText: string;
+  onClose: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+      <Pressable accessibilityRole="button" style={styles.close} onPress={onClose}>
+        <Text style={styles.closeText}>{closeText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(15,23,42,0.55)' },
   card: {
@@ -42,4 +70,10 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     overflow: 'hidden',
   },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  headerText: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
+  subtitle: { fontSize: 13, color: '#475569', marginTop: 2 },
+  close: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
+  closeText: { color: '#1D4ED8', fontWeight: '700' },
 });

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Sheet } from '@/features/practice/sheet';
+import { Sheet, SheetHeader } from '@/features/practice/sheet';
 import type { MasteryRow } from '@/services/practice';
 
 import { barWidthOf, masteryLookOf, SUBJECT_FILTERS } from './student-home-rules';
@@ -25,17 +25,12 @@ export function RadarSheet({ home }: { home: Home }) {
       maxHeight="85%"
       label="My Performance & Mastery Radar"
     >
-      <View style={styles.head}>
-        <View style={styles.flex}>
-          <Text style={styles.title} role="heading">
-            📊 My Performance & Mastery Radar
-          </Text>
-          <Text style={styles.subtitle}>Diagnostic progress & chapter mastery overview</Text>
-        </View>
-        <Pressable accessibilityRole="button" style={styles.done} onPress={home.closeRadar}>
-          <Text style={styles.doneText}>✕ Done</Text>
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="📊 My Performance & Mastery Radar"
+        subtitle="Diagnostic progress & chapter mastery overview"
+        closeText="✕ Done"
+        onClose={home.closeRadar}
+      />
       <ScrollView>
         <View style={styles.summary}>
           <View style={styles.flex}>
@@ -126,11 +121,6 @@ const MasteryCard = memo(function MasteryCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  title: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  subtitle: { fontSize: 12, color: '#475569', marginTop: 2 },
-  done: { minHeight: 44, paddingHorizontal: 10, justifyContent: 'center' },
-  doneText: { color: '#1D4ED8', fontWeight: '700' },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
