@@ -1,8 +1,9 @@
 // The demo Kestrova server: JSON endpoints under /api, the printable pages, and optionally the
 // exported web app, all on one local address.
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
 import { AREAS } from './areas';
 import { userForToken } from './areas/core';
@@ -14,19 +15,6 @@ export type ServerOptions = {
   /** A folder of the exported web app to serve beside the API. */
   staticDir?: string;
   logger?: boolean;
-};
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json; charset=utf-8',
 };
 
 const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -75,33 +63,58 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   for (const area of AREAS) area.routes(app, ctx);
 
+  if (options.staticDir) serveSite(app, options.staticDir);
+
   app.setNotFoundHandler(async (request, reply) => {
     if (request.url.startsWith('/api/')) return fail(reply, 404, 'No such endpoint.');
-    if (!options.staticDir || request.method !== 'GET') return fail(reply, 404, 'Not found.');
-    const file = staticFile(options.staticDir, request.url);
-    const content = readFileSync(file ?? join(options.staticDir, 'index.html'));
-    return reply
-      .type(
-        file
-          ? (CONTENT_TYPES[extname(file)] ?? 'application/octet-stream')
-          : CONTENT_TYPES['.html'],
-      )
-      .send(content);
+    return fail(reply, 404, 'Not found.');
   });
 
   return app;
 }
 
-/** The file under `root` that a URL names, or null; a URL can never leave `root`. */
-function staticFile(root: string, url: string): string | null {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(url, 'http://local').pathname);
-  } catch {
-    return null;
-  }
-  const resolved = normalize(join(root, pathname));
-  if (resolved !== root && !resolved.startsWith(root.endsWith(sep) ? root : root + sep))
-    return null;
-  return existsSync(resolved) && statSync(resolved).isFile() ? resolved : null;
+// Bundler output under these folders carries a content hash in its name: a changed file gets a
+// new name, so a browser may keep a copy for good.
+const HASHED_FOLDERS = ['/_expo/static/', '/assets/'];
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+function cacheControlOf(path: string): string {
+  const name = path.replaceAll('\\', '/');
+  return HASHED_FOLDERS.some((folder) => name.includes(folder)) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * The exported web app, compressed (brotli or gzip, as the browser accepts) and cached like a
+ * real site: hashed bundles for a year, the page itself checked again at every visit. Any other
+ * path answers the page, whose router draws the screen for it. HEAD answers as GET, without the
+ * body.
+ */
+function serveSite(app: FastifyInstance, root: string) {
+  void app.register(async (site) => {
+    // Only the site is compressed: API answers stay as they are for every client.
+    await site.register(fastifyCompress, {
+      global: true,
+      encodings: ['br', 'gzip'],
+      globalDecompression: false,
+      // A middle brotli quality packs the script almost as tightly as the best one, in a
+      // fraction of its time.
+      brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await site.register(fastifyStatic, {
+      root,
+      // One route per exported file; other paths fall through to the page below.
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader('cache-control', cacheControlOf(path));
+      },
+    });
+    site.get('/*', async (request, reply) => {
+      if (request.url.startsWith('/api/')) return fail(reply, 404, 'No such endpoint.');
+      return reply.header('cache-control', REVALIDATE).sendFile('index.html');
+    });
+  });
 }
