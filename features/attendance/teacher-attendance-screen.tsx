@@ -17,6 +17,7 @@ import { ChoicePill } from '@/components/choice-pill';
 import { Palette } from '@/constants/colors';
 import type { AttendanceEntry } from '@/services/server-client';
 
+import { sheetDateLabelOf } from './attendance-rules';
 import { AttendanceRow } from './attendance-row';
 import { useTeacherAttendance } from './use-teacher-attendance';
 
@@ -37,7 +38,7 @@ export function TeacherAttendanceScreen() {
     [cycleStatus],
   );
 
-  const canSave = attendance.selectedClass !== null && attendance.selectedSection !== null;
+  const { canSave } = attendance;
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -47,7 +48,7 @@ export function TeacherAttendanceScreen() {
           Class Attendance Module 📋
         </Text>
         <Text style={styles.subtitle}>Mark daily student attendance & class roster</Text>
-        <Text style={styles.date}>{`Date (UTC): ${attendance.date}`}</Text>
+        <Text style={styles.date}>{`Date: ${sheetDateLabelOf(attendance.date)}`}</Text>
       </View>
 
       <View style={styles.selectors}>
@@ -217,6 +218,19 @@ function RosterBody({
         <ActivityIndicator size="large" color={Palette.primary} />
         <Text style={styles.centredText}>Fetching student roster...</Text>
       </View>
+    );
+  }
+  if (attendance.rosterFailure !== null) {
+    return (
+      <EmptyState
+        title="⚠️ Could not load this section's roster."
+        text={
+          attendance.rosterFailure.kind === 'refused'
+            ? attendance.rosterFailure.message
+            : 'Check the connection and try again.'
+        }
+        onRetry={attendance.retryRoster}
+      />
     );
   }
   if (attendance.selectedClass !== null && attendance.selectedSection === null) {
