@@ -75,6 +75,16 @@ export function StudentDirectoryScreen() {
           <ActivityIndicator size="large" color={Palette.primary} />
           <Text style={styles.loadingText}>Loading student directory...</Text>
         </View>
+      ) : directory.loadFailure !== null ? (
+        <View style={styles.loading} role="alert">
+          <Text style={styles.failureTitle}>⚠️ Could not load the student directory.</Text>
+          <Text style={styles.loadingText}>
+            {directory.loadFailure.kind === 'refused'
+              ? directory.loadFailure.message
+              : 'Check the connection and try again.'}
+          </Text>
+          <RetryButton label="Retry" onPress={directory.retryLoad} />
+        </View>
       ) : (
         <FlatList
           testID="student-directory-list"
@@ -90,7 +100,21 @@ export function StudentDirectoryScreen() {
           maxToRenderPerBatch={10}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          ListFooterComponent={directory.isLoadingMore ? <LoadingMore /> : null}
+          ListEmptyComponent={<Text style={styles.emptyText}>No students match.</Text>}
+          ListFooterComponent={
+            directory.isLoadingMore ? (
+              <LoadingMore />
+            ) : directory.hasMoreFailed ? (
+              <View style={styles.footer}>
+                <Text style={styles.footerText}>Could not load more students.</Text>
+                <RetryButton
+                  label="Retry"
+                  accessibilityLabel="Retry loading more students"
+                  onPress={() => void directory.retryMore()}
+                />
+              </View>
+            ) : null
+          }
         />
       )}
     </SafeAreaView>
@@ -129,6 +153,27 @@ const StudentCard = memo(function StudentCard({
     </Pressable>
   );
 });
+
+function RetryButton({
+  label,
+  accessibilityLabel,
+  onPress,
+}: {
+  label: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={styles.retry}
+      onPress={onPress}
+    >
+      <Text style={styles.retryText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 function LoadingMore() {
   return (
@@ -194,4 +239,16 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   footerText: { fontSize: 13, color: Palette.slate },
+  failureTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: Palette.slate, textAlign: 'center', marginTop: 24 },
+  retry: {
+    minHeight: 44,
+    minWidth: 96,
+    borderRadius: 12,
+    backgroundColor: '#1D4ED8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  retryText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
 });
