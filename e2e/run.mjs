@@ -1,7 +1,8 @@
 // Runs the browser journeys: exports the web app against the journeys' demo-server port, then
 // runs each journey file in turn (each starts its own demo server and browser).
 // Settings: CHROMIUM_PATH, E2E_API_PORT (8791), E2E_SKIP_BUILD=1 to reuse the last export,
-// and file names (or parts of them) as arguments to run only some journeys.
+// E2E_DEMO_PORT (E2E_API_PORT + 50, where the demo journey runs "npm run demo"), and file names
+// (or parts of them) as arguments to run only some journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';

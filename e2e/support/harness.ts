@@ -157,7 +157,12 @@ const HOME_PATH: Record<Role, string> = {
 
 /** Signs in through the quick-fill chip of a role and waits for the role's home. */
 export async function signIn(stack: Stack, page: Page, role: Role): Promise<void> {
-  await page.goto(`${stack.appUrl}/login`);
+  await signInAt(stack.appUrl, page, role);
+}
+
+/** Signs in to the app served at `appUrl`, as `signIn` does. */
+export async function signInAt(appUrl: string, page: Page, role: Role): Promise<void> {
+  await page.goto(`${appUrl}/login`);
   await button(page, QUICK_FILL[role]).click();
   await button(page, `Sign In as ${role.toUpperCase()}`).click();
   // The teacher's and the student's homes share the web path "/home".
