@@ -24,6 +24,7 @@ import {
   submitCaptionOf,
 } from './collect-payment-rules';
 import { formatRupees } from './money';
+import { RetryButton } from './retry-button';
 import { useCollectPayment } from './use-collect-payment';
 
 export type CollectPaymentModalProps = {
@@ -104,16 +105,11 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                       A payment can still be collected: the server applies it to what is owed.
                     </Text>
                   </View>
-                  <Pressable
-                    accessibilityRole="button"
+                  <RetryButton
                     accessibilityLabel="Retry loading dues"
-                    accessibilityState={{ disabled: payment.isSubmitting }}
-                    disabled={payment.isSubmitting}
-                    style={styles.duesRetry}
+                    isDisabled={payment.isSubmitting}
                     onPress={payment.retryDues}
-                  >
-                    <Text style={styles.duesRetryText}>Retry</Text>
-                  </Pressable>
+                  />
                 </View>
               )}
               <View style={styles.cards}>
@@ -346,16 +342,6 @@ const styles = StyleSheet.create({
   duesNoticeText: { flex: 1, marginRight: 10, gap: 2 },
   duesNoticeTitle: { fontSize: 14, fontWeight: '800', color: '#92400E' },
   duesNoticeLine: { fontSize: 13, color: '#92400E' },
-  duesRetry: {
-    minHeight: 44,
-    minWidth: 72,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    backgroundColor: '#1D4ED8',
-  },
-  duesRetryText: { fontSize: 14, fontWeight: '700', color: Palette.white },
   heads: {
     marginTop: 14,
     borderWidth: 1,

@@ -48,6 +48,16 @@ async function nextTab(page: Page, open: () => Promise<void>) {
 
 const rupees = (amount: number) => `₹${amount.toLocaleString('en-US')}`;
 
+/** From a student's profile, "Collect Fee & Issue Receipt" to the counter the profile opens. */
+async function collectFromProfile(page: Page, name: string) {
+  await button(page, /Students/).click();
+  await field(page, 'Search students').fill(name);
+  await shown(page, name).click();
+  await button(page, '💳 Fee Balances & Billing').click();
+  await button(page, '💳 Collect Fee & Issue Receipt →').click();
+  await page.waitForURL((url) => url.pathname === '/fees');
+}
+
 describe('collecting a fee and issuing its receipt', () => {
   let page: Page;
   let receiptNo = '';
@@ -57,12 +67,7 @@ describe('collecting a fee and issuing its receipt', () => {
     page = await stack.newPage();
     await signIn(stack, page, 'admin');
     student = walletStudent();
-    await button(page, /Students/).click();
-    await field(page, 'Search students').fill(student.name);
-    await shown(page, student.name).click();
-    await button(page, '💳 Fee Balances & Billing').click();
-    await button(page, '💳 Collect Fee & Issue Receipt →').click();
-    await page.waitForURL((url) => url.pathname === '/fees');
+    await collectFromProfile(page, student.name);
     assert.equal(new URL(page.url()).searchParams.get('studentId'), String(student.id));
     await shown(page, 'Collect Fee & Issue Receipt').waitFor();
     await shown(page, new RegExp(`^${student.name} • `)).waitFor();
@@ -226,12 +231,7 @@ describe('collecting from any student, one payment at a time', () => {
     await signIn(stack, page, 'admin');
     // The 46th by name: the counter's own roster (the first 30) does not hold this student.
     const student = rosterOrder()[45];
-    await button(page, /Students/).click();
-    await field(page, 'Search students').fill(student.name);
-    await shown(page, student.name).click();
-    await button(page, '💳 Fee Balances & Billing').click();
-    await button(page, '💳 Collect Fee & Issue Receipt →').click();
-    await page.waitForURL((url) => url.pathname === '/fees');
+    await collectFromProfile(page, student.name);
     await shown(page, new RegExp(`^${student.name} • `)).waitFor();
     await field(page, 'Payment Amount (₹)').fill('1,250');
     await button(page, '✓ Collect ₹1250 & Issue Receipt').click();

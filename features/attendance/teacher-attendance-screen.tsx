@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChoicePill } from '@/components/choice-pill';
+import { RetryButton } from '@/components/retry-button';
 import { Palette } from '@/constants/colors';
 import type { AttendanceEntry } from '@/services/server-client';
 
@@ -275,11 +276,7 @@ function EmptyState({
     <View style={styles.centred}>
       <Text style={styles.emptyTitle}>{title}</Text>
       <Text style={styles.centredText}>{text}</Text>
-      {onRetry && (
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      )}
+      {onRetry && <RetryButton onPress={onRetry} />}
     </View>
   );
 }
@@ -345,16 +342,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   centredText: { fontSize: 14, color: Palette.slate, textAlign: 'center', marginTop: 12 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    minWidth: 120,
-    borderRadius: 12,
-    backgroundColor: '#1D4ED8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  retryText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   footer: {
     padding: 12,
     borderTopWidth: 1,

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClassFilterRow } from '@/components/class-filter-row';
+import { RetryButton } from '@/components/retry-button';
 import { Palette } from '@/constants/colors';
 import type { StudentListItem } from '@/services/server-client';
 
@@ -83,7 +84,7 @@ export function StudentDirectoryScreen() {
               ? directory.loadFailure.message
               : 'Check the connection and try again.'}
           </Text>
-          <RetryButton label="Retry" onPress={directory.retryLoad} />
+          <RetryButton onPress={directory.retryLoad} />
         </View>
       ) : (
         <FlatList
@@ -108,7 +109,6 @@ export function StudentDirectoryScreen() {
               <View style={styles.footer}>
                 <Text style={styles.footerText}>Could not load more students.</Text>
                 <RetryButton
-                  label="Retry"
                   accessibilityLabel="Retry loading more students"
                   onPress={() => void directory.retryMore()}
                 />
@@ -153,27 +153,6 @@ const StudentCard = memo(function StudentCard({
     </Pressable>
   );
 });
-
-function RetryButton({
-  label,
-  accessibilityLabel,
-  onPress,
-}: {
-  label: string;
-  accessibilityLabel?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      style={styles.retry}
-      onPress={onPress}
-    >
-      <Text style={styles.retryText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function LoadingMore() {
   return (
@@ -241,14 +220,4 @@ const styles = StyleSheet.create({
   footerText: { fontSize: 13, color: Palette.slate },
   failureTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
   emptyText: { fontSize: 14, color: Palette.slate, textAlign: 'center', marginTop: 24 },
-  retry: {
-    minHeight: 44,
-    minWidth: 96,
-    borderRadius: 12,
-    backgroundColor: '#1D4ED8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  retryText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
 });
