@@ -24,10 +24,28 @@ export function gzipJsBytes(dist: string): number {
     .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
 }
 
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+/**
+ * Exports a project for the web. The app keeps a bundler cache per set of EXPO_PUBLIC_*
+ * settings (its metro.config.js); a project without one (the floor app) shares Metro's default
+ * cache, which does not know the settings, so its export clears that cache first.
+ */
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+  options: { clearCache: boolean },
+): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      ...(options.clearCache ? ['--clear'] : []),
+    ],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -61,12 +61,17 @@ async function main() {
   const appDist = join(WORK, 'app-dist');
   const benchDist = join(WORK, 'bench-dist');
   const floorDist = join(WORK, 'floor-dist');
-  exportWeb(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: apiBase });
+  exportWeb(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: apiBase }, { clearCache: false });
   // The bench build has render counters compiled in, and talks to a second server whose
   // sections hold 120 students each.
   const rosterApiBase = `http://127.0.0.1:${API_PORT + 1}`;
-  exportWeb(ROOT, benchDist, { EXPO_PUBLIC_API_BASE_URL: rosterApiBase, EXPO_PUBLIC_BENCH: '1' });
-  exportWeb(writeFloorApp(join(WORK, 'floor')), floorDist, {});
+  exportWeb(
+    ROOT,
+    benchDist,
+    { EXPO_PUBLIC_API_BASE_URL: rosterApiBase, EXPO_PUBLIC_BENCH: '1' },
+    { clearCache: false },
+  );
+  exportWeb(writeFloorApp(join(WORK, 'floor')), floorDist, {}, { clearCache: true });
 
   const results: Results = {};
   const gzipBytes = gzipJsBytes(appDist);

@@ -303,3 +303,158 @@ describe('sending the payment', () => {
     expect(payments()[2].headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
   });
 });
+
+describe('dues that could not be loaded', () => {
+  it.each([
+    ['the connection failed', { networkError: true as const }, 'Network request failed'],
+    [
+      'the server refused',
+      { status: 404, json: { success: false, error: 'Student not found.' } },
+      'Student not found.',
+    ],
+    [
+      'the answer had no figures',
+      { json: { success: true, student: { name: 'Riya Sen' } } },
+      'Check the connection and try again.',
+    ],
+  ])('says so when %s, never shows ₹0 as due, and still collects', async (_name, failure, line) => {
+    server.on('GET', FEES, failure);
+    acceptPayments();
+    const host = show();
+    await waitFor(() => expect(screen.getByText('⚠️ The dues could not be loaded')).toBeTruthy());
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('DUE NOW (ARREARS)')).toBeNull();
+    expect(screen.queryByText('₹0')).toBeNull();
+    fireEvent.changeText(amountField(), '700');
+    fireEvent.press(submit());
+    await waitFor(() => expect(host.onPaymentSuccess).toHaveBeenCalled());
+    expect(payments()[0].body).toMatchObject({ amount: 700 });
+  });
+
+  it('loads them again on Retry, keeping an amount already typed', async () => {
+    server.on('GET', FEES, { networkError: true });
+    show();
+    await waitFor(() => expect(screen.getByText('⚠️ The dues could not be loaded')).toBeTruthy());
+    fireEvent.changeText(amountField(), '1000');
+    answerDues();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading dues' }));
+    await waitFor(() => expect(screen.getByText('DUE NOW (ARREARS)')).toBeTruthy());
+    expect(screen.queryByText('⚠️ The dues could not be loaded')).toBeNull();
+    expect(amountField().props.value).toBe('1000');
+  });
+});
+
+describe('what is typed is what is sent', () => {
+  it.each([
+    ['12,500', 12500],
+    ['1,25,000', 125000],
+    ['15abc', 15],
+  ])('sends %j as ₹%d and names it on the button', async (text, amount) => {
+    answerDues();
+    acceptPayments();
+    show();
+    await waitFor(() => expect(amountField().props.value).toBe('3900'));
+    fireEvent.changeText(amountField(), text);
+    fireEvent.press(screen.getByRole('button', { name: `✓ Collect ₹${amount} & Issue Receipt` }));
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    expect(payments()[0].body).toMatchObject({ amount });
+  });
+
+  it('refuses an amount whose commas could stand for more than it would book', async () => {
+    answerDues();
+    show();
+    await waitFor(() => expect(amountField().props.value).toBe('3900'));
+    fireEvent.changeText(amountField(), '12,50');
+    fireEvent.press(screen.getByRole('button', { name: '✓ Collect ₹0 & Issue Receipt' }));
+    expect(alert).toHaveBeenCalledWith('Invalid Amount', expect.any(String), undefined);
+    expect(payments()).toHaveLength(0);
+  });
+
+  it('leaves a UPI reference behind when the mode changes to cash, and keeps it in the form', async () => {
+    answerDues();
+    acceptPayments();
+    show();
+    await waitFor(() => expect(amountField().props.value).toBe('3900'));
+    fireEvent.press(screen.getByRole('radio', { name: /UPI/ }));
+    fireEvent.changeText(screen.getByLabelText('UPI UTR / Transaction ID *'), 'UTR42');
+    fireEvent.press(screen.getByRole('radio', { name: /Cash/ }));
+    fireEvent.press(screen.getByRole('radio', { name: /UPI/ }));
+    expect(screen.getByLabelText('UPI UTR / Transaction ID *').props.value).toBe('UTR42');
+    fireEvent.press(screen.getByRole('radio', { name: /Cash/ }));
+    fireEvent.press(submit());
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    expect(payments()[0].body).not.toHaveProperty('referenceNo');
+  });
+});
+
+describe('one payment at a time', () => {
+  const BOOKED = { json: { success: true, data: { receiptNo: 'RCT-1', paymentId: 9 } } };
+
+  async function sendSlowly() {
+    answerDues();
+    const answer = deferred<FakeAnswer>();
+    server.on('POST', FEES, () => answer.promise);
+    const host = show({ studentId: 1, studentName: 'Aarav Sharma' });
+    await waitFor(() => expect(amountField().props.value).toBe('3900'));
+    fireEvent.press(submit());
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    return { host, answer };
+  }
+
+  it.each([
+    ['the same student', { studentId: 1, studentName: 'Aarav Sharma' }],
+    ['another student', { studentId: 2, studentName: 'Kabir Das' }],
+  ])(
+    'shows the payment still in progress when closed and opened again for %s',
+    async (_name, reopened) => {
+      const { host, answer } = await sendSlowly();
+      host.rerender({ visible: false });
+      host.rerender({ visible: true, ...reopened });
+      const busy = await screen.findByRole('button', { name: 'Recording payment' });
+      expect(busy).toBeDisabled();
+      expect(screen.getByText(/^Aarav Sharma • /)).toBeTruthy();
+      expect(amountField().props.value).toBe('3900');
+      fireEvent.press(busy);
+      await act(async () => answer.resolve(BOOKED));
+      expect(payments()).toHaveLength(1);
+      expect(host.onPaymentSuccess).toHaveBeenCalledTimes(1);
+      expect(host.onPaymentSuccess).toHaveBeenCalledWith({ receiptNo: 'RCT-1', paymentId: 9 });
+      expect(host.onClose).toHaveBeenCalled();
+    },
+  );
+
+  it('shows a failure in the sheet opened again, and tries again under the same key', async () => {
+    const { host, answer } = await sendSlowly();
+    host.rerender({ visible: false });
+    host.rerender({ visible: true, studentId: 2, studentName: 'Kabir Das' });
+    await screen.findByRole('button', { name: 'Recording payment' });
+    await act(async () => answer.resolve({ json: { success: false, error: 'Ledger busy.' } }));
+    expect(alert).toHaveBeenCalledWith('Payment Failed', 'Ledger busy.', undefined);
+    expect(screen.getByText(/^Aarav Sharma • /)).toBeTruthy();
+    server.on('POST', FEES, BOOKED);
+    fireEvent.press(submit());
+    await waitFor(() => expect(host.onPaymentSuccess).toHaveBeenCalledTimes(1));
+    const [first, retry] = payments();
+    expect(retry.body).toMatchObject({ studentId: 1, amount: 3900 });
+    expect(retry.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+  });
+
+  it('keeps the payment across a counter left and opened again', async () => {
+    const { answer } = await sendSlowly();
+    screen.unmount();
+    const next = show({ studentId: 1 });
+    await screen.findByRole('button', { name: 'Recording payment' });
+    await act(async () => answer.resolve(BOOKED));
+    expect(payments()).toHaveLength(1);
+    expect(next.onPaymentSuccess).toHaveBeenCalledWith({ receiptNo: 'RCT-1', paymentId: 9 });
+    // The next payment, opened afresh, is an attempt of its own.
+    next.rerender({ visible: false });
+    next.rerender({ visible: true });
+    await waitFor(() => expect(amountField().props.value).toBe('3900'));
+    fireEvent.press(submit());
+    await waitFor(() => expect(payments()).toHaveLength(2));
+    expect(payments()[1].headers['Idempotency-Key']).not.toBe(
+      payments()[0].headers['Idempotency-Key'],
+    );
+  });
+});

@@ -24,6 +24,7 @@ import {
   submitCaptionOf,
 } from './collect-payment-rules';
 import { formatRupees } from './money';
+import { RetryButton } from './retry-button';
 import { useCollectPayment } from './use-collect-payment';
 
 export type CollectPaymentModalProps = {
@@ -70,7 +71,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               <Text style={styles.title} role="heading">
                 Collect Fee & Issue Receipt
               </Text>
-              <Text style={styles.subtitle}>{headerLineOf(props, payment.dues)}</Text>
+              <Text style={styles.subtitle}>{headerLineOf(payment.header, payment.dues)}</Text>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -93,13 +94,33 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               contentContainerStyle={styles.bodyContent}
               keyboardShouldPersistTaps="handled"
             >
-              <View style={styles.cards}>
-                <View style={[styles.card, { backgroundColor: dueColours.background }]}>
-                  <Text style={styles.cardLabel}>DUE NOW (ARREARS)</Text>
-                  <Text style={[styles.cardValue, { color: dueColours.text }]}>
-                    {formatRupees(view.dueNow)}
-                  </Text>
+              {payment.duesFailure !== null && (
+                <View style={styles.duesNotice} role="alert">
+                  <View style={styles.duesNoticeText}>
+                    <Text style={styles.duesNoticeTitle}>⚠️ The dues could not be loaded</Text>
+                    <Text style={styles.duesNoticeLine}>
+                      {payment.duesFailure || 'Check the connection and try again.'}
+                    </Text>
+                    <Text style={styles.duesNoticeLine}>
+                      A payment can still be collected: the server applies it to what is owed.
+                    </Text>
+                  </View>
+                  <RetryButton
+                    accessibilityLabel="Retry loading dues"
+                    isDisabled={payment.isSubmitting}
+                    onPress={payment.retryDues}
+                  />
                 </View>
+              )}
+              <View style={styles.cards}>
+                {(payment.duesFailure === null || view.dueNow > 0) && (
+                  <View style={[styles.card, { backgroundColor: dueColours.background }]}>
+                    <Text style={styles.cardLabel}>DUE NOW (ARREARS)</Text>
+                    <Text style={[styles.cardValue, { color: dueColours.text }]}>
+                      {formatRupees(view.dueNow)}
+                    </Text>
+                  </View>
+                )}
                 {view.futureDues > 0 && (
                   <View style={[styles.card, styles.cardPlain]}>
                     <Text style={styles.cardLabel}>FUTURE DUES</Text>
@@ -152,7 +173,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                     <Pressable
                       key={quick.caption}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: isSelected }}
+                      accessibilityState={{ selected: isSelected, disabled: payment.isSubmitting }}
+                      disabled={payment.isSubmitting}
                       style={[styles.quick, isSelected && styles.quickSelected]}
                       onPress={() => payment.setAmountText(quick.amountText)}
                     >
@@ -169,6 +191,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                   style={styles.amountInput}
                   value={form.amountText}
                   onChangeText={payment.setAmountText}
+                  editable={!payment.isSubmitting}
                   placeholder="Enter fee amount"
                   placeholderTextColor={Palette.muted}
                   keyboardType="numeric"
@@ -184,8 +207,9 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                     <Pressable
                       key={option.mode}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: isSelected }}
+                      accessibilityState={{ checked: isSelected, disabled: payment.isSubmitting }}
                       aria-checked={isSelected}
+                      disabled={payment.isSubmitting}
                       style={[styles.mode, isSelected && styles.modeSelected]}
                       onPress={() => payment.setMode(option.mode)}
                     >
@@ -205,6 +229,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                     style={styles.input}
                     value={form.referenceText}
                     onChangeText={payment.setReferenceText}
+                    editable={!payment.isSubmitting}
                     placeholder={reference.placeholder}
                     placeholderTextColor={Palette.muted}
                     autoCapitalize="characters"
@@ -224,6 +249,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                   <Switch
                     value={form.applyWallet}
                     onValueChange={payment.setApplyWallet}
+                    disabled={payment.isSubmitting}
                     accessibilityLabel="Apply Wallet Credit"
                   />
                 </View>
@@ -234,6 +260,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                 style={[styles.input, styles.remarks]}
                 value={form.remarksText}
                 onChangeText={payment.setRemarksText}
+                editable={!payment.isSubmitting}
                 placeholder="e.g. Term 1 partial fee received from father"
                 placeholderTextColor={Palette.muted}
                 multiline
@@ -302,6 +329,19 @@ const styles = StyleSheet.create({
   // Large and bold, so the red and green figures stay readable on their tinted cards.
   cardValue: { marginTop: 4, fontSize: 20, fontWeight: '800' },
   futureValue: { color: Palette.ink },
+  duesNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FFFBEB',
+    borderWidth: 1,
+    borderColor: '#FCD34D',
+  },
+  duesNoticeText: { flex: 1, marginRight: 10, gap: 2 },
+  duesNoticeTitle: { fontSize: 14, fontWeight: '800', color: '#92400E' },
+  duesNoticeLine: { fontSize: 13, color: '#92400E' },
   heads: {
     marginTop: 14,
     borderWidth: 1,

@@ -67,7 +67,10 @@ describe('what the dialog proposes', () => {
   it.each([
     ['4500', '✓ Collect ₹4500 & Issue Receipt'],
     ['', '✓ Collect ₹0 & Issue Receipt'],
-    ['12,500', '✓ Collect ₹12 & Issue Receipt'],
+    ['12,500', '✓ Collect ₹12500 & Issue Receipt'],
+    ['1,25,000', '✓ Collect ₹125000 & Issue Receipt'],
+    ['15abc', '✓ Collect ₹15 & Issue Receipt'],
+    ['12,50', '✓ Collect ₹0 & Issue Receipt'],
   ])('names the amount of %j in the submit caption', (text, caption) => {
     expect(submitCaptionOf(text)).toBe(caption);
   });
@@ -123,12 +126,25 @@ describe('checkPayment', () => {
   });
   const ids = { studentId: 5, schoolId: 3 };
 
-  it.each([[''], ['abc'], ['0'], ['-20'], ['₹100']])('refuses the amount %j', (amountText) => {
-    expect(checkPayment(form({ amountText }), ids, 0)).toEqual({
-      ok: false,
-      title: 'Invalid Amount',
-      message: 'Please enter a valid payment amount greater than ₹0.',
-    });
+  it.each([[''], ['abc'], ['0'], ['-20'], ['₹100'], ['12,50'], ['1,2,3']])(
+    'refuses the amount %j',
+    (amountText) => {
+      expect(checkPayment(form({ amountText }), ids, 0)).toEqual({
+        ok: false,
+        title: 'Invalid Amount',
+        message: 'Please enter a valid payment amount greater than ₹0.',
+      });
+    },
+  );
+
+  it.each([
+    ['UPI', 'UTR9'],
+    ['BANK_TRANSFER', 'UTR9'],
+    ['CASH', undefined],
+    ['WALLET', undefined],
+  ] as const)('sends a typed reference with %s only when it asks for one', (mode, sent) => {
+    const check = checkPayment(form({ mode, referenceText: ' UTR9 ' }), ids, 500);
+    expect(check.ok && check.request.referenceNo).toBe(sent);
   });
 
   it.each([[''], ['   ']])('asks UPI for a reference, refusing %j', (referenceText) => {
@@ -150,13 +166,10 @@ describe('checkPayment', () => {
       { mode: 'UPI' as const, referenceText: ' UTR9 ' },
       { referenceNo: 'UTR9' },
     ],
-    [
-      'a reference kept after a change to cash',
-      { mode: 'CASH' as const, referenceText: 'UTR9' },
-      { mode: 'CASH', referenceNo: 'UTR9' },
-    ],
     ['trimmed remarks', { remarksText: '  from father ' }, { remarks: 'from father' }],
-    ['the digits before a grouping comma', { amountText: '12,500' }, { amount: 12 }],
+    ['an amount with Western grouping', { amountText: '125,000' }, { amount: 125000 }],
+    ['an amount with Indian grouping', { amountText: '1,25,000' }, { amount: 125000 }],
+    ['the number at the start of other text', { amountText: '15abc' }, { amount: 15 }],
   ])('accepts %s', (_name, changes, expected) => {
     const check = checkPayment(form(changes), ids, 0);
     expect(check.ok && check.request).toMatchObject({ studentId: 5, schoolId: 3, ...expected });

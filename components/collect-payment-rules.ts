@@ -50,6 +50,16 @@ export type DuesView = {
   pendingHeads: PendingFeeHead[] | null;
 };
 
+/**
+ * Why the dues are unknown, or null when they are known: the server's text ("" when it gave
+ * none). An answer without a figure for what is due now counts as unknown too, so that no card
+ * ever shows "₹0" for dues that were never read.
+ */
+export function duesFailureOf(answer: StudentFeeDues | null): string | null {
+  if (answer?.success && typeof answer.balances?.dueNow === 'number') return null;
+  return answer?.error ?? '';
+}
+
 /** What the cards show: the loaded dues, or `initialDue` as due now when none could be loaded. */
 export function duesViewOf(dues: StudentFeeDues | null, initialDue: number): DuesView {
   const balances = dues?.balances;
@@ -113,7 +123,8 @@ export type PaymentCheck =
 /**
  * Checks the form and builds the payment. The wallet part is the smaller of the credit and the
  * amount while the switch is on, whatever the mode: in "Wallet" mode the switch is hidden but keeps
- * its position. A reference typed under one mode is still sent after a change of mode.
+ * its position. A reference goes only with the modes that ask for one: typed under "UPI" and
+ * left behind by a change to "Cash", it stays in the form but is not sent.
  */
 export function checkPayment(
   form: PaymentForm,
@@ -128,7 +139,7 @@ export function checkPayment(
       message: 'Please enter a valid payment amount greater than ₹0.',
     };
   }
-  const referenceNo = form.referenceText.trim();
+  const referenceNo = referenceFieldOf(form.mode) ? form.referenceText.trim() : '';
   if (form.mode === 'UPI' && referenceNo === '') {
     return {
       ok: false,

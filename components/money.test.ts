@@ -12,7 +12,6 @@ describe('parseAmount: the longest decimal number at the start of the text', () 
     ['1e3', 1000],
     ['2.5E2 rupees', 250],
     ['1e', 1],
-    ['12,500', 12],
     ['4500abc', 4500],
     ['1.2.3', 1.2],
     ['0', 0],
@@ -26,6 +25,39 @@ describe('parseAmount: the longest decimal number at the start of the text', () 
       expect(parseAmount(text)).toBeNull();
     },
   );
+});
+
+describe('parseAmount: digits grouped by commas', () => {
+  it.each([
+    ['12,500', 12500],
+    ['1,25,000', 125000],
+    ['125,000', 125000],
+    ['1,234,567', 1234567],
+    ['1,00,00,000', 10000000],
+    ['  12,500', 12500],
+    ['1,250.50', 1250.5],
+    ['12,500 from father', 12500],
+    ['12,500abc', 12500],
+    ['-12,500', -12500],
+  ])('%j reads as the whole number %d', (text, amount) => {
+    expect(parseAmount(text)).toBe(amount);
+  });
+
+  // Each of these could stand for more than the digits before its first comma, so none of
+  // them may be booked as that smaller amount.
+  it.each([
+    ['12,50', 'a decimal comma, or 1,250 mistyped'],
+    ['1,2,3', 'no grouping at all'],
+    ['1,2345', 'a group of four'],
+    ['12,5000', 'a group of four after a pair'],
+    ['125,00,000', 'Indian pairs after three leading digits'],
+    ['1,250,00', 'a pair after a group of three'],
+    ['12,', 'a comma with nothing after it'],
+    ['1,000,', 'a trailing comma'],
+    ['1,000e3', 'a grouped number with a power of ten'],
+  ])('%j has no amount (%s)', (text) => {
+    expect(parseAmount(text)).toBeNull();
+  });
 });
 
 describe('sumRupees', () => {

@@ -14,15 +14,43 @@ export function plainAmount(amount: number): string {
 }
 
 // Leading spaces, an optional sign, digits with an optional fraction (or a fraction alone), and
-// an optional power of ten. Whatever follows the number is ignored, so "1,500" reads as 1.
+// an optional power of ten. Whatever follows the number is ignored ("15abc" reads as 15).
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)/;
 
-/** The longest decimal number at the start of the text, or null when it starts with none. */
+// Leading digits with a comma among them.
+const LEADING_GROUPED = /^\s*([+-]?)(\d[\d,]*,[\d,]*)/;
+// "125,000" and "1,234,567": groups of three after the first.
+const WESTERN_GROUPING = /^\d{1,3}(?:,\d{3})+$/;
+// "1,25,000" and "1,00,00,000": the last three digits, and pairs before them.
+const INDIAN_GROUPING = /^\d{1,2}(?:,\d{2})*,\d{3}$/;
+const FRACTION = /^\.\d*/;
+
+/**
+ * The amount a text names, or null when it names none.
+ *
+ * Digits grouped by commas, in the Western ("125,000") or the Indian way ("1,25,000"), read as
+ * the whole number, with an optional fraction after them ("1,250.50"). Commas in any other
+ * place ("12,50", "1,2,3", "1,2345", "12,") leave it unclear what was meant, and such a text
+ * names no amount: booking only the digits before the comma would take less than the person
+ * typed. Without a comma, the amount is the longest decimal number at the start of the text.
+ */
 export function parseAmount(text: string): number | null {
+  const grouped = LEADING_GROUPED.exec(text);
+  if (grouped) {
+    const [whole, sign, digits] = grouped;
+    const rest = text.slice(whole.length);
+    if (!WESTERN_GROUPING.test(digits) && !INDIAN_GROUPING.test(digits)) return null;
+    const fraction = FRACTION.exec(rest)?.[0] ?? '';
+    // "1,000e3" might mean a million; a grouped number takes no power of ten.
+    if (/^[eE][+-]?\d/.test(rest.slice(fraction.length))) return null;
+    return finiteOrNull(Number(`${sign}${digits.replace(/,/g, '')}${fraction}`));
+  }
   const match = LEADING_NUMBER.exec(text);
-  if (!match) return null;
-  const value = Number(match[1]);
-  // "1e999" is a number to the pattern but not an amount anyone can pay.
+  return match ? finiteOrNull(Number(match[1])) : null;
+}
+
+// "1e999" is a number to the pattern but not an amount anyone can pay.
+function finiteOrNull(value: number): number | null {
   return Number.isFinite(value) ? value : null;
 }
 

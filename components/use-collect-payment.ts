@@ -1,5 +1,14 @@
 // The payment dialog's state: loading the dues, the form, and sending one payment per attempt.
-import { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+// The payment itself lives in the shared attempt (payment-attempt.ts), so that it outlives a
+// closed sheet.
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
@@ -14,25 +23,44 @@ import { DEFAULT_SCHOOL_ID } from '@/services/school';
 
 import {
   checkPayment,
+  duesFailureOf,
   duesViewOf,
   prefillFromDues,
+  type HeaderInputs,
   type PaymentForm,
 } from './collect-payment-rules';
 import { plainAmount } from './money';
+import {
+  paymentInFlight,
+  registerPaymentHost,
+  sendPayment,
+  subscribePayment,
+  type PaymentAttempt,
+  type PaymentHost,
+  type PaymentOutcome,
+  type PaymentSubject,
+} from './payment-attempt';
 
-export type PaymentStage = 'idle' | 'loadingDues' | 'ready' | 'submitting';
+/** Where the dialog's own form stands; a payment on its way is shown over it. */
+export type PaymentStage = 'idle' | 'loadingDues' | 'ready';
 
 type OpenedFor = { visible: boolean; studentId: number | null };
 
-type State = {
+export type PaymentState = {
   stage: PaymentStage;
   openedFor: OpenedFor;
   dues: StudentFeeDues | null;
+  /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
+  duesFailure: string | null;
   form: PaymentForm;
   headsExpanded: boolean;
+  /** The student of a payment taken over from the shared attempt, shown instead of the host's. */
+  adopted: PaymentSubject | null;
+  /** Counts the loads of the dues asked for, so that Retry loads them again. */
+  duesReads: number;
 };
 
-const EMPTY_FORM: PaymentForm = {
+export const EMPTY_FORM: PaymentForm = {
   amountText: '',
   mode: 'CASH',
   referenceText: '',
@@ -41,50 +69,72 @@ const EMPTY_FORM: PaymentForm = {
 };
 
 /** A fresh form for an opening of the dialog; it waits for the dues when it has a student. */
-function openedState(openedFor: OpenedFor): State {
+export function openedState(openedFor: OpenedFor): PaymentState {
   const isLoading = openedFor.visible && openedFor.studentId !== null;
   return {
     stage: isLoading ? 'loadingDues' : 'idle',
     openedFor,
     dues: null,
+    duesFailure: null,
     form: EMPTY_FORM,
     headsExpanded: false,
+    adopted: null,
+    duesReads: 0,
   };
 }
 
-type Action =
+export type PaymentAction =
   | { type: 'open'; openedFor: OpenedFor }
   | { type: 'clear' }
-  | { type: 'duesAnswered'; dues: StudentFeeDues | null; fallbackAmount: string | null }
+  | { type: 'retryDues' }
+  | {
+      type: 'duesAnswered';
+      studentId: number;
+      dues: StudentFeeDues | null;
+      duesFailure: string | null;
+      prefill: string;
+    }
   | { type: 'edit'; changes: Partial<PaymentForm> }
   | { type: 'toggleHeads' }
-  | { type: 'submitStarted' }
-  | { type: 'submitEnded' };
+  | { type: 'adopt'; attempt: PaymentAttempt };
 
-function reducer(state: State, action: Action): State {
+function subjectIdOf(state: PaymentState): number | null {
+  return state.adopted?.studentId ?? state.openedFor.studentId;
+}
+
+export function paymentReducer(state: PaymentState, action: PaymentAction): PaymentState {
   switch (action.type) {
     case 'open':
       return openedState(action.openedFor);
     case 'clear':
       return { ...openedState(state.openedFor), stage: 'idle' };
+    case 'retryDues':
+      return { ...state, stage: 'loadingDues', duesReads: state.duesReads + 1 };
     case 'duesAnswered':
+      // Dues of a student the dialog no longer shows are dropped.
+      if (action.studentId !== subjectIdOf(state)) return state;
       return {
         ...state,
         stage: 'ready',
         dues: action.dues,
+        duesFailure: action.duesFailure,
+        // A proposed amount never replaces one already typed (after a Retry, say).
         form:
-          action.fallbackAmount === null
-            ? state.form
-            : { ...state.form, amountText: action.fallbackAmount },
+          state.form.amountText === '' ? { ...state.form, amountText: action.prefill } : state.form,
       };
     case 'edit':
       return { ...state, form: { ...state.form, ...action.changes } };
     case 'toggleHeads':
       return { ...state, headsExpanded: !state.headsExpanded };
-    case 'submitStarted':
-      return { ...state, stage: 'submitting' };
-    case 'submitEnded':
-      return state.stage === 'submitting' ? { ...state, stage: 'ready' } : state;
+    case 'adopt':
+      return {
+        ...state,
+        stage: 'ready',
+        adopted: action.attempt.subject,
+        form: action.attempt.form,
+        dues: action.attempt.dues,
+        duesFailure: action.attempt.duesFailure,
+      };
   }
 }
 
@@ -99,7 +149,26 @@ export function newAttemptKey(): string {
   return `pay-${Date.now().toString(36)}-${attemptCounter.toString(36)}-${random}`;
 }
 
-export type CollectPaymentInputs = {
+async function sendAttempt(attempt: PaymentAttempt): Promise<PaymentOutcome> {
+  try {
+    const answer = await collectFeePayment(attempt.request, { idempotencyKey: attempt.key });
+    if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
+    return {
+      kind: 'refused',
+      title: 'Payment Failed',
+      message: answer.error || 'Unable to record fee collection.',
+    };
+  } catch (failure) {
+    const message = failure instanceof Error ? failure.message : '';
+    return {
+      kind: 'refused',
+      title: 'Network Error',
+      message: message || 'Payment request could not be completed.',
+    };
+  }
+}
+
+export type CollectPaymentInputs = HeaderInputs & {
   visible: boolean;
   studentId?: number | null;
   initialDue?: number;
@@ -108,110 +177,177 @@ export type CollectPaymentInputs = {
   onPaymentSuccess: (result: FeePaymentResult) => void;
 };
 
-export function useCollectPayment({
-  visible,
-  studentId,
-  initialDue = 0,
-  schoolId = DEFAULT_SCHOOL_ID,
-  onClose,
-  onPaymentSuccess,
-}: CollectPaymentInputs) {
+export function useCollectPayment(inputs: CollectPaymentInputs) {
+  const { visible, studentId, initialDue = 0, schoolId = DEFAULT_SCHOOL_ID } = inputs;
   const student = studentId ? studentId : null;
-  const [state, dispatch] = useReducer(reducer, { visible, studentId: student }, openedState);
+  const [state, dispatch] = useReducer(
+    paymentReducer,
+    { visible, studentId: student },
+    openedState,
+  );
   // Each opening, and each change of student, starts from a clear form.
   if (state.openedFor.visible !== visible || state.openedFor.studentId !== student) {
     dispatch({ type: 'open', openedFor: { visible, studentId: student } });
   }
+  const inFlight = useSyncExternalStore(subscribePayment, paymentInFlight, paymentInFlight);
   // Names the current attempt at a payment, from its first send until it is booked or the
   // dialog closes: a payment sent again after a failure (a lost answer, say) carries the same
   // key, so the server books it at most once.
   const attemptKey = useRef<string | null>(null);
-  // The attempt whose payment is on its way; a second tap on submit sends nothing more.
-  const sendingAttempt = useRef<string | null>(null);
+
+  const subject: PaymentSubject | null =
+    state.adopted ??
+    (student === null
+      ? null
+      : {
+          studentId: student,
+          header: {
+            studentName: inputs.studentName,
+            className: inputs.className,
+            rollNo: inputs.rollNo,
+          },
+        });
+  const subjectId = subject?.studentId ?? null;
+
+  // What the answer to a payment is handed with: the host's latest inputs and visibility.
+  const latest = useRef({ inputs, visible });
+  useEffect(() => {
+    latest.current = { inputs, visible };
+  });
+
+  // This dialog, as the shared attempt sees it: whether it shows the payment, and what it does
+  // with the answer.
+  const host = useRef<PaymentHost | null>(null);
+  useEffect(() => {
+    const own: PaymentHost = {
+      isShowing: () => latest.current.visible,
+      answer: (attempt, outcome, isShown) => {
+        const { onClose, onPaymentSuccess } = latest.current.inputs;
+        if (outcome.kind === 'booked') {
+          if (isShown) {
+            // The next payment from this dialog is a new attempt with a key of its own.
+            attemptKey.current = null;
+            dispatch({ type: 'clear' });
+            onClose();
+          }
+          // Reported even when the sheet was closed meanwhile: the money is booked, and its
+          // receipt must not go unseen.
+          onPaymentSuccess(outcome.data);
+          return;
+        }
+        showAlert(outcome.title, outcome.message);
+        if (isShown) {
+          // The sheet keeps everything entered, and a second try goes under the same key.
+          attemptKey.current = attempt.key;
+          dispatch({ type: 'adopt', attempt });
+        }
+      },
+    };
+    host.current = own;
+    const unregister = registerPaymentHost(own);
+    return () => {
+      unregister();
+      host.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    attemptKey.current = null;
+  }, [visible, student]);
 
   const duesInputs = useEffectEvent(() => ({ schoolId, initialDue }));
 
   useEffect(() => {
-    attemptKey.current = null;
-    if (!visible || student === null) return;
+    if (!visible || subjectId === null) return;
     // Dues that arrive after the dialog closed or moved to another student are dropped.
     let isCurrent = true;
-    const inputs = duesInputs();
+    const { schoolId: forSchool, initialDue: fallbackDue } = duesInputs();
     void (async () => {
-      let dues: StudentFeeDues | null = null;
-      let fallbackAmount: string | null = null;
+      let answer: StudentFeeDues | null = null;
       try {
-        const answer = await fetchStudentFeeDues(student, inputs.schoolId);
-        if (answer.success) {
-          dues = answer;
-          fallbackAmount = prefillFromDues(answer);
-        } else if (inputs.initialDue > 0) {
-          fallbackAmount = plainAmount(inputs.initialDue);
-        }
+        answer = await fetchStudentFeeDues(subjectId, forSchool);
       } catch (failure) {
         logWarn('Error loading student dues:', failure);
       }
-      if (isCurrent) dispatch({ type: 'duesAnswered', dues, fallbackAmount });
+      const duesFailure = duesFailureOf(answer);
+      const prefill =
+        duesFailure === null && answer
+          ? prefillFromDues(answer)
+          : fallbackDue > 0
+            ? plainAmount(fallbackDue)
+            : '';
+      if (isCurrent) {
+        dispatch({
+          type: 'duesAnswered',
+          studentId: subjectId,
+          dues: answer?.success ? answer : null,
+          duesFailure,
+          prefill,
+        });
+      }
     })();
     return () => {
       isCurrent = false;
     };
-  }, [visible, student]);
+  }, [visible, subjectId, state.duesReads]);
 
-  const view = duesViewOf(state.dues, initialDue);
+  // While a payment is on its way, an open sheet shows that payment, whoever it is for.
+  const shownAttempt = visible ? inFlight : null;
+  const shown = shownAttempt ?? {
+    subject,
+    form: state.form,
+    dues: state.dues,
+    duesFailure: state.duesFailure,
+  };
+  const view = duesViewOf(shown.dues, initialDue);
+  const isSubmitting = shownAttempt !== null;
 
   const handleCollect = async () => {
-    if (student === null) return;
-    if (sendingAttempt.current !== null && sendingAttempt.current === attemptKey.current) return;
-    const check = checkPayment(state.form, { studentId: student, schoolId }, view.walletCredit);
+    const sender = host.current;
+    if (subject === null || sender === null || paymentInFlight() !== null) return;
+    const check = checkPayment(
+      state.form,
+      { studentId: subject.studentId, schoolId },
+      view.walletCredit,
+    );
     if (!check.ok) {
       showAlert(check.title, check.message);
       return;
     }
     attemptKey.current ??= newAttemptKey();
-    const attempt = attemptKey.current;
-    sendingAttempt.current = attempt;
-    dispatch({ type: 'submitStarted' });
-    try {
-      const answer = await collectFeePayment(check.request, { idempotencyKey: attempt });
-      const isCurrent = attemptKey.current === attempt;
-      if (answer.success && answer.data) {
-        if (isCurrent) {
-          // The next payment from this dialog is a new attempt with a key of its own.
-          attemptKey.current = null;
-          dispatch({ type: 'clear' });
-          onClose();
-        }
-        // Reported even when the sheet was closed meanwhile: the money is booked, and its
-        // receipt must not go unseen.
-        onPaymentSuccess(answer.data);
-      } else {
-        showAlert('Payment Failed', answer.error || 'Unable to record fee collection.');
-      }
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      showAlert('Network Error', message || 'Payment request could not be completed.');
-    } finally {
-      if (sendingAttempt.current === attempt) sendingAttempt.current = null;
-      if (attemptKey.current === attempt) dispatch({ type: 'submitEnded' });
-    }
+    const attempt: PaymentAttempt = {
+      key: attemptKey.current,
+      subject,
+      form: state.form,
+      dues: state.dues,
+      duesFailure: state.duesFailure,
+      request: check.request,
+    };
+    await sendPayment(attempt, sender, sendAttempt);
   };
+
+  const edit = useCallback(
+    (changes: Partial<PaymentForm>) => dispatch({ type: 'edit', changes }),
+    [],
+  );
 
   return {
     stage: state.stage,
-    dues: state.dues,
-    form: state.form,
+    header: shown.subject?.header ?? {},
+    dues: shown.dues,
+    duesFailure: shown.duesFailure,
+    form: shown.form,
     headsExpanded: state.headsExpanded,
     view,
-    isLoadingDues: state.stage === 'loadingDues',
-    isSubmitting: state.stage === 'submitting',
-    setAmountText: (amountText: string) => dispatch({ type: 'edit', changes: { amountText } }),
-    setMode: (mode: PaymentMode) => dispatch({ type: 'edit', changes: { mode } }),
-    setReferenceText: (referenceText: string) =>
-      dispatch({ type: 'edit', changes: { referenceText } }),
-    setRemarksText: (remarksText: string) => dispatch({ type: 'edit', changes: { remarksText } }),
-    setApplyWallet: (applyWallet: boolean) => dispatch({ type: 'edit', changes: { applyWallet } }),
+    isLoadingDues: !isSubmitting && state.stage === 'loadingDues',
+    isSubmitting,
+    setAmountText: (amountText: string) => edit({ amountText }),
+    setMode: (mode: PaymentMode) => edit({ mode }),
+    setReferenceText: (referenceText: string) => edit({ referenceText }),
+    setRemarksText: (remarksText: string) => edit({ remarksText }),
+    setApplyWallet: (applyWallet: boolean) => edit({ applyWallet }),
     toggleHeads: () => dispatch({ type: 'toggleHeads' }),
+    retryDues: () => dispatch({ type: 'retryDues' }),
     handleCollect,
   };
 }

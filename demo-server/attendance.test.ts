@@ -118,7 +118,7 @@ describe('reading a sheet', () => {
 });
 
 describe('saving a sheet', () => {
-  it('stores the sheet, and a second save of the day replaces the first', async () => {
+  it('stores the sheet, and a later save of the day updates only the marks it carries', async () => {
     const { body: sheet } = await readSheet();
     const [a, b, c, ...rest] = sheet.students.map((row) => row.studentId);
     const first = await save({
@@ -135,7 +135,7 @@ describe('saving a sheet', () => {
     expect(first.status).toBe(200);
     expect(first.body).toMatchObject({ success: true, records: sheet.students.length });
 
-    // The second sheet leaves the third student unmarked and drops the rest.
+    // The second save carries two marks and a student without one; everyone else keeps theirs.
     const second = await save({
       schoolId: 3,
       date: '2026-03-11',
@@ -145,19 +145,40 @@ describe('saving a sheet', () => {
         { studentId: c },
       ],
     });
-    expect(second.body.success).toBe(true);
+    expect(second.body).toMatchObject({ success: true, records: 3, marked: 2 });
     const { body: after } = await readSheet();
     const statusOf = new Map(after.students.map((row) => [row.studentId, row.status]));
     expect([statusOf.get(a), statusOf.get(b), statusOf.get(c)]).toEqual([
       'PRESENT',
       'ABSENT',
-      undefined,
+      'LEAVE',
     ]);
-    expect(rest.every((id) => statusOf.get(id) === undefined)).toBe(true);
+    expect(rest.every((id) => statusOf.get(id) === 'PRESENT')).toBe(true);
+    const rows = server.ctx.db
+      .prepare(
+        `SELECT m.student_id, COUNT(*) AS n FROM attendance_marks m
+         JOIN attendance_sheets sh ON sh.id = m.sheet_id WHERE sh.date = '2026-03-11'
+         GROUP BY m.student_id HAVING n > 1`,
+      )
+      .all();
+    expect(rows).toEqual([]);
     const sheets = server.ctx.db
       .prepare("SELECT created_by FROM attendance_sheets WHERE date = '2026-03-11'")
       .all() as { created_by: string }[];
     expect(sheets).toEqual([{ created_by: 'Kestrova Mobile App' }]);
+  });
+
+  it("keeps a past day's other marks when one student is marked again", async () => {
+    const { body: before } = await readSheet('2026-03-10');
+    const [first, ...others] = before.students;
+    const changed = first.status === 'ABSENT' ? 'LATE' : 'ABSENT';
+    await save({
+      schoolId: 3,
+      date: '2026-03-10',
+      records: [{ studentId: first.studentId, status: changed }],
+    });
+    const { body: after } = await readSheet('2026-03-10');
+    expect(after.students).toEqual([{ ...first, status: changed }, ...others]);
   });
 
   it('answers success for an empty sheet and stores nothing', async () => {

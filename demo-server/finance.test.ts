@@ -181,6 +181,38 @@ describe('booking a payment', () => {
     expect((await dues(id)).body.balances).toMatchObject({ dueNow: 2000, walletBalance: 200 });
   });
 
+  describe('wallet credit pays only what is owed', () => {
+    function todayTotal(): Promise<number> {
+      return server
+        .as('admin', { method: 'GET', url: '/api/mobile/v1/finance/summary?schoolId=3' })
+        .then((answer) => (answer.body.summary as { todayTotal: number }).todayTotal);
+    }
+
+    it.each([
+      ['more wallet than is owed after the cash part', 2000, { amount: 2500, walletUsed: 1000 }],
+      ['wallet on top of cash that settles everything', 2000, { amount: 3000, walletUsed: 1000 }],
+      ['a wallet payment above what is owed', 200, { amount: 500, mode: 'WALLET' }],
+      ['wallet use with nothing owed', 0, { amount: 300, walletUsed: 300 }],
+      ['a wallet payment with nothing owed', 0, { amount: 300, mode: 'WALLET' }],
+    ])('refuses %s and books nothing', async (_name, owed, payment) => {
+      const id = ledgerStudent(owed > 0 ? [['Term 1', '2026-07-10', owed]] : [], 1000);
+      const [before, totalBefore] = [paymentCount(), await todayTotal()];
+      const response = await pay({ studentId: id, mode: 'CASH', ...payment });
+      expect(response.status).toBe(400);
+      expect(response.body).toMatchObject({ success: false, error: expect.any(String) });
+      expect(paymentCount()).toBe(before);
+      expect(await todayTotal()).toBe(totalBefore);
+      expect((await dues(id)).body.balances).toMatchObject({ dueNow: owed, walletBalance: 1000 });
+    });
+
+    it('takes wallet credit up to exactly what is owed after the cash part', async () => {
+      const id = ledgerStudent([['Term 1', '2026-07-10', 2000]], 1000);
+      const response = await pay({ studentId: id, amount: 2000, mode: 'CASH', walletUsed: 1000 });
+      expect(response.body.success).toBe(true);
+      expect((await dues(id)).body.balances).toMatchObject({ dueNow: 0, walletBalance: 0 });
+    });
+  });
+
   it('books one payment for twenty requests with one key, and answers each with it', async () => {
     const id = ledgerStudent([['Term 1', '2026-07-10', 20000]]);
     const before = paymentCount();

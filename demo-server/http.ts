@@ -74,9 +74,17 @@ export function bodyOf(request: FastifyRequest): Record<string, unknown> {
     : {};
 }
 
+/**
+ * A whole number from 1 up to the largest integer a double holds exactly, given as a number or
+ * as decimal digits; anything else (a sign, a fraction, an exponent, "0x10", spaces, a list,
+ * a number too large to be exact) is null.
+ */
 export function positiveInt(value: unknown): number | null {
-  const parsed = typeof value === 'number' ? value : Number(value);
-  return Number.isInteger(parsed) && parsed > 0 ? parsed : null;
+  let parsed: number;
+  if (typeof value === 'number') parsed = value;
+  else if (typeof value === 'string' && /^[0-9]{1,16}$/.test(value)) parsed = Number(value);
+  else return null;
+  return Number.isSafeInteger(parsed) && parsed > 0 ? parsed : null;
 }
 
 /** "YYYY-MM-DD" of an instant, in UTC. */

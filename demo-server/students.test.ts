@@ -90,12 +90,27 @@ describe('the students list', () => {
 
   it.each([
     ['page 0', 'page=0'],
+    ['a negative page', 'page=-1'],
+    ['a fractional page', 'page=1.5'],
+    ['a page that is not a number', 'page=abc'],
+    ['an empty page', 'page='],
+    ['a page past the safe integer range', 'page=9007199254740993'],
+    ['a page written with an exponent', 'page=1e300'],
+    ['a page written in hexadecimal', 'page=0x10'],
+    ['a page given twice', 'page=1&page=2'],
     ['a page size above 100', 'pageSize=101'],
+    ['a page size past the safe integer range', 'pageSize=99999999999999999999'],
     ['a class id that is not a number', 'classId=abc'],
   ])('refuses %s as JSON', async (_name, query) => {
     const { status, body } = await list(query);
     expect(status).toBe(400);
-    expect(body.success).toBe(false);
+    expect(body).toMatchObject({ success: false, error: expect.any(String) });
+  });
+
+  it('answers the last safe page number with an empty page', async () => {
+    const { status, body } = await list(`page=${Number.MAX_SAFE_INTEGER}&pageSize=100`);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: true, students: [], hasMore: false, total: 60 });
   });
 
   it.each([

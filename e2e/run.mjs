@@ -1,7 +1,8 @@
 // Runs the browser journeys: exports the web app against the journeys' demo-server port, then
 // runs each journey file in turn (each starts its own demo server and browser).
 // Settings: CHROMIUM_PATH, E2E_API_PORT (8791), E2E_SKIP_BUILD=1 to reuse the last export,
-// and file names (or parts of them) as arguments to run only some journeys.
+// E2E_DEMO_PORT (E2E_API_PORT + 50, where the demo journey runs "npm run demo"), and file names
+// (or parts of them) as arguments to run only some journeys.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,15 +22,13 @@ const dist = join(root, 'e2e', '.dist');
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html'))) {
   console.log(`Exporting the web app for the journeys (server at 127.0.0.1:${apiPort})...`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`, CI: '1' },
-    },
-  );
+  // The bundler's cache is kept per set of EXPO_PUBLIC_* settings (metro.config.js), so an
+  // export for another address never reuses this one's transforms, and no --clear is needed.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`, CI: '1' },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

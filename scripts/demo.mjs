@@ -1,5 +1,7 @@
 // npm run demo: exports the web app, then starts the demo server, which serves the app and its
-// API on one local address. Settings: DEMO_PORT (8787); the app is built for that address.
+// API on one local address. Settings: DEMO_PORT (8787); the app is built for that address. The
+// bundler keeps a cache per server address (metro.config.js), so an earlier export for another
+// address (the journeys', say) never leaks into this one.
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

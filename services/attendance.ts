@@ -16,13 +16,20 @@ export type AttendanceEntry = {
 
 export type AttendanceSheet = {
   success: boolean;
-  /** The sheet's rows; null when the answer carried no list at all (which changes nothing shown). */
+  /** The sheet's rows; null when the answer carried no list at all. */
   students: AttendanceEntry[] | null;
+  /** The server's text when it refused to answer the sheet. */
+  message?: string;
 };
 
 export type AttendanceRecord = { studentId: number; status?: string };
 
-export type AttendanceSaveResult = { success: boolean; message?: string };
+export type AttendanceSaveResult = {
+  success: boolean;
+  message?: string;
+  /** How many records the server took, when it says. */
+  records?: number;
+};
 
 export const ATTENDANCE_SAVE_FAILED = 'Failed to submit attendance.';
 export const DEFAULT_CREATOR = 'Kestrova Mobile App';
@@ -61,6 +68,7 @@ export function fetchClassAttendance(
       ...body,
       success: body.success === true,
       students: Array.isArray(body.students) ? asArray(body.students, readAttendanceEntry) : null,
+      message: asOptionalString(body.message),
     }),
   });
 }
@@ -90,6 +98,11 @@ export function submitBulkAttendance(
       ...body,
       success: body.success === true,
       message: asOptionalString(body.message),
+      records: asOptionalCount(body.records),
     }),
   });
+}
+
+function asOptionalCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }

@@ -42,7 +42,7 @@ describe('whatever the server answers', () => {
           expect(page).toEqual({ success: false, page: 1, hasMore: false, students: [] });
         } else {
           expect(page.students === null).toBe(!Array.isArray(body.students));
-          expectKeptMembers(page, body, ['success', 'page', 'hasMore', 'students']);
+          expectKeptMembers(page, body, ['success', 'page', 'hasMore', 'students', 'message']);
         }
       }),
       RUNS,

@@ -21,6 +21,8 @@ export type StudentDirectoryPage = {
   hasMore: boolean;
   /** The page's rows; null when the answer carried no list at all (which changes nothing shown). */
   students: StudentListItem[] | null;
+  /** The server's text when it refused the page. */
+  message?: string;
 };
 
 /**
@@ -70,6 +72,7 @@ export function fetchStudentDirectory(
       hasMore: asBoolean(body.hasMore),
       // A missing or wrong-typed list stays distinguishable from an empty page.
       students: Array.isArray(body.students) ? asArray(body.students, readStudentListItem) : null,
+      message: asOptionalString(body.message),
     }),
   });
 }

@@ -39,6 +39,7 @@ export const DIRECTORY_PAGE = recordOf({
       }),
     ),
   ),
+  message: optional('text'),
 });
 
 export const LOGIN_RESULT = recordOf({
@@ -120,9 +121,14 @@ export const ATTENDANCE_SHEET = recordOf({
       }),
     ),
   ),
+  message: optional('text'),
 });
 
-export const ATTENDANCE_SAVE_ANSWER = recordOf({ success: 'boolean', message: optional('text') });
+export const ATTENDANCE_SAVE_ANSWER = recordOf({
+  success: 'boolean',
+  message: optional('text'),
+  records: optional('number'),
+});
 
 export const SUMMARY_ANSWER = recordOf({
   success: 'boolean',

@@ -217,8 +217,8 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     };
   });
 
-  // Saves whole sheets. The body names no section: each student's own section is used, and the
-  // records of a section replace that section's sheet for the day.
+  // Saves marks. The body names no section: each student's own section's sheet for the day holds
+  // the student's mark. A record without a status leaves that student's mark as it was.
   app.post('/api/mobile/v1/attendance', async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
@@ -248,34 +248,43 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       bySection.set(student.section_id, group);
     }
 
-    const findSheet = db.prepare(
-      'SELECT id FROM attendance_sheets WHERE section_id = ? AND date = ?',
-    );
-    const dropMarks = db.prepare('DELETE FROM attendance_marks WHERE sheet_id = ?');
-    const dropSheet = db.prepare('DELETE FROM attendance_sheets WHERE id = ?');
-    const insertSheet = db.prepare(
+    // A save records the marks it carries and keeps every other mark of the day: each student
+    // has one mark a day, updated in place, so a partial sheet never erases the rest.
+    const upsertSheet = db.prepare(
       `INSERT INTO attendance_sheets (school_id, section_id, date, created_by, saved_by_user_id, saved_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (section_id, date) DO UPDATE SET
+         created_by = excluded.created_by, saved_by_user_id = excluded.saved_by_user_id,
+         saved_at = excluded.saved_at
+       RETURNING id`,
     );
-    const insertMark = db.prepare(
-      'INSERT INTO attendance_marks (sheet_id, student_id, status) VALUES (?, ?, ?)',
+    const upsertMark = db.prepare(
+      `INSERT INTO attendance_marks (sheet_id, student_id, status) VALUES (?, ?, ?)
+       ON CONFLICT (sheet_id, student_id) DO UPDATE SET status = excluded.status`,
+    );
+    // A student who changed section keeps a single mark for the day: the one saved last.
+    const dropOtherMarks = db.prepare(
+      `DELETE FROM attendance_marks WHERE student_id = ? AND sheet_id IN
+         (SELECT id FROM attendance_sheets WHERE date = ? AND id <> ?)`,
     );
     const savedAt = ctx.now().toISOString();
     let marked = 0;
     db.transaction(() => {
       for (const [sectionId, group] of bySection) {
-        const previous = findSheet.get(sectionId, date) as { id: number } | undefined;
-        if (previous) {
-          dropMarks.run(previous.id);
-          dropSheet.run(previous.id);
-        }
-        const sheetId = Number(
-          insertSheet.run(schoolId, sectionId, date, createdBy, user.id, savedAt).lastInsertRowid,
-        );
-        for (const record of group) {
-          // A student without a status stays unmarked for the day.
-          if (record.status === null) continue;
-          insertMark.run(sheetId, record.studentId, record.status);
+        const marks = group.filter((record) => record.status !== null);
+        // A sheet with no marks in it changes nothing.
+        if (marks.length === 0) continue;
+        const { id: sheetId } = upsertSheet.get(
+          schoolId,
+          sectionId,
+          date,
+          createdBy,
+          user.id,
+          savedAt,
+        ) as { id: number };
+        for (const record of marks) {
+          dropOtherMarks.run(record.studentId, date, sheetId);
+          upsertMark.run(sheetId, record.studentId, record.status);
           marked += 1;
         }
       }

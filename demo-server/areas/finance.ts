@@ -452,6 +452,26 @@ export function bookPayment(
             : "Wallet use is more than the student's wallet credit.",
       };
     }
+    // Wallet credit can only settle heads: whatever a payment brings in beyond what is owed goes
+    // back to the wallet, so credit used past that point would be counted as money received
+    // (on the receipt and in the day's totals) that never came in.
+    const heads = unpaidHeads(db, input.studentId);
+    const owedPaise = heads.reduce((sum, head) => sum + head.amount_paise - head.paid_paise, 0);
+    const cashPaise = input.amountPaise - walletUsed;
+    if (walletUsed > 0 && owedPaise === 0) {
+      return {
+        kind: 'refused',
+        status: 400,
+        error: 'Nothing is owed, so wallet credit cannot be used for this payment.',
+      };
+    }
+    if (walletUsed > Math.max(owedPaise - cashPaise, 0)) {
+      return {
+        kind: 'refused',
+        status: 400,
+        error: `Wallet credit can only pay what is still owed: ₹${rupees(Math.max(owedPaise - cashPaise, 0))} after the ₹${rupees(cashPaise)} received.`,
+      };
+    }
 
     const now = ctx.now();
     const day = schoolDay(now);
@@ -466,7 +486,7 @@ export function bookPayment(
       after: number;
     }[] = [];
     const settle = db.prepare('UPDATE fee_heads SET paid_paise = paid_paise + ? WHERE id = ?');
-    for (const head of unpaidHeads(db, input.studentId)) {
+    for (const head of heads) {
       if (left === 0) break;
       const remaining = head.amount_paise - head.paid_paise;
       const paid = Math.min(left, remaining);

@@ -202,7 +202,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     if (!allowSchool(user, schoolId, reply)) return reply;
     const page = query.page === undefined ? 1 : positiveInt(query.page);
     const pageSize = query.pageSize === undefined ? DEFAULT_PAGE_SIZE : positiveInt(query.pageSize);
-    if (page === null) return fail(reply, 400, 'page must be a positive whole number.');
+    if (page === null) {
+      return fail(reply, 400, `page must be a whole number from 1 to ${Number.MAX_SAFE_INTEGER}.`);
+    }
     if (pageSize === null || pageSize > MAX_PAGE_SIZE) {
       return fail(reply, 400, `pageSize must be a whole number from 1 to ${MAX_PAGE_SIZE}.`);
     }
@@ -230,13 +232,17 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     const { total } = db
       .prepare(`SELECT COUNT(*) AS total FROM students s WHERE ${where}`)
       .get(params) as { total: number };
-    const rows = db
-      .prepare(
-        `SELECT ${STUDENT_COLUMNS} WHERE ${where}
-         ORDER BY s.first_name COLLATE NOCASE, s.last_name COLLATE NOCASE, s.id
-         LIMIT @limit OFFSET @offset`,
-      )
-      .all(params) as StudentRow[];
+    // A page past the last one is empty; its offset may be too large for the database to take.
+    const rows =
+      params.offset >= total
+        ? []
+        : (db
+            .prepare(
+              `SELECT ${STUDENT_COLUMNS} WHERE ${where}
+               ORDER BY s.first_name COLLATE NOCASE, s.last_name COLLATE NOCASE, s.id
+               LIMIT @limit OFFSET @offset`,
+            )
+            .all(params) as StudentRow[]);
     return {
       success: true,
       page,

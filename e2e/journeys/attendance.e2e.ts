@@ -45,7 +45,8 @@ function storedMarks(date: string): Record<number, string> {
   return Object.fromEntries(rows.map((row) => [row.id, row.status]));
 }
 
-const today = () => new Date().toISOString().slice(0, 10);
+// The register's day is the phone's own calendar day; the browser keeps this machine's zone.
+const today = () => new Date().toLocaleDateString('en-CA');
 
 /** The status badge on a student's card. */
 function badgeOf(page: Page, name: string) {
@@ -142,6 +143,71 @@ describe('class attendance', () => {
       `📱 Automated WhatsApp absence alert sent to parents (${names.length} Absent)`,
     ).waitFor();
     assert.equal(await shown(page, 'Failed to submit attendance.').isVisible(), false);
+  });
+
+  it("shows a failed roster of a second section in its place, and its Retry brings that section's students", async () => {
+    const page = await stack.newPage();
+    await openAttendance(page);
+    const [firstOfA] = firstSectionRoster();
+    await shown(page, firstOfA.name).waitFor();
+    const sectionB = stack.ctx.db
+      .prepare(
+        `SELECT sec.id FROM sections sec JOIN classes c ON c.id = sec.class_id
+         WHERE c.school_id = 3 AND c.position = 0 AND sec.name = 'B'`,
+      )
+      .get() as { id: number };
+    const isSectionB = (url: URL) =>
+      url.pathname === '/api/mobile/v1/attendance' &&
+      url.searchParams.get('sectionId') === String(sectionB.id);
+    await page.route(isSectionB, (route) => route.abort('connectionfailed'));
+
+    await button(page, /^B$/).click();
+    await shown(page, "⚠️ Could not load this section's roster.").waitFor();
+    await shown(page, 'Check the connection and try again.').waitFor();
+    assert.equal(await shown(page, firstOfA.name).isVisible(), false);
+    await shown(page, 'Total: 0').waitFor();
+    assert.equal(await button(page, /^Save Attendance/).isDisabled(), true);
+    await expectAccessible(page, 'attendance with a failed roster');
+
+    await page.unroute(isSectionB);
+    await button(page, 'Retry').click();
+    const [firstOfB] = stack.ctx.db
+      .prepare(
+        `SELECT first_name || ' ' || last_name AS name FROM students WHERE section_id = ?
+         ORDER BY CAST(roll_no AS INTEGER), id`,
+      )
+      .all(sectionB.id) as { name: string }[];
+    await shown(page, firstOfB.name).waitFor();
+    assert.equal(await button(page, /^Save Attendance/).isDisabled(), false);
+  });
+
+  it('takes the register at 01:30 in India on 25 December as the 25th', async () => {
+    const page = await stack.newPage({ timezoneId: 'Asia/Kolkata' });
+    // 20:00 UTC on the 24th.
+    await page.clock.setFixedTime(new Date('2026-12-24T20:00:00Z'));
+    const sheetRequest = page.waitForRequest(
+      (request) =>
+        request.method() === 'GET' &&
+        new URL(request.url()).pathname === '/api/mobile/v1/attendance',
+    );
+    await openAttendance(page);
+    assert.equal(new URL((await sheetRequest).url()).searchParams.get('date'), '2026-12-25');
+    await shown(page, /^Date: .*25 Dec/).waitFor();
+
+    const roster = firstSectionRoster();
+    await shown(page, roster[0].name).waitFor();
+    await button(page, '⚡ All Present').click();
+    const dayBefore = storedMarks('2026-12-24');
+    const [save] = await Promise.all([
+      page.waitForRequest((request) => request.method() === 'POST'),
+      button(page, `Save Attendance (${roster.length}/${roster.length} Present)`).click(),
+    ]);
+    assert.equal((save.postDataJSON() as { date: string }).date, '2026-12-25');
+    await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
+    const marks = storedMarks('2026-12-25');
+    assert.ok(roster.every((row) => marks[row.id] === 'PRESENT'));
+    // The day before keeps whatever it held.
+    assert.deepEqual(storedMarks('2026-12-24'), dayBefore);
   });
 
   it('ends without a page error', () => {

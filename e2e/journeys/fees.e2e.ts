@@ -48,6 +48,16 @@ async function nextTab(page: Page, open: () => Promise<void>) {
 
 const rupees = (amount: number) => `₹${amount.toLocaleString('en-US')}`;
 
+/** From a student's profile, "Collect Fee & Issue Receipt" to the counter the profile opens. */
+async function collectFromProfile(page: Page, name: string) {
+  await button(page, /Students/).click();
+  await field(page, 'Search students').fill(name);
+  await shown(page, name).click();
+  await button(page, '💳 Fee Balances & Billing').click();
+  await button(page, '💳 Collect Fee & Issue Receipt →').click();
+  await page.waitForURL((url) => url.pathname === '/fees');
+}
+
 describe('collecting a fee and issuing its receipt', () => {
   let page: Page;
   let receiptNo = '';
@@ -57,12 +67,7 @@ describe('collecting a fee and issuing its receipt', () => {
     page = await stack.newPage();
     await signIn(stack, page, 'admin');
     student = walletStudent();
-    await button(page, /Students/).click();
-    await field(page, 'Search students').fill(student.name);
-    await shown(page, student.name).click();
-    await button(page, '💳 Fee Balances & Billing').click();
-    await button(page, '💳 Collect Fee & Issue Receipt →').click();
-    await page.waitForURL((url) => url.pathname === '/fees');
+    await collectFromProfile(page, student.name);
     assert.equal(new URL(page.url()).searchParams.get('studentId'), String(student.id));
     await shown(page, 'Collect Fee & Issue Receipt').waitFor();
     await shown(page, new RegExp(`^${student.name} • `)).waitFor();
@@ -196,6 +201,94 @@ describe('collecting a fee and issuing its receipt', () => {
       n: number;
     };
     assert.equal(booked.n, before.n + 1);
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+/** The demonstration school's students in the roster's order (by name). */
+function rosterOrder(): { id: number; name: string }[] {
+  return stack.ctx.db
+    .prepare(
+      `SELECT id, first_name || ' ' || last_name AS name FROM students WHERE school_id = 3
+       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id`,
+    )
+    .all() as { id: number; name: string }[];
+}
+
+const paymentsOf = (studentId: number) =>
+  (
+    stack.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM fee_payments WHERE student_id = ?')
+      .get(studentId) as { n: number }
+  ).n;
+
+describe('collecting from any student, one payment at a time', () => {
+  it("collects from the profile of a student beyond the counter's first 30 rows", async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'admin');
+    // The 46th by name: the counter's own roster (the first 30) does not hold this student.
+    const student = rosterOrder()[45];
+    await collectFromProfile(page, student.name);
+    await shown(page, new RegExp(`^${student.name} • `)).waitFor();
+    await field(page, 'Payment Amount (₹)').fill('1,250');
+    await button(page, '✓ Collect ₹1250 & Issue Receipt').click();
+    await page.waitForURL((url) => url.pathname === '/receipt');
+    await shown(page, 'Payment Recorded & Receipt Issued').waitFor();
+    const booked = stack.ctx.db
+      .prepare('SELECT amount_paise FROM fee_payments WHERE student_id = ?')
+      .all(student.id);
+    assert.deepEqual(booked, [{ amount_paise: 125000 }]);
+  });
+
+  it('books one payment when the dialog is closed during a slow payment and opened again', async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'admin');
+    const [first, second] = rosterOrder();
+    const [before, secondBefore] = [paymentsOf(first.id), paymentsOf(second.id)];
+    // The server books the payment at once; its answer is held until the test lets it go.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    await page.route(
+      (url) => url.pathname === '/api/mobile/v1/finance/fees',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        posts += 1;
+        const response = await route.fetch();
+        await released;
+        await route.fulfill({ response });
+      },
+    );
+
+    await button(page, 'Fees & Payments').click();
+    await page.waitForURL((url) => url.pathname === '/fees');
+    await button(page, new RegExp(first.name)).click();
+    await shown(page, new RegExp(`^${first.name} • `)).waitFor();
+    await field(page, 'Payment Amount (₹)').fill('800');
+    await button(page, '✓ Collect ₹800 & Issue Receipt').click();
+    await button(page, 'Recording payment').waitFor();
+    await button(page, 'Close').click();
+    await page
+      .getByRole('dialog', { name: 'Collect Fee & Issue Receipt' })
+      .waitFor({ state: 'hidden' });
+
+    // Opened again, for another student: the sheet shows the payment still on its way.
+    await button(page, new RegExp(second.name)).click();
+    await shown(page, new RegExp(`^${first.name} • `)).waitFor();
+    const busy = button(page, 'Recording payment');
+    await busy.waitFor();
+    assert.equal(await busy.isDisabled(), true);
+    assert.equal(paymentsOf(first.id), before + 1);
+
+    release();
+    await page.waitForURL((url) => url.pathname === '/receipt');
+    await shown(page, 'Payment Recorded & Receipt Issued').waitFor();
+    assert.equal(posts, 1);
+    assert.equal(paymentsOf(first.id), before + 1);
+    assert.equal(paymentsOf(second.id), secondBefore);
   });
 
   it('ends without a page error', () => {

@@ -171,6 +171,26 @@ describe('the student directory and a profile', () => {
       .waitFor();
   });
 
+  it('says the directory could not be loaded with the server stopped, and its Retry brings the students back', async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'admin');
+    const students = directoryOrder();
+    await stack.stopApi();
+    try {
+      await shown(page, /^Students$/).click();
+      await page.waitForURL((url) => url.pathname === '/students');
+      await shown(page, '⚠️ Could not load the student directory.').waitFor();
+      await shown(page, 'Check the connection and try again.').waitFor();
+      assert.equal(await shown(page, 'No students match.').isVisible(), false);
+      await expectAccessible(page, 'student directory that could not be loaded');
+    } finally {
+      await stack.startApi();
+    }
+    await button(page, 'Retry').click();
+    await shown(page, fullName(students[0])).waitFor();
+    assert.equal(await shown(page, '⚠️ Could not load the student directory.').isVisible(), false);
+  });
+
   it('ends without a page error', () => {
     assert.deepEqual(stack.pageErrors, []);
   });

@@ -3,7 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { buildServer } from '../../demo-server/app';
 import { demoAccounts } from '../../demo-server/config';
@@ -24,7 +30,8 @@ export type Stack = {
   /** Stops the API server (the web app stays served), as when the school's server goes down. */
   stopApi(): Promise<void>;
   startApi(): Promise<void>;
-  newPage(): Promise<Page>;
+  /** A page in a fresh browser context (a phone-sized window, and any other context options). */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
   /** The fault-injecting proxy the app talks to, when the stack was started with one. */
   faults: FaultProxy | null;
   /** Page errors seen so far; a journey ends with none. */
@@ -96,8 +103,11 @@ export async function startStack(
     stopApi,
     startApi,
     pageErrors,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...options,
+      });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -147,7 +157,12 @@ const HOME_PATH: Record<Role, string> = {
 
 /** Signs in through the quick-fill chip of a role and waits for the role's home. */
 export async function signIn(stack: Stack, page: Page, role: Role): Promise<void> {
-  await page.goto(`${stack.appUrl}/login`);
+  await signInAt(stack.appUrl, page, role);
+}
+
+/** Signs in to the app served at `appUrl`, as `signIn` does. */
+export async function signInAt(appUrl: string, page: Page, role: Role): Promise<void> {
+  await page.goto(`${appUrl}/login`);
   await button(page, QUICK_FILL[role]).click();
   await button(page, `Sign In as ${role.toUpperCase()}`).click();
   // The teacher's and the student's homes share the web path "/home".

@@ -6,7 +6,8 @@ import {
   recordsOf,
   savedBannerFor,
   statusBadgeOf,
-  utcDateOf,
+  localDateOf,
+  rosterFailureOf,
   visibleEntries,
 } from './attendance-rules';
 
@@ -98,15 +99,29 @@ describe('the banner after a save', () => {
   });
 });
 
-describe("the sheet's date", () => {
+describe("the sheet's date: the phone's own calendar day", () => {
+  // Instants given by the phone's own clock fields, so the day they fall on is known in any
+  // zone the tests run in; the journeys take the register in India's zone itself.
   it.each([
-    [
-      '04:00 in a zone of UTC+05:30 is still the previous day in UTC',
-      '2026-03-11T04:00:00+05:30',
-      '2026-03-10',
-    ],
-    ['noon in UTC', '2026-03-11T12:00:00Z', '2026-03-11'],
+    ['01:30 on the 25th', new Date(2026, 11, 25, 1, 30), '2026-12-25'],
+    ['just before midnight on the 24th', new Date(2026, 11, 24, 23, 59, 59), '2026-12-24'],
+    ['the first of a month', new Date(2027, 0, 1, 0, 0), '2027-01-01'],
   ])('%s', (_case, instant, date) => {
-    expect(utcDateOf(new Date(instant))).toBe(date);
+    expect(localDateOf(instant)).toBe(date);
+  });
+});
+
+describe('roster answers that cannot be shown', () => {
+  it.each([
+    ['a roster', { success: true, students: [] }, null],
+    [
+      'a refusal with its text',
+      { success: false, students: [], message: 'No such section.' },
+      { kind: 'refused', message: 'No such section.' },
+    ],
+    ['a failure without a text', { success: false, students: [] }, { kind: 'failed' }],
+    ['a success without a list', { success: true, students: null }, { kind: 'failed' }],
+  ])('%s', (_case, sheet, failure) => {
+    expect(rosterFailureOf(sheet)).toEqual(failure);
   });
 });

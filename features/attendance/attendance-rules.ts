@@ -4,6 +4,7 @@ import {
   ATTENDANCE_STATUSES,
   type AttendanceEntry,
   type AttendanceRecord,
+  type AttendanceSheet,
 } from '@/services/server-client';
 
 /** The next status of the cycle; a missing or unknown status becomes "PRESENT". */
@@ -53,10 +54,17 @@ export function recordsOf(roster: readonly AttendanceEntry[]): AttendanceRecord[
 
 export type SavedBanner = { message: string; subMessage: string };
 
-export function savedBannerFor(records: readonly AttendanceRecord[]): SavedBanner {
+/**
+ * The banner of a save. The count is what the server says it took, when it says; else the
+ * records sent.
+ */
+export function savedBannerFor(
+  records: readonly AttendanceRecord[],
+  takenByServer?: number,
+): SavedBanner {
   const absent = records.filter((record) => record.status === 'ABSENT').length;
   return {
-    message: `Attendance Saved Successfully (${records.length} Students)!`,
+    message: `Attendance Saved Successfully (${takenByServer ?? records.length} Students)!`,
     subMessage:
       absent > 0
         ? `📱 Automated WhatsApp absence alert sent to parents (${absent} Absent)`
@@ -89,7 +97,33 @@ export function statusBadgeOf(status: string | undefined): StatusBadgeLook {
   }
 }
 
-/** The sheet's date: today in UTC, as "YYYY-MM-DD". */
-export function utcDateOf(now: Date): string {
-  return now.toISOString().slice(0, 10);
+/** The sheet's date: the phone's own calendar day, as "YYYY-MM-DD". */
+export function localDateOf(now: Date): string {
+  const month = String(now.getMonth() + 1).padStart(2, '0');
+  const day = String(now.getDate()).padStart(2, '0');
+  return `${now.getFullYear()}-${month}-${day}`;
+}
+
+/** "Fri, 25 Dec 2026": the sheet's date as the header shows it. */
+export function sheetDateLabelOf(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  return new Date(year, month - 1, day).toLocaleDateString('en-IN', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
+}
+
+/**
+ * Why a roster answer cannot be shown: `refused` with the server's text when it said why,
+ * `failed` when no answer came (or one without a list of students); null for a roster to show.
+ */
+export type RosterFailure = { kind: 'refused'; message: string } | { kind: 'failed' };
+
+export function rosterFailureOf(sheet: AttendanceSheet): RosterFailure | null {
+  if (sheet.success && sheet.students !== null) return null;
+  return !sheet.success && sheet.message
+    ? { kind: 'refused', message: sheet.message }
+    : { kind: 'failed' };
 }

@@ -63,7 +63,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const today = () => new Date().toISOString().slice(0, 10);
+// The phone's own calendar day, as "YYYY-MM-DD".
+const today = () => new Date().toLocaleDateString('en-CA');
 const sheetCalls = () => server.callsTo('GET', SHEET_PATH);
 const saveCalls = () => server.callsTo('POST', SHEET_PATH);
 const pill = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
@@ -91,10 +92,17 @@ function save() {
 }
 
 describe('loading the sheet', () => {
-  it("asks for the first class and section of the session's school for today's UTC date", async () => {
+  it("asks for the first class and section of the session's school for the phone's own day", async () => {
     await showAttendance();
     expect(sheetCalls()).toHaveLength(1);
     expect(sheetCalls()[0].rawQuery).toBe(`schoolId=3&classId=6&sectionId=61&date=${today()}`);
+    const [year, month, day] = today().split('-').map(Number);
+    const shortMonth = new Date(year, month - 1, day).toLocaleDateString('en-IN', {
+      month: 'short',
+    });
+    expect(
+      screen.getByText(new RegExp(`^Date: .*\\b${day} ${shortMonth}\\b.*${year}$`)),
+    ).toBeTruthy();
     expect(screen.getByText('Section: ')).toBeTruthy();
     expect(screen.getByText('Kabir Rao')).toBeTruthy();
     expect(screen.getByText('Roll No: 2A')).toBeTruthy();
@@ -139,12 +147,50 @@ describe('loading the sheet', () => {
     expect(screen.getByText('Sara Ali')).toBeTruthy();
   });
 
-  it('shows an empty roster and zero counts when the roster cannot be read', async () => {
-    server.on('GET', SHEET_PATH, { networkError: true });
+  it('shows an empty section as such, with nothing to save', async () => {
+    server.on('GET', SHEET_PATH, { json: { success: true, students: [] } });
     await showAttendance();
     expect(screen.getByText('No students found.')).toBeTruthy();
     expectCounts(0, 0, 0, 0);
+    expect(screen.getByRole('button', { name: /^Save Attendance/ })).toBeDisabled();
   });
+});
+
+describe("the chosen section's roster, or none", () => {
+  it.each([
+    [
+      'refused',
+      { status: 403, json: { success: false, message: 'Not your section.' } },
+      'Not your section.',
+    ],
+    ['failed', { networkError: true as const }, 'Check the connection and try again.'],
+    ['answered without a list', { json: { success: true } }, 'Check the connection and try again.'],
+  ])(
+    "never leaves the previous section's students under a new section whose roster was %s",
+    async (_case, answer, text) => {
+      await showAttendance();
+      expect(screen.getByText('Riya Sharma')).toBeTruthy();
+      const held = deferred<FakeAnswer>();
+      server.on('GET', SHEET_PATH, () => held.promise);
+      fireEvent.press(pill('B'));
+      // At once, before any answer: the old students are gone and nothing can be saved.
+      expect(screen.queryByText('Riya Sharma')).toBeNull();
+      expect(screen.getByText('Fetching student roster...')).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Save Attendance/ })).toBeDisabled();
+      await act(async () => held.resolve(answer));
+      expect(screen.getByText("⚠️ Could not load this section's roster.")).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Riya Sharma')).toBeNull();
+      expectCounts(0, 0, 0, 0);
+      expect(screen.getByRole('button', { name: /^Save Attendance/ })).toBeDisabled();
+
+      server.on('GET', SHEET_PATH, { json: { success: true, students: ROSTERS['62'] } });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Ishita Das')).toBeTruthy();
+      expect(sheetCalls().at(-1)?.query.get('sectionId')).toBe('62');
+      expect(screen.getByRole('button', { name: 'Save Attendance (0/1 Present)' })).toBeEnabled();
+    },
+  );
 });
 
 describe('no roster to show', () => {
@@ -263,20 +309,20 @@ describe('saving', () => {
 
   it('lets the first save’s timer hide a second banner early, and "✕" hide it at once', async () => {
     server.on('POST', SHEET_PATH, { json: { success: true } });
-    server.on('GET', SHEET_PATH, { json: { success: true, students: [] } });
     await showAttendance();
+    fireEvent.press(screen.getByRole('button', { name: '⚡ All Present' }));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     save();
-    expect(await screen.findByText('✅ Attendance Saved Successfully (0 Students)!')).toBeTruthy();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
     expect(screen.getByText('All students marked Present.')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
     save();
     await waitFor(() => expect(saveCalls()).toHaveLength(2));
-    expect(await screen.findByText('✅ Attendance Saved Successfully (0 Students)!')).toBeTruthy();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2100));
     expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
     save();
-    expect(await screen.findByText('✅ Attendance Saved Successfully (0 Students)!')).toBeTruthy();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close banner' }));
     expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
   });
@@ -313,6 +359,18 @@ describe('saving', () => {
       expect(saveCalls()[1].body).toEqual(saveCalls()[0].body);
     },
   );
+
+  it.each([
+    ['what the server says it took', { success: true, records: 2 }, 2],
+    ['the records sent when the server says nothing', { success: true }, 3],
+  ])('counts %s in the banner', async (_case, json, count) => {
+    server.on('POST', SHEET_PATH, { json });
+    await showAttendance();
+    save();
+    expect(
+      await screen.findByText(`✅ Attendance Saved Successfully (${count} Students)!`),
+    ).toBeTruthy();
+  });
 
   it('saves once while a save runs, and sends the marks as they were when it started', async () => {
     const answer = deferred<FakeAnswer>();

@@ -14,9 +14,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChoicePill } from '@/components/choice-pill';
+import { RetryButton } from '@/components/retry-button';
 import { Palette } from '@/constants/colors';
 import type { AttendanceEntry } from '@/services/server-client';
 
+import { sheetDateLabelOf } from './attendance-rules';
 import { AttendanceRow } from './attendance-row';
 import { useTeacherAttendance } from './use-teacher-attendance';
 
@@ -37,7 +39,7 @@ export function TeacherAttendanceScreen() {
     [cycleStatus],
   );
 
-  const canSave = attendance.selectedClass !== null && attendance.selectedSection !== null;
+  const { canSave } = attendance;
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -47,7 +49,7 @@ export function TeacherAttendanceScreen() {
           Class Attendance Module 📋
         </Text>
         <Text style={styles.subtitle}>Mark daily student attendance & class roster</Text>
-        <Text style={styles.date}>{`Date (UTC): ${attendance.date}`}</Text>
+        <Text style={styles.date}>{`Date: ${sheetDateLabelOf(attendance.date)}`}</Text>
       </View>
 
       <View style={styles.selectors}>
@@ -219,6 +221,19 @@ function RosterBody({
       </View>
     );
   }
+  if (attendance.rosterFailure !== null) {
+    return (
+      <EmptyState
+        title="⚠️ Could not load this section's roster."
+        text={
+          attendance.rosterFailure.kind === 'refused'
+            ? attendance.rosterFailure.message
+            : 'Check the connection and try again.'
+        }
+        onRetry={attendance.retryRoster}
+      />
+    );
+  }
   if (attendance.selectedClass !== null && attendance.selectedSection === null) {
     return (
       <EmptyState
@@ -261,11 +276,7 @@ function EmptyState({
     <View style={styles.centred}>
       <Text style={styles.emptyTitle}>{title}</Text>
       <Text style={styles.centredText}>{text}</Text>
-      {onRetry && (
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      )}
+      {onRetry && <RetryButton onPress={onRetry} />}
     </View>
   );
 }
@@ -331,16 +342,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   centredText: { fontSize: 14, color: Palette.slate, textAlign: 'center', marginTop: 12 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    minWidth: 120,
-    borderRadius: 12,
-    backgroundColor: '#1D4ED8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  retryText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
   footer: {
     padding: 12,
     borderTopWidth: 1,

@@ -1,6 +1,7 @@
 // State of the class attendance screen: the school's classes, the chosen class and section, the
 // day's roster with its marks, and the save with its banners. Roster answers of an earlier
-// selection are dropped; a failed save keeps every mark.
+// selection are dropped; a roster that failed shows no students at all (never the previous
+// section's); a failed save keeps every mark.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { useAuth } from '@/session/auth-provider';
@@ -18,11 +19,13 @@ import {
 
 import {
   countStatuses,
+  localDateOf,
   nextStatus,
   recordsOf,
+  rosterFailureOf,
   savedBannerFor,
-  utcDateOf,
   visibleEntries,
+  type RosterFailure,
   type SavedBanner,
 } from './attendance-rules';
 
@@ -38,6 +41,8 @@ type AttendanceState = {
   selectedSection: ClassSection | null;
   roster: AttendanceEntry[];
   isRosterLoading: boolean;
+  /** Why the chosen section's roster is not shown, after its load failed or was refused. */
+  rosterFailure: RosterFailure | null;
   searchText: string;
   isSaving: boolean;
   banner: SavedBanner | null;
@@ -67,6 +72,7 @@ const INITIAL_STATE: AttendanceState = {
   selectedSection: null,
   roster: [],
   isRosterLoading: false,
+  rosterFailure: null,
   searchText: '',
   isSaving: false,
   banner: null,
@@ -75,7 +81,8 @@ const INITIAL_STATE: AttendanceState = {
 
 /**
  * Chooses a class and section. A new pair is loaded at once, so the loading view shows from this
- * very redraw; a class without sections has no roster, and the previous section's marks go.
+ * very redraw, and the previous section's students leave the screen with it: they never stand
+ * under the new pill. A class without sections has no roster.
  */
 function select(
   state: AttendanceState,
@@ -84,12 +91,14 @@ function select(
 ): AttendanceState {
   const isNewPair =
     schoolClass?.id !== state.selectedClass?.id || section?.id !== state.selectedSection?.id;
+  if (!isNewPair) return { ...state, selectedClass: schoolClass, selectedSection: section };
   return {
     ...state,
     selectedClass: schoolClass,
     selectedSection: section,
-    roster: section ? state.roster : [],
-    isRosterLoading: section ? state.isRosterLoading || isNewPair : false,
+    roster: [],
+    rosterFailure: null,
+    isRosterLoading: section !== null,
   };
 }
 
@@ -122,13 +131,16 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
         ? state
         : select(state, state.selectedClass, action.section);
     case 'rosterRequested':
-      return { ...state, isRosterLoading: true };
-    case 'rosterAnswered':
+      return { ...state, isRosterLoading: true, rosterFailure: null, roster: [] };
+    case 'rosterAnswered': {
+      const rosterFailure = rosterFailureOf(action.sheet);
       return {
         ...state,
         isRosterLoading: false,
-        roster: action.sheet.students ?? state.roster,
+        rosterFailure,
+        roster: rosterFailure === null ? (action.sheet.students ?? []) : [],
       };
+    }
     case 'studentPressed':
       // Only the pressed entry changes, so only its row draws again.
       return {
@@ -165,9 +177,11 @@ export function useTeacherAttendance() {
   // Requests wait until the stored session has been restored, so none goes out without its token.
   const { schoolId, isLoading: isRestoring } = useAuth();
   const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
-  // The sheet's day, fixed when the screen first shows.
-  const [date] = useState(() => utcDateOf(new Date()));
+  // The sheet's day, fixed when the screen first shows: the phone's own calendar day, which is
+  // the school's day (at 01:30 in India it is already the new day, though not yet in UTC).
+  const [date] = useState(() => localDateOf(new Date()));
   const [classReads, setClassReads] = useState(0);
+  const [rosterReads, setRosterReads] = useState(0);
   const isSavingNow = useRef(false);
   const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -197,15 +211,23 @@ export function useTeacherAttendance() {
       // A newer selection was made: this answer no longer belongs on screen.
       isCurrent = false;
     };
-  }, [isRestoring, schoolId, classId, sectionId, date]);
+  }, [isRestoring, schoolId, classId, sectionId, date, rosterReads]);
 
   useEffect(() => {
     const timers = bannerTimers.current;
     return () => timers.forEach((timer) => clearTimeout(timer));
   }, []);
 
+  // Only a roster the server answered for the chosen section can be saved.
+  const canSave =
+    state.selectedClass !== null &&
+    state.selectedSection !== null &&
+    !state.isRosterLoading &&
+    state.rosterFailure === null &&
+    state.roster.length > 0;
+
   const handleSaveAttendance = useCallback(async () => {
-    if (!state.selectedClass || !state.selectedSection || isSavingNow.current) return;
+    if (!canSave || isSavingNow.current) return;
     isSavingNow.current = true;
     // The sheet as it stands now; marks made while it is on its way stay for the next save.
     const records = recordsOf(state.roster);
@@ -216,14 +238,14 @@ export function useTeacherAttendance() {
       dispatch({ type: 'saveFailed', message: result.message || ATTENDANCE_SAVE_FAILED });
       return;
     }
-    dispatch({ type: 'saveSucceeded', banner: savedBannerFor(records) });
+    dispatch({ type: 'saveSucceeded', banner: savedBannerFor(records, result.records) });
     // Each save has its own timer, and each hides whatever banner shows when it fires.
     const timer = setTimeout(() => {
       bannerTimers.current.delete(timer);
       dispatch({ type: 'bannerHidden' });
     }, BANNER_MS);
     bannerTimers.current.add(timer);
-  }, [date, schoolId, state.roster, state.selectedClass, state.selectedSection]);
+  }, [canSave, date, schoolId, state.roster]);
 
   const visible = useMemo(
     () => visibleEntries(state.roster, state.searchText),
@@ -241,6 +263,9 @@ export function useTeacherAttendance() {
     visible,
     counts,
     isLoading: state.classesStage === 'loading' || state.isRosterLoading,
+    rosterFailure: state.rosterFailure,
+    canSave,
+    retryRoster: useCallback(() => setRosterReads((count) => count + 1), []),
     searchText: state.searchText,
     isSaving: state.isSaving,
     banner: state.banner,

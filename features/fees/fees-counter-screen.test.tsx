@@ -182,7 +182,6 @@ describe('the payment dialog', () => {
 
   it.each([
     ['opens for the student of the route', '2', true],
-    ['stays shut for a student not among the rows loaded', '99', false],
     ['stays shut for a route id that is not a number', 'abc', false],
   ])('%s', async (_name, param, opens) => {
     routerMock.params = { studentId: param };
@@ -193,6 +192,47 @@ describe('the payment dialog', () => {
     } else {
       expect(screen.queryByText('Collect Fee & Issue Receipt')).toBeNull();
     }
+    expect(server.callsTo('GET', /^\/api\/mobile\/v1\/students\/\d+$/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['beyond the rows loaded', () => {}],
+    ['whose roster failed to load', () => server.on('GET', STUDENTS, { networkError: true })],
+  ])("opens for the route's student %s, from the student's own record", async (_name, arrange) => {
+    arrange();
+    server.on('GET', `${STUDENTS}/99`, {
+      json: {
+        success: true,
+        student: { studentId: 99, name: 'Zoya Khan', className: 'Class 9 - B', rollNo: '31' },
+      },
+    });
+    routerMock.params = { studentId: '99' };
+    await renderScreen(<FeesCounterScreen />, { user: ADMIN });
+    expect(await screen.findByText('Zoya Khan • Class 9 - B (Roll: 31)')).toBeTruthy();
+    await waitFor(() =>
+      expect(server.callsTo('GET', FEES)[0].rawQuery).toBe('studentId=99&schoolId=3'),
+    );
+  });
+
+  it.each([
+    [
+      'an id the server does not know',
+      { status: 404, json: { success: false, message: 'No such student.' } },
+      'Student Not Found',
+      'Student 99: No such student.',
+    ],
+    [
+      'a record that cannot be read',
+      { networkError: true as const },
+      'Student Not Loaded',
+      expect.stringContaining('could not be loaded'),
+    ],
+  ])('says so for %s', async (_name, answer, title, message) => {
+    server.on('GET', `${STUDENTS}/99`, answer);
+    routerMock.params = { studentId: '99' };
+    await showCounter();
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith(title, message, undefined));
+    expect(screen.queryByText('Collect Fee & Issue Receipt')).toBeNull();
   });
 
   it('after a payment reloads totals, roster and receipts, and opens the receipt once', async () => {

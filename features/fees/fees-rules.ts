@@ -1,5 +1,6 @@
 // The fees counter's small rules: which student the route asks for, the roster row, the lines
 // of a roster card and of a receipt card.
+import type { StudentProfileDetail } from '@/services/student-profile';
 import type { StudentListItem } from '@/services/students';
 
 export type CounterTab = 'COLLECT' | 'RECEIPTS';
@@ -35,6 +36,36 @@ export function rosterRowOf(item: StudentListItem): RosterRow {
     className: item.className ?? '',
     classId: item.classId,
   };
+}
+
+/** The roster row of a student read from their own record (one beyond the roster's rows). */
+export function profileRowOf(studentId: number, profile: StudentProfileDetail): RosterRow {
+  const classId = (profile as { classId?: unknown }).classId;
+  return {
+    studentId,
+    name: profile.name,
+    rollNo: profile.rollNo,
+    phone: profile.phone,
+    fatherName: profile.fatherName,
+    className: profile.className,
+    classId: typeof classId === 'number' ? classId : 0,
+  };
+}
+
+/**
+ * What the counter says when the route's student cannot be opened: the server's own text when
+ * it refused (an id it does not know), else that the record could not be read.
+ */
+export function targetNotFoundAlert(
+  studentId: number,
+  serverText: string | undefined,
+): { title: string; message: string } {
+  return serverText
+    ? { title: 'Student Not Found', message: `Student ${studentId}: ${serverText}` }
+    : {
+        title: 'Student Not Loaded',
+        message: `The record of student ${studentId} could not be loaded. Check the connection, then pick the student from the roster.`,
+      };
 }
 
 function isGiven(text: string): boolean {

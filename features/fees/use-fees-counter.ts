@@ -3,6 +3,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
@@ -15,12 +16,15 @@ import {
   type ReceiptListItem,
 } from '@/services/finance';
 import { fetchSchoolMeta, type SchoolClass } from '@/services/school';
+import { fetchStudentProfileDetail } from '@/services/student-profile';
 import { fetchStudentDirectory } from '@/services/students';
 
 import {
   ROSTER_SIZE,
   SEARCH_DEBOUNCE_MS,
+  profileRowOf,
   rosterRowOf,
+  targetNotFoundAlert,
   targetStudentIdOf,
   type CounterTab,
   type RosterRow,
@@ -60,7 +64,7 @@ export function useFeesCounter() {
   const rosterLoad = useRef(0);
   const receiptsLoad = useRef(0);
   // The route's student gets the dialog once; later roster reloads do not open it again.
-  const hasOpenedTarget = useRef(false);
+  const openedTarget = useRef<number | null>(null);
   const openedReceipt = useRef<FeePaymentResult | null>(null);
 
   const filters: RosterFilters = { schoolId, searchText, selectedClassId, targetStudentId };
@@ -78,36 +82,55 @@ export function useFeesCounter() {
       .catch((failure: unknown) => logWarn('Error loading fee meta:', failure));
   }, []);
 
-  // Callers that want the loading view turn it on before they start the load.
-  const loadStudents = useCallback((forFilters: RosterFilters) => {
-    const load = ++rosterLoad.current;
-    const query = forFilters.searchText.trim();
-    return fetchStudentDirectory(
-      forFilters.schoolId,
-      query === '' ? undefined : query,
-      forFilters.selectedClassId ?? undefined,
-      1,
-      ROSTER_SIZE,
-    )
-      .then((answer) => {
-        if (load !== rosterLoad.current || !answer.success || !answer.students) return;
-        const rows = answer.students.map(rosterRowOf);
-        setRoster(rows);
-        const target = forFilters.targetStudentId;
-        const match = target === null ? undefined : rows.find((row) => row.studentId === target);
-        if (match && !hasOpenedTarget.current) {
-          hasOpenedTarget.current = true;
-          setSelectedStudent(match);
-          setIsDialogVisible(true);
-        }
-      })
-      .catch((failure: unknown) => logWarn('Error loading student roster:', failure))
-      .finally(() => {
-        if (load !== rosterLoad.current) return;
-        setIsRosterLoading(false);
-        setIsRefreshing(false);
-      });
+  const openTargetFromProfile = useCallback(async (target: number) => {
+    const answer = await fetchStudentProfileDetail(target);
+    if (answer.success && answer.student) {
+      setSelectedStudent(profileRowOf(target, answer.student));
+      setIsDialogVisible(true);
+      return;
+    }
+    const notice = targetNotFoundAlert(target, answer.message);
+    showAlert(notice.title, notice.message);
   }, []);
+
+  // Callers that want the loading view turn it on before they start the load.
+  const loadStudents = useCallback(
+    (forFilters: RosterFilters) => {
+      const load = ++rosterLoad.current;
+      const query = forFilters.searchText.trim();
+      return fetchStudentDirectory(
+        forFilters.schoolId,
+        query === '' ? undefined : query,
+        forFilters.selectedClassId ?? undefined,
+        1,
+        ROSTER_SIZE,
+      )
+        .then((answer) => {
+          if (load !== rosterLoad.current) return;
+          const rows = answer.success && answer.students ? answer.students.map(rosterRowOf) : null;
+          if (rows) setRoster(rows);
+          const target = forFilters.targetStudentId;
+          if (target === null || openedTarget.current === target) return;
+          openedTarget.current = target;
+          const match = rows?.find((row) => row.studentId === target);
+          if (match) {
+            setSelectedStudent(match);
+            setIsDialogVisible(true);
+          } else {
+            // A student beyond the roster's first rows (or a roster that failed): the student's
+            // own record names them.
+            void openTargetFromProfile(target);
+          }
+        })
+        .catch((failure: unknown) => logWarn('Error loading student roster:', failure))
+        .finally(() => {
+          if (load !== rosterLoad.current) return;
+          setIsRosterLoading(false);
+          setIsRefreshing(false);
+        });
+    },
+    [openTargetFromProfile],
+  );
 
   // Callers turn the receipts' loading view on before they start the load.
   const loadTodayReceipts = useCallback((forSchool: number) => {

@@ -1,7 +1,15 @@
 // The texts of a directory card, and the list keys of rows that arrive page by page.
-import type { StudentListItem } from '@/services/server-client';
+import type { StudentDirectoryPage, StudentListItem } from '@/services/server-client';
 
 export type DirectoryRow = { key: string; student: StudentListItem };
+
+/** Why a page cannot be shown: refused with the server's text, or failed without an answer. */
+export type DirectoryFailure = { kind: 'refused'; message: string } | { kind: 'failed' };
+
+export function loadFailureOf(page: StudentDirectoryPage): DirectoryFailure | null {
+  if (page.success) return null;
+  return page.message ? { kind: 'refused', message: page.message } : { kind: 'failed' };
+}
 
 export function rollLineOf(student: StudentListItem): string {
   const roll = `Roll: ${student.rollNo === '' ? '-' : student.rollNo}`;

@@ -163,15 +163,36 @@ describe('cards', () => {
     fireEvent.press(screen.getByRole('button', { name: '← Dashboard' }));
     expect(routerMock.back).toHaveBeenCalled();
   });
+});
 
-  it('shows "All Classes" alone and an empty list, without an error text, when there is no server', async () => {
+describe('a directory that cannot be loaded', () => {
+  it.each([
+    ['there is no server', { networkError: true as const }, 'Check the connection and try again.'],
+    [
+      'the server refuses',
+      { status: 403, json: { success: false, message: 'Your role may not use this.' } },
+      'Your role may not use this.',
+    ],
+  ])('says so when %s, and its Retry brings the students', async (_case, failure, text) => {
     server.on('GET', '/api/mobile/v1/meta', { networkError: true });
-    server.on('GET', STUDENTS_PATH, { networkError: true });
+    server.on('GET', STUDENTS_PATH, failure);
     await showDirectory();
     expect(screen.getByRole('button', { name: 'All Classes' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Class 8' })).toBeNull();
-    expect(screen.queryByText(/Student \d/)).toBeNull();
-    expect(screen.queryByText(/fail|error|could not/i)).toBeNull();
+    expect(screen.getByText('⚠️ Could not load the student directory.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No students match.')).toBeNull();
+    answerPages({ 1: page([1, 2]) });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Student 2')).toBeTruthy();
+    expect(screen.queryByText('⚠️ Could not load the student directory.')).toBeNull();
+  });
+
+  it('tells an empty result apart from a failure', async () => {
+    answerPages({ 1: page([]) });
+    await showDirectory();
+    expect(screen.getByText('No students match.')).toBeTruthy();
+    expect(screen.queryByText(/Could not load/)).toBeNull();
   });
 });
 
@@ -199,7 +220,6 @@ describe('paging', () => {
   it.each([
     ['a first page without hasMore', { 1: page([1, 2]) }, ['1']],
     ['an empty next page', { 1: page([1], true), 2: page([], true) }, ['1', '2']],
-    ['a failed next page', { 1: page([1], true), 2: { networkError: true as const } }, ['1', '2']],
   ])('stops paging after %s', async (_case, pages, asked) => {
     answerPages(pages);
     await showDirectory();
@@ -210,6 +230,29 @@ describe('paging', () => {
     expect(studentCalls().map((call) => call.query.get('page'))).toEqual(asked);
     expect(screen.getByText('Student 1')).toBeTruthy();
   });
+
+  it.each([
+    ['failed', { networkError: true as const }],
+    ['was refused', { status: 500, json: { success: false, message: 'Database busy.' } }],
+  ])(
+    'offers a retry at the foot of the list when a next page %s, and asks again only then',
+    async (_case, failure) => {
+      answerPages({ 1: page([1], true), 2: failure });
+      await showDirectory();
+      reachEnd();
+      const retry = await screen.findByRole('button', { name: 'Retry loading more students' });
+      expect(screen.getByText('Could not load more students.')).toBeTruthy();
+      reachEnd();
+      reachEnd();
+      expect(studentCalls()).toHaveLength(2);
+      answerPages({ 1: page([1], true), 2: page([2], false) });
+      fireEvent.press(retry);
+      expect(await screen.findByText('Student 2')).toBeTruthy();
+      expect(screen.getByText('Student 1')).toBeTruthy();
+      expect(screen.queryByText('Could not load more students.')).toBeNull();
+      expect(studentCalls().map((call) => call.query.get('page'))).toEqual(['1', '2', '2']);
+    },
+  );
 
   it('starts again from page 1 after a change of search', async () => {
     answerPages({ 1: page([1], true), 2: page([], true) });

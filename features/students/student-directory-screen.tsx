@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ClassFilterRow } from '@/components/class-filter-row';
+import { RetryButton } from '@/components/retry-button';
 import { Palette } from '@/constants/colors';
 import type { StudentListItem } from '@/services/server-client';
 
@@ -75,6 +76,16 @@ export function StudentDirectoryScreen() {
           <ActivityIndicator size="large" color={Palette.primary} />
           <Text style={styles.loadingText}>Loading student directory...</Text>
         </View>
+      ) : directory.loadFailure !== null ? (
+        <View style={styles.loading} role="alert">
+          <Text style={styles.failureTitle}>⚠️ Could not load the student directory.</Text>
+          <Text style={styles.loadingText}>
+            {directory.loadFailure.kind === 'refused'
+              ? directory.loadFailure.message
+              : 'Check the connection and try again.'}
+          </Text>
+          <RetryButton onPress={directory.retryLoad} />
+        </View>
       ) : (
         <FlatList
           testID="student-directory-list"
@@ -90,7 +101,20 @@ export function StudentDirectoryScreen() {
           maxToRenderPerBatch={10}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          ListFooterComponent={directory.isLoadingMore ? <LoadingMore /> : null}
+          ListEmptyComponent={<Text style={styles.emptyText}>No students match.</Text>}
+          ListFooterComponent={
+            directory.isLoadingMore ? (
+              <LoadingMore />
+            ) : directory.hasMoreFailed ? (
+              <View style={styles.footer}>
+                <Text style={styles.footerText}>Could not load more students.</Text>
+                <RetryButton
+                  accessibilityLabel="Retry loading more students"
+                  onPress={() => void directory.retryMore()}
+                />
+              </View>
+            ) : null
+          }
         />
       )}
     </SafeAreaView>
@@ -194,4 +218,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   footerText: { fontSize: 13, color: Palette.slate },
+  failureTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
+  emptyText: { fontSize: 14, color: Palette.slate, textAlign: 'center', marginTop: 24 },
 });

@@ -1,8 +1,9 @@
 // State of the student directory: the class pills, the search text and the rows loaded page by
 // page. Only the newest first-page load may fill the list, and a next page that was asked for
-// before the list was last reset is dropped.
+// before the list was last reset is dropped. A first page that failed or was refused says so in
+// place of the list; a next page that failed offers a retry at the foot of the list.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { useAuth } from '@/session/auth-provider';
 import {
@@ -13,7 +14,12 @@ import {
   type StudentDirectoryPage,
 } from '@/services/server-client';
 
-import { appendRows, type DirectoryRow } from './directory-rules';
+import {
+  appendRows,
+  loadFailureOf,
+  type DirectoryFailure,
+  type DirectoryRow,
+} from './directory-rules';
 
 export type DirectoryClass = Pick<SchoolClass, 'id' | 'name'>;
 
@@ -26,6 +32,10 @@ type DirectoryState = {
   hasMore: boolean;
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** Why the first page is not shown; the list gives way to the message and its Retry. */
+  loadFailure: DirectoryFailure | null;
+  /** The next page failed: paging waits for the retry at the foot of the list. */
+  hasMoreFailed: boolean;
 };
 
 type DirectoryAction =
@@ -35,6 +45,7 @@ type DirectoryAction =
   | { type: 'resetStarted' }
   | { type: 'resetAnswered'; answer: StudentDirectoryPage }
   | { type: 'moreStarted' }
+  | { type: 'moreRetried' }
   | { type: 'moreAnswered'; answer: StudentDirectoryPage; page: number };
 
 const INITIAL_STATE: DirectoryState = {
@@ -46,6 +57,8 @@ const INITIAL_STATE: DirectoryState = {
   hasMore: true,
   isLoading: true,
   isLoadingMore: false,
+  loadFailure: null,
+  hasMoreFailed: false,
 };
 
 function reduce(state: DirectoryState, action: DirectoryAction): DirectoryState {
@@ -59,8 +72,19 @@ function reduce(state: DirectoryState, action: DirectoryAction): DirectoryState 
     case 'classesLoaded':
       return { ...state, classes: action.classes };
     case 'resetStarted':
-      return { ...state, isLoading: true, isLoadingMore: false, page: 1 };
+      return {
+        ...state,
+        isLoading: true,
+        isLoadingMore: false,
+        page: 1,
+        loadFailure: null,
+        hasMoreFailed: false,
+      };
     case 'resetAnswered': {
+      const loadFailure = loadFailureOf(action.answer);
+      if (loadFailure) {
+        return { ...state, isLoading: false, rows: [], hasMore: false, loadFailure };
+      }
       const { students, hasMore } = action.answer;
       // An answer without a list leaves the rows as they were.
       if (students === null) return { ...state, isLoading: false };
@@ -68,7 +92,12 @@ function reduce(state: DirectoryState, action: DirectoryAction): DirectoryState 
     }
     case 'moreStarted':
       return { ...state, isLoadingMore: true };
+    case 'moreRetried':
+      return { ...state, hasMoreFailed: false };
     case 'moreAnswered': {
+      if (loadFailureOf(action.answer)) {
+        return { ...state, isLoadingMore: false, hasMoreFailed: true };
+      }
       const { students, hasMore } = action.answer;
       if (students === null || students.length === 0) {
         return { ...state, isLoadingMore: false, hasMore: false };
@@ -93,6 +122,7 @@ export function useStudentDirectory() {
   const resets = useRef(0);
   // onEndReached can fire more than once for one scroll.
   const isFetchingMore = useRef(false);
+  const [resetReads, setResetReads] = useState(0);
   const { searchText, selectedClassId } = state;
 
   useEffect(() => {
@@ -121,9 +151,9 @@ export function useStudentDirectory() {
     ).then((answer) => {
       if (resets.current === load) dispatch({ type: 'resetAnswered', answer });
     });
-  }, [isRestoring, schoolId, searchText, selectedClassId]);
+  }, [isRestoring, schoolId, searchText, selectedClassId, resetReads]);
 
-  const loadMoreStudents = useCallback(async () => {
+  const fetchNextPage = useCallback(async () => {
     if (isFetchingMore.current || state.isLoading || !state.hasMore) return;
     isFetchingMore.current = true;
     const load = resets.current;
@@ -142,6 +172,16 @@ export function useStudentDirectory() {
     dispatch({ type: 'moreAnswered', answer, page: nextPage });
   }, [schoolId, state]);
 
+  // After a failed page, only the retry at the foot of the list asks again: scrolling does not.
+  const loadMoreStudents = useCallback(async () => {
+    if (!state.hasMoreFailed) await fetchNextPage();
+  }, [fetchNextPage, state.hasMoreFailed]);
+
+  const retryMore = useCallback(async () => {
+    dispatch({ type: 'moreRetried' });
+    await fetchNextPage();
+  }, [fetchNextPage]);
+
   const setSearchText = useCallback(
     (text: string) => dispatch({ type: 'searchChanged', text }),
     [],
@@ -156,6 +196,7 @@ export function useStudentDirectory() {
     [router],
   );
   const goBack = useCallback(() => router.back(), [router]);
+  const retryLoad = useCallback(() => setResetReads((count) => count + 1), []);
 
   return {
     rows: state.rows,
@@ -164,6 +205,10 @@ export function useStudentDirectory() {
     selectedClassId,
     isLoading: state.isLoading,
     isLoadingMore: state.isLoadingMore,
+    loadFailure: state.loadFailure,
+    hasMoreFailed: state.hasMoreFailed,
+    retryLoad,
+    retryMore,
     setSearchText,
     selectClass,
     loadMoreStudents,
