@@ -25,7 +25,7 @@ const LIGHT = {
   textLabel: Swatch.slate700,
   /** Secondary lines, captions, hints. */
   textMuted: Swatch.slate600,
-  /** Placeholders, and figures that no longer count (a settled row). */
+  /** Placeholders, and figures that no longer count (a settled row); not on the sunken ground. */
   textFaint: Swatch.slate500,
 
   // Edges
@@ -102,6 +102,8 @@ const LIGHT = {
   inverseRaised: Swatch.slate800,
   onInverse: Swatch.white,
   onInverseMuted: Swatch.slate300,
+  /** The words of an unselected tab inside a band. */
+  onInverseControl: Swatch.slate200,
   inversePrimaryText: Swatch.blue200,
   inverseDangerText: Swatch.red300,
   inverseWarningText: Swatch.amber200,
@@ -181,6 +183,7 @@ const DARK: RoleColors = {
   inverseRaised: Swatch.slate700,
   onInverse: Swatch.slate50,
   onInverseMuted: Swatch.slate300,
+  onInverseControl: Swatch.slate200,
   inversePrimaryText: Swatch.blue200,
   inverseDangerText: Swatch.red300,
   inverseWarningText: Swatch.amber200,
@@ -198,11 +201,15 @@ type Legibility = 'body' | 'large';
  * text (24 px, or 18.66 px bold) 3:1; the tests hold both sets to these.
  */
 export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibility])[] = [
-  ...(['text', 'textControl', 'textLabel', 'textMuted', 'textFaint'] as const).flatMap((text) =>
+  ...(['text', 'textControl', 'textLabel', 'textMuted'] as const).flatMap((text) =>
     (['surface', 'surfaceSunken', 'surfaceRaised'] as const).map(
       (ground) => [text, ground, 'body'] as const,
     ),
   ),
+  // Placeholders sit in fields, settled figures on cards: never on the sunken ground, where this
+  // grey falls short of 4.5:1.
+  ['textFaint', 'surface', 'body'],
+  ['textFaint', 'surfaceRaised', 'body'],
   ['text', 'track', 'body'],
   ['textMuted', 'track', 'body'],
   ['primaryText', 'surface', 'body'],
@@ -243,6 +250,7 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
     [
       'onInverse',
       'onInverseMuted',
+      'onInverseControl',
       'inversePrimaryText',
       'inverseDangerText',
       'inverseWarningText',

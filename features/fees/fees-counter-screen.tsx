@@ -46,6 +46,7 @@ export function FeesCounterScreen() {
         backLabel="← Dashboard"
         onBack={counter.goBack}
         title="Fee Counter (POS)"
+        scheme="light"
         action={{ label: 'Refresh', glyph: '↻', onPress: counter.handleRefresh }}
       />
 
