@@ -29,6 +29,7 @@ export type AppBarProps = {
   /** Under the band's title: its tabs. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   /** Draws the bar in one scheme whatever the phone's, on a screen whose colours are fixed. */
   scheme?: ColorSchemeName;
 };
@@ -54,6 +55,7 @@ function AppBarView({
   tone = 'plain',
   children,
   style,
+  testID,
 }: Omit<AppBarProps, 'scheme'>) {
   const { colors } = useTheme();
   const isInverse = tone === 'inverse';
@@ -106,7 +108,7 @@ function AppBarView({
 
   if (layout === 'band') {
     return (
-      <View style={[styles.band, ground, style]}>
+      <View style={[styles.band, ground, style]} testID={testID}>
         {(back !== null || trailing !== undefined || action !== undefined) && (
           <View style={styles.bandTop}>
             {back ?? <View />}
@@ -126,7 +128,7 @@ function AppBarView({
 
   const isCentred = titleAlign === 'center';
   return (
-    <View style={[styles.bar, ground, style]}>
+    <View style={[styles.bar, ground, style]} testID={testID}>
       {back}
       <View style={[styles.barText, !isCentred && styles.barTextStart]}>
         <Text

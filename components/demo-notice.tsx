@@ -25,6 +25,8 @@ export function DemoNotice({
         style,
       ]}
       accessibilityRole="alert"
+      // Read as one notice.
+      accessible
     >
       <Text style={[styles.title, { color: colors.onWarningTint }]}>{title}</Text>
       <Text style={[styles.text, { color: colors.onWarningTint }]}>{message}</Text>

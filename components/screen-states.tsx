@@ -79,7 +79,7 @@ export function ErrorState({
   const { colors } = useTheme();
   return (
     <View style={[styles.centre, style]}>
-      <View style={styles.failure} role="alert">
+      <View style={styles.failure} role="alert" accessible>
         <Text style={[styles.title, { color: colors.onDangerTint }]}>{title}</Text>
         {message !== undefined && (
           <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
