@@ -35,7 +35,6 @@ export type AppBarProps = {
 };
 
 export function AppBar({ scheme, ...props }: AppBarProps) {
-  if (scheme === undefined) return <AppBarView {...props} />;
   return (
     <ThemeScope scheme={scheme}>
       <AppBarView {...props} />

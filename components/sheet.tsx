@@ -53,7 +53,6 @@ export function Sheet({ scheme, ...props }: SheetProps) {
   // A closed sheet leaves the web page at once: a modal that slides out only goes when its
   // animation reports its end, which a host covered by the next screen never hears.
   if (Platform.OS === 'web' && !props.visible) return null;
-  if (scheme === undefined) return <SheetModal {...props} />;
   return (
     <ThemeScope scheme={scheme}>
       <SheetModal {...props} />

@@ -52,8 +52,16 @@ export function useTheme(): Theme {
 
 /**
  * Draws its children in one scheme whatever the phone's: for a part whose own colours are still
- * fixed (light) while the kit pieces around it would follow the phone.
+ * fixed (light) while the kit pieces in it would follow the phone. Without a scheme it changes
+ * nothing.
  */
-export function ThemeScope({ scheme, children }: { scheme: ColorSchemeName; children: ReactNode }) {
+export function ThemeScope({
+  scheme,
+  children,
+}: {
+  scheme: ColorSchemeName | undefined;
+  children: ReactNode;
+}) {
+  if (scheme === undefined) return children;
   return <PinnedScheme.Provider value={scheme}>{children}</PinnedScheme.Provider>;
 }
