@@ -34,6 +34,8 @@ const LIGHT = {
   borderStrong: Swatch.slate300,
   /** The box of a checkbox. */
   borderEmphasis: Swatch.slate400,
+  /** A faint line between the rows of a card. */
+  divider: Swatch.slate100,
 
   // Primary (the school's blue)
   /** Solid primary fills: the main button of a screen, a selected mode. */
@@ -133,6 +135,7 @@ const DARK: RoleColors = {
   border: Swatch.slate700,
   borderStrong: Swatch.slate600,
   borderEmphasis: Swatch.slate500,
+  divider: Swatch.slate700,
 
   primary: Swatch.blue600,
   primaryStrong: Swatch.blue700,
@@ -261,6 +264,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ),
   ['onInverse', 'inverseHighlight', 'body'],
   ['onInverseHighlight', 'inverseHighlight', 'body'],
+  // The line under the self-practice launch button's words.
+  ['onInverseHighlight', 'primaryStrong', 'body'],
 ];
 
 /** Spacing, on a 2-point grid. */
