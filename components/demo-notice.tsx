@@ -13,7 +13,8 @@ export function DemoNotice({
 }: {
   /** What is built in, and why ("The school server could not be reached…"). */
   message: string;
-  title?: string;
+  /** Null for a notice whose message says it all. */
+  title?: string | null;
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useTheme();
@@ -28,8 +29,12 @@ export function DemoNotice({
       // Read as one notice.
       accessible
     >
-      <Text style={[styles.title, { color: colors.onWarningTint }]}>{title}</Text>
-      <Text style={[styles.text, { color: colors.onWarningTint }]}>{message}</Text>
+      {title !== null && (
+        <Text style={[styles.title, { color: colors.onWarningTint }]}>{title}</Text>
+      )}
+      <Text style={[styles.text, title !== null && styles.spaced, { color: colors.onWarningTint }]}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -42,5 +47,6 @@ const styles = StyleSheet.create({
     marginBottom: Space.xl,
   },
   title: { fontWeight: FontWeight.heavy, fontSize: FontSize.body },
-  text: { fontSize: FontSize.small, marginTop: Space.xxs, lineHeight: 18 },
+  text: { fontSize: FontSize.small, lineHeight: 18 },
+  spaced: { marginTop: Space.xxs },
 });

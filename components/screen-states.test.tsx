@@ -55,11 +55,17 @@ describe('the screen states', () => {
     expect(screen.getByText("Fetching today's issued receipts...")).toBeTruthy();
   });
 
-  it('announces demonstration data as such', () => {
-    render(<DemoNotice message="These tasks are built-in examples." />);
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      '🧪 Demonstration dataThese tasks are built-in examples.',
-    );
+  it.each([
+    ['its heading', undefined, '🧪 Demonstration dataThese tasks are built-in examples.'],
+    [
+      'a heading of its own',
+      '🧪 Sample homework',
+      '🧪 Sample homeworkThese tasks are built-in examples.',
+    ],
+    ['no heading', null, 'These tasks are built-in examples.'],
+  ])('announces demonstration data, under %s', (_case, title, announced) => {
+    render(<DemoNotice message="These tasks are built-in examples." title={title} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(announced);
   });
 });
 
