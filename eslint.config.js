@@ -1,7 +1,65 @@
-// ESLint flat config: Expo's rules, with Prettier owning formatting.
+// ESLint flat config: Expo's rules, with Prettier owning formatting, and the import layers.
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const TEST_GLOBS = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_FILES = [...TEST_GLOBS, 'test-utils/**'];
+
+// Imports run one way: app → features → components → session → services → platform and
+// constants. Each layer names the layers above it, which it may not import.
+const LAYERS_ABOVE = {
+  components: ['app', 'features'],
+  session: ['app', 'features', 'components'],
+  services: ['app', 'features', 'components', 'session'],
+  platform: ['app', 'features', 'components', 'session', 'services'],
+  constants: ['app', 'features', 'components', 'session', 'services', 'platform'],
+};
+
+const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Only platform/ wraps these; elsewhere they would draw nothing or skip our checks on the web.
+const NATIVE_ADAPTERS = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking', 'Share'],
+  message: 'Use the adapters in platform/ (alert, open-url, share) instead.',
+};
+
+const PARENT_FOLDERS = {
+  group: ['../*'],
+  message: 'Import across folders through "@/<folder>/…", so that the layer rules can see it.',
+};
+
+function banned(layers, message) {
+  return { group: layers.flatMap((layer) => [`@/${layer}`, `@/${layer}/*`]), message };
+}
+
+/**
+ * The import rule of one folder, and the looser one of its tests: a test may spy on Alert, Linking
+ * and Share, and mount another area's screen. ESLint takes a rule's options from the last block
+ * that matches a file, without merging, so each block states the whole rule.
+ */
+function layerBlocks(folder, patterns, { sourceOnly = [], allowsAdapters = false } = {}) {
+  const rule = (paths, extra) => [
+    'error',
+    { paths, patterns: [PARENT_FOLDERS, ...patterns, ...extra] },
+  ];
+  return [
+    {
+      files: [`${folder}/**`],
+      ignores: TEST_GLOBS,
+      rules: { 'no-restricted-imports': rule(allowsAdapters ? [] : [NATIVE_ADAPTERS], sourceOnly) },
+    },
+    {
+      files: TEST_GLOBS.map((glob) => `${folder}/${glob}`),
+      rules: { 'no-restricted-imports': rule([], []) },
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,6 +76,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': require('@typescript-eslint/eslint-plugin') },
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
@@ -30,21 +92,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerBlocks('app', []),
+  ...FEATURE_AREAS.flatMap((area) =>
+    layerBlocks(`features/${area}`, [banned(['app'], 'Screens do not import route files.')], {
+      sourceOnly: [
+        {
+          group: ['@/features/*', `!@/features/${area}`, `!@/features/${area}/*`],
+          message: 'A feature does not import another: move the shared piece to components/.',
+        },
+      ],
+    }),
+  ),
+  ...Object.entries(LAYERS_ABOVE).flatMap(([layer, above]) =>
+    layerBlocks(layer, [banned(above, `${layer}/ does not import ${above.join(', ')}.`)], {
+      allowsAdapters: layer === 'platform',
+    }),
+  ),
   {
-    files: [
-      'services/**',
-      'demo-server/**',
-      'e2e/**',
-      'bench/**',
-      'scripts/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'test-utils/**',
-    ],
+    files: ['services/**', 'demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', ...TEST_FILES],
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**'],
+    files: TEST_FILES,
     languageOptions: {
       globals: {
         jest: 'readonly',

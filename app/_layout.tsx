@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
-import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider } from 'expo-router';
+import { SplashScreen, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { AppThemeProvider } from '@/components/app-theme-provider';
 import { DialogHost } from '@/components/dialog-host';
-import { useCurrentColorScheme } from '@/components/use-color-scheme';
 import { AuthProvider } from '@/session/auth-provider';
 
 // A failure of the font load replaces the app's screens with the router's standard error view.
@@ -37,9 +37,8 @@ export default function RootLayout() {
 }
 
 function RootLayoutNav() {
-  const scheme = useCurrentColorScheme();
   return (
-    <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+    <AppThemeProvider>
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="index" />
         <Stack.Screen name="(auth)" options={{ headerShown: false }} />
@@ -50,6 +49,6 @@ function RootLayoutNav() {
         <Stack.Screen name="modal" options={{ presentation: 'modal' }} />
       </Stack>
       <DialogHost />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,55 +1,185 @@
-// The top bar of the fee screens: a back button with its words, the screen's title, and one
-// symbol button on the right (refresh on the counter, share on a receipt).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The top of a screen. A bar: the back button, the title (and a line under it) and an action on
+// the right, as on the fee screens and the compliance screens. A band: a taller header with the
+// back link above a large title, and room for tabs under it, as on the practice screens; drawn
+// light, or dark ("inverse") where the screen opens on a dark band.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import type { ColorSchemeName } from '@/constants/colors';
+import { FontSize, FontWeight, Space, TOUCH_TARGET } from '@/constants/theme';
 
+import { ThemeScope, useTheme } from './theme';
+
+/** A symbol button on the right of the bar: refresh on the counter, share on a receipt. */
 export type AppBarAction = { label: string; glyph: string; onPress: () => void };
 
-export function AppBar({
-  backLabel,
-  onBack,
-  title,
-  action,
-}: {
-  backLabel: string;
-  onBack: () => void;
+export type AppBarProps = {
   title: string;
-  action: AppBarAction;
-}) {
+  subtitle?: string;
+  onBack?: () => void;
+  /** The back button's words ("← Dashboard"); a "←" named "Back" without them. */
+  backLabel?: string;
+  action?: AppBarAction;
+  /** Anything else on the right, such as a Save button. */
+  trailing?: ReactNode;
+  layout?: 'bar' | 'band';
+  /** In a bar: the title centred, or after the back button. */
+  titleAlign?: 'center' | 'start';
+  tone?: 'plain' | 'inverse';
+  /** Under the band's title: its tabs. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Draws the bar in one scheme whatever the phone's, on a screen whose colours are fixed. */
+  scheme?: ColorSchemeName;
+};
+
+export function AppBar({ scheme, ...props }: AppBarProps) {
   return (
-    <View style={styles.appBar}>
-      <Pressable accessibilityRole="button" style={styles.barButton} onPress={onBack}>
-        <Text style={styles.barButtonText}>{backLabel}</Text>
-      </Pressable>
-      <Text style={styles.title} role="heading">
-        {title}
-      </Text>
+    <ThemeScope scheme={scheme}>
+      <AppBarView {...props} />
+    </ThemeScope>
+  );
+}
+
+function AppBarView({
+  title,
+  subtitle,
+  onBack,
+  backLabel,
+  action,
+  trailing,
+  layout = 'bar',
+  titleAlign = 'center',
+  tone = 'plain',
+  children,
+  style,
+  testID,
+}: Omit<AppBarProps, 'scheme'>) {
+  const { colors } = useTheme();
+  const isInverse = tone === 'inverse';
+  const words = {
+    title: isInverse ? colors.onInverse : colors.text,
+    subtitle: isInverse ? colors.onInverseMuted : colors.textMuted,
+    link: isInverse ? colors.inversePrimaryText : colors.primaryText,
+  };
+  const ground = isInverse
+    ? { backgroundColor: colors.inverseSurface }
+    : layout === 'bar'
+      ? { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border }
+      : null;
+
+  const back =
+    onBack === undefined ? null : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={action.label}
-        style={styles.action}
-        onPress={action.onPress}
+        accessibilityLabel={backLabel === undefined ? 'Back' : undefined}
+        style={backLabel === undefined ? styles.square : styles.backWords}
+        onPress={onBack}
       >
-        <Text style={styles.actionText}>{action.glyph}</Text>
+        <Text
+          style={
+            backLabel === undefined
+              ? [styles.glyph, { color: words.title }]
+              : [styles.backText, { color: words.link }]
+          }
+        >
+          {backLabel ?? '←'}
+        </Text>
       </Pressable>
+    );
+
+  const right = (
+    <>
+      {trailing}
+      {action !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          style={styles.square}
+          onPress={action.onPress}
+        >
+          <Text style={[styles.glyph, { color: words.link }]}>{action.glyph}</Text>
+        </Pressable>
+      )}
+    </>
+  );
+
+  if (layout === 'band') {
+    return (
+      <View style={[styles.band, ground, style]} testID={testID}>
+        {(back !== null || trailing !== undefined || action !== undefined) && (
+          <View style={styles.bandTop}>
+            {back ?? <View />}
+            <View style={styles.right}>{right}</View>
+          </View>
+        )}
+        <Text style={[styles.bandTitle, { color: words.title }]} role="heading">
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text style={[styles.bandSubtitle, { color: words.subtitle }]}>{subtitle}</Text>
+        )}
+        {children}
+      </View>
+    );
+  }
+
+  const isCentred = titleAlign === 'center';
+  return (
+    <View style={[styles.bar, ground, style]} testID={testID}>
+      {back}
+      <View style={[styles.barText, !isCentred && styles.barTextStart]}>
+        <Text
+          style={[styles.barTitle, isCentred && styles.centred, { color: words.title }]}
+          numberOfLines={isCentred ? undefined : 1}
+          role="heading"
+        >
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text
+            style={[styles.barSubtitle, isCentred && styles.centred, { color: words.subtitle }]}
+            numberOfLines={1}
+          >
+            {subtitle}
+          </Text>
+        )}
+      </View>
+      <View style={styles.right}>{right}</View>
+      {isCentred && action === undefined && trailing === undefined && onBack !== undefined && (
+        // Keeps the title in the middle when nothing stands on the right.
+        <View style={styles.square} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  appBar: {
+  bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    backgroundColor: Palette.white,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.sm,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
   },
-  barButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  barButtonText: { fontSize: 15, fontWeight: '700', color: '#1D4ED8' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: Palette.ink },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontSize: 22, color: '#1D4ED8' },
+  barText: { flex: 1 },
+  barTextStart: { marginHorizontal: Space.sm },
+  barTitle: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
+  barSubtitle: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  centred: { textAlign: 'center' },
+  backWords: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: Space.md },
+  backText: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
+  square: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glyph: { fontSize: FontSize.headlineLarge },
+  right: { flexDirection: 'row', alignItems: 'center', gap: Space.md },
+  band: { paddingHorizontal: Space['4xl'], paddingTop: Space.xl, paddingBottom: Space['2xl'] },
+  bandTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bandTitle: { fontSize: FontSize.headlineLarge, fontWeight: FontWeight.heavy },
+  bandSubtitle: { fontSize: FontSize.small, marginTop: Space.xxs },
 });

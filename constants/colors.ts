@@ -1,3 +1,5 @@
+import { Swatch } from './palette';
+
 export const ThemeColors = {
   light: {
     text: '#000',
@@ -18,17 +20,20 @@ export const ThemeColors = {
 export type ColorSchemeName = keyof typeof ThemeColors;
 export type ThemeColorKey = keyof (typeof ThemeColors)['light'];
 
-/** Colours shared by screens that draw with fixed colours. */
+/**
+ * Colours shared by screens that draw with fixed colours, on the palette. Screens moving onto the
+ * kit take roles from `useTheme()` instead (`constants/theme.ts`).
+ */
 export const Palette = {
-  primary: '#2563EB',
-  success: '#10B981',
-  danger: '#EF4444',
-  warning: '#F59E0B',
-  violet: '#8B5CF6',
-  ink: '#0F172A',
-  slate: '#475569',
-  muted: '#64748B',
-  border: '#E2E8F0',
-  surface: '#F8FAFC',
-  white: '#FFFFFF',
+  primary: Swatch.blue600,
+  success: Swatch.emerald500,
+  danger: Swatch.red500,
+  warning: Swatch.amber500,
+  violet: Swatch.violet500,
+  ink: Swatch.slate900,
+  slate: Swatch.slate600,
+  muted: Swatch.slate500,
+  border: Swatch.slate200,
+  surface: Swatch.slate50,
+  white: Swatch.white,
 } as const;

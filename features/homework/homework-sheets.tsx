@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SearchBar } from '@/components/search-bar';
-import { Sheet, SheetHeader } from '@/features/practice/sheet';
+import { Sheet } from '@/components/sheet';
 import { FALLBACK_CLASSES } from '@/services/practice';
 
 import type { DifficultyFilter } from './homework-rules';
@@ -25,8 +25,14 @@ function PickerSheet({
   children: ReactNode;
 }) {
   return (
-    <Sheet visible={visible} onClose={onClose} maxHeight="60%" label={title}>
-      <SheetHeader title={title} closeText="✕ Close" onClose={onClose} />
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight="60%"
+      title={title}
+      closeText="✕ Close"
+      scheme="light"
+    >
       <ScrollView>{children}</ScrollView>
     </Sheet>
   );
@@ -113,14 +119,11 @@ function QuestionSheet({ manager }: { manager: Manager }) {
       visible={state.openSheet === 'question'}
       onClose={manager.closeSheet}
       maxHeight="85%"
-      label={title}
+      title={title}
+      subtitle={`${state.subject} Question Bank`}
+      closeText="✕ Done"
+      scheme="light"
     >
-      <SheetHeader
-        title={title}
-        subtitle={`${state.subject} Question Bank`}
-        closeText="✕ Done"
-        onClose={manager.closeSheet}
-      />
       <SearchBar
         value={state.searchText}
         onChangeText={manager.setSearchText}

@@ -1,8 +1,9 @@
 // The launcher's chapter sheet: the chapters of the chosen book, the chosen one marked.
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { Sheet } from '@/components/sheet';
+
 import { chapterNumberOf } from './quiz-rules';
-import { Sheet, SheetHeader } from './sheet';
 import type { useStudentPractice } from './use-student-practice';
 
 type Practice = ReturnType<typeof useStudentPractice>;
@@ -14,14 +15,11 @@ export function ChapterSheet({ practice }: { practice: Practice }) {
       visible={state.chapterSheetVisible}
       onClose={practice.closeChapterSheet}
       maxHeight="80%"
-      label="Choose Chapter"
+      title="Choose Chapter"
+      subtitle={`${state.selectedClass} • ${state.subject}`}
+      closeText="✕ Close"
+      scheme="light"
     >
-      <SheetHeader
-        title="Choose Chapter"
-        subtitle={`${state.selectedClass} • ${state.subject}`}
-        closeText="✕ Close"
-        onClose={practice.closeChapterSheet}
-      />
       <ScrollView>
         {chapterChoices.map((chapter, index) => {
           const isSelected = chapter.name === state.selectedChapterName;

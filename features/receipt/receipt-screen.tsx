@@ -26,6 +26,7 @@ export function ReceiptScreen() {
         backLabel="← Back"
         onBack={view.goBack}
         title="Fee Receipt"
+        scheme="light"
         action={{
           label: 'Share receipt',
           glyph: '↗',

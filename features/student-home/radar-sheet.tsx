@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Sheet, SheetHeader } from '@/features/practice/sheet';
+import { Sheet } from '@/components/sheet';
 import type { MasteryRow } from '@/services/practice';
 
 import { barWidthOf, masteryLookOf, SUBJECT_FILTERS } from './student-home-rules';
@@ -24,13 +24,11 @@ export function RadarSheet({ home }: { home: Home }) {
       onClose={home.closeRadar}
       maxHeight="85%"
       label="My Performance & Mastery Radar"
+      title="📊 My Performance & Mastery Radar"
+      subtitle="Diagnostic progress & chapter mastery overview"
+      closeText="✕ Done"
+      scheme="light"
     >
-      <SheetHeader
-        title="📊 My Performance & Mastery Radar"
-        subtitle="Diagnostic progress & chapter mastery overview"
-        closeText="✕ Done"
-        onClose={home.closeRadar}
-      />
       <ScrollView>
         <View style={styles.summary}>
           <View style={styles.flex}>

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { SchemeColors } from '@/constants/theme';
+
+import { Button, type ButtonKind } from './button';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+beforeEach(() => (useColorScheme as jest.Mock).mockReturnValue('light'));
+
+describe('Button', () => {
+  it.each<[string, { busy?: boolean; disabled?: boolean }]>([
+    ['busy', { busy: true }],
+    ['disabled', { disabled: true }],
+    ['busy and disabled', { busy: true, disabled: true }],
+  ])('ignores presses while %s, and says so', (_state, states) => {
+    const onPress = jest.fn();
+    render(
+      <Button onPress={onPress} {...states}>
+        Save All Changes
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: 'Save All Changes' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    if (states.busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+  });
+
+  it('runs its action once per press when ready', () => {
+    const onPress = jest.fn();
+    render(<Button onPress={onPress}>Retry</Button>);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+  });
+
+  it('shows a spinner instead of its words while busy, and takes its busy name', () => {
+    render(
+      <Button onPress={() => {}} busy busyLabel="Saving changes">
+        Save All Changes
+      </Button>,
+    );
+    expect(screen.queryByText('Save All Changes')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Saving changes' })).toBeTruthy();
+  });
+
+  it.each<[ButtonKind, 'medium' | 'large']>([
+    ['primary', 'medium'],
+    ['secondary', 'medium'],
+    ['danger', 'medium'],
+    ['quiet', 'medium'],
+    ['success', 'large'],
+  ])('a %s %s button is at least 44 points each way', (kind, size) => {
+    render(
+      <Button kind={kind} size={size} onPress={() => {}}>
+        OK
+      </Button>,
+    );
+    const style = styleOf(screen.getByRole('button', { name: 'OK' }));
+    expect(style.minHeight).toBeGreaterThanOrEqual(44);
+    expect(style.minWidth).toBeGreaterThanOrEqual(44);
+  });
+
+  it.each(['light', 'dark'] as const)('takes its colours from the %s scheme', (scheme) => {
+    (useColorScheme as jest.Mock).mockReturnValue(scheme);
+    render(
+      <Button kind="secondary" onPress={() => {}}>
+        Cancel
+      </Button>,
+    );
+    const colors = SchemeColors[scheme];
+    expect(styleOf(screen.getByRole('button', { name: 'Cancel' })).backgroundColor).toBe(
+      colors.surfaceRaised,
+    );
+    expect(styleOf(screen.getByText('Cancel')).color).toBe(colors.textLabel);
+  });
+});

@@ -1,0 +1,118 @@
+// The one button of the app: a kind picks its colours, and the button owns its busy and disabled
+// looks and what assistive technology hears of them.
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ColorRole } from '@/constants/theme';
+import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+
+import { useTheme } from './theme';
+
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'quiet' | 'success';
+export type ButtonSize = 'medium' | 'large';
+
+type KindLook = { fill: ColorRole | null; edge: ColorRole | null; words: ColorRole };
+
+const KIND_LOOKS: Record<ButtonKind, KindLook> = {
+  primary: { fill: 'primary', edge: null, words: 'onPrimary' },
+  success: { fill: 'success', edge: null, words: 'onSuccess' },
+  secondary: { fill: 'surfaceRaised', edge: 'borderStrong', words: 'textLabel' },
+  danger: { fill: 'dangerTint', edge: 'dangerBorder', words: 'onDangerTint' },
+  quiet: { fill: null, edge: null, words: 'primaryText' },
+};
+
+export type ButtonProps = {
+  /** The button's words, which also name it. */
+  children: string;
+  onPress: () => void;
+  kind?: ButtonKind;
+  /** Medium is the 44-point minimum; large suits a screen's or a sheet's main action. */
+  size?: ButtonSize;
+  /** While a request it started runs: a spinner replaces the words and presses are ignored. */
+  busy?: boolean;
+  /** What the button is called while busy ("Saving changes"); its words otherwise. */
+  busyLabel?: string;
+  disabled?: boolean;
+  /** A name other than the words, when they are an emoji or a symbol. */
+  accessibilityLabel?: string;
+  /** Where the button sits (margins, flex, alignment); its look is the kind's. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Button({
+  children,
+  onPress,
+  kind = 'primary',
+  size = 'medium',
+  busy = false,
+  busyLabel,
+  disabled = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: ButtonProps) {
+  const { colors } = useTheme();
+  const look = KIND_LOOKS[kind];
+  const isInert = busy || disabled;
+  const words = colors[look.words];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={busy && busyLabel ? busyLabel : (accessibilityLabel ?? children)}
+      accessibilityState={{ disabled: isInert, busy }}
+      disabled={isInert}
+      testID={testID}
+      onPress={() => {
+        if (!isInert) onPress();
+      }}
+      style={({ pressed }) => [
+        styles.base,
+        size === 'large' ? styles.large : styles.medium,
+        look.fill !== null && { backgroundColor: colors[look.fill] },
+        look.edge !== null && { borderWidth: 1, borderColor: colors[look.edge] },
+        pressed && !isInert && styles.pressed,
+        busy ? styles.busy : disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={words} />
+      ) : (
+        <Text
+          style={[
+            styles.words,
+            size === 'large' ? styles.largeWords : styles.mediumWords,
+            { color: words },
+          ]}
+        >
+          {children}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minWidth: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Space['3xl'],
+    borderRadius: Radius.xl,
+  },
+  medium: { minHeight: TOUCH_TARGET },
+  large: { minHeight: 50 },
+  pressed: { opacity: 0.85 },
+  busy: { opacity: 0.7 },
+  disabled: { opacity: 0.6 },
+  words: { textAlign: 'center' },
+  mediumWords: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
+  largeWords: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
+});

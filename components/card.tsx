@@ -1,0 +1,64 @@
+// A raised card with its edge; pressable as a whole when given an action.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Radius, Space } from '@/constants/theme';
+
+import { useTheme } from './theme';
+
+export type CardProps = {
+  children: ReactNode;
+  /** Makes the whole card one button. */
+  onPress?: () => void;
+  /** The card's name as a button, when its text alone would not say what it opens. */
+  accessibilityLabel?: string;
+  /** Inner space: "compact" for dense lists, "roomy" for a page's main cards. */
+  padding?: 'compact' | 'regular' | 'roomy';
+  /** Layout: margins, direction, alignment. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const PADDING = { compact: Space.xl, regular: Space['2xl'], roomy: Space['3xl'] } as const;
+
+export function Card({
+  children,
+  onPress,
+  accessibilityLabel,
+  padding = 'regular',
+  style,
+  testID,
+}: CardProps) {
+  const { colors } = useTheme();
+  const look = [
+    styles.card,
+    {
+      padding: PADDING[padding],
+      backgroundColor: colors.surfaceRaised,
+      borderColor: colors.border,
+    },
+    style,
+  ];
+  if (onPress === undefined) {
+    return (
+      <View style={look} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={look}
+      onPress={onPress}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: Radius['2xl'], borderWidth: 1 },
+});

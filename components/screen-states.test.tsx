@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Card } from './card';
+import { Chip } from './chip';
+import { DemoNotice } from './demo-notice';
+import { EmptyState, ErrorState, LoadingState } from './screen-states';
+
+describe('the screen states', () => {
+  it('offers Retry on a failure, and ignores it while the retry runs', () => {
+    const onRetry = jest.fn();
+    const { rerender } = render(
+      <ErrorState
+        title="⚠️ Could not load the student profile."
+        message="Network request failed"
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(/Could not load the student profile/);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(<ErrorState title="⚠️ Could not load." onRetry={onRetry} isRetrying />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('names Retry as the screen does', () => {
+    render(
+      <ErrorState
+        title="⚠️ Receipt details unavailable."
+        onRetry={() => {}}
+        retryLabel="Retry Loading"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Retry Loading' })).toBeTruthy();
+  });
+
+  it('shows an empty list with its sign, and its one way on', () => {
+    const onClear = jest.fn();
+    render(
+      <EmptyState
+        sign="👤"
+        title="No Students Found"
+        message="Try searching by student name."
+        action={{ label: 'Clear search', onPress: onClear }}
+      />,
+    );
+    expect(screen.getByText('👤')).toBeTruthy();
+    expect(screen.getByText('No Students Found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(onClear).toHaveBeenCalled();
+  });
+
+  it('says what is loading', () => {
+    render(<LoadingState message="Fetching today's issued receipts..." />);
+    expect(screen.getByText("Fetching today's issued receipts...")).toBeTruthy();
+  });
+
+  it.each([
+    ['its heading', undefined, '🧪 Demonstration dataThese tasks are built-in examples.'],
+    [
+      'a heading of its own',
+      '🧪 Sample homework',
+      '🧪 Sample homeworkThese tasks are built-in examples.',
+    ],
+    ['no heading', null, 'These tasks are built-in examples.'],
+  ])('announces demonstration data, under %s', (_case, title, announced) => {
+    render(<DemoNotice message="These tasks are built-in examples." title={title} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(announced);
+  });
+});
+
+describe('Chip and Card', () => {
+  it('a chip with an action is a button that shows whether it is selected', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Chip label="All Classes" isSelected onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'All Classes' })).toBeSelected();
+    rerender(<Chip label="All Classes" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'All Classes' }));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'All Classes' })).not.toBeSelected();
+  });
+
+  it('a chip without one is a tag, not a control', () => {
+    render(<Chip label="Class 10-A" tone="accent" />);
+    expect(screen.getByText('Class 10-A')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a card with an action is one button named by its label', () => {
+    const onPress = jest.fn();
+    render(
+      <Card onPress={onPress} accessibilityLabel="Open Aarav Sharma">
+        <Chip label="Class 10-A" />
+      </Card>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open Aarav Sharma' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+});

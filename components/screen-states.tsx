@@ -1,0 +1,109 @@
+// What a screen (or a part of one) shows while it loads, when it has nothing to list, and when a
+// load failed: centred, in the scheme's colours, the failure always with a way to try again.
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { FontSize, FontWeight, Space } from '@/constants/theme';
+
+import { Button } from './button';
+import { useTheme } from './theme';
+
+type Placement = { style?: StyleProp<ViewStyle> };
+
+export function LoadingState({ message, style }: { message: string } & Placement) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.centre, style]}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+    </View>
+  );
+}
+
+export function EmptyState({
+  sign,
+  title,
+  message,
+  action,
+  style,
+}: {
+  /** An emoji above the title. */
+  sign?: string;
+  title: string;
+  message?: string;
+  /** One way on from here ("Clear search"). */
+  action?: { label: string; onPress: () => void };
+} & Placement) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.centre, style]}>
+      {sign !== undefined && <Text style={styles.sign}>{sign}</Text>}
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      {message !== undefined && (
+        <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+      )}
+      {action !== undefined && (
+        <Button kind="secondary" onPress={action.onPress} style={styles.action}>
+          {action.label}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+export function ErrorState({
+  title,
+  message,
+  onRetry,
+  retryLabel = 'Retry',
+  isRetrying = false,
+  children,
+  style,
+}: {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+  /** "Retry Loading", where the screen says so. */
+  retryLabel?: string;
+  isRetrying?: boolean;
+  /** Further ways out under Retry ("← Back to Roster"). */
+  children?: ReactNode;
+} & Placement) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.centre, style]}>
+      <View style={styles.failure} role="alert" accessible>
+        <Text style={[styles.title, { color: colors.onDangerTint }]}>{title}</Text>
+        {message !== undefined && (
+          <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+        )}
+      </View>
+      <Button onPress={onRetry} busy={isRetrying} style={styles.action}>
+        {retryLabel}
+      </Button>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Space['6xl'],
+    gap: Space.md,
+  },
+  failure: { alignItems: 'center', gap: Space.sm },
+  sign: { fontSize: FontSize.hero },
+  title: { fontSize: FontSize.title, fontWeight: FontWeight.heavy, textAlign: 'center' },
+  message: { fontSize: FontSize.body, textAlign: 'center' },
+  action: { marginTop: Space.md, minWidth: 120 },
+});

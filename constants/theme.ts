@@ -1,0 +1,346 @@
+// The design tokens: colours named by what they do, in a light and a dark set, and the scales of
+// space, corner radii and type. The light set holds exactly the colours the screens drew by hand,
+// so a screen moved onto roles looks as it did; the dark set gives the same roles dark values.
+import { Swatch, withAlpha } from './palette';
+
+const LIGHT = {
+  // Grounds
+  /** The ground of most screens. */
+  surface: Swatch.slate50,
+  /** The greyer ground of the sign-in, attendance, directory, profile and practice screens. */
+  surfaceSunken: Swatch.slate100,
+  /** Cards, sheets, bars, fields and the selected segment of a track. */
+  surfaceRaised: Swatch.white,
+  /** The groove of segmented tabs and progress bars; the counter's unselected tabs. */
+  track: Swatch.slate200,
+  /** Behind a sheet or dialog. */
+  overlay: withAlpha(Swatch.slate900, 0.55),
+  shadow: Swatch.black,
+
+  // Text
+  text: Swatch.slate900,
+  /** The words of unselected pills, chips and filters. */
+  textControl: Swatch.slate800,
+  /** Labels over fields and small section headings. */
+  textLabel: Swatch.slate700,
+  /** Secondary lines, captions, hints. */
+  textMuted: Swatch.slate600,
+  /** Placeholders, and figures that no longer count (a settled row); not on the sunken ground. */
+  textFaint: Swatch.slate500,
+
+  // Edges
+  border: Swatch.slate200,
+  /** Fields, pills, chips and outlined buttons. */
+  borderStrong: Swatch.slate300,
+  /** The box of a checkbox. */
+  borderEmphasis: Swatch.slate400,
+  /** A faint line between the rows of a card. */
+  divider: Swatch.slate100,
+
+  // Primary (the school's blue)
+  /** Solid primary fills: the main button of a screen, a selected mode. */
+  primary: Swatch.blue600,
+  /** The deeper solid fill: selected pills, save and retry buttons, a ticked box. */
+  primaryStrong: Swatch.blue700,
+  onPrimary: Swatch.white,
+  /** Links, back buttons, the active tab's words, receipt numbers. */
+  primaryText: Swatch.blue700,
+  /** A selected row, a quick-amount chip, a copy button. */
+  primaryTint: Swatch.blue50,
+  /** Avatars and step badges. */
+  primaryTintStrong: Swatch.blue100,
+  primaryBorder: Swatch.blue200,
+  onPrimaryTint: Swatch.blue900,
+
+  // Success
+  /** Solid fills of confirming actions (collect, WhatsApp, record payment). */
+  success: Swatch.green700,
+  /** The deeper confirming fill (save attendance). */
+  successStrong: Swatch.emerald700,
+  onSuccess: Swatch.white,
+  successText: Swatch.emerald700,
+  successTint: Swatch.emerald50,
+  successTintStrong: Swatch.emerald100,
+  successBorder: Swatch.emerald200,
+  successBorderStrong: Swatch.emerald300,
+  onSuccessTint: Swatch.emerald800,
+  /** Bars, edges and dots; never text. */
+  successAccent: Swatch.emerald500,
+
+  // Warning
+  warningText: Swatch.amber700,
+  warningTint: Swatch.amber50,
+  warningTintStrong: Swatch.amber100,
+  warningBorder: Swatch.amber200,
+  warningBorderStrong: Swatch.amber300,
+  onWarningTint: Swatch.amber900,
+  warningAccent: Swatch.amber500,
+
+  // Danger
+  /** Amounts owing and destructive dialog buttons, on plain grounds. */
+  dangerText: Swatch.red600,
+  /** Error messages, and text on the danger tints. */
+  onDangerTint: Swatch.red700,
+  dangerTint: Swatch.red50,
+  dangerTintStrong: Swatch.red100,
+  dangerBorder: Swatch.red200,
+  dangerAccent: Swatch.red500,
+
+  // Information
+  infoText: Swatch.blue800,
+  infoTint: Swatch.blue50,
+  infoBorder: Swatch.blue200,
+  onInfoTint: Swatch.blue900,
+  infoAccent: Swatch.blue500,
+
+  // Accent (class tags, roster avatars)
+  accentTint: Swatch.indigo50,
+  accentTintStrong: Swatch.indigo100,
+  onAccentTint: Swatch.indigo800,
+
+  // The dark header bands of the hubs, attendance, practice and the quiz
+  inverseSurface: Swatch.slate900,
+  /** Tiles and buttons inside a band. */
+  inverseRaised: Swatch.slate800,
+  onInverse: Swatch.white,
+  onInverseMuted: Swatch.slate300,
+  /** The words of an unselected tab inside a band. */
+  onInverseControl: Swatch.slate200,
+  inversePrimaryText: Swatch.blue200,
+  inverseDangerText: Swatch.red300,
+  inverseWarningText: Swatch.amber200,
+  inverseSuccessText: Swatch.emerald200,
+  /** A banner inside a band. */
+  inverseHighlight: Swatch.blue900,
+  onInverseHighlight: Swatch.blue100,
+} as const;
+
+export type ColorRole = keyof typeof LIGHT;
+export type RoleColors = Record<ColorRole, string>;
+
+const DARK: RoleColors = {
+  surface: Swatch.slate900,
+  surfaceSunken: Swatch.slate950,
+  surfaceRaised: Swatch.slate800,
+  track: Swatch.slate950,
+  overlay: withAlpha(Swatch.slate950, 0.72),
+  shadow: Swatch.black,
+
+  text: Swatch.slate50,
+  textControl: Swatch.slate200,
+  textLabel: Swatch.slate300,
+  textMuted: Swatch.slate400,
+  textFaint: Swatch.slate400,
+
+  border: Swatch.slate700,
+  borderStrong: Swatch.slate600,
+  borderEmphasis: Swatch.slate500,
+  divider: Swatch.slate700,
+
+  primary: Swatch.blue600,
+  primaryStrong: Swatch.blue700,
+  onPrimary: Swatch.white,
+  primaryText: Swatch.blue300,
+  primaryTint: Swatch.blue950,
+  primaryTintStrong: Swatch.blue900,
+  primaryBorder: Swatch.blue800,
+  onPrimaryTint: Swatch.blue200,
+
+  success: Swatch.green700,
+  successStrong: Swatch.emerald700,
+  onSuccess: Swatch.white,
+  successText: Swatch.emerald300,
+  successTint: Swatch.emerald950,
+  successTintStrong: Swatch.emerald900,
+  successBorder: Swatch.emerald800,
+  successBorderStrong: Swatch.emerald700,
+  onSuccessTint: Swatch.emerald200,
+  successAccent: Swatch.emerald500,
+
+  warningText: Swatch.amber300,
+  warningTint: Swatch.amber950,
+  warningTintStrong: Swatch.amber900,
+  warningBorder: Swatch.amber800,
+  warningBorderStrong: Swatch.amber700,
+  onWarningTint: Swatch.amber200,
+  warningAccent: Swatch.amber500,
+
+  dangerText: Swatch.red400,
+  onDangerTint: Swatch.red300,
+  dangerTint: Swatch.red950,
+  dangerTintStrong: Swatch.red900,
+  dangerBorder: Swatch.red800,
+  dangerAccent: Swatch.red500,
+
+  infoText: Swatch.blue300,
+  infoTint: Swatch.blue950,
+  infoBorder: Swatch.blue800,
+  onInfoTint: Swatch.blue200,
+  infoAccent: Swatch.blue500,
+
+  accentTint: Swatch.indigo950,
+  accentTintStrong: Swatch.indigo900,
+  onAccentTint: Swatch.indigo200,
+
+  inverseSurface: Swatch.slate800,
+  inverseRaised: Swatch.slate700,
+  onInverse: Swatch.slate50,
+  onInverseMuted: Swatch.slate300,
+  onInverseControl: Swatch.slate200,
+  inversePrimaryText: Swatch.blue200,
+  inverseDangerText: Swatch.red300,
+  inverseWarningText: Swatch.amber200,
+  inverseSuccessText: Swatch.emerald200,
+  inverseHighlight: Swatch.blue900,
+  onInverseHighlight: Swatch.blue100,
+};
+
+export const SchemeColors: Record<'light' | 'dark', RoleColors> = { light: LIGHT, dark: DARK };
+
+type Legibility = 'body' | 'large';
+
+/**
+ * Where each text role is drawn, and how large. Body text needs 4.5:1 against its ground, large
+ * text (24 px, or 18.66 px bold) 3:1; the tests hold both sets to these.
+ */
+export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibility])[] = [
+  ...(['text', 'textControl', 'textLabel', 'textMuted'] as const).flatMap((text) =>
+    (['surface', 'surfaceSunken', 'surfaceRaised'] as const).map(
+      (ground) => [text, ground, 'body'] as const,
+    ),
+  ),
+  // Placeholders sit in fields, settled figures on cards: never on the sunken ground, where this
+  // grey falls short of 4.5:1.
+  ['textFaint', 'surface', 'body'],
+  ['textFaint', 'surfaceRaised', 'body'],
+  ['text', 'track', 'body'],
+  ['textMuted', 'track', 'body'],
+  ['primaryText', 'surface', 'body'],
+  ['primaryText', 'surfaceSunken', 'body'],
+  ['primaryText', 'surfaceRaised', 'body'],
+  ['primaryText', 'primaryTint', 'body'],
+  ['onPrimary', 'primary', 'body'],
+  ['onPrimary', 'primaryStrong', 'body'],
+  ['onPrimaryTint', 'primaryTint', 'body'],
+  ['onPrimaryTint', 'primaryTintStrong', 'body'],
+  ['onSuccess', 'success', 'body'],
+  ['onSuccess', 'successStrong', 'body'],
+  ['successText', 'surfaceRaised', 'body'],
+  ['successText', 'surface', 'body'],
+  ['successText', 'successTint', 'body'],
+  ['successText', 'successTintStrong', 'body'],
+  ['onSuccessTint', 'successTint', 'body'],
+  ['onSuccessTint', 'successTintStrong', 'body'],
+  ['warningText', 'surfaceRaised', 'body'],
+  ['warningText', 'warningTint', 'body'],
+  ['warningText', 'warningTintStrong', 'body'],
+  ['onWarningTint', 'warningTint', 'body'],
+  ['onWarningTint', 'warningTintStrong', 'body'],
+  ['dangerText', 'surfaceRaised', 'body'],
+  ['dangerText', 'surface', 'body'],
+  // The payment dialog's amount due: 20 px heavy figures on the pale red card.
+  ['dangerText', 'dangerTint', 'large'],
+  ['onDangerTint', 'surfaceRaised', 'body'],
+  ['onDangerTint', 'surface', 'body'],
+  ['onDangerTint', 'dangerTint', 'body'],
+  ['onDangerTint', 'dangerTintStrong', 'body'],
+  ['infoText', 'infoTint', 'body'],
+  ['infoText', 'primaryTintStrong', 'body'],
+  ['onInfoTint', 'infoTint', 'body'],
+  ['onAccentTint', 'accentTint', 'body'],
+  ['onAccentTint', 'accentTintStrong', 'body'],
+  ...(
+    [
+      'onInverse',
+      'onInverseMuted',
+      'onInverseControl',
+      'inversePrimaryText',
+      'inverseDangerText',
+      'inverseWarningText',
+      'inverseSuccessText',
+    ] as const
+  ).flatMap((text) =>
+    (['inverseSurface', 'inverseRaised'] as const).map((ground) => [text, ground, 'body'] as const),
+  ),
+  ['onInverse', 'inverseHighlight', 'body'],
+  ['onInverseHighlight', 'inverseHighlight', 'body'],
+  // The line under the self-practice launch button's words.
+  ['onInverseHighlight', 'primaryStrong', 'body'],
+];
+
+/** Spacing, on a 2-point grid. */
+export const Space = {
+  xxs: 2,
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  '2xl': 14,
+  '3xl': 16,
+  '4xl': 18,
+  '5xl': 20,
+  '6xl': 24,
+  '7xl': 32,
+  '8xl': 40,
+  '9xl': 48,
+} as const;
+
+export const Radius = {
+  xs: 4,
+  sm: 6,
+  md: 8,
+  lg: 10,
+  xl: 12,
+  '2xl': 14,
+  '3xl': 16,
+  '4xl': 20,
+  /** The top corners of a bottom sheet. */
+  sheet: 22,
+  /** Pills, round avatars and round buttons, whatever their size. */
+  full: 999,
+} as const;
+
+/** Type sizes by what they set. */
+export const FontSize = {
+  /** Capital labels over figures and table columns ("DUE NOW (ARREARS)"). */
+  micro: 10,
+  /** Badges and tags. */
+  caption: 11,
+  /** Meta lines under a title, small notes. */
+  footnote: 12,
+  /** Secondary lines, notices, chips. */
+  small: 13,
+  /** Running text and the words of buttons in a row. */
+  body: 14,
+  /** List titles, the text in fields, dialog buttons. */
+  bodyLarge: 15,
+  /** Full-width buttons, card titles. */
+  subtitle: 16,
+  /** The titles of bars and sheets. */
+  title: 17,
+  /** Section headings and dialog titles. */
+  titleLarge: 18,
+  /** Figures and the titles of the hubs. */
+  headline: 20,
+  /** The titles in the dark header bands. */
+  headlineLarge: 22,
+  /** Emoji tiles and logo letters. */
+  display: 24,
+  /** The sign-in title. */
+  displayLarge: 28,
+  /** The sign of an empty list. */
+  hero: 36,
+  /** The mark of a quiz result. */
+  heroLarge: 48,
+} as const;
+
+export const FontWeight = {
+  regular: '400',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
+/** The least height and width of anything pressable. */
+export const TOUCH_TARGET = 44;

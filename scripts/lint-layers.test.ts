@@ -1,0 +1,89 @@
+// The import layers the lint keeps, tried on small files placed in each folder.
+import { join } from 'node:path';
+
+import { Linter } from 'eslint';
+
+const ROOT = join(__dirname, '..');
+const config = require(join(ROOT, 'eslint.config.js'));
+const linter = new Linter({ configType: 'flat', cwd: ROOT });
+
+function importProblems(file: string, code: string): string[] {
+  return linter
+    .verify(code, config, { filename: join(ROOT, file) })
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('the import layers', () => {
+  it.each([
+    [
+      'a feature importing another',
+      'features/fees/a.tsx',
+      "import '@/features/receipt/receipt-rules';",
+    ],
+    [
+      'a feature reaching another by a relative path',
+      'features/fees/a.tsx',
+      "import '../receipt/receipt-rules';",
+    ],
+    ['a feature importing a route file', 'features/fees/a.tsx', "import '@/app/(admin)/fees';"],
+    ['components importing a feature', 'components/a.tsx', "import '@/features/fees/fees-rules';"],
+    ['session importing components', 'session/a.ts', "import '@/components/money';"],
+    ['services importing the session', 'services/a.ts', "import '@/session/auth-provider';"],
+    ['services importing a feature', 'services/a.ts', "import '@/features/fees/fees-rules';"],
+    ['platform importing services', 'platform/a.ts', "import '@/services/request';"],
+    ['constants importing components', 'constants/a.ts', "import '@/components/theme';"],
+    ['a screen taking Alert', 'features/fees/a.tsx', "import { Alert } from 'react-native';"],
+    [
+      'a component taking Linking',
+      'components/a.tsx',
+      "import { View, Linking } from 'react-native';",
+    ],
+    ['the session taking Share', 'session/a.ts', "import { Share } from 'react-native';"],
+  ])('refuses %s', (_case, file, code) => {
+    expect(importProblems(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a feature importing its own parts',
+      'features/fees/a.tsx',
+      "import './fees-rules';\nimport '@/features/fees/use-fees-counter';",
+    ],
+    [
+      'a feature importing the layers below',
+      'features/fees/a.tsx',
+      "import '@/components/button';\nimport '@/session/auth-provider';\nimport '@/services/finance';",
+    ],
+    ['components importing the session', 'components/a.tsx', "import '@/session/auth-provider';"],
+    [
+      'the platform adapter taking Alert',
+      'platform/alert.ts',
+      "import { Alert } from 'react-native';",
+    ],
+    [
+      'a screen taking other parts of react-native',
+      'features/fees/a.tsx',
+      "import { View, Text } from 'react-native';",
+    ],
+    [
+      "a test mounting another area's screen",
+      'features/admin/a.test.tsx',
+      "import '@/features/teacher/teacher-home-screen';",
+    ],
+    ['a test spying on Alert', 'features/fees/a.test.tsx', "import { Alert } from 'react-native';"],
+    [
+      'a route file re-exporting a screen',
+      'app/(admin)/fees.tsx',
+      "export { FeesCounterScreen as default } from '@/features/fees/fees-counter-screen';",
+    ],
+  ])('allows %s', (_case, file, code) => {
+    expect(importProblems(file, code)).toEqual([]);
+  });
+
+  it('still keeps the layers in tests', () => {
+    expect(
+      importProblems('components/a.test.tsx', "import '@/features/fees/fees-rules';"),
+    ).toHaveLength(1);
+  });
+});
