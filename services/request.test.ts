@@ -1,4 +1,4 @@
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
+import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';
 
 import { setAuthToken } from './api-config';
 import {
@@ -11,7 +11,6 @@ import {
 } from './request';
 import { fetchSchoolMeta, mobileLogin, getAuthToken } from './server-client';
 import { onSessionRefused } from './session-events';
-import type { FakeAnswer } from '@/test-utils/fake-fetch';
 
 let server: FakeServer;
 let warn: jest.SpyInstance;

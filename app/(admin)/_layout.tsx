@@ -4,7 +4,7 @@ import { SessionGate } from '@/session/session-gate';
 
 export default function AdminLayout() {
   return (
-    <SessionGate>
+    <SessionGate group="(admin)">
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="dashboard" />
         <Stack.Screen name="students" />

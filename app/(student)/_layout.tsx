@@ -4,7 +4,7 @@ import { SessionGate } from '@/session/session-gate';
 
 export default function StudentLayout() {
   return (
-    <SessionGate>
+    <SessionGate group="(student)">
       <Stack screenOptions={{ headerShown: false }}>
         <Stack.Screen name="home" />
         <Stack.Screen name="practice" />

@@ -87,12 +87,10 @@ describe('modules and tabs', () => {
   });
 });
 
-it('signs out, clearing the stored copy, before replacing the dashboard with sign-in', async () => {
+it('signs out, clearing the stored copy; the group layout then opens sign-in', async () => {
   await renderScreen(<AdminDashboardScreen />, { user: { email: 'a@b' } });
-  routerMock.replace.mockImplementation(() => {
-    expect(currentAuth().user).toBeNull();
-  });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-  await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(auth)/login'));
+  await waitFor(() => expect(currentAuth().user).toBeNull());
   expect(await SecureStore.getItemAsync('_kestrova_mobile_user_session_v1')).toBeNull();
+  expect(routerMock.replace).not.toHaveBeenCalled();
 });
