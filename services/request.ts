@@ -178,6 +178,20 @@ export function failureOfAnswer(status: number, body: JsonRecord | null): Reques
   return body === null ? unreadableAnswer(status) : null;
 }
 
+/**
+ * Whether the school's server could not be reached or broke down (no connection, no answer in
+ * time, a status of 500 or above, an answer that is not JSON), as against a server that answered
+ * and refused the request.
+ */
+export function isOutage(failure: RequestFailure): boolean {
+  return (
+    failure.kind === 'unreachable' ||
+    failure.kind === 'timeout' ||
+    failure.kind === 'server-error' ||
+    failure.kind === 'not-json'
+  );
+}
+
 /** A successful status whose body is not a JSON object (or not the record asked for). */
 function unreadableAnswer(status: number, error?: Error): RequestFailure {
   return {
