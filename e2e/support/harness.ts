@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../demo-server/app';
-import { demoAccounts } from '../../demo-server/config';
+import { demoAccounts, type ServerSettings } from '../../demo-server/config';
 import type { SeedOptions } from '../../demo-server/context';
 import { openDatabase } from '../../demo-server/database';
 import { startFaultProxy, type FaultProxy } from './fault-proxy';
@@ -48,7 +48,12 @@ export const CHROMIUM_ARGS = [
 ];
 
 export async function startStack(
-  options: { seedOptions?: Partial<SeedOptions>; faultSeed?: number } = {},
+  options: {
+    seedOptions?: Partial<SeedOptions>;
+    faultSeed?: number;
+    /** Server settings for this stack, such as a short session lifetime. */
+    settings?: Partial<ServerSettings>;
+  } = {},
 ): Promise<Stack> {
   // The app is built for E2E_API_PORT. With faults, the proxy takes that port and the demo
   // server moves to another one.
@@ -58,7 +63,12 @@ export async function startStack(
   let api: ReturnType<typeof buildServer> | null = null;
   const startApi = async () => {
     if (api) return;
-    api = buildServer({ ctx });
+    // The app reaches the server at its own port (through the proxy, when there is one), so
+    // that is the origin of the addresses the server hands out.
+    api = buildServer({
+      ctx,
+      settings: { publicOrigin: `http://127.0.0.1:${appPort}`, ...options.settings },
+    });
     await api.listen({ host: '127.0.0.1', port: apiPort });
   };
   const stopApi = async () => {
