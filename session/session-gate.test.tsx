@@ -7,7 +7,10 @@ import { Text } from 'react-native';
 import { getAuthToken } from '@/services/server-client';
 
 import { AuthProvider } from './auth-provider';
-import { SessionGate } from './session-gate';
+import { gatedScreensOf } from './session-gate';
+
+const adminScreen = gatedScreensOf('(admin)');
+const studentScreen = gatedScreensOf('(student)');
 
 const SECURE_KEY = '_kestrova_mobile_user_session_v1';
 
@@ -29,17 +32,9 @@ function openFees() {
     {
       _layout: () => <Root />,
       '(auth)/login': () => <Text>sign-in screen</Text>,
-      '(admin)/_layout': () => (
-        <SessionGate group="(admin)">
-          <Stack />
-        </SessionGate>
-      ),
+      '(admin)/_layout': () => <Stack screenLayout={adminScreen} />,
       '(admin)/fees': FirstRequest,
-      '(student)/_layout': () => (
-        <SessionGate group="(student)">
-          <Stack />
-        </SessionGate>
-      ),
+      '(student)/_layout': () => <Stack screenLayout={studentScreen} />,
       '(student)/home': () => <Text>student home</Text>,
     },
     { initialUrl: '/fees' },
@@ -62,6 +57,19 @@ describe('a screen opened straight from its address', () => {
     await store('SCHOOL_ADMIN');
     openFees();
     await screen.findByText('screen drawn');
+    expect(tokens).toEqual(['kept']);
+  });
+
+  it('keeps the screen it was opened at while a slow restore finishes', async () => {
+    await store('SCHOOL_ADMIN');
+    const read = SecureStore.getItemAsync as jest.Mock;
+    const storeForReal = read.getMockImplementation() as typeof SecureStore.getItemAsync;
+    read.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => setTimeout(() => resolve(storeForReal(key)), 100)),
+    );
+    const view = openFees();
+    await screen.findByText('screen drawn');
+    expect(view.getSegments()).toEqual(['(admin)', 'fees']);
     expect(tokens).toEqual(['kept']);
   });
 

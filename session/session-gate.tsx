@@ -1,51 +1,73 @@
-// Each role group's layout draws its screens only for a signed-in user whose role may open them,
-// and only once the stored session has been restored. Opened straight from their address (a
-// reload, a typed path or a shared link), screens would otherwise send their first requests
-// before the access token is back, or for a role that may not see them.
+// Each screen of a role group is drawn only for a signed-in user whose role may open it, and only
+// once the stored session has been restored. Opened straight from their address (a reload, a
+// typed path or a shared link), screens would otherwise send their first requests before the
+// access token is back, or for a role that may not see them.
 //   - still restoring: nothing is drawn;
 //   - signed out (by the person, by the server, or never signed in): sign-in, which returns to
 //     this screen afterwards;
 //   - a role that may not open this screen: the role's own hub.
-import { Redirect, useGlobalSearchParams, useSegments } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+// The gate wraps each screen of the group's stack rather than the stack itself, so the stack
+// keeps the route it was opened at while the session is restored.
+import { Redirect } from 'expo-router';
+import type { ReactElement, ReactNode } from 'react';
 
 import { useAuth } from './auth-provider';
 import {
   hubFor,
-  isHub,
   isGuardedScreen,
+  isHub,
   mayOpen,
   returnLinkOf,
-  screenPathOf,
   type GuardedGroup,
+  type ScreenParams,
 } from './route-access';
 
-export function SessionGate({ group, children }: { group: GuardedGroup; children: ReactNode }) {
+export function SessionGate({
+  screen,
+  params,
+  children,
+}: {
+  /** The route path of the screen, such as "/(admin)/fees". */
+  screen: string;
+  params: ScreenParams;
+  children: ReactNode;
+}) {
   const { isLoading, user } = useAuth();
-  const segments = useSegments();
-  const params = useGlobalSearchParams();
-  // The segments name the screen in front, which belongs to another group while this group's
-  // stack waits underneath (the administrator's hub under the teacher's attendance, say).
-  const isInFront = segments[0] === group;
-  const screen = screenPathOf(segments);
-  // Once the gate stops drawing the stack, the router no longer names its screen: the return
-  // link is taken from the screen that was last in front.
-  const [returnLink, setReturnLink] = useState<string | undefined>(undefined);
-  const link =
-    isInFront && isGuardedScreen(screen) && !isHub(screen)
-      ? returnLinkOf(screen, params)
-      : undefined;
-  const hasScreen = isInFront && segments.length > 1;
-  if (hasScreen && link !== returnLink) setReturnLink(link);
   if (isLoading) return null;
+  // A redirect moves only the screen in front; a screen further down waits, drawing nothing.
   if (!user) {
-    if (!isInFront) return null;
     // A hub needs no return link: every sign-in lands on its role's hub anyway.
-    const next = hasScreen ? link : returnLink;
+    const next =
+      isGuardedScreen(screen) && !isHub(screen) ? returnLinkOf(screen, params) : undefined;
     return (
       <Redirect href={next ? { pathname: '/(auth)/login', params: { next } } : '/(auth)/login'} />
     );
   }
-  if (isInFront && !mayOpen(user.role, screen)) return <Redirect href={hubFor(user.role)} />;
+  if (!mayOpen(user.role, screen)) return <Redirect href={hubFor(user.role)} />;
   return children;
+}
+
+type ScreenLayoutProps = {
+  route: { name: string; params?: object };
+  children: ReactElement;
+};
+
+function paramsOf(value: object | undefined): ScreenParams {
+  const params: Record<string, string | readonly string[]> = {};
+  for (const [key, entry] of Object.entries(value ?? {})) {
+    if (typeof entry === 'string') params[key] = entry;
+    else if (Array.isArray(entry)) params[key] = entry.filter((item) => typeof item === 'string');
+  }
+  return params;
+}
+
+/** The screen layout of a role group's stack: every screen behind the gate. */
+export function gatedScreensOf(group: GuardedGroup) {
+  return function GatedScreen({ route, children }: ScreenLayoutProps): ReactElement {
+    return (
+      <SessionGate screen={`/${group}/${route.name}`} params={paramsOf(route.params)}>
+        {children}
+      </SessionGate>
+    );
+  };
 }

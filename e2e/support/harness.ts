@@ -155,11 +155,16 @@ const HOME_PATH: Record<Role, string> = {
   student: '/home',
 };
 
+/** Fills the sign-in form already on screen from the quick-fill chip of a role and sends it. */
+export async function submitSignIn(page: Page, role: Role): Promise<void> {
+  await button(page, QUICK_FILL[role]).click();
+  await button(page, `Sign In as ${role.toUpperCase()}`).click();
+}
+
 /** Signs in through the quick-fill chip of a role and waits for the role's home. */
 export async function signIn(stack: Stack, page: Page, role: Role): Promise<void> {
   await page.goto(`${stack.appUrl}/login`);
-  await button(page, QUICK_FILL[role]).click();
-  await button(page, `Sign In as ${role.toUpperCase()}`).click();
+  await submitSignIn(page, role);
   // The teacher's and the student's homes share the web path "/home".
   await page.waitForURL(
     (url) => url.pathname === HOME_PATH[role] || url.pathname === '/(student)/home',
