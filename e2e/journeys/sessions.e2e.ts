@@ -128,7 +128,7 @@ describe('sessions and links', () => {
       },
     },
     {
-      name: "a teacher a student's profile",
+      name: "a student's profile, for a teacher,",
       role: 'teacher',
       address: () => {
         const { id } = stack.ctx.db
@@ -148,7 +148,7 @@ describe('sessions and links', () => {
   ];
 
   for (const link of links) {
-    it(`opens ${link.name} from a link opened while signed out`, async () => {
+    it(`lands on ${link.name} opened from a link while signed out, after sign-in`, async () => {
       const page = await stack.newPage();
       const sent = recordDataRequests(stack, page);
       const address = link.address();
