@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'e2e/.dist/*', 'bench/.work/*', '.data/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'e2e/.dist/*',
+      'bench/.work/*',
+      '.data/*',
+      'coverage/*',
+      '.expo/*',
+      '.tmp/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -161,6 +161,15 @@ describe('a screen opened by its address while signed out', () => {
     },
   );
 
+  it('does the same for a link handed to the phone', async () => {
+    const view = renderRouter(APP_DIR, { initialUrl: 'kestrova:///compliance-detail?id=3' });
+    await screen.findByText('Mobile ERP & Learning Portal');
+    expect(server.calls).toHaveLength(0);
+    await signInAs('admin');
+    await waitFor(() => expect(routeOf(view)).toBe('/(admin)/compliance-detail'));
+    expect(view.getSearchParams()).toEqual({ id: '3' });
+  });
+
   it.each<[string, Role, string]>([
     ['a screen the role may not open', 'teacher', '/fees'],
     ['a hub of another role', 'student', '/dashboard'],
