@@ -9,9 +9,8 @@ import { AuthProvider } from '@/session/auth-provider';
 // A failure of the font load replaces the app's screens with the router's standard error view.
 export { ErrorBoundary } from 'expo-router';
 
-export const unstable_settings = {
-  initialRouteName: '(auth)',
-};
+// The root stack declares no initial route: the index redirects to sign-in (or the hub) itself,
+// and an initial "(auth)" route beside it would mount the sign-in screen a second time at "/".
 
 // The splash stays in front until the font has loaded.
 void SplashScreen.preventAutoHideAsync();

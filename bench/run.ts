@@ -83,11 +83,11 @@ async function main() {
   };
 
   const ctx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1500 } });
-  const api = buildServer({ ctx });
+  const api = buildServer({ ctx, settings: { publicOrigin: apiBase } });
   await api.listen({ host: '127.0.0.1', port: API_PORT });
   // Ten sections share the seeded students evenly: 1,200 students give 120 a section.
   const rosterCtx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1200 } });
-  const rosterApi = buildServer({ ctx: rosterCtx });
+  const rosterApi = buildServer({ ctx: rosterCtx, settings: { publicOrigin: rosterApiBase } });
   await rosterApi.listen({ host: '127.0.0.1', port: API_PORT + 1 });
   const app = await startStaticServer(appDist);
   const benchApp = await startStaticServer(benchDist);

@@ -1,25 +1,19 @@
-// The hubs' "Sign Out" button: ends the session and returns to the sign-in screen. Light hubs show
-// it on a pale red chip, dark headers on a slate one.
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+// The hubs' "Sign Out" button: ends the session. The hub's group layout then replaces the hub with
+// the sign-in screen, as it does for every session that ends. Light hubs show it on a pale red
+// chip, dark headers on a slate one.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '@/session/auth-provider';
 
 export function SignOutButton({ tone }: { tone: 'light' | 'dark' }) {
-  const router = useRouter();
   const { logoutSession } = useAuth();
-  const signOut = useCallback(async () => {
-    await logoutSession();
-    router.replace('/(auth)/login');
-  }, [logoutSession, router]);
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Sign Out"
       style={[styles.button, tone === 'light' ? styles.lightButton : styles.darkButton]}
-      onPress={() => void signOut()}
+      onPress={() => void logoutSession()}
     >
       <Text style={tone === 'light' ? styles.lightText : styles.darkText}>Sign Out</Text>
     </Pressable>

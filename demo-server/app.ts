@@ -7,11 +7,14 @@ import { constants as zlib } from 'node:zlib';
 
 import { AREAS } from './areas';
 import { userForToken } from './areas/core';
-import type { AreaContext } from './context';
-import { fail } from './http';
+import { serverSettings, type ServerSettings } from './config';
+import type { AreaContext, ServerContext } from './context';
+import { bearerTokenOf, fail } from './http';
 
 export type ServerOptions = {
   ctx: AreaContext;
+  /** Settings that override the environment's (DEMO_SESSION_TTL_SECONDS and the like). */
+  settings?: Partial<ServerSettings>;
   /** A folder of the exported web app to serve beside the API. */
   staticDir?: string;
   logger?: boolean;
@@ -24,7 +27,7 @@ const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"
 <path d="M18 78 L48 52 L78 78 Z" fill="#ECFDF5"/></svg>`;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const { ctx } = options;
+  const ctx: ServerContext = { ...options.ctx, settings: serverSettings(options.settings) };
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   app.decorateRequest('authUser', null);
 
@@ -38,10 +41,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, OPTIONS');
     }
     if (request.method === 'OPTIONS') return reply.code(204).send();
-    const header = request.headers.authorization;
-    if (header?.startsWith('Bearer ')) {
-      request.authUser = userForToken(ctx, header.slice('Bearer '.length).trim());
-    }
+    const token = bearerTokenOf(request);
+    if (token) request.authUser = userForToken(ctx, token);
   });
 
   // A body that is not JSON is refused as JSON, like every other failure.

@@ -37,3 +37,51 @@ function account(role: 'ADMIN' | 'TEACHER' | 'STUDENT') {
 export function demoAccounts(): DemoAccounts {
   return { admin: account('ADMIN'), teacher: account('TEACHER'), student: account('STUDENT') };
 }
+
+export type ServerSettings = {
+  /** How long a session lasts from sign-in, in seconds (DEMO_SESSION_TTL_SECONDS, 30 days). */
+  sessionTtlSeconds: number;
+  /** Failed sign-ins allowed per e-mail and per client address in the window (DEMO_LOGIN_LIMIT, 10). */
+  loginLimit: number;
+  /** The window of that count, in seconds (DEMO_LOGIN_WINDOW_SECONDS, 15 minutes). */
+  loginWindowSeconds: number;
+  /**
+   * The address the app reaches this server at (DEMO_PUBLIC_ORIGIN, http://127.0.0.1:{DEMO_PORT}).
+   * Addresses the server hands out, such as the school logo, are built on it, never on the
+   * request's Host header, which any client can set.
+   */
+  publicOrigin: string;
+};
+
+function positiveSetting(name: string, otherwise: number): number {
+  const text = readSetting(name);
+  if (text === undefined || text.trim() === '') return otherwise;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number above 0, not "${text}"`);
+  }
+  return value;
+}
+
+function originSetting(text: string): string {
+  const origin = text.trim().replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/?#\s]+$/i.test(origin)) {
+    throw new Error(`DEMO_PUBLIC_ORIGIN must be an http or https origin, not "${text}"`);
+  }
+  return origin;
+}
+
+/** The server's settings from the environment (or .env), with any given overrides. */
+export function serverSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
+  const port = readSetting('DEMO_PORT') ?? '8787';
+  return {
+    sessionTtlSeconds:
+      overrides.sessionTtlSeconds ?? positiveSetting('DEMO_SESSION_TTL_SECONDS', 30 * 24 * 3600),
+    loginLimit: overrides.loginLimit ?? positiveSetting('DEMO_LOGIN_LIMIT', 10),
+    loginWindowSeconds:
+      overrides.loginWindowSeconds ?? positiveSetting('DEMO_LOGIN_WINDOW_SECONDS', 15 * 60),
+    publicOrigin: originSetting(
+      overrides.publicOrigin ?? readSetting('DEMO_PUBLIC_ORIGIN') ?? `http://127.0.0.1:${port}`,
+    ),
+  };
+}

@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
-import type { DemoAccounts } from './config';
+import type { DemoAccounts, ServerSettings } from './config';
 
 export type SeedOptions = {
   /** Students seeded for the demonstration school (about 60 by default). */
@@ -25,12 +25,15 @@ export type AreaContext = {
   options: SeedOptions;
 };
 
+/** What the endpoints are given besides: the server's settings. */
+export type ServerContext = AreaContext & { settings: ServerSettings };
+
 /** One area of the server: its tables, its seed rows and its endpoints. */
 export type Area = {
   name: string;
   schema: string;
   seed?: (ctx: AreaContext) => void;
-  routes: (app: FastifyInstance, ctx: AreaContext) => void;
+  routes: (app: FastifyInstance, ctx: ServerContext) => void;
 };
 
 export function createRng(seed: number): Rng {

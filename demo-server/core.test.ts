@@ -1,3 +1,8 @@
+import { once } from 'node:events';
+import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
+
+import * as passwords from './passwords';
 import { createTestServer, TEST_ACCOUNTS, type TestServer } from './test-support';
 
 let server: TestServer;
@@ -53,48 +58,304 @@ describe('sign-in', () => {
     expect(sessions.some((row) => row.token_digest === token)).toBe(false);
   });
 
-  it('answers the school with an absolute logo address', async () => {
-    const response = await server.as(null, {
-      method: 'POST',
-      url: '/api/auth/mobile-login',
-      payload: { ...TEST_ACCOUNTS.admin, loginRole: 'admin' },
-    });
-    const user = response.body.user as {
-      school: { id: number; logo: string; primaryColor: string };
-    };
-    expect(user.school.id).toBe(3);
-    expect(user.school.logo).toMatch(/^http:\/\/.+\/static\/pebblewood-logo\.svg$/);
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'teacher'])(
+    'refuses the sign-in role "%s" as JSON',
+    async (loginRole) => {
+      const response = await server.as(null, {
+        method: 'POST',
+        url: '/api/auth/mobile-login',
+        payload: { ...TEST_ACCOUNTS.admin, loginRole },
+      });
+      expect(response.status).toBe(400);
+      expect(response.body).toMatchObject({ success: false, error: 'Unknown sign-in role.' });
+    },
+  );
+
+  it('checks an unknown e-mail against a stand-in hash, as much work as a known one', async () => {
+    const verify = jest.spyOn(passwords, 'verifyPassword');
+    try {
+      const unknown = await server.as(null, {
+        method: 'POST',
+        url: '/api/auth/mobile-login',
+        payload: { email: 'nobody@pebblewood.edu.in', password: 'guess', loginRole: 'admin' },
+      });
+      expect(unknown).toMatchObject({ status: 401, body: { error: 'Invalid email or password.' } });
+      expect(verify).toHaveBeenCalledTimes(1);
+      const [, standIn] = verify.mock.calls[0];
+      expect(standIn).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      const stored = server.ctx.db.prepare('SELECT password_hash FROM users').all() as {
+        password_hash: string;
+      }[];
+      expect(stored.map((row) => row.password_hash)).not.toContain(standIn);
+      expect(standIn.length).toBe(stored[0].password_hash.length);
+    } finally {
+      verify.mockRestore();
+    }
   });
 });
 
-describe('school metadata', () => {
-  it('lists the classes with their sections for the signed-in school', async () => {
-    const response = await server.as('teacher', {
-      method: 'GET',
-      url: '/api/mobile/v1/meta?schoolId=3',
+/**
+ * A raw JSON POST, as any client can send it: with a Host header of its choosing, or from another
+ * local address (127.0.0.2 and up reach the server too).
+ */
+function rawPost(
+  url: string,
+  payload: object,
+  options: { host?: string; localAddress?: string } = {},
+): Promise<{ status: number; text: string }> {
+  const body = JSON.stringify(payload);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      url,
+      {
+        method: 'POST',
+        localAddress: options.localAddress,
+        headers: {
+          ...(options.host ? { host: options.host, 'x-forwarded-host': options.host } : {}),
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (answer) => {
+        let text = '';
+        answer.on('data', (chunk) => (text += chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('addresses the server builds', () => {
+  it('builds the logo on the configured origin, whatever Host the request names', async () => {
+    const local = await createTestServer({
+      settings: { publicOrigin: 'https://school.example:8443/' },
     });
-    expect(response.status).toBe(200);
-    const classes = response.body.classes as { name: string; sections: { name: string }[] }[];
-    expect(classes.map((row) => row.name)).toEqual([
-      'Class 6',
-      'Class 7',
-      'Class 8',
-      'Class 9',
-      'Class 10',
-    ]);
-    expect(classes[0].sections.map((row) => row.name)).toEqual(['A', 'B']);
+    try {
+      const { text } = await rawPost(
+        `${local.baseUrl}/api/auth/mobile-login`,
+        { ...TEST_ACCOUNTS.admin, loginRole: 'admin' },
+        { host: 'evil.example' },
+      );
+      const user = (JSON.parse(text) as { user: { school: { id: number; logo: string } } }).user;
+      expect(user.school.id).toBe(3);
+      expect(user.school.logo).toBe('https://school.example:8443/static/pebblewood-logo.svg');
+    } finally {
+      await local.close();
+    }
+  });
+
+  it.each(['ftp://school.example', 'school.example', 'https://school.example/path'])(
+    'refuses to start with the origin %s',
+    async (publicOrigin) => {
+      await expect(createTestServer({ settings: { publicOrigin } })).rejects.toThrow(
+        'DEMO_PUBLIC_ORIGIN',
+      );
+    },
+  );
+});
+
+describe('sessions', () => {
+  const meta = { method: 'GET', url: '/api/mobile/v1/meta?schoolId=3' } as const;
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+  it('ends the session at sign-out, after which its token is refused', async () => {
+    const local = await createTestServer();
+    try {
+      const token = await local.tokenFor('teacher');
+      const other = await local.tokenFor('admin');
+      expect((await local.as(null, { ...meta, headers: bearer(token) })).status).toBe(200);
+      const out = await local.as(null, {
+        method: 'POST',
+        url: '/api/auth/logout',
+        headers: bearer(token),
+        payload: {},
+      });
+      expect(out).toMatchObject({ status: 200, body: { success: true } });
+      const after = await local.as(null, { ...meta, headers: bearer(token) });
+      expect(after).toMatchObject({ status: 401, body: { success: false } });
+      // Other sessions go on.
+      expect((await local.as(null, { ...meta, headers: bearer(other) })).status).toBe(200);
+    } finally {
+      await local.close();
+    }
   });
 
   it.each([
-    ['no token', null, '/api/mobile/v1/meta?schoolId=3', 401],
-    ['a forged token', 'forged', '/api/mobile/v1/meta?schoolId=3', 401],
-    ["another school's data", 'otherAdmin', '/api/mobile/v1/meta?schoolId=3', 403],
-  ] as const)('refuses %s as JSON', async (_name, who, url, status) => {
-    const response =
-      who === 'forged'
-        ? await server.as(null, { method: 'GET', url, headers: { authorization: 'Bearer forged' } })
-        : await server.as(who, { method: 'GET', url });
-    expect(response.status).toBe(status);
-    expect(response.body.success).toBe(false);
+    ['a token that was already signed out', { authorization: 'Bearer forged' }],
+    ['no token', {}],
+  ])('answers a sign-out with %s as done', async (_name, headers) => {
+    const response = await server.as(null, {
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers,
+      payload: {},
+    });
+    expect(response).toMatchObject({ status: 200, body: { success: true } });
+  });
+
+  it('lets a session lapse after its lifetime, and removes it', async () => {
+    let clock = Date.parse('2026-04-01T08:00:00Z');
+    const local = await createTestServer({
+      now: () => new Date(clock),
+      settings: { sessionTtlSeconds: 3600 },
+    });
+    try {
+      const token = await local.tokenFor('admin');
+      clock += 3599 * 1000;
+      expect((await local.as(null, { ...meta, headers: bearer(token) })).status).toBe(200);
+      clock += 1000;
+      const lapsed = await local.as(null, { ...meta, headers: bearer(token) });
+      expect(lapsed).toMatchObject({ status: 401, body: { success: false } });
+      expect(local.ctx.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    } finally {
+      await local.close();
+    }
+  });
+});
+
+describe('throttled sign-ins', () => {
+  let clock: number;
+  let local: TestServer;
+  beforeEach(async () => {
+    clock = Date.parse('2026-04-01T08:00:00Z');
+    local = await createTestServer({
+      now: () => new Date(clock),
+      settings: { loginLimit: 3, loginWindowSeconds: 900 },
+    });
+  });
+  afterEach(() => local.close());
+
+  const signIn = (email: string, password: string) =>
+    local.as(null, {
+      method: 'POST',
+      url: '/api/auth/mobile-login',
+      payload: { email, password, loginRole: 'student' },
+    });
+  const admin = TEST_ACCOUNTS.admin;
+
+  it('refuses an e-mail after the limit of failures, even with the right password, until the window passes', async () => {
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      expect((await signIn(admin.email, 'wrong')).status).toBe(401);
+    }
+    clock += 60 * 1000;
+    const refused = await signIn(admin.email, admin.password);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({
+      success: false,
+      error: 'Too many failed sign-ins. Please try again in 14 minutes.',
+      message: 'Too many failed sign-ins. Please try again in 14 minutes.',
+    });
+    // The e-mail is counted however it is written.
+    expect((await signIn(` ${admin.email.toUpperCase()}`, admin.password)).status).toBe(429);
+    clock += 14 * 60 * 1000;
+    expect((await signIn(admin.email, admin.password)).status).toBe(200);
+  });
+
+  it('counts the failures of one client address across e-mails', async () => {
+    for (const email of ['a@x.test', 'b@x.test', 'c@x.test']) {
+      expect((await signIn(email, 'guess')).status).toBe(401);
+    }
+    expect((await signIn(TEST_ACCOUNTS.teacher.email, TEST_ACCOUNTS.teacher.password)).status).toBe(
+      429,
+    );
+  });
+
+  it('counts a burst of guesses sent at once like guesses sent one by one', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => signIn(admin.email, 'wrong')),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([...Array(3).fill(401), ...Array(9).fill(429)]);
+  });
+
+  it("counts an e-mail's failures from every address, and forgets them once it signs in", async () => {
+    const from = async (localAddress: string, password: string) =>
+      (
+        await rawPost(
+          `${local.baseUrl}/api/auth/mobile-login`,
+          { ...admin, password, loginRole: 'admin' },
+          { localAddress },
+        )
+      ).status;
+    expect(await from('127.0.0.2', 'wrong')).toBe(401);
+    expect(await from('127.0.0.3', 'wrong')).toBe(401);
+    expect(await from('127.0.0.4', 'wrong')).toBe(401);
+    expect(await from('127.0.0.5', admin.password)).toBe(429);
+    clock += 15 * 60 * 1000;
+    expect(await from('127.0.0.2', 'wrong')).toBe(401);
+    expect(await from('127.0.0.3', 'wrong')).toBe(401);
+    expect(await from('127.0.0.4', admin.password)).toBe(200);
+    // Two more failures from a fresh address: two, not four.
+    expect(await from('127.0.0.5', 'wrong')).toBe(401);
+    expect(await from('127.0.0.5', 'wrong')).toBe(401);
+  });
+});
+
+/** A connected socket that sends one raw HTTP request when told and yields the answer's status. */
+async function openRequest(
+  baseUrl: string,
+  method: string,
+  path: string,
+  headers: object,
+  body = '',
+) {
+  const { hostname, port } = new URL(baseUrl);
+  const socket = connect(Number(port), hostname);
+  await once(socket, 'connect');
+  let text = '';
+  socket.on('data', (chunk) => (text += chunk));
+  const answered = new Promise<number>((resolve) => {
+    socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0)));
+  });
+  const head = Object.entries({ ...headers, host: `${hostname}:${port}`, connection: 'close' })
+    .map(([name, value]) => `${name}: ${value}`)
+    .join('\r\n');
+  return {
+    send: () => socket.write(`${method} ${path} HTTP/1.1\r\n${head}\r\n\r\n${body}`),
+    answered,
+  };
+}
+
+describe('many sign-ins at once', () => {
+  it('80 sign-ins do not hold up the other requests past 400 ms', async () => {
+    // Eighty people at once, most of them mistyping their e-mail: every one is hashed. The
+    // limit is raised so that throttling is not what is measured.
+    const local = await createTestServer({ settings: { loginLimit: 1000 } });
+    try {
+      const token = await local.tokenFor('teacher');
+      const signIns = await Promise.all(
+        Array.from({ length: 80 }, (_, index) => {
+          const body = JSON.stringify(
+            index % 8 === 0
+              ? { ...TEST_ACCOUNTS.student, loginRole: 'student' }
+              : { email: `pupil${index}@pebblewood.edu.in`, password: 'pw', loginRole: 'student' },
+          );
+          return openRequest(
+            local.baseUrl,
+            'POST',
+            '/api/auth/mobile-login',
+            { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+            body,
+          );
+        }),
+      );
+      const probe = await openRequest(local.baseUrl, 'GET', '/api/mobile/v1/meta?schoolId=3', {
+        authorization: `Bearer ${token}`,
+      });
+      // All eighty arrive together, and the other request right behind them.
+      for (const signIn of signIns) signIn.send();
+      const started = performance.now();
+      probe.send();
+      expect(await probe.answered).toBe(200);
+      const wait = performance.now() - started;
+      const statuses = await Promise.all(signIns.map((signIn) => signIn.answered));
+      expect(statuses.filter((status) => status === 200)).toHaveLength(10);
+      expect(statuses.filter((status) => status === 401)).toHaveLength(70);
+      expect(wait).toBeLessThan(400);
+    } finally {
+      await local.close();
+    }
   });
 });

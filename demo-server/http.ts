@@ -22,6 +22,14 @@ export const ADMINS: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN'];
 export const STAFF: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER'];
 export const EVERYONE: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT'];
 
+/** The bearer token a request carries, or null. */
+export function bearerTokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header?.startsWith('Bearer ')) return null;
+  const token = header.slice('Bearer '.length).trim();
+  return token === '' ? null : token;
+}
+
 /** A JSON failure with the text under both names the app reads (`error` and `message`). */
 export function fail(reply: FastifyReply, status: number, text: string, extra: object = {}) {
   return reply.code(status).send({ success: false, error: text, message: text, ...extra });

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
-import type { DemoAccounts } from './config';
+import type { DemoAccounts, ServerSettings } from './config';
 import type { SeedOptions } from './context';
 import { openDatabase } from './database';
 
@@ -35,10 +35,20 @@ export type TestServer = {
 };
 
 export async function createTestServer(
-  options: { now?: () => Date; seedOptions?: Partial<SeedOptions> } = {},
+  options: {
+    now?: () => Date;
+    seedOptions?: Partial<SeedOptions>;
+    settings?: Partial<ServerSettings>;
+  } = {},
 ): Promise<TestServer> {
-  const ctx = openDatabase({ file: ':memory:', accounts: TEST_ACCOUNTS, ...options });
-  const app = buildServer({ ctx });
+  const { settings, ...databaseOptions } = options;
+  const ctx = openDatabase({ file: ':memory:', accounts: TEST_ACCOUNTS, ...databaseOptions });
+  // Tests move the clock by months and years between requests; their sessions last, unless a
+  // test sets a lifetime of its own.
+  const app = buildServer({
+    ctx,
+    settings: { sessionTtlSeconds: 100 * 365 * 24 * 3600, ...settings },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -132,3 +132,22 @@ export async function mobileLogin(
   if (result.success && result.accessToken) setAuthToken(result.accessToken);
   return result;
 }
+
+export const LOGOUT_TIMEOUT_MS = 4000;
+
+/**
+ * Ends the session behind `accessToken` on the server. Best effort: the phone has already ended
+ * its session, so the answer (or none, after 4000 ms) changes nothing there.
+ */
+export async function mobileLogout(accessToken: string): Promise<void> {
+  const outcome = await sendRequest({
+    path: '/api/auth/logout',
+    method: 'POST',
+    body: {},
+    // The token is sent by hand: it is no longer the held one.
+    sendToken: false,
+    headers: { Authorization: `Bearer ${accessToken}` },
+    timeoutMs: LOGOUT_TIMEOUT_MS,
+  });
+  if (outcome.kind === 'failure') logWarn('[API Warning: mobileLogout failed]:', outcome.error);
+}

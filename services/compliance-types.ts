@@ -105,6 +105,8 @@ export type ComplianceMeta = {
   vendors: ComplianceVendor[];
   /** True when these are the built-in demonstration lists. */
   isFallback: boolean;
+  /** The server's text when it refused the request; the lists are then empty. */
+  refusal?: string;
 };
 
 export type ComplianceDashboard = {
@@ -115,7 +117,22 @@ export type ComplianceDashboard = {
   isFallback: boolean;
   /** True when the server's answer carried no counts and the built-in ones stand in. */
   hasFallbackStats: boolean;
+  /**
+   * The server's text when it refused the request (`success` is then false, with no tasks and
+   * zero counts).
+   */
+  refusal?: string;
 };
+
+/** A read the server refused, with its text: nothing to show but that text. */
+export type ComplianceRefusal = { refusal: string };
+
+/** Whether a detail answer is a refusal rather than a task (every task read has an id). */
+export function isComplianceRefusal(
+  answer: ComplianceTask | ComplianceRefusal,
+): answer is ComplianceRefusal {
+  return !('id' in answer);
+}
 
 /** The save body. Every field is always sent; null is the JSON value for "empty". */
 export type ComplianceTaskInput = {

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
-import { anyAnswer, answerText, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
+import {
+  anyAnswer,
+  answerText,
+  bodyOf,
+  propertyRuns,
+  statusOf,
+} from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
 import {
   COMPLIANCE_DASHBOARD,
@@ -8,11 +14,12 @@ import {
   COMPLIANCE_DETAIL_WIRE,
   COMPLIANCE_META,
   COMPLIANCE_META_WIRE,
+  COMPLIANCE_REFUSAL,
   COMPLIANCE_TASK,
   COMPLIANCE_WRITE_RESULT,
 } from '@/test-utils/documented-records';
 import { expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
-import { installFakeFetch } from '@/test-utils/fake-fetch';
+import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
 import {
   FALLBACK_COMPLIANCE_META,
@@ -22,6 +29,7 @@ import {
   fetchComplianceDashboard,
   fetchComplianceDetail,
   fetchComplianceMeta,
+  isComplianceRefusal,
   saveComplianceTask,
   type ComplianceAction,
   type ComplianceFilter,
@@ -48,11 +56,26 @@ const anyFilter = fc.oneof(
   ),
 );
 
-/** Whether the answer is one the service takes from the server rather than from its own data. */
-const isServerAnswer = (body: Record<string, unknown> | null) => body?.success === true;
+type Source = 'server' | 'refused' | 'demonstration';
+
+/**
+ * What a read shows for an answer: the server's record when it succeeded with one, the server's
+ * refusal when it answered and said no, the built-in demonstration data when it could not answer.
+ */
+function sourceOf(
+  answer: FakeAnswer,
+  holdsRecord: (body: Record<string, unknown>) => boolean = () => true,
+): Source {
+  const body = bodyOf(answer);
+  const status = statusOf(answer);
+  if (body?.success === true && holdsRecord(body)) return 'server';
+  if (status === null || status >= 500) return 'demonstration';
+  if (status >= 400) return 'refused';
+  return body?.success === false ? 'refused' : 'demonstration';
+}
 
 describe('the compliance reads, whatever the server answers', () => {
-  it('fetchComplianceDashboard yields counts and tasks safe to draw, the demonstration list when refused', async () => {
+  it('fetchComplianceDashboard yields counts and tasks safe to draw, the demonstration list only when the server could not answer', async () => {
     await fc.assert(
       fc.asyncProperty(
         anyAnswer(COMPLIANCE_DASHBOARD_WIRE),
@@ -71,9 +94,13 @@ describe('the compliance reads, whatever the server answers', () => {
           if (staffId) expectedQuery.push(['staffId', String(staffId)]);
           expect([...server.calls[0].query.entries()]).toEqual(expectedQuery);
           expectDocumented(result, COMPLIANCE_DASHBOARD);
-          if (isServerAnswer(bodyOf(answer))) {
+          const source = sourceOf(answer);
+          expect(result.refusal !== undefined).toBe(source === 'refused');
+          if (source === 'server') {
             expect(result.isFallback).toBe(false);
             expect(result.tasks.every((task) => task.isFallback === false)).toBe(true);
+          } else if (source === 'refused') {
+            expect(result).toMatchObject({ success: false, isFallback: false, tasks: [] });
           } else {
             expect(result.isFallback).toBe(true);
             expect(result.stats).toEqual(FALLBACK_COMPLIANCE_STATS);
@@ -88,14 +115,16 @@ describe('the compliance reads, whatever the server answers', () => {
     );
   });
 
-  it('fetchComplianceMeta yields staff and vendors safe to draw, the demonstration lists when refused', async () => {
+  it('fetchComplianceMeta yields staff and vendors safe to draw, the demonstration lists only when the server could not answer', async () => {
     await fc.assert(
       fc.asyncProperty(anyAnswer(COMPLIANCE_META_WIRE), anyId, async (answer, schoolId) => {
         const server = installFakeFetch().on('GET', `${COMPLIANCE_PATH}/meta`, answer);
         const result = await fetchComplianceMeta(schoolId);
         expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
         expectDocumented(result, COMPLIANCE_META);
-        expect(result.isFallback).toBe(!isServerAnswer(bodyOf(answer)));
+        const source = sourceOf(answer);
+        expect(result.isFallback).toBe(source === 'demonstration');
+        expect(result.refusal !== undefined).toBe(source === 'refused');
         if (result.isFallback) {
           expect({ staff: result.staff, vendors: result.vendors }).toEqual(
             FALLBACK_COMPLIANCE_META,
@@ -106,7 +135,7 @@ describe('the compliance reads, whatever the server answers', () => {
     );
   });
 
-  it('fetchComplianceDetail always yields one task safe to draw, for any task id', async () => {
+  it('fetchComplianceDetail yields one task safe to draw, or the refusal, for any task id', async () => {
     await fc.assert(
       fc.asyncProperty(
         anyAnswer(COMPLIANCE_DETAIL_WIRE),
@@ -115,13 +144,19 @@ describe('the compliance reads, whatever the server answers', () => {
           const server = installFakeFetch().on('GET', /^\/api\/mobile\/v1\/compliance\//, answer);
           const result = await fetchComplianceDetail(taskId);
           expect(segmentsAfter(server.calls[0].path, COMPLIANCE_PATH)).toEqual([String(taskId)]);
+          const source = sourceOf(answer, (body) => {
+            const document = body.document;
+            return typeof document === 'object' && document !== null && !Array.isArray(document);
+          });
+          if (isComplianceRefusal(result)) {
+            expectDocumented(result, COMPLIANCE_REFUSAL);
+            expect(source).toBe('refused');
+            return;
+          }
           expectDocumented(result, COMPLIANCE_TASK);
-          const body = bodyOf(answer);
-          const document = body?.success === true ? body.document : undefined;
-          const isTask =
-            typeof document === 'object' && document !== null && !Array.isArray(document);
-          expect(result.isFallback).toBe(!isTask);
-          if (!isTask) {
+          expect(result.isFallback).toBe(source === 'demonstration');
+          expect(source).not.toBe('refused');
+          if (source === 'demonstration') {
             expect(result.id).toBe([101, 102, 103, 104].includes(taskId) ? taskId : 101);
           }
         },

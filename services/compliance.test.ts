@@ -11,6 +11,7 @@ import {
   fallbackDashboardTasks,
   fetchComplianceDashboard,
   fetchComplianceDetail,
+  isComplianceRefusal,
   fetchComplianceMeta,
   saveComplianceTask,
   type ComplianceTaskInput,
@@ -149,13 +150,9 @@ describe('fetchComplianceDashboard', () => {
   });
 
   it.each([
-    [
-      'a refusal with a message',
-      { status: 403, json: { success: false, message: 'Not yours' } },
-      'Not yours',
-    ],
-    ['a refusal without one', { json: { success: 'true' } }, 'API responded with error'],
-    ['a body that is not JSON', { status: 502, text: '<html>' }, ''],
+    ['an answer without a success flag', { json: { success: 'true' } }, 'API responded with error'],
+    ['a body that is not JSON', { status: 502, text: '<html>' }, 'HTTP 502'],
+    ['a server error', { status: 500, json: { success: false, message: 'boom' } }, 'HTTP 500'],
     ['a lost connection', { networkError: true as const }, 'Network request failed'],
   ])('answers %s with the marked demonstration data', async (_name, answer, failure) => {
     server.on('GET', DASHBOARD, answer);
@@ -165,12 +162,44 @@ describe('fetchComplianceDashboard', () => {
       isFallback: true,
       stats: { totalActive: 6, expiringSoon: 2, overdue: 1, pendingAcknowledge: 2 },
     });
+    expect(result.refusal).toBeUndefined();
     expect(result.tasks.map((task) => task.id)).toEqual([103]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe(
       '[fetchComplianceDashboard warning: using local cache/fallback]:',
     );
     expect(warn.mock.calls[0][1]).toContain(failure);
+  });
+
+  it.each([
+    [
+      'a 403 with a message',
+      { status: 403, json: { success: false, message: 'Not yours' } },
+      'Not yours',
+    ],
+    [
+      'a 401 with an error text',
+      { status: 401, json: { success: false, error: 'Sign-in required.' } },
+      'Sign-in required.',
+    ],
+    ['a success status that says no', { json: { success: false, message: 'Closed' } }, 'Closed'],
+    [
+      'a 404 page that is not JSON',
+      { status: 404, text: '<h1>Not Found</h1>' },
+      'API responded with error',
+    ],
+  ])("answers %s with the server's text and no demonstration data", async (_name, answer, text) => {
+    server.on('GET', DASHBOARD, answer);
+    const result = await fetchComplianceDashboard(3, 'overdue');
+    expect(result).toEqual({
+      success: false,
+      stats: { totalActive: 0, expiringSoon: 0, overdue: 0, pendingAcknowledge: 0 },
+      tasks: [],
+      isFallback: false,
+      hasFallbackStats: false,
+      refusal: text,
+    });
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -211,8 +240,18 @@ describe('fetchComplianceMeta and fetchComplianceDetail', () => {
     expect(meta.vendors.map((entry) => entry.id)).toEqual([2]);
   });
 
+  it("carries the server's refusal instead of the demonstration lists", async () => {
+    server.on('GET', `${DASHBOARD}/meta`, { status: 403, json: { success: false } });
+    expect(await fetchComplianceMeta()).toEqual({
+      staff: [],
+      vendors: [],
+      isFallback: false,
+      refusal: 'Failed to fetch meta',
+    });
+  });
+
   it('falls back to the demonstration staff and vendors', async () => {
-    server.on('GET', `${DASHBOARD}/meta`, { json: { success: false } });
+    server.on('GET', `${DASHBOARD}/meta`, { json: { staff: [] } });
     const meta = await fetchComplianceMeta();
     expect(server.calls[0].rawQuery).toBe('schoolId=3');
     expect(meta.isFallback).toBe(true);
@@ -239,6 +278,7 @@ describe('fetchComplianceMeta and fetchComplianceDetail', () => {
       },
     });
     const task = await fetchComplianceDetail(42);
+    if (isComplianceRefusal(task)) throw new Error('expected the task');
     expect(task).toMatchObject({ id: 42, isFallback: false, fileUrl: null });
     expect(task.renewals?.[0]).toMatchObject({ newExpiryDate: '2027-01-01', remarks: '7' });
     expect(task.reminders?.[0]).toMatchObject({ reminderType: '7D', status: 'SENT' });
@@ -250,9 +290,11 @@ describe('fetchComplianceMeta and fetchComplianceDetail', () => {
   ])(
     'answers %s from the demonstration rows when the server cannot',
     async (_name, id, shownId) => {
-      server.on('GET', new RegExp(`^${DASHBOARD}/`), { status: 404, json: { success: false } });
+      server.on('GET', new RegExp(`^${DASHBOARD}/`), { json: { success: true } });
       const before = Date.now();
-      const task = await fetchComplianceDetail(id);
+      const answer = await fetchComplianceDetail(id);
+      if (isComplianceRefusal(answer)) throw new Error('expected the demonstration task');
+      const task = answer;
       expect(task).toMatchObject({ id: shownId, isFallback: true });
       expect(task.renewals).toEqual([
         expect.objectContaining({
@@ -278,6 +320,18 @@ describe('fetchComplianceMeta and fetchComplianceDetail', () => {
       ]);
     },
   );
+
+  it.each([
+    [
+      'a 404 with a message',
+      { status: 404, json: { success: false, message: 'No such task.' } },
+      'No such task.',
+    ],
+    ['a 403 without one', { status: 403, json: { success: false } }, 'Task not found'],
+  ])("answers %s with the server's refusal, not an example task", async (_name, answer, text) => {
+    server.on('GET', `${DASHBOARD}/101`, answer);
+    expect(await fetchComplianceDetail(101)).toEqual({ refusal: text });
+  });
 });
 
 describe('writes', () => {

@@ -1,6 +1,7 @@
 // The compliance service: the five requests behind the compliance screens. Reads never fail:
-// when the server cannot answer they fall back to the built-in demonstration data, marked as
-// such. Writes never fall back: they answer `success` false with a message.
+// when the server cannot be reached they fall back to the built-in demonstration data, marked as
+// such; when it answers and refuses, they carry its text instead. Writes never fall back: they
+// answer `success` false with a message.
 import { logError, logWarn } from '@/platform/log';
 
 import {
@@ -18,11 +19,13 @@ import {
   type ComplianceDashboard,
   type ComplianceFilter,
   type ComplianceMeta,
+  type ComplianceRefusal,
+  type ComplianceStats,
   type ComplianceTask,
   type ComplianceTaskInput,
   type ComplianceWriteResult,
 } from './compliance-types';
-import { pathSegment, requestRecord, sendRequest } from './request';
+import { isOutage, pathSegment, sendRequest, type RequestSpec } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import { asArray, asOptionalString, type JsonRecord } from './wire';
 
@@ -37,10 +40,49 @@ export const DASHBOARD_WARNING = '[fetchComplianceDashboard warning: using local
 export const META_WARNING = '[fetchComplianceMeta warning: using local cache]:';
 export const DETAIL_WARNING = '[fetchComplianceDetail warning: fallback]:';
 
-/** The failure text of an answer that did not succeed. */
-function refusal(body: JsonRecord, otherwise: string): Error {
-  return new Error(asOptionalString(body.message) || otherwise);
+/** The failure text of an answer that did not succeed: its `message`, else its `error`. */
+function answerText(body: JsonRecord): string | undefined {
+  return asOptionalString(body.message) || asOptionalString(body.error) || undefined;
 }
+
+type ReadChoice<T> = {
+  spec: RequestSpec;
+  tag: string;
+  /** The failure text when the server refused without one of its own. */
+  otherwise: string;
+  /** The record of an answer whose `success` is true; null when it holds none. */
+  read: (body: JsonRecord) => T | null;
+  demonstration: () => T;
+  refused: (text: string) => T;
+};
+
+/**
+ * One compliance read: the server's record when it answered with `success` true; its refusal,
+ * with its text, when it answered and refused (a status of 400 to 499, or `success` false); and
+ * the built-in demonstration data only when it could not be reached or broke down (no
+ * connection, no answer in time, a status of 500 or above, an answer that is not JSON or holds
+ * no record).
+ */
+async function readOrDemonstrate<T>(choice: ReadChoice<T>): Promise<T> {
+  const outcome = await sendRequest(choice.spec);
+  const body = outcome.kind === 'answer' ? outcome.body : null;
+  if (body?.success === true) {
+    const record = choice.read(body);
+    if (record !== null) return record;
+  }
+  const { failure } = outcome;
+  const isRefusal = failure ? !isOutage(failure) : body?.success === false;
+  const text = (body && answerText(body)) || failure?.serverText || choice.otherwise;
+  logWarn(choice.tag, failure?.error ?? new Error(text));
+  return isRefusal ? choice.refused(text) : choice.demonstration();
+}
+
+const NO_STATS: ComplianceStats = {
+  totalActive: 0,
+  expiringSoon: 0,
+  overdue: 0,
+  pendingAcknowledge: 0,
+};
 
 export function fetchComplianceDashboard(
   schoolId: number = DEFAULT_SCHOOL_ID,
@@ -48,28 +90,19 @@ export function fetchComplianceDashboard(
   query = '',
   staffId?: number,
 ): Promise<ComplianceDashboard> {
-  const fallback = (): ComplianceDashboard => ({
-    success: true,
-    stats: { ...FALLBACK_COMPLIANCE_STATS },
-    tasks: fallbackDashboardTasks(filter, query, staffId, Date.now()),
-    isFallback: true,
-    hasFallbackStats: true,
-  });
-  return requestRecord<ComplianceDashboard>({
-    path: COMPLIANCE_PATH,
-    query: [
-      ['schoolId', schoolId],
-      ['filter', filter],
-      ['query', query === '' ? undefined : query],
-      ['staffId', staffId ? staffId : undefined],
-    ],
-    logTag: DASHBOARD_WARNING,
-    fallback,
+  return readOrDemonstrate<ComplianceDashboard>({
+    spec: {
+      path: COMPLIANCE_PATH,
+      query: [
+        ['schoolId', schoolId],
+        ['filter', filter],
+        ['query', query === '' ? undefined : query],
+        ['staffId', staffId ? staffId : undefined],
+      ],
+    },
+    tag: DASHBOARD_WARNING,
+    otherwise: 'API responded with error',
     read: (body) => {
-      if (body.success !== true) {
-        logWarn(DASHBOARD_WARNING, refusal(body, 'API responded with error'));
-        return fallback();
-      }
       const stats = readComplianceStats(body.stats);
       return {
         success: true,
@@ -79,6 +112,21 @@ export function fetchComplianceDashboard(
         hasFallbackStats: stats === null,
       };
     },
+    demonstration: () => ({
+      success: true,
+      stats: { ...FALLBACK_COMPLIANCE_STATS },
+      tasks: fallbackDashboardTasks(filter, query, staffId, Date.now()),
+      isFallback: true,
+      hasFallbackStats: true,
+    }),
+    refused: (refusal) => ({
+      success: false,
+      stats: { ...NO_STATS },
+      tasks: [],
+      isFallback: false,
+      hasFallbackStats: false,
+      refusal,
+    }),
   });
 }
 
@@ -87,47 +135,38 @@ function withId<T extends { id: number }>(entry: T | null): T | null {
 }
 
 export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<ComplianceMeta> {
-  const fallback = (): ComplianceMeta => ({
-    staff: FALLBACK_COMPLIANCE_META.staff.map((entry) => ({ ...entry })),
-    vendors: FALLBACK_COMPLIANCE_META.vendors.map((entry) => ({ ...entry })),
-    isFallback: true,
-  });
-  return requestRecord<ComplianceMeta>({
-    path: `${COMPLIANCE_PATH}/meta`,
-    query: [['schoolId', schoolId]],
-    logTag: META_WARNING,
-    fallback,
-    read: (body) => {
-      if (body.success !== true) {
-        logWarn(META_WARNING, refusal(body, 'Failed to fetch meta'));
-        return fallback();
-      }
-      // An entry without a usable id could be shown but never chosen: the form would offer an
-      // officer and then refuse to save with them.
-      return {
-        staff: asArray(body.staff, (item) => withId(readComplianceStaff(item))),
-        vendors: asArray(body.vendors, (item) => withId(readComplianceVendor(item))),
-        isFallback: false,
-      };
-    },
+  return readOrDemonstrate<ComplianceMeta>({
+    spec: { path: `${COMPLIANCE_PATH}/meta`, query: [['schoolId', schoolId]] },
+    tag: META_WARNING,
+    otherwise: 'Failed to fetch meta',
+    // An entry without a usable id could be shown but never chosen: the form would offer an
+    // officer and then refuse to save with them.
+    read: (body) => ({
+      staff: asArray(body.staff, (item) => withId(readComplianceStaff(item))),
+      vendors: asArray(body.vendors, (item) => withId(readComplianceVendor(item))),
+      isFallback: false,
+    }),
+    demonstration: () => ({
+      staff: FALLBACK_COMPLIANCE_META.staff.map((entry) => ({ ...entry })),
+      vendors: FALLBACK_COMPLIANCE_META.vendors.map((entry) => ({ ...entry })),
+      isFallback: true,
+    }),
+    refused: (refusal) => ({ staff: [], vendors: [], isFallback: false, refusal }),
   });
 }
 
-/** One task with its renewal and reminder logs; always yields a task. */
-export function fetchComplianceDetail(taskId: number): Promise<ComplianceTask> {
-  const fallback = () => fallbackComplianceDetail(taskId, Date.now());
-  return requestRecord<ComplianceTask>({
-    path: `${COMPLIANCE_PATH}/${pathSegment(taskId)}`,
-    logTag: DETAIL_WARNING,
-    fallback,
-    read: (body) => {
-      const task = body.success === true ? readComplianceTask(body.document) : null;
-      if (!task) {
-        logWarn(DETAIL_WARNING, refusal(body, 'Task not found'));
-        return fallback();
-      }
-      return task;
-    },
+/**
+ * One task with its renewal and reminder logs; the built-in example when the server could not
+ * answer, or the server's refusal.
+ */
+export function fetchComplianceDetail(taskId: number): Promise<ComplianceTask | ComplianceRefusal> {
+  return readOrDemonstrate<ComplianceTask | ComplianceRefusal>({
+    spec: { path: `${COMPLIANCE_PATH}/${pathSegment(taskId)}` },
+    tag: DETAIL_WARNING,
+    otherwise: 'Task not found',
+    read: (body) => readComplianceTask(body.document),
+    demonstration: () => fallbackComplianceDetail(taskId, Date.now()),
+    refused: (refusal) => ({ refusal }),
   });
 }
 

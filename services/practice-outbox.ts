@@ -118,11 +118,6 @@ export function newAttemptId(): string {
   return `${Date.now().toString(36)}-${random()}-${random()}-${random()}`;
 }
 
-/** Statuses after which the same attempt may well be taken later. */
-function isWorthRetrying(status: number): boolean {
-  return status === 401 || status === 408 || status === 425 || status === 429 || status >= 500;
-}
-
 type Delivery =
   { kind: 'answered'; body: JsonRecord } | { kind: 'unreachable' } | { kind: 'retry-later' };
 
@@ -136,8 +131,10 @@ async function deliver(attempt: QueuedAttempt): Promise<Delivery> {
     logWarn(SUBMIT_TAG, outcome.error);
     return { kind: 'unreachable' };
   }
-  if (isWorthRetrying(outcome.status)) {
-    logWarn(SUBMIT_TAG, new Error(`HTTP ${outcome.status}`));
+  // Refused for now (a session that ended, too many at once) or a server that broke down: the
+  // same attempt may well be taken later, by the same user's next session.
+  if (outcome.failure?.isWorthRetrying) {
+    logWarn(SUBMIT_TAG, outcome.failure.error);
     return { kind: 'retry-later' };
   }
   // An answer that does not say whether the attempt was taken (an empty object from something

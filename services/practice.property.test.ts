@@ -83,7 +83,7 @@ const anySubject = fc.oneof(
 );
 
 describe('the practice reads, whatever the server answers', () => {
-  it('fetchAssignedHomework yields homework safe to start, the built-in list when nothing came', async () => {
+  it('fetchAssignedHomework yields homework safe to start, the refusal, or the built-in list when nothing came', async () => {
     await fc.assert(
       fc.asyncProperty(anyAnswer(HOMEWORK_WIRE), anyId, async (answer, schoolId) => {
         const server = installFakeFetch().on('GET', '/api/practice/assignments', answer);
@@ -91,11 +91,22 @@ describe('the practice reads, whatever the server answers', () => {
         expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
         expectDocumented(
           result,
-          recordOf({ items: listOf(HOMEWORK_ITEM), isDemonstration: 'boolean' }),
+          recordOf({
+            items: listOf(HOMEWORK_ITEM),
+            isDemonstration: 'boolean',
+            refusal: optional('text'),
+          }),
         );
         result.items.forEach((item) => expectPlayable(item.questions));
-        const assignments = bodyOf(answer)?.assignments;
-        if (isSuccessStatus(answer) && Array.isArray(assignments)) {
+        const body = bodyOf(answer);
+        const status = statusOf(answer);
+        const isRefused =
+          (status !== null && status >= 400 && status < 500) ||
+          (isSuccessStatus(answer) && body?.success === false);
+        if (isRefused) {
+          expect(result).toMatchObject({ items: [], isDemonstration: false });
+          expect(result.refusal).toEqual(expect.any(String));
+        } else if (isSuccessStatus(answer) && Array.isArray(body?.assignments)) {
           expect(result.isDemonstration).toBe(false);
         } else {
           expect(result).toEqual({ items: FALLBACK_HOMEWORK, isDemonstration: true });

@@ -267,7 +267,7 @@ describe('fetchAssignedHomework', () => {
 
   it.each<[string, FakeAnswer]>([
     ['no list in the answer', { json: { success: true } }],
-    ['an error status', { status: 403, json: { success: false, assignments: [] } }],
+    ['a server error', { status: 500, json: { success: false, assignments: [] } }],
     ['a lost connection', { networkError: true }],
   ])('marks the built-in homework as demonstration data on %s', async (_name, answer) => {
     server.on('GET', '/api/practice/assignments', answer);
@@ -276,6 +276,22 @@ describe('fetchAssignedHomework', () => {
       isDemonstration: true,
     });
   });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a 403 with its text',
+      { status: 403, json: { success: false, message: 'Staff only.' } },
+      'Staff only.',
+    ],
+    ['a 401', { status: 401, json: { success: false } }, 'API request failed'],
+    ['a success status that says no', { json: { success: false, error: 'Closed' } }, 'Closed'],
+  ])(
+    "answers %s with the server's refusal, not the built-in homework",
+    async (_name, answer, refusal) => {
+      server.on('GET', '/api/practice/assignments', answer);
+      expect(await fetchAssignedHomework()).toEqual({ items: [], isDemonstration: false, refusal });
+    },
+  );
 });
 
 describe('createPracticeAssignment', () => {

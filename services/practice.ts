@@ -16,7 +16,7 @@ import type {
   Textbook,
   TextbookChapter,
 } from './practice-types';
-import { requestRecord, sendRequest } from './request';
+import { isOutage, requestRecord, requestResult, sendRequest, serverTextOf } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import {
   asArray,
@@ -247,19 +247,31 @@ export type HomeworkList = {
   items: readonly HomeworkItem[];
   /** True when the list is the built-in demonstration homework, not the school's. */
   isDemonstration: boolean;
+  /** The server's text when it refused the request; the list is then empty. */
+  refusal?: string;
 };
 
 const DEMONSTRATION_HOMEWORK: HomeworkList = { items: FALLBACK_HOMEWORK, isDemonstration: true };
 
-/** The school's homework; the built-in list, marked as such, when the server cannot answer. */
-export function fetchAssignedHomework(schoolId: number = DEFAULT_SCHOOL_ID): Promise<HomeworkList> {
-  return requestRecord<HomeworkList>({
+function refusedHomework(text: string | null | undefined): HomeworkList {
+  return { items: [], isDemonstration: false, refusal: text || 'API request failed' };
+}
+
+/**
+ * The school's homework; the built-in list, marked as such, when the server cannot be reached or
+ * broke down, and the server's refusal (no list) when it answered and said no.
+ */
+export async function fetchAssignedHomework(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+): Promise<HomeworkList> {
+  const { record, failure } = await requestResult<HomeworkList>({
     path: '/api/practice/assignments',
     query: [['schoolId', schoolId]],
     logTag: practiceTag('fetchAssignedHomework', ', using fallback'),
     fallback: () => DEMONSTRATION_HOMEWORK,
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
+      if (body.success === false) return refusedHomework(serverTextOf(body));
       if (body.assignments === undefined || body.assignments === null) {
         return DEMONSTRATION_HOMEWORK;
       }
@@ -267,6 +279,7 @@ export function fetchAssignedHomework(schoolId: number = DEFAULT_SCHOOL_ID): Pro
       return { items: asArray(body.assignments, readHomeworkItem), isDemonstration: false };
     },
   });
+  return failure && !isOutage(failure) ? refusedHomework(failure.serverText) : record;
 }
 
 export type SelfPracticeRequest = {

@@ -1,8 +1,16 @@
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
+import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';
 
 import { setAuthToken } from './api-config';
-import { buildQuery, formEncode, requestRecord, sendRequest } from './request';
+import {
+  buildQuery,
+  formEncode,
+  requestRecord,
+  requestResult,
+  sendRequest,
+  type FailureKind,
+} from './request';
 import { fetchSchoolMeta, mobileLogin, getAuthToken } from './server-client';
+import { onSessionRefused } from './session-events';
 
 let server: FakeServer;
 let warn: jest.SpyInstance;
@@ -133,6 +141,153 @@ describe('answers', () => {
     const pending = sendRequest({ path: '/slow', timeoutMs: 1000 });
     await jest.advanceTimersByTimeAsync(1000);
     await expect(pending).resolves.toMatchObject({ kind: 'failure' });
+  });
+});
+
+describe('failure kinds', () => {
+  const readMeta = (path = '/api/mobile/v1/meta') =>
+    requestResult({
+      path,
+      timeoutMs: 50,
+      logTag: null,
+      fallback: () => 'fallback',
+      read: () => 'read',
+    });
+
+  it.each<[string, FakeAnswer, FailureKind | null, number | null, string | null, boolean]>([
+    ['a lost connection', { networkError: true }, 'unreachable', null, null, true],
+    ['a connection dropped mid-body', { droppedBody: true }, 'unreachable', null, null, true],
+    ['no answer in time', { hang: true }, 'timeout', null, null, true],
+    [
+      'a 400 with an error text',
+      { status: 400, json: { success: false, error: 'Pick a class.' } },
+      'refused',
+      400,
+      'Pick a class.',
+      false,
+    ],
+    [
+      'a 403 with only a message',
+      { status: 403, json: { success: false, message: 'Not yours' } },
+      'refused',
+      403,
+      'Not yours',
+      false,
+    ],
+    [
+      'a 404 page that is not JSON',
+      { status: 404, text: '<h1>404</h1>' },
+      'refused',
+      404,
+      null,
+      false,
+    ],
+    ['a 401 (sign in again, then retry)', { status: 401, json: {} }, 'refused', 401, null, true],
+    ['a 408', { status: 408, json: {} }, 'refused', 408, null, true],
+    ['a 429', { status: 429, json: { error: 'Slow down' } }, 'refused', 429, 'Slow down', true],
+    [
+      'a 500 with JSON',
+      { status: 500, json: { success: false, error: 'Internal server error.' } },
+      'server-error',
+      500,
+      'Internal server error.',
+      true,
+    ],
+    [
+      'a 502 HTML page',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      'server-error',
+      502,
+      null,
+      true,
+    ],
+    [
+      'a 200 that is not JSON',
+      { text: 'Service temporarily unavailable' },
+      'not-json',
+      200,
+      null,
+      true,
+    ],
+    ['a 200 JSON list', { json: [1, 2] }, 'not-json', 200, null, true],
+    ['a 200 JSON object', { json: { success: true } }, null, null, null, false],
+    [
+      'a 200 refusing in its body',
+      { json: { success: false, error: 'No' } },
+      null,
+      null,
+      null,
+      false,
+    ],
+  ])('%s', async (_name, answer, kind, status, serverText, isWorthRetrying) => {
+    server.on('GET', '/api/mobile/v1/meta', answer);
+    const { failure } = await readMeta();
+    if (kind === null) {
+      expect(failure).toBeNull();
+      return;
+    }
+    expect(failure).toMatchObject({ kind, status, serverText, isWorthRetrying });
+    expect(failure?.error).toBeInstanceOf(Error);
+  });
+
+  it('reads the body of a refusal but falls back without one', async () => {
+    server.on('GET', '/a', { status: 403, json: { success: false } });
+    server.on('GET', '/b', { status: 403, text: 'Forbidden' });
+    expect((await readMeta('/a')).record).toBe('read');
+    expect((await readMeta('/b')).record).toBe('fallback');
+  });
+
+  it('refuses an address with a dot segment before sending it', async () => {
+    const { record, failure } = await readMeta('/api/mobile/v1/students/..');
+    expect(record).toBe('fallback');
+    expect(failure).toMatchObject({ kind: 'unsafe-request', isWorthRetrying: false });
+    expect(server.calls).toHaveLength(0);
+  });
+
+  it('counts a reader that cannot read a successful answer as an unreadable answer', async () => {
+    server.on('GET', '/x', { json: { success: true } });
+    const { record, failure } = await requestResult({
+      path: '/x',
+      logTag: null,
+      fallback: () => 'fallback',
+      read: () => {
+        throw new Error('tasks is not a list');
+      },
+    });
+    expect(record).toBe('fallback');
+    expect(failure).toMatchObject({ kind: 'not-json', status: 200 });
+    expect(failure?.error.message).toBe('tasks is not a list');
+  });
+});
+
+describe('a refused session', () => {
+  let refused: string[];
+  let stop: () => void;
+  beforeEach(() => {
+    refused = [];
+    stop = onSessionRefused((token) => refused.push(token));
+  });
+  afterEach(() => stop());
+
+  it.each([
+    ['a signed-in request answered 401', 'tok', 401, false, ['tok']],
+    ['a signed-in request answered 403', 'tok', 403, false, []],
+    ['a request without a token answered 401', null, 401, false, []],
+    ['the sign-in itself answered 401', 'tok', 401, true, []],
+  ])('%s', async (_name, token, status, isSignIn, expected) => {
+    setAuthToken(token);
+    server.on('GET', '/x', { status, json: { success: false } });
+    await sendRequest({ path: '/x', sendToken: isSignIn ? false : undefined });
+    expect(refused).toEqual(expected);
+  });
+
+  it('names the token the request was sent with, not the one held when it was refused', async () => {
+    setAuthToken('old');
+    server.on('GET', '/x', { status: 401, json: {} });
+    const pending = sendRequest({ path: '/x' });
+    setAuthToken('new');
+    await pending;
+    expect(refused).toEqual(['old']);
   });
 });
 

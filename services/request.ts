@@ -1,9 +1,12 @@
 // The one request helper behind every service: it builds the address and headers, applies a time
 // limit, reads the body as JSON whatever the HTTP status, and turns a transport failure or a
-// body that is not a JSON object into the caller's fallback record and one log line.
+// body that is not a JSON object into the caller's fallback record and one log line. Every
+// failure also comes back as a kind (see `RequestFailure`), so callers decide by what happened,
+// never by guessing from a text.
 import { logWarn } from '@/platform/log';
 
 import { getApiBaseUrl, getAuthToken } from './api-config';
+import { reportSessionRefused } from './session-events';
 import { isRecord, type JsonRecord } from './wire';
 
 export type QueryValue = string | number | boolean;
@@ -24,8 +27,40 @@ export type RequestSpec = {
   timeoutMs?: number;
 };
 
+/**
+ * What went wrong with a request:
+ * - "unreachable": no connection, or the connection dropped before the answer was in;
+ * - "timeout": no answer within the time limit;
+ * - "refused": an answer with a status of 400 to 499 (the server's own text in `serverText`);
+ * - "server-error": an answer with a status of 500 or above;
+ * - "not-json": an answer whose body is not a JSON object;
+ * - "unsafe-request": refused by the app before sending (an address that could reach another
+ *   endpoint).
+ */
+export type FailureKind =
+  'unreachable' | 'timeout' | 'refused' | 'server-error' | 'not-json' | 'unsafe-request';
+
+export type RequestFailure = {
+  kind: FailureKind;
+  /** The answer's HTTP status; null when no answer arrived or none was asked for. */
+  status: number | null;
+  /** The server's own text (`error` or `message` of a JSON answer), when it gave one. */
+  serverText: string | null;
+  /** True when the same request may well succeed later, so a waiting write is kept for it. */
+  isWorthRetrying: boolean;
+  /** The failure, described for the log. */
+  error: Error;
+};
+
 export type TransportOutcome =
-  { kind: 'answer'; status: number; body: JsonRecord } | { kind: 'failure'; error: Error };
+  | {
+      kind: 'answer';
+      status: number;
+      body: JsonRecord;
+      /** Set for an answer with a status of 400 or above; null otherwise. */
+      failure: RequestFailure | null;
+    }
+  | { kind: 'failure'; error: Error; failure: RequestFailure };
 
 // No request may leave a screen spinning for ever: a server that accepts the connection and
 // never answers is given up on after this long.
@@ -106,47 +141,142 @@ function asError(failure: unknown): Error {
   return new Error(typeof failure === 'string' ? failure : 'Request failed');
 }
 
+/** The text a JSON answer gives for its failure: its `error`, else its `message`. */
+export function serverTextOf(body: JsonRecord | null): string | null {
+  if (!body) return null;
+  for (const value of [body.error, body.message]) {
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return null;
+}
+
+// Refusals that may be lifted later: a session to sign in to again, a request the server had
+// no time for, one sent too early, or too many at once.
+const RETRYABLE_REFUSALS: ReadonlySet<number> = new Set([401, 408, 425, 429]);
+
+/** The kind of failure an answer with this status and body stands for; null for a success. */
+export function failureOfAnswer(status: number, body: JsonRecord | null): RequestFailure | null {
+  if (status >= 500) {
+    return {
+      kind: 'server-error',
+      status,
+      serverText: serverTextOf(body),
+      isWorthRetrying: true,
+      error: new Error(`HTTP ${status}`),
+    };
+  }
+  if (status >= 400) {
+    const serverText = serverTextOf(body);
+    return {
+      kind: 'refused',
+      status,
+      serverText,
+      isWorthRetrying: RETRYABLE_REFUSALS.has(status),
+      error: new Error(serverText ? `HTTP ${status}: ${serverText}` : `HTTP ${status}`),
+    };
+  }
+  return body === null ? unreadableAnswer(status) : null;
+}
+
+/**
+ * Whether the school's server could not be reached or broke down (no connection, no answer in
+ * time, a status of 500 or above, an answer that is not JSON), as against a server that answered
+ * and refused the request.
+ */
+export function isOutage(failure: RequestFailure): boolean {
+  return (
+    failure.kind === 'unreachable' ||
+    failure.kind === 'timeout' ||
+    failure.kind === 'server-error' ||
+    failure.kind === 'not-json'
+  );
+}
+
+/** A successful status whose body is not a JSON object (or not the record asked for). */
+function unreadableAnswer(status: number, error?: Error): RequestFailure {
+  return {
+    kind: 'not-json',
+    status,
+    serverText: null,
+    isWorthRetrying: true,
+    error: error ?? new Error(`Answer (HTTP ${status}) is not a JSON object`),
+  };
+}
+
+function transportFailure(
+  kind: 'unreachable' | 'timeout' | 'unsafe-request',
+  error: Error,
+): TransportOutcome {
+  return {
+    kind: 'failure',
+    error,
+    failure: {
+      kind,
+      status: null,
+      serverText: null,
+      isWorthRetrying: kind !== 'unsafe-request',
+      error,
+    },
+  };
+}
+
 /** Sends one request. Never throws: a failure comes back as a value. */
 export async function sendRequest(spec: RequestSpec): Promise<TransportOutcome> {
   if (hasUnsafeSegment(spec.path)) {
-    return {
-      kind: 'failure',
-      error: new Error('Not a valid request address: an id in it is empty, "." or ".."'),
-    };
+    return transportFailure(
+      'unsafe-request',
+      new Error('Not a valid request address: an id in it is empty, "." or ".."'),
+    );
   }
   const controller = new AbortController();
   const timeoutMs = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const timer = setTimeout(() => controller.abort(), timeoutMs);
+  // Headers are built now, from the token held at the moment the request starts.
+  const headers = buildHeaders(spec);
+  const sentToken = spec.sendToken === false ? null : getAuthToken();
   let response: Response;
   try {
-    // Headers are built now, from the token held at the moment the request starts.
     response = await fetch(buildUrl(spec.path, spec.query), {
       method: spec.method ?? 'GET',
-      headers: buildHeaders(spec),
+      headers,
       body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
       signal: controller.signal,
     });
   } catch (failure) {
     const error = asError(failure);
     if (error.name === 'AbortError') {
-      return { kind: 'failure', error: new Error(`No answer within ${timeoutMs} ms`) };
+      return transportFailure('timeout', new Error(`No answer within ${timeoutMs} ms`));
     }
-    return { kind: 'failure', error };
+    return transportFailure('unreachable', error);
   } finally {
     clearTimeout(timer);
   }
+  // A signed-in request that the server refuses as unauthenticated ends the session.
+  if (response.status === 401 && sentToken) reportSessionRefused(sentToken);
+  let text: string;
   try {
-    const body: unknown = await response.json();
-    if (!isRecord(body)) {
-      return {
-        kind: 'failure',
-        error: new Error(`Answer (HTTP ${response.status}) is not a JSON object`),
-      };
-    }
-    return { kind: 'answer', status: response.status, body };
+    text = await response.text();
   } catch (failure) {
-    return { kind: 'failure', error: asError(failure) };
+    // The connection dropped while the body was on its way.
+    return transportFailure('unreachable', asError(failure));
   }
+  let body: JsonRecord | null = null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isRecord(parsed)) body = parsed;
+  } catch {
+    body = null;
+  }
+  if (body === null) {
+    const failure = failureOfAnswer(response.status, null) ?? unreadableAnswer(response.status);
+    return { kind: 'failure', error: failure.error, failure };
+  }
+  return {
+    kind: 'answer',
+    status: response.status,
+    body,
+    failure: failureOfAnswer(response.status, body),
+  };
 }
 
 export type RecordRequestSpec<T> = RequestSpec & {
@@ -157,19 +287,34 @@ export type RecordRequestSpec<T> = RequestSpec & {
   read: (body: JsonRecord, status: number) => T;
 };
 
-/** Sends one request and reads its answer, or yields the fallback record on failure. */
-export async function requestRecord<T>(spec: RecordRequestSpec<T>): Promise<T> {
+/** A request's record, and what went wrong when something did. */
+export type RequestResult<T> = { record: T; failure: RequestFailure | null };
+
+/**
+ * Sends one request and reads its answer, or yields the fallback record on failure, together
+ * with the kind of failure. An answer with a failing status is still read (its body is the
+ * server's), and its failure comes beside the record.
+ */
+export async function requestResult<T>(spec: RecordRequestSpec<T>): Promise<RequestResult<T>> {
   const outcome = await sendRequest(spec);
   if (outcome.kind === 'failure') {
     if (spec.logTag) logWarn(spec.logTag, outcome.error);
-    return spec.fallback();
+    return { record: spec.fallback(), failure: outcome.failure };
   }
   try {
-    return spec.read(outcome.body, outcome.status);
+    return { record: spec.read(outcome.body, outcome.status), failure: outcome.failure };
   } catch (failure) {
     if (spec.logTag) logWarn(spec.logTag, failure);
-    return spec.fallback();
+    return {
+      record: spec.fallback(),
+      failure: outcome.failure ?? unreadableAnswer(outcome.status, asError(failure)),
+    };
   }
+}
+
+/** Sends one request and reads its answer, or yields the fallback record on failure. */
+export async function requestRecord<T>(spec: RecordRequestSpec<T>): Promise<T> {
+  return (await requestResult(spec)).record;
 }
 
 export function apiWarningTag(requestName: string): string {

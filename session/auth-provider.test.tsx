@@ -4,10 +4,18 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { pendingPracticeAttempts, submitPracticeAttempt } from '@/services/practice-outbox';
 import { getAuthToken, type User } from '@/services/server-client';
-import { userSchoolIdOf } from './school-id';
+import { reportSessionRefused } from '@/services/session-events';
+import {
+  deferred,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/test-utils/fake-fetch';
 
-import { AuthProvider, useAuth, type AuthState } from './auth-provider';
+import { AuthProvider, SESSION_ENDED_TEXT, useAuth, type AuthState } from './auth-provider';
+import { userSchoolIdOf } from './school-id';
 import { SESSION_STORAGE_KEY } from './storage';
 
 const SECURE_KEY = '_kestrova_mobile_user_session_v1';
@@ -164,5 +172,122 @@ describe('begin and end a session', () => {
       'Failed to persist session to storage:',
       expect.stringContaining('keychain'),
     );
+  });
+});
+
+describe('stored sessions that could not be written or removed', () => {
+  const first = { id: 1, email: 'first@x', role: 'TEACHER' };
+
+  it("removes the earlier user's record when the new session cannot be stored", async () => {
+    await SecureStore.setItemAsync(SECURE_KEY, JSON.stringify({ user: first, accessToken: 'a' }));
+    await launch();
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await act(() => latest().loginSession({ id: 2, email: 'second@x' }, 'b'));
+    expect(await SecureStore.getItemAsync(SECURE_KEY)).toBeNull();
+  });
+
+  it('leaves an empty record when removal fails at sign-out, and drops it at the next start', async () => {
+    await launch();
+    await act(() => latest().loginSession(first, 'a'));
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('busy'));
+    await act(() => latest().logoutSession());
+    expect(await SecureStore.getItemAsync(SECURE_KEY)).toBe('{}');
+    screen.unmount();
+    await launch();
+    expect(latest().user).toBeNull();
+    expect(getAuthToken()).toBeNull();
+    await waitFor(async () => expect(await SecureStore.getItemAsync(SECURE_KEY)).toBeNull());
+  });
+
+  it('never lets a slow sign-in write bring back a session signed out meanwhile', async () => {
+    await launch();
+    const setItem = SecureStore.setItemAsync as jest.Mock;
+    const storeForReal = setItem.getMockImplementation() as typeof SecureStore.setItemAsync;
+    let finishWrite: (() => void) | null = null;
+    setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => void storeForReal(key, value).then(resolve);
+        }),
+    );
+    let signingIn: Promise<void> = Promise.resolve();
+    act(() => {
+      signingIn = latest().loginSession(first, 'a');
+    });
+    await waitFor(() => expect(finishWrite).not.toBeNull());
+    let signingOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signingOut = latest().logoutSession();
+    });
+    await act(async () => {
+      finishWrite?.();
+      await Promise.all([signingIn, signingOut]);
+    });
+    expect(await SecureStore.getItemAsync(SECURE_KEY)).toBeNull();
+  });
+
+  it('still restores a plain copy that could not be moved into the secure store', async () => {
+    const stored = JSON.stringify({ user: first, accessToken: 'plain' });
+    await AsyncStorage.setItem(SESSION_STORAGE_KEY, stored);
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    await launch();
+    expect(latest().user?.email).toBe('first@x');
+    expect(getAuthToken()).toBe('plain');
+    expect(await AsyncStorage.getItem(SESSION_STORAGE_KEY)).toBe(stored);
+  });
+});
+
+describe('the session on the server', () => {
+  let server: FakeServer;
+  beforeEach(() => {
+    server = installFakeFetch();
+  });
+
+  it('sends the token to be ended at sign-out, without waiting for the answer', async () => {
+    const answer = deferred<FakeAnswer>();
+    server.on('POST', '/api/auth/logout', () => answer.promise);
+    await launch();
+    await act(() => latest().loginSession({ id: 1, email: 'a@b' }, 'tok'));
+    await act(() => latest().logoutSession());
+    expect(latest().user).toBeNull();
+    const [call] = server.callsTo('POST', '/api/auth/logout');
+    expect(call.headers.Authorization).toBe('Bearer tok');
+    answer.resolve({ json: { success: true } });
+  });
+
+  it('ends the session once when the server refuses its token, and ignores older tokens', async () => {
+    await launch();
+    await act(() => latest().loginSession({ id: 1, email: 'a@b' }, 'tok'));
+    act(() => reportSessionRefused('an-older-token'));
+    expect(latest().user?.email).toBe('a@b');
+    act(() => {
+      reportSessionRefused('tok');
+      reportSessionRefused('tok');
+    });
+    expect(latest()).toMatchObject({ user: null, sessionNotice: SESSION_ENDED_TEXT });
+    expect(getAuthToken()).toBeNull();
+    await waitFor(async () => expect(await SecureStore.getItemAsync(SECURE_KEY)).toBeNull());
+    expect(server.callsTo('POST', '/api/auth/logout')).toHaveLength(0);
+    await act(() => latest().loginSession({ id: 1, email: 'a@b' }, 'tok-2'));
+    expect(latest().sessionNotice).toBeNull();
+  });
+
+  it("keeps the user's waiting attempts through a refused session and sends them at the next sign-in", async () => {
+    server.on('POST', '/api/practice/attempt', { status: 401, json: { success: false } });
+    await launch();
+    await act(() => latest().loginSession({ id: 7, email: 's@x' }, 'tok'));
+    await act(async () => {
+      await submitPracticeAttempt(
+        { subject: 'Physics', totalQuestions: 3, correctAnswers: 2, timeSpentSeconds: 40 },
+        { ownerId: 7 },
+      );
+    });
+    expect(latest().user).toBeNull();
+    expect(await pendingPracticeAttempts(7)).toBe(1);
+    server.on('POST', '/api/practice/attempt', { json: { success: true } });
+    await act(() => latest().loginSession({ id: 7, email: 's@x' }, 'tok-2'));
+    await waitFor(async () => expect(await pendingPracticeAttempts(7)).toBe(0));
+    const sent = server.callsTo('POST', '/api/practice/attempt');
+    expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer tok-2');
   });
 });

@@ -12,7 +12,16 @@ import {
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
-import { setAuthToken, readUser, type School, type User } from '@/services/server-client';
+import { flushPracticeOutbox } from '@/services/practice-outbox';
+import {
+  getAuthToken,
+  mobileLogout,
+  readUser,
+  setAuthToken,
+  type School,
+  type User,
+} from '@/services/server-client';
+import { onSessionRefused } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 
 import { sessionSchoolIdOf } from './school-id';
@@ -20,24 +29,35 @@ import { sessionRecordStore } from './storage';
 
 export type SessionRecord = { user: User; accessToken: string };
 
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 export type AuthState = {
   user: User | null;
   school: School | null;
   schoolId: number;
   isLoading: boolean;
+  /** Set when the server ended the session; the sign-in screen shows it once. */
+  sessionNotice: string | null;
   loginSession: (user: User, accessToken: string) => Promise<void>;
   logoutSession: () => Promise<void>;
+  dismissSessionNotice: () => void;
 };
 
 type SessionFields = Pick<AuthState, 'user' | 'school' | 'schoolId'>;
 
 const SIGNED_OUT: SessionFields = { user: null, school: null, schoolId: 1 };
 
+// Written in place of the record when removing it fails, so that no signed-out session can be
+// restored; the next start removes it.
+const EMPTY_RECORD = '{}';
+
 const AuthContext = createContext<AuthState>({
   ...SIGNED_OUT,
   isLoading: true,
+  sessionNotice: null,
   loginSession: async () => {},
   logoutSession: async () => {},
+  dismissSessionNotice: () => {},
 });
 
 function fieldsFor(user: User): SessionFields {
@@ -46,27 +66,51 @@ function fieldsFor(user: User): SessionFields {
   return { user, school, schoolId: sessionSchoolIdOf(user, school) };
 }
 
+/** Removes the stored record; when that fails, leaves an empty one in its place. */
+async function forgetStoredSession(): Promise<void> {
+  try {
+    await sessionRecordStore.remove();
+  } catch {
+    try {
+      await sessionRecordStore.write(EMPTY_RECORD);
+    } catch {
+      // Neither worked: the in-memory session is cleared anyway.
+    }
+  }
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [fields, setFields] = useState<SessionFields>(SIGNED_OUT);
   const [isLoading, setIsLoading] = useState(true);
+  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
   // Counts sessions begun or ended in this run: a restore that finishes after one of them is
   // older than what the user just did, and must not bring back the stored user or token.
   const sessionChanges = useRef(0);
+  // Writes and removals run one after another, so a sign-out that follows a sign-in at once can
+  // never be overtaken by the sign-in's late write (which would bring the session back).
+  const storageQueue = useRef<Promise<unknown>>(Promise.resolve());
+  const inStorageOrder = useCallback(<T,>(task: () => Promise<T>): Promise<T> => {
+    const run = storageQueue.current.then(task, task);
+    storageQueue.current = run.catch(() => undefined);
+    return run;
+  }, []);
 
   useEffect(() => {
     const changesAtStart = sessionChanges.current;
     let cancelled = false;
+    const isCurrent = () => !cancelled && sessionChanges.current === changesAtStart;
     (async () => {
       try {
-        const stored = await sessionRecordStore.read();
-        if (stored === null || cancelled || sessionChanges.current !== changesAtStart) return;
+        const stored = await sessionRecordStore.read(isCurrent);
+        if (stored === null || !isCurrent()) return;
         const record: unknown = JSON.parse(stored);
         if (!isRecord(record)) throw new Error('Stored session is not a JSON object');
-        if (typeof record.accessToken === 'string' && record.accessToken !== '') {
-          setAuthToken(record.accessToken);
-        }
+        const hasToken = typeof record.accessToken === 'string' && record.accessToken !== '';
+        if (hasToken) setAuthToken(record.accessToken as string);
         const user = readUser(record.user);
         if (user) setFields(fieldsFor(user));
+        // The empty record that a failed removal left behind.
+        if (!hasToken && !user) void inStorageOrder(forgetStoredSession);
       } catch (failure) {
         logWarn('Failed to load stored auth session:', failure);
       } finally {
@@ -76,34 +120,71 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [inStorageOrder]);
 
-  const loginSession = useCallback(async (user: User, accessToken: string) => {
-    sessionChanges.current += 1;
-    setFields(fieldsFor(user));
-    setAuthToken(accessToken);
-    const record: SessionRecord = { user, accessToken };
-    try {
-      await sessionRecordStore.write(JSON.stringify(record));
-    } catch (failure) {
-      logWarn('Failed to persist session to storage:', failure);
-    }
-  }, []);
-
-  const logoutSession = useCallback(async () => {
+  /** Ends the session on the phone: nothing held, nothing stored. */
+  const endSession = useCallback(() => {
     sessionChanges.current += 1;
     setFields(SIGNED_OUT);
     setAuthToken(null);
-    try {
-      await sessionRecordStore.remove();
-    } catch {
-      // The in-memory session is cleared anyway.
-    }
-  }, []);
+    return inStorageOrder(forgetStoredSession);
+  }, [inStorageOrder]);
+
+  const loginSession = useCallback(
+    async (user: User, accessToken: string) => {
+      sessionChanges.current += 1;
+      setFields(fieldsFor(user));
+      setAuthToken(accessToken);
+      setSessionNotice(null);
+      const record: SessionRecord = { user, accessToken };
+      await inStorageOrder(async () => {
+        try {
+          await sessionRecordStore.write(JSON.stringify(record));
+        } catch (failure) {
+          logWarn('Failed to persist session to storage:', failure);
+          // Whatever was stored before belongs to an earlier session, maybe another user's: it
+          // must not come back at the next launch.
+          await forgetStoredSession();
+        }
+      });
+      // Attempts this user made while signed out or offline go now.
+      if (typeof user.id === 'number') void flushPracticeOutbox(user.id);
+    },
+    [inStorageOrder],
+  );
+
+  const logoutSession = useCallback(async () => {
+    const token = getAuthToken();
+    const ending = endSession();
+    // Best effort: the server ends its copy when it can; the phone never waits for it.
+    if (token) void mobileLogout(token);
+    await ending;
+  }, [endSession]);
+
+  // A signed-in request refused as unauthenticated ends the session, once: the first refusal
+  // clears the token, so the refusals of requests sent alongside it no longer match.
+  useEffect(
+    () =>
+      onSessionRefused((refusedToken) => {
+        if (refusedToken !== getAuthToken()) return;
+        void endSession();
+        setSessionNotice(SESSION_ENDED_TEXT);
+      }),
+    [endSession],
+  );
+
+  const dismissSessionNotice = useCallback(() => setSessionNotice(null), []);
 
   const value = useMemo<AuthState>(
-    () => ({ ...fields, isLoading, loginSession, logoutSession }),
-    [fields, isLoading, loginSession, logoutSession],
+    () => ({
+      ...fields,
+      isLoading,
+      sessionNotice,
+      loginSession,
+      logoutSession,
+      dismissSessionNotice,
+    }),
+    [fields, isLoading, sessionNotice, loginSession, logoutSession, dismissSessionNotice],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -9,6 +9,7 @@ import {
   isSecureStoreAvailable,
   setSecureItem,
 } from '@/platform/secure-store';
+import { logWarn } from '@/platform/log';
 
 type HostStorage = {
   getItem(key: string): string | null;
@@ -53,15 +54,24 @@ export const SESSION_STORAGE_KEY = '@kestrova_mobile_user_session_v1';
 
 /** Where the session record is kept: the secure store on phones, browser storage on the web. */
 export const sessionRecordStore = {
-  async read(): Promise<string | null> {
+  /**
+   * The stored record. `mayMove` says whether the session is still the one being restored: a
+   * plain copy is only moved while it is, so a late move never writes over a newer session.
+   */
+  async read(mayMove: () => boolean = () => true): Promise<string | null> {
     if (!isSecureStoreAvailable) return keyValueStorage.getItem(SESSION_STORAGE_KEY);
     const stored = await getSecureItem(SESSION_STORAGE_KEY);
     if (stored !== null) return stored;
-    // A copy left in the plain key-value store is moved into the secure store once.
+    // A copy left in the plain key-value store is moved into the secure store once. A move that
+    // fails leaves the plain copy for the next start and still restores it now.
     const plain = await keyValueStorage.getItem(SESSION_STORAGE_KEY);
-    if (plain !== null) {
-      await setSecureItem(SESSION_STORAGE_KEY, plain);
-      await keyValueStorage.removeItem(SESSION_STORAGE_KEY);
+    if (plain !== null && mayMove()) {
+      try {
+        await setSecureItem(SESSION_STORAGE_KEY, plain);
+        await keyValueStorage.removeItem(SESSION_STORAGE_KEY);
+      } catch (failure) {
+        logWarn('Failed to move the stored session into the secure store:', failure);
+      }
     }
     return plain;
   },

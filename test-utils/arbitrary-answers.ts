@@ -166,7 +166,7 @@ function isRecord(value: unknown): value is JsonRecord {
  * failure (no connection, a body that is not JSON, JSON that is not an object).
  */
 export function bodyOf(answer: FakeAnswer): JsonRecord | null {
-  if ('networkError' in answer || 'hang' in answer) return null;
+  if ('networkError' in answer || 'hang' in answer || 'droppedBody' in answer) return null;
   const text = 'json' in answer ? JSON.stringify(answer.json) : answer.text;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -178,7 +178,7 @@ export function bodyOf(answer: FakeAnswer): JsonRecord | null {
 
 /** The HTTP status of an answer that arrived (200 when none is given). */
 export function statusOf(answer: FakeAnswer): number | null {
-  if ('networkError' in answer || 'hang' in answer) return null;
+  if ('networkError' in answer || 'hang' in answer || 'droppedBody' in answer) return null;
   return answer.status ?? 200;
 }
 

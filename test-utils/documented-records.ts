@@ -301,18 +301,23 @@ export const COMPLIANCE_STATS = recordOf({
 });
 
 export const COMPLIANCE_DASHBOARD = recordOf({
-  success: { exactly: true },
+  success: 'boolean',
   stats: COMPLIANCE_STATS,
   tasks: listOf(COMPLIANCE_TASK),
   isFallback: 'boolean',
   hasFallbackStats: 'boolean',
+  refusal: optional('text'),
 });
 
 export const COMPLIANCE_META = recordOf({
   staff: listOf(COMPLIANCE_STAFF),
   vendors: listOf(COMPLIANCE_VENDOR),
   isFallback: 'boolean',
+  refusal: optional('text'),
 });
+
+/** A read the server refused: its text alone. */
+export const COMPLIANCE_REFUSAL = recordOf({ refusal: 'text' });
 
 export const COMPLIANCE_WRITE_RESULT = recordOf({ success: 'boolean', message: optional('text') });
 

@@ -16,7 +16,9 @@ export type FakeAnswer =
   | { status?: number; json: unknown }
   | { status?: number; text: string }
   | { networkError: true }
-  | { hang: true };
+  | { hang: true }
+  /** Headers arrive, then the connection drops while the body is read. */
+  | { status?: number; droppedBody: true };
 
 type Handler = (call: FakeCall) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -91,6 +93,12 @@ export function installFakeFetch(): FakeServer {
       });
     }
     const status = answer.status ?? 200;
+    if ('droppedBody' in answer) {
+      const dropped = async () => {
+        throw new TypeError('Network request failed');
+      };
+      return { ok: status < 300, status, json: dropped, text: dropped } as unknown as Response;
+    }
     return response(status, 'json' in answer ? JSON.stringify(answer.json) : answer.text);
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;

@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 
-import { SessionGate } from '@/session/session-gate';
+import { gatedScreensOf } from '@/session/session-gate';
+
+const gatedScreen = gatedScreensOf('(student)');
 
 export default function StudentLayout() {
   return (
-    <SessionGate>
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="home" />
-        <Stack.Screen name="practice" />
-        <Stack.Screen name="tests" />
-      </Stack>
-    </SessionGate>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={gatedScreen}>
+      <Stack.Screen name="home" />
+      <Stack.Screen name="practice" />
+      <Stack.Screen name="tests" />
+    </Stack>
   );
 }

@@ -1,7 +1,17 @@
 // Schools, classes and sections, staff, students, accounts and sign-in.
-import type { Area, AreaContext } from '../context';
-import { fail, bodyOf, queryOf, requireUser, schoolIdOf, allowSchool, type Role } from '../http';
-import { hashPassword, newToken, tokenDigest, verifyPassword } from '../passwords';
+import type { Area, AreaContext, ServerContext } from '../context';
+import {
+  allowSchool,
+  bearerTokenOf,
+  bodyOf,
+  fail,
+  queryOf,
+  requireUser,
+  schoolIdOf,
+  type Role,
+} from '../http';
+import { LoginThrottle, tryAgainText } from '../login-throttle';
+import { hashPassword, newToken, standInHash, tokenDigest, verifyPassword } from '../passwords';
 import {
   FATHER_FIRST_NAMES,
   FIRST_NAMES_BOYS,
@@ -259,8 +269,20 @@ const LOGIN_ROLES: Record<string, readonly Role[]> = {
   student: ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT'],
 };
 
-function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
-  const { db } = ctx;
+/** The sign-in roles and the server roles each may sign in; read only through `allowedRoles`. */
+function allowedRoles(loginRole: unknown): readonly Role[] | undefined {
+  // Only the table's own members: "__proto__", "constructor" or "toString" name no sign-in role.
+  return typeof loginRole === 'string' &&
+    Object.prototype.hasOwnProperty.call(LOGIN_ROLES, loginRole)
+    ? LOGIN_ROLES[loginRole]
+    : undefined;
+}
+
+function routes(app: Parameters<Area['routes']>[0], ctx: ServerContext) {
+  const { db, settings } = ctx;
+  const throttle = new LoginThrottle(settings.loginLimit, settings.loginWindowSeconds * 1000, () =>
+    ctx.now().getTime(),
+  );
 
   /** The user record the app receives at sign-in. */
   function publicUser(row: UserRow, origin: string) {
@@ -331,31 +353,54 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     ) {
       return fail(reply, 400, 'Please enter your email and password.');
     }
-    const allowed = typeof loginRole === 'string' ? LOGIN_ROLES[loginRole] : undefined;
+    const allowed = allowedRoles(loginRole);
     if (!allowed) return fail(reply, 400, 'Unknown sign-in role.');
-    const row = db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as
-      UserRow | undefined;
-    if (!row || !verifyPassword(password, row.password_hash)) {
-      return fail(reply, 401, 'Invalid email or password.');
-    }
-    if (!allowed.includes(row.role)) {
-      return fail(
-        reply,
-        403,
-        `This account cannot sign in with the ${loginRole === 'tutor' ? 'Teacher' : loginRole === 'admin' ? 'Admin' : 'Student'} tab.`,
+    const account = email.trim();
+    const emailKey = `email:${account.toLowerCase()}`;
+    const addressKey = `address:${request.ip}`;
+    return throttle.inTurn(emailKey, async () => {
+      const blockedUntil = throttle.blockedUntil([emailKey, addressKey]);
+      if (blockedUntil !== null) {
+        const waitMs = blockedUntil - ctx.now().getTime();
+        reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+        return fail(reply, 429, tryAgainText(waitMs));
+      }
+      const row = db.prepare('SELECT * FROM users WHERE email = ?').get(account) as
+        UserRow | undefined;
+      // An unknown e-mail is checked against a stand-in hash: the same work, the same wait.
+      const isMatch = await verifyPassword(password, row ? row.password_hash : await standInHash());
+      if (!row || !isMatch) {
+        throttle.recordFailure([emailKey, addressKey]);
+        return fail(reply, 401, 'Invalid email or password.');
+      }
+      throttle.forget(emailKey);
+      if (!allowed.includes(row.role)) {
+        return fail(
+          reply,
+          403,
+          `This account cannot sign in with the ${loginRole === 'tutor' ? 'Teacher' : loginRole === 'admin' ? 'Admin' : 'Student'} tab.`,
+        );
+      }
+      const token = newToken();
+      db.prepare('INSERT INTO sessions (token_digest, user_id, created_at) VALUES (?, ?, ?)').run(
+        tokenDigest(token),
+        row.id,
+        ctx.now().toISOString(),
       );
-    }
-    const token = newToken();
-    db.prepare('INSERT INTO sessions (token_digest, user_id, created_at) VALUES (?, ?, ?)').run(
-      tokenDigest(token),
-      row.id,
-      ctx.now().toISOString(),
-    );
-    return {
-      success: true,
-      accessToken: token,
-      user: publicUser(row, `${request.protocol}://${request.host}`),
-    };
+      return {
+        success: true,
+        accessToken: token,
+        user: publicUser(row, settings.publicOrigin),
+      };
+    });
+  });
+
+  // Ends the session of the token sent, if there is one; ending one that has ended already (or
+  // never began) is no failure.
+  app.post('/api/auth/logout', async (request) => {
+    const token = bearerTokenOf(request);
+    if (token) db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(tokenDigest(token));
+    return { success: true };
   });
 
   app.get('/api/mobile/v1/meta', async (request, reply) => {
@@ -379,15 +424,24 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
 
 export const coreArea: Area = { name: 'core', schema, seed, routes };
 
-/** Looks up the user behind a bearer token. */
-export function userForToken(ctx: AreaContext, token: string) {
+/**
+ * The user behind a bearer token, or null when the token names no session or its session has
+ * lapsed (a lapsed session is removed).
+ */
+export function userForToken(ctx: ServerContext, token: string) {
+  const digest = tokenDigest(token);
   const row = ctx.db
     .prepare(
-      `SELECT u.id, u.email, u.role, u.school_id, u.staff_id, u.student_id FROM sessions s
-       JOIN users u ON u.id = s.user_id WHERE s.token_digest = ?`,
+      `SELECT u.id, u.email, u.role, u.school_id, u.staff_id, u.student_id, s.created_at
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_digest = ?`,
     )
-    .get(tokenDigest(token)) as Omit<UserRow, 'password_hash'> | undefined;
+    .get(digest) as (Omit<UserRow, 'password_hash'> & { created_at: string }) | undefined;
   if (!row) return null;
+  const endsAt = Date.parse(row.created_at) + ctx.settings.sessionTtlSeconds * 1000;
+  if (!(ctx.now().getTime() < endsAt)) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(digest);
+    return null;
+  }
   return {
     id: row.id,
     email: row.email,

@@ -105,18 +105,30 @@ describe('the shell', () => {
     await page.waitForURL((url) => url.pathname === '/login');
   });
 
-  it("offers the launcher's three portal buttons", async () => {
+  it("offers the launcher's three portal buttons, each screen after sign-in", async () => {
     const page = await stack.newPage();
     await page.goto(`${stack.appUrl}/login`);
     await page.goto(`${stack.appUrl}/(tabs)`);
     await shown(page, 'Kestrova Mobile Portal').waitFor();
     await expectAccessible(page, 'launcher');
-    const buttons = [
-      ['🔑 Open Kestrova Login Portal', '/login'],
+    // Signed out, every one of them leads to sign-in, and back to the launcher.
+    for (const label of [
+      '🔑 Open Kestrova Login Portal',
+      '📋 Open Teacher Attendance (1-Tap)',
+      '📚 Open Student Practice & Quiz',
+    ]) {
+      await button(page, label).click();
+      await page.waitForURL((url) => url.pathname === '/login');
+      await page.goBack();
+      await shown(page, 'Kestrova Mobile Portal').waitFor();
+    }
+    // Signed in, the screens of the role open.
+    await signIn(stack, page, 'teacher');
+    await page.goto(`${stack.appUrl}/(tabs)`);
+    for (const [label, path] of [
       ['📋 Open Teacher Attendance (1-Tap)', '/attendance'],
       ['📚 Open Student Practice & Quiz', '/practice'],
-    ] as const;
-    for (const [label, path] of buttons) {
+    ] as const) {
       await button(page, label).click();
       // Routes of screens that a group shares a name with keep their group in the web path.
       await page.waitForURL((url) => url.pathname.endsWith(path));

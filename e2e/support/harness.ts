@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 
 import { buildServer } from '../../demo-server/app';
-import { demoAccounts } from '../../demo-server/config';
+import { demoAccounts, type ServerSettings } from '../../demo-server/config';
 import type { SeedOptions } from '../../demo-server/context';
 import { openDatabase } from '../../demo-server/database';
 import { startFaultProxy, type FaultProxy } from './fault-proxy';
@@ -55,7 +55,12 @@ export const CHROMIUM_ARGS = [
 ];
 
 export async function startStack(
-  options: { seedOptions?: Partial<SeedOptions>; faultSeed?: number } = {},
+  options: {
+    seedOptions?: Partial<SeedOptions>;
+    faultSeed?: number;
+    /** Server settings for this stack, such as a short session lifetime. */
+    settings?: Partial<ServerSettings>;
+  } = {},
 ): Promise<Stack> {
   // The app is built for E2E_API_PORT. With faults, the proxy takes that port and the demo
   // server moves to another one.
@@ -65,7 +70,12 @@ export async function startStack(
   let api: ReturnType<typeof buildServer> | null = null;
   const startApi = async () => {
     if (api) return;
-    api = buildServer({ ctx });
+    // The app reaches the server at its own port (through the proxy, when there is one), so
+    // that is the origin of the addresses the server hands out.
+    api = buildServer({
+      ctx,
+      settings: { publicOrigin: `http://127.0.0.1:${appPort}`, ...options.settings },
+    });
     await api.listen({ host: '127.0.0.1', port: apiPort });
   };
   const stopApi = async () => {
@@ -155,6 +165,12 @@ const HOME_PATH: Record<Role, string> = {
   student: '/home',
 };
 
+/** Fills the sign-in form already on screen from the quick-fill chip of a role and sends it. */
+export async function submitSignIn(page: Page, role: Role): Promise<void> {
+  await button(page, QUICK_FILL[role]).click();
+  await button(page, `Sign In as ${role.toUpperCase()}`).click();
+}
+
 /** Signs in through the quick-fill chip of a role and waits for the role's home. */
 export async function signIn(stack: Stack, page: Page, role: Role): Promise<void> {
   await signInAt(stack.appUrl, page, role);
@@ -163,8 +179,7 @@ export async function signIn(stack: Stack, page: Page, role: Role): Promise<void
 /** Signs in to the app served at `appUrl`, as `signIn` does. */
 export async function signInAt(appUrl: string, page: Page, role: Role): Promise<void> {
   await page.goto(`${appUrl}/login`);
-  await button(page, QUICK_FILL[role]).click();
-  await button(page, `Sign In as ${role.toUpperCase()}`).click();
+  await submitSignIn(page, role);
   // The teacher's and the student's homes share the web path "/home".
   await page.waitForURL(
     (url) => url.pathname === HOME_PATH[role] || url.pathname === '/(student)/home',

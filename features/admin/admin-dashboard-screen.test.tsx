@@ -41,12 +41,18 @@ describe('header', () => {
     );
   });
 
-  it('shows the school logo instead of the badge', async () => {
+  it.each([
+    ['an http address', 'http://x/logo.png', true],
+    ['an https address', ' HTTPS://x/logo.png', true],
+    ['a file address', 'file:///etc/passwd', false],
+    ['a data address', 'data:image/svg+xml,<svg/>', false],
+    ['a path without an origin', '/static/logo.svg', false],
+  ])('with %s for the logo, shows it only from the web', async (_name, logo, isShown) => {
     await renderScreen(<AdminDashboardScreen />, {
-      user: { school: { id: 3, name: 'Oak', logo: 'http://x/logo.png' } },
+      user: { school: { id: 3, name: 'Oak', logo } },
     });
-    expect(screen.getByLabelText('Oak logo')).toBeTruthy();
-    expect(screen.queryByText('O')).toBeNull();
+    expect(screen.queryByLabelText('Oak logo') !== null).toBe(isShown);
+    expect(screen.queryByText('O') !== null).toBe(!isShown);
   });
 });
 
@@ -87,12 +93,10 @@ describe('modules and tabs', () => {
   });
 });
 
-it('signs out, clearing the stored copy, before replacing the dashboard with sign-in', async () => {
+it('signs out, clearing the stored copy; the group layout then opens sign-in', async () => {
   await renderScreen(<AdminDashboardScreen />, { user: { email: 'a@b' } });
-  routerMock.replace.mockImplementation(() => {
-    expect(currentAuth().user).toBeNull();
-  });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-  await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(auth)/login'));
+  await waitFor(() => expect(currentAuth().user).toBeNull());
   expect(await SecureStore.getItemAsync('_kestrova_mobile_user_session_v1')).toBeNull();
+  expect(routerMock.replace).not.toHaveBeenCalled();
 });

@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/open-url';
 import type { School, User } from '@/services/server-client';
 
 /** The part of an e-mail before its first "@". */
@@ -12,6 +13,7 @@ export function adminHeaderOf(user: User | null, school: School | null) {
     schoolTitle,
     greetingName: user?.email ? emailName(user.email) : 'Admin',
     badgeLetter: schoolTitle.charAt(0),
-    logo: school?.logo || null,
+    // Only an http or https address is drawn: a server-given `file:` or `data:` address is not.
+    logo: school?.logo && isWebAddress(school.logo) ? school.logo.trim() : null,
   };
 }

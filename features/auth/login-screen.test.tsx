@@ -31,15 +31,18 @@ function acceptSignIn(role: string, extra: object = {}) {
 const TAB_NAMES = { teacher: 'Teacher', student: 'Student', admin: 'Admin' } as const;
 
 describe('where an accepted sign-in lands', () => {
+  // The server's role decides: each role opens its own hub, whichever tab was pressed.
   it.each([
-    ['admin', 'STUDENT', '/(admin)/dashboard'],
-    ['admin', 'TEACHER', '/(admin)/dashboard'],
+    ['admin', 'SCHOOL_ADMIN', '/(admin)/dashboard'],
+    ['admin', 'STUDENT', '/(student)/home'],
+    ['admin', 'TEACHER', '/(teacher)/home'],
     ['teacher', 'SCHOOL_ADMIN', '/(admin)/dashboard'],
     ['teacher', 'TEACHER', '/(teacher)/home'],
-    ['teacher', 'STUDENT', '/(teacher)/home'],
+    ['teacher', 'STUDENT', '/(student)/home'],
     ['student', 'SUPER_ADMIN', '/(admin)/dashboard'],
     ['student', 'TEACHER', '/(teacher)/home'],
     ['student', 'STUDENT', '/(student)/home'],
+    ['student', 'PARENT', '/(student)/home'],
   ] as const)('the %s tab with a server role %s goes to %s', async (tab, role, route) => {
     acceptSignIn(role);
     await renderScreen(<LoginScreen />);
@@ -47,6 +50,28 @@ describe('where an accepted sign-in lands', () => {
     fireEvent.press(screen.getByRole('button', { name: `Sign In as ${tab.toUpperCase()}` }));
     await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith(route));
     expect(currentAuth().user?.role).toBe(role);
+  });
+
+  it.each([
+    [
+      'the screen a link asked for',
+      'SCHOOL_ADMIN',
+      '/(admin)/fees?studentId=5',
+      { pathname: '/(admin)/fees', params: { studentId: '5' } },
+    ],
+    ['the hub when the role may not open it', 'TEACHER', '/(admin)/fees', '/(teacher)/home'],
+    [
+      'the hub for a link to no screen',
+      'SCHOOL_ADMIN',
+      'https://evil.example',
+      '/(admin)/dashboard',
+    ],
+  ])('opens %s', async (_name, role, next, destination) => {
+    routerMock.params = { next };
+    acceptSignIn(role);
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith(destination));
   });
 
   it('sends the teacher tab as "tutor" and the texts exactly as typed', async () => {
@@ -64,7 +89,7 @@ describe('where an accepted sign-in lands', () => {
     });
   });
 
-  it('keeps the destination of the tab pressed, even if the tab changes while waiting', async () => {
+  it('sends the role of the tab pressed, even if the tab changes while waiting', async () => {
     let release: () => void = () => {};
     server.on(
       'POST',
@@ -73,7 +98,7 @@ describe('where an accepted sign-in lands', () => {
         new Promise((resolve) => {
           release = () =>
             resolve({
-              json: { success: true, accessToken: 't', user: { role: 'STUDENT', email: 's@x' } },
+              json: { success: true, accessToken: 't', user: { role: 'TEACHER', email: 't@x' } },
             });
         }),
     );
@@ -84,12 +109,18 @@ describe('where an accepted sign-in lands', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Student' }));
     await act(async () => release());
     await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(teacher)/home'));
+    expect(server.calls[0].body).toMatchObject({ loginRole: 'tutor' });
   });
 });
 
 describe('refusals and failures', () => {
   it.each([
     ['the server text', { success: false, error: 'Account locked.' }, '⚠️ Account locked.'],
+    [
+      'the server text of a throttled sign-in',
+      { success: false, error: 'Too many failed sign-ins. Please try again in 15 minutes.' },
+      '⚠️ Too many failed sign-ins. Please try again in 15 minutes.',
+    ],
     ['the fixed text without one', { success: false }, '⚠️ Invalid credentials. Please try again.'],
     [
       'a success without a token',

@@ -2,19 +2,8 @@ import type { LoginRole } from '@/services/server-client';
 
 export type SelectedRole = 'teacher' | 'student' | 'admin';
 
-export type HomeRoute = '/(admin)/dashboard' | '/(teacher)/home' | '/(student)/home';
-
 export function loginRoleOf(role: SelectedRole): LoginRole {
   return role === 'teacher' ? 'tutor' : role;
-}
-
-/** Where an accepted sign-in lands: the tab pressed, unless the server names a higher role. */
-export function homeRouteFor(selected: SelectedRole, serverRole: string | undefined): HomeRoute {
-  if (selected === 'admin' || serverRole === 'SUPER_ADMIN' || serverRole === 'SCHOOL_ADMIN') {
-    return '/(admin)/dashboard';
-  }
-  if (selected === 'teacher' || serverRole === 'TEACHER') return '/(teacher)/home';
-  return '/(student)/home';
 }
 
 export type DemoAccount = { email: string; password: string };

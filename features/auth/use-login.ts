@@ -1,19 +1,25 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAuth } from '@/session/auth-provider';
+import { destinationFor } from '@/session/route-access';
 import { mobileLogin } from '@/services/server-client';
 
-import { demoAccountFor, homeRouteFor, loginRoleOf, type SelectedRole } from './sign-in-rules';
+import { demoAccountFor, loginRoleOf, type SelectedRole } from './sign-in-rules';
 
 export function useLogin() {
   const router = useRouter();
-  const { loginSession } = useAuth();
+  // The screen that sent a signed-out person here, to open once they are signed in.
+  const { next } = useLocalSearchParams<{ next?: string }>();
+  const { loginSession, sessionNotice, dismissSessionNotice } = useAuth();
   const [role, setRole] = useState<SelectedRole>('admin');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
+
+  // Leaving the screen lets the notice go: it is told once.
+  useEffect(() => dismissSessionNotice, [dismissSessionNotice]);
 
   const quickFill = useCallback((chipRole: SelectedRole) => {
     const account = demoAccountFor(chipRole);
@@ -29,11 +35,13 @@ export function useLogin() {
     const selected = role;
     setIsBusy(true);
     setErrorText('');
+    dismissSessionNotice();
     try {
       const result = await mobileLogin(email, password, loginRoleOf(selected));
       if (result.success && result.user && result.accessToken) {
         await loginSession(result.user, result.accessToken);
-        router.replace(homeRouteFor(selected, result.user.role));
+        // The screen a link asked for when this user's role may open it, else the role's hub.
+        router.replace(destinationFor(result.user.role, next));
       } else {
         setErrorText(result.error || 'Invalid credentials. Please try again.');
       }
@@ -42,14 +50,16 @@ export function useLogin() {
     } finally {
       setIsBusy(false);
     }
-  }, [email, loginSession, password, role, router]);
+  }, [dismissSessionNotice, email, loginSession, next, password, role, router]);
 
   return {
     role,
     email,
     password,
     isBusy,
-    errorText,
+    // A session the server ended is told here, once however many requests it refused, until the
+    // next press of the button.
+    errorText: sessionNotice ?? errorText,
     selectRole: setRole,
     setEmail,
     setPassword,

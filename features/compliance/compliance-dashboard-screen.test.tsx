@@ -233,3 +233,21 @@ describe('without a server', () => {
     expect(screen.getByText('Fire Safety NOC')).toBeTruthy();
   });
 });
+
+describe('a server that refuses', () => {
+  it("shows the server's text, not the demonstration data, and clears the school's tasks", async () => {
+    answerTasks([wireTask()]);
+    await showDashboard();
+    expect(await screen.findByText('Fire Safety NOC')).toBeTruthy();
+    server.on('GET', PATH, {
+      status: 403,
+      json: { success: false, message: 'Your role may not use this.' },
+    });
+    fireEvent.press(screen.getByRole('radio', { name: 'Overdue' }));
+    expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
+    expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+    expect(screen.queryByText(/^Demo: /)).toBeNull();
+    expect(screen.queryByText('Fire Safety NOC')).toBeNull();
+    expect(screen.queryByText('No Compliance Tasks Found')).toBeNull();
+  });
+});

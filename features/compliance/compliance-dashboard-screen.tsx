@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchBar } from '@/components/search-bar';
+import { RefusalNotice } from '@/components/refusal-notice';
 import { openExternalUrl } from '@/platform/open-url';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
 
@@ -139,6 +140,7 @@ export function ComplianceDashboardScreen() {
             filter={dashboard.filter}
             searchText={dashboard.searchText}
             source={dashboard.source}
+            refusal={dashboard.refusal}
             schoolColor={schoolColor}
             onFilter={dashboard.setFilter}
             onSearch={dashboard.setSearchText}
@@ -152,7 +154,7 @@ export function ComplianceDashboardScreen() {
               <ActivityIndicator size="large" color={schoolColor} />
               <Text style={styles.emptyText}>Loading compliance records...</Text>
             </View>
-          ) : (
+          ) : dashboard.source === 'refused' ? null : ( // The refusal above says why the list is empty.
             <View style={styles.empty}>
               <Text style={styles.emptyEmoji}>🛡️</Text>
               <Text style={styles.emptyTitle}>No Compliance Tasks Found</Text>
@@ -181,6 +183,7 @@ type ListHeaderProps = {
   filter: ComplianceFilter;
   searchText: string;
   source: DataSource;
+  refusal: string;
   schoolColor: string;
   onFilter: (filter: ComplianceFilter) => void;
   onSearch: (text: string) => void;
@@ -193,6 +196,7 @@ function ListHeader(props: ListHeaderProps) {
     <View>
       {props.source === 'demo' && <DemoNotice message={DEMO_MESSAGES.dashboard} />}
       {props.source === 'demo-counts' && <DemoNotice message={DEMO_MESSAGES.counts} />}
+      {props.source === 'refused' && <RefusalNotice message={props.refusal} />}
       <View style={styles.statRow}>
         {STAT_CARDS.map((card) => {
           const isCurrent = props.filter === card.filter;

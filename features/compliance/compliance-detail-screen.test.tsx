@@ -161,6 +161,27 @@ describe('what the detail shows', () => {
       params: { id: '555' },
     });
   });
+  it.each([
+    [
+      'a 403 with its text',
+      403,
+      { success: false, message: 'Not your school.' },
+      'Not your school.',
+    ],
+    ['a 404 without one', 404, { success: false }, 'Task not found'],
+  ])(
+    "shows the server's text for %s, with no example task and a way back",
+    async (_name, status, json, text) => {
+      server.on('GET', DETAIL, { status, json });
+      await renderSignedIn(<ComplianceDetailScreen />);
+      expect(await screen.findByText(`⚠️ ${text}`)).toBeTruthy();
+      expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+      expect(screen.queryByText(/^Demo: /)).toBeNull();
+      expect(screen.queryByText('Action Center')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(routerMock.back).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('links', () => {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RefusalNotice } from '@/components/refusal-notice';
 import {
   describeReminderSchedule,
   type ComplianceStaff,
@@ -47,6 +48,17 @@ export function ComplianceDetailScreen() {
     return (
       <SafeAreaView style={styles.safe}>
         <ComplianceHeader title="Task Not Found" onBack={detail.goBack} />
+      </SafeAreaView>
+    );
+  }
+
+  if (stage.kind === 'refused') {
+    return (
+      <SafeAreaView style={styles.safe}>
+        <ComplianceHeader title="Task Not Available" onBack={detail.goBack} />
+        <View style={styles.body}>
+          <RefusalNotice message={stage.message} />
+        </View>
       </SafeAreaView>
     );
   }

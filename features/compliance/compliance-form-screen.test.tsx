@@ -322,5 +322,27 @@ describe('editing a task', () => {
   });
 });
 
+describe('a server that refuses', () => {
+  it('shows its text for the task and the choices, shows no example, and will not save over the task', async () => {
+    routerMock.params = { id: '31' };
+    server.on('GET', META, { status: 403, json: { success: false, message: 'Admins only.' } });
+    server.on('GET', '/api/mobile/v1/compliance/31', {
+      status: 404,
+      json: { success: false, message: 'No such task in your school.' },
+    });
+    await renderSignedIn(<ComplianceFormScreen />);
+    expect(await screen.findByText('⚠️ No such task in your school.')).toBeTruthy();
+    expect(screen.getByText('⚠️ Admins only.')).toBeTruthy();
+    expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+    expect(screen.getByLabelText('Document / Task Name').props.value).toBe('');
+    await save();
+    expect(lastAlert()).toMatchObject({
+      title: 'Cannot Save',
+      message: 'No such task in your school.',
+    });
+    expect(server.callsTo('POST', SAVE)).toHaveLength(0);
+  });
+});
+
 const DEMO_TASK_TEXT =
   'This task could not be loaded from the school server. The form shows a built-in example and cannot save it.';

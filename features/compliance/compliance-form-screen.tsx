@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RefusalNotice } from '@/components/refusal-notice';
 import type { ComplianceTaskType } from '@/services/compliance';
 
 import { ComplianceHeader } from './compliance-header';
@@ -96,6 +97,8 @@ function FormBody({ form }: { form: Form }) {
     <View>
       {form.isDemoTask && <DemoNotice message={DEMO_MESSAGES.formTask} />}
       {form.isDemoMeta && <DemoNotice message={DEMO_MESSAGES.meta} />}
+      {form.taskRefusal !== null && <RefusalNotice message={form.taskRefusal} />}
+      {form.metaRefusal !== null && <RefusalNotice message={form.metaRefusal} />}
 
       <View style={styles.typeSwitch} accessibilityRole="radiogroup">
         {TYPE_OPTIONS.map((option) => {

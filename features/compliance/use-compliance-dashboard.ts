@@ -22,7 +22,7 @@ const NO_STATS: ComplianceStats = {
   pendingAcknowledge: 0,
 };
 
-export type DataSource = 'server' | 'demo' | 'demo-counts';
+export type DataSource = 'server' | 'demo' | 'demo-counts' | 'refused';
 
 type LoadRequest = {
   schoolId: number;
@@ -51,6 +51,8 @@ export function useComplianceDashboard() {
   const [stats, setStats] = useState<ComplianceStats>(NO_STATS);
   const [tasks, setTasks] = useState<ComplianceTask[]>([]);
   const [source, setSource] = useState<DataSource>('server');
+  // The server's text when it refused the last load.
+  const [refusal, setRefusal] = useState('');
   // The inputs of the last answer applied: while they differ from the current ones, a load runs.
   const [answeredKey, setAnsweredKey] = useState<string | null>(null);
   const [isReloading, setIsReloading] = useState(false);
@@ -74,6 +76,12 @@ export function useComplianceDashboard() {
           setSource(
             result.isFallback ? 'demo' : result.hasFallbackStats ? 'demo-counts' : 'server',
           );
+        } else if (result.refusal !== undefined) {
+          // Refused: nothing of an earlier answer stays, and no example data stands in.
+          setStats(NO_STATS);
+          setTasks([]);
+          setSource('refused');
+          setRefusal(result.refusal);
         }
       } catch (failure) {
         logWarn('Error loading compliance data:', failure);
@@ -94,6 +102,7 @@ export function useComplianceDashboard() {
     stats,
     tasks,
     source,
+    refusal,
     filter,
     searchText,
     setFilter,

@@ -11,6 +11,8 @@ import { useAuth } from '@/session/auth-provider';
 import {
   executeComplianceAction,
   fetchComplianceDetail,
+  isComplianceRefusal,
+  type ComplianceRefusal,
   type ComplianceTask,
   type ReminderTarget,
 } from '@/services/compliance';
@@ -27,7 +29,10 @@ import {
 } from './detail-rules';
 
 export type DetailStage =
-  { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; task: ComplianceTask };
+  | { kind: 'loading' }
+  | { kind: 'missing' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'ready'; task: ComplianceTask };
 
 function failureText(failure: unknown, otherwise: string): string {
   return failure instanceof Error && failure.message ? failure.message : otherwise;
@@ -53,7 +58,10 @@ export function useComplianceDetail() {
   // Each successful action asks for the task again by counting up; the screen shows the loading
   // view until the answer for the current count is in.
   const [reloads, setReloads] = useState(0);
-  const [loaded, setLoaded] = useState<{ key: string; task: ComplianceTask | null } | null>(null);
+  const [loaded, setLoaded] = useState<{
+    key: string;
+    answer: ComplianceTask | ComplianceRefusal | null;
+  } | null>(null);
   const latestLoad = useRef(0);
   const loadKey = `${taskId}#${reloads}`;
 
@@ -63,15 +71,15 @@ export function useComplianceDetail() {
     const key = `${taskId}#${reloads}`;
     const loadId = ++latestLoad.current;
     (async () => {
-      let task: ComplianceTask | null = null;
+      let answer: ComplianceTask | ComplianceRefusal | null = null;
       try {
-        task = await fetchComplianceDetail(taskId);
+        answer = await fetchComplianceDetail(taskId);
       } catch (failure) {
         logWarn('Error loading detail:', failure);
       }
       if (loadId !== latestLoad.current) return;
-      if (task) setNewExpiryDate(oneYearLater(task.expiryDate));
-      setLoaded({ key, task });
+      if (answer && !isComplianceRefusal(answer)) setNewExpiryDate(oneYearLater(answer.expiryDate));
+      setLoaded({ key, answer });
     })();
   }, [taskId, reloads]);
 
@@ -82,9 +90,11 @@ export function useComplianceDetail() {
       ? { kind: 'missing' }
       : loaded?.key !== loadKey
         ? { kind: 'loading' }
-        : loaded.task
-          ? { kind: 'ready', task: loaded.task }
-          : { kind: 'missing' };
+        : !loaded.answer
+          ? { kind: 'missing' }
+          : isComplianceRefusal(loaded.answer)
+            ? { kind: 'refused', message: loaded.answer.refusal }
+            : { kind: 'ready', task: loaded.answer };
   const task = stage.kind === 'ready' ? stage.task : null;
 
   const handleAcknowledge = useCallback(async () => {

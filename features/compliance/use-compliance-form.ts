@@ -11,6 +11,7 @@ import { userSchoolIdOf } from '@/session/school-id';
 import {
   fetchComplianceDetail,
   fetchComplianceMeta,
+  isComplianceRefusal,
   saveComplianceTask,
   type ComplianceStaff,
   type ComplianceVendor,
@@ -50,6 +51,9 @@ export function useComplianceForm() {
   const [staff, setStaff] = useState<ComplianceStaff[]>([]);
   const [vendors, setVendors] = useState<ComplianceVendor[]>([]);
   const [isDemoMeta, setIsDemoMeta] = useState(false);
+  // The server's texts when it refused the choices or the task to edit.
+  const [metaRefusal, setMetaRefusal] = useState<string | null>(null);
+  const [taskRefusal, setTaskRefusal] = useState<string | null>(null);
   // The id of the task loaded from the server for an edit; null until then (or when it failed).
   const [loadedTaskId, setLoadedTaskId] = useState<number | null>(null);
   const [fields, setFields] = useState<TaskFormFields>(EMPTY_FORM);
@@ -73,6 +77,7 @@ export function useComplianceForm() {
         setStaff(staffList);
         setVendors(meta.vendors ?? []);
         setIsDemoMeta(meta.isFallback);
+        setMetaRefusal(meta.refusal ?? null);
         if (staffList.length > 0) {
           setFields((current) =>
             current.assigneeId ? current : { ...current, assigneeId: staffList[0].id },
@@ -82,9 +87,13 @@ export function useComplianceForm() {
           if (taskId !== null) {
             const task = await fetchComplianceDetail(taskId);
             if (!isCurrent) return;
-            setFields((current) => fieldsFromTask(task, current));
-            if (opensDetailsFor(task)) setDetailsShown(true);
-            setLoadedTaskId(task.isFallback ? null : taskId);
+            if (isComplianceRefusal(task)) {
+              setTaskRefusal(task.refusal);
+            } else {
+              setFields((current) => fieldsFromTask(task, current));
+              if (opensDetailsFor(task)) setDetailsShown(true);
+              setLoadedTaskId(task.isFallback ? null : taskId);
+            }
           }
         } else {
           setFields((current) => ({ ...current, expiryDate: thirtyDaysAhead(Date.now()) }));
@@ -101,9 +110,9 @@ export function useComplianceForm() {
   }, [isEditMode, schoolId, taskId]);
 
   const handleSave = useCallback(async () => {
-    const problem = validationErrorOf(fields);
-    if (problem) {
-      showAlert('Validation Error', problem);
+    // A task that was never loaded cannot be saved, whatever the fields hold.
+    if (isEditMode && loadedTaskId === null && taskRefusal !== null) {
+      showAlert('Cannot Save', taskRefusal);
       return;
     }
     if (isEditMode && loadedTaskId === null) {
@@ -111,6 +120,11 @@ export function useComplianceForm() {
         'Cannot Save',
         'This task could not be loaded from the school server, so saving now could overwrite it with the example shown. Go back and open it again when the server can be reached.',
       );
+      return;
+    }
+    const problem = validationErrorOf(fields);
+    if (problem) {
+      showAlert('Validation Error', problem);
       return;
     }
     setIsSaving(true);
@@ -134,7 +148,7 @@ export function useComplianceForm() {
     } finally {
       setIsSaving(false);
     }
-  }, [fields, isEditMode, loadedTaskId, router, schoolId, userId]);
+  }, [fields, isEditMode, loadedTaskId, router, schoolId, taskRefusal, userId]);
 
   const toggleReminder = useCallback((days: number) => {
     setFields((current) => ({
@@ -162,12 +176,13 @@ export function useComplianceForm() {
     isReloadingChoices.current = true;
     try {
       const meta = await fetchComplianceMeta(schoolId);
-      if (meta.isFallback) return;
+      if (meta.isFallback || meta.refusal !== undefined) return;
       const staffList = meta.staff ?? [];
       const vendorList = meta.vendors ?? [];
       setStaff(staffList);
       setVendors(vendorList);
       setIsDemoMeta(false);
+      setMetaRefusal(null);
       setFields((current) => fieldsForChoices(current, staffList, vendorList));
     } catch (failure) {
       logWarn('Failed to load form meta:', failure);
@@ -214,7 +229,9 @@ export function useComplianceForm() {
     staff,
     vendors,
     isDemoMeta,
-    isDemoTask: isEditMode && !isPreparing && loadedTaskId === null,
+    isDemoTask: isEditMode && !isPreparing && loadedTaskId === null && taskRefusal === null,
+    metaRefusal,
+    taskRefusal,
     fields,
     update,
     toggleReminder,

@@ -77,6 +77,18 @@ describe('the active homework list', () => {
     expect(screen.getByText('Submissions: 30/30 (100%)')).toBeTruthy();
     expect(screen.getAllByText('Avg Accuracy: 82%')).toHaveLength(3);
   });
+
+  it("shows the server's text when it refuses the list, and no built-in homework", async () => {
+    server.on('GET', '/api/practice/assignments', {
+      status: 403,
+      json: { success: false, message: 'Your role may not use this.' },
+    });
+    await renderSignedIn();
+    expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
+    expect(screen.queryByText(/Demonstration homework/)).toBeNull();
+    expect(screen.queryByText(/^Submissions:/)).toBeNull();
+    expect(screen.queryByText('No homework assigned yet.')).toBeNull();
+  });
 });
 
 describe('presets and pickers', () => {

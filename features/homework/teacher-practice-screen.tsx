@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderTabs } from '@/components/header-tabs';
+import { RefusalNotice } from '@/components/refusal-notice';
 import type { HomeworkItem } from '@/services/practice';
 
 import { AssignForm } from './assign-form';
@@ -72,6 +73,7 @@ function HomeworkList({ manager }: { manager: Manager }) {
       contentContainerStyle={styles.body}
       ListHeaderComponent={
         <View>
+          {manager.listRefusal !== null && <RefusalNotice message={manager.listRefusal} />}
           {manager.isDemonstrationList && (
             <View style={styles.demoBanner} role="note">
               <Text style={styles.demoText}>
@@ -91,9 +93,9 @@ function HomeworkList({ manager }: { manager: Manager }) {
             <ActivityIndicator color="#2563EB" />
             <Text style={styles.loadingText}>Loading homework...</Text>
           </View>
-        ) : (
+        ) : manager.listRefusal === null ? (
           <Text style={styles.emptyText}>No homework assigned yet.</Text>
-        )
+        ) : null
       }
     />
   );

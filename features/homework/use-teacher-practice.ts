@@ -35,7 +35,14 @@ export type ManagerTab = 'ASSIGNMENTS' | 'CREATE';
 export type PickerSheet = 'class' | 'subject' | 'chapter' | 'question';
 
 type ListState =
-  { kind: 'loading' } | { kind: 'ready'; items: readonly HomeworkItem[]; isDemonstration: boolean };
+  | { kind: 'loading' }
+  | {
+      kind: 'ready';
+      items: readonly HomeworkItem[];
+      isDemonstration: boolean;
+      /** The server's text when it refused the list. */
+      refusal: string | null;
+    };
 
 type State = {
   activeTab: ManagerTab;
@@ -85,7 +92,12 @@ const INITIAL: State = {
 };
 
 type Action =
-  | { type: 'listLoaded'; items: readonly HomeworkItem[]; isDemonstration: boolean }
+  | {
+      type: 'listLoaded';
+      items: readonly HomeworkItem[];
+      isDemonstration: boolean;
+      refusal: string | null;
+    }
   | { type: 'tab'; tab: ManagerTab }
   | { type: 'sheet'; sheet: PickerSheet | null }
   | { type: 'class'; row: PracticeClass }
@@ -114,7 +126,12 @@ function reducer(state: State, action: Action): State {
     case 'listLoaded':
       return {
         ...state,
-        list: { kind: 'ready', items: action.items, isDemonstration: action.isDemonstration },
+        list: {
+          kind: 'ready',
+          items: action.items,
+          isDemonstration: action.isDemonstration,
+          refusal: action.refusal,
+        },
       };
     case 'tab':
       return { ...state, activeTab: action.tab };
@@ -213,6 +230,7 @@ export function useTeacherPractice() {
           type: 'listLoaded',
           items: homework.items,
           isDemonstration: homework.isDemonstration,
+          refusal: homework.refusal ?? null,
         });
       }
     })();
@@ -293,6 +311,7 @@ export function useTeacherPractice() {
     assignmentList,
     isListLoading: state.list.kind === 'loading',
     isDemonstrationList: state.list.kind === 'ready' && state.list.isDemonstration,
+    listRefusal: state.list.kind === 'ready' ? state.list.refusal : null,
     subjectChoices: state.selectedClass.subjects,
     chapterChoices: chapterChoicesFor(state.subject),
     visibleQuestions,

@@ -12,6 +12,7 @@ import {
 
 import { HeaderTabs } from '@/components/header-tabs';
 import { ChoicePill } from '@/components/choice-pill';
+import { RefusalNotice } from '@/components/refusal-notice';
 import type { HomeworkItem } from '@/services/practice';
 
 import { ChapterSheet } from './chapter-sheet';
@@ -97,6 +98,7 @@ function HomeworkTab({ practice }: { practice: Practice }) {
       ListHeaderComponent={
         <View>
           <WaitingNotice count={state.waitingAttempts} />
+          {state.homeworkRefusal !== null && <RefusalNotice message={state.homeworkRefusal} />}
           {state.isDemonstrationHomework && (
             <View style={styles.demoBanner} role="note">
               <Text style={styles.demoText}>
@@ -110,7 +112,12 @@ function HomeworkTab({ practice }: { practice: Practice }) {
           </Text>
         </View>
       }
-      ListEmptyComponent={<Text style={styles.emptyText}>No homework assigned yet.</Text>}
+      ListEmptyComponent={
+        // A refused list is not an empty one: the refusal above says why nothing is shown.
+        state.homeworkRefusal === null ? (
+          <Text style={styles.emptyText}>No homework assigned yet.</Text>
+        ) : null
+      }
     />
   );
 }

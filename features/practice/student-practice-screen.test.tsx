@@ -259,6 +259,21 @@ describe('homework', () => {
   });
 });
 
+describe('a server that refuses', () => {
+  it('shows its text instead of the homework, and no built-in homework', async () => {
+    serverUp();
+    server.on('GET', '/api/practice/assignments', {
+      status: 403,
+      json: { success: false, message: 'Homework is closed for your class.' },
+    });
+    await renderSignedIn();
+    expect(await screen.findByText('⚠️ Homework is closed for your class.')).toBeTruthy();
+    expect(screen.queryByText(/Demonstration homework/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Start Assignment →' })).toBeNull();
+    expect(screen.queryByText('No homework assigned yet.')).toBeNull();
+  });
+});
+
 describe('without a server', () => {
   it('marks the built-in homework, keeps a finished attempt on the phone and sends it later', async () => {
     await renderSignedIn();

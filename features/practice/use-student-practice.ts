@@ -57,6 +57,8 @@ type State = QuizState & {
   activeTab: PracticeTab;
   homeworkList: readonly HomeworkItem[];
   isDemonstrationHomework: boolean;
+  /** The server's text when it refused the homework list. */
+  homeworkRefusal: string | null;
   textbooks: readonly Textbook[];
   isFetching: boolean;
   selectedClass: string;
@@ -86,6 +88,7 @@ const INITIAL: State = {
   activeTab: 'HOMEWORK',
   homeworkList: [],
   isDemonstrationHomework: false,
+  homeworkRefusal: null,
   textbooks: DEFAULT_CURRICULUM_TEXTBOOKS,
   isFetching: true,
   selectedClass: 'Class 10',
@@ -109,6 +112,7 @@ type Action =
       type: 'loaded';
       homework: readonly HomeworkItem[];
       isDemonstration: boolean;
+      refusal: string | null;
       textbooks: readonly Textbook[];
     }
   | { type: 'loadFailed' }
@@ -147,6 +151,7 @@ function reducer(state: State, action: Action): State {
         ...state,
         homeworkList: action.homework,
         isDemonstrationHomework: action.isDemonstration,
+        homeworkRefusal: action.refusal,
         textbooks,
         selectedClass,
         subject: book ? book.subject : state.subject,
@@ -306,6 +311,7 @@ export function useStudentPractice() {
         type: 'loaded',
         homework: homework.items,
         isDemonstration: homework.isDemonstration,
+        refusal: homework.refusal ?? null,
         textbooks,
       });
     } catch (failure) {

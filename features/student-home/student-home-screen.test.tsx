@@ -95,9 +95,8 @@ describe('the performance radar', () => {
   });
 });
 
-it('signs out and returns to sign-in', async () => {
+it('signs out', async () => {
   await renderAs(AARAV);
   press('Sign Out');
-  await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(auth)/login'));
-  expect(currentAuth().user).toBeNull();
+  await waitFor(() => expect(currentAuth().user).toBeNull());
 });

@@ -29,7 +29,8 @@ export function ProfileSections({
   profile: StudentProfileDetail;
   openSection: SectionKey | null;
   onToggle: (section: SectionKey) => void;
-  onCollectFee: () => void;
+  /** Absent for a role that may not collect fees: the button is then not shown. */
+  onCollectFee?: () => void;
 }) {
   return (
     <View style={styles.sections}>
@@ -123,7 +124,7 @@ function FeeBalances({
   onCollectFee,
 }: {
   profile: StudentProfileDetail;
-  onCollectFee: () => void;
+  onCollectFee?: () => void;
 }) {
   const isOverdue = profile.pendingDues > 0;
   return (
@@ -137,9 +138,11 @@ function FeeBalances({
           {isOverdue ? `₹${profile.pendingDues} Overdue` : '₹0 (Clear)'}
         </Text>
       </DetailRow>
-      <Pressable accessibilityRole="button" style={styles.collect} onPress={onCollectFee}>
-        <Text style={styles.collectText}>💳 Collect Fee & Issue Receipt →</Text>
-      </Pressable>
+      {onCollectFee && (
+        <Pressable accessibilityRole="button" style={styles.collect} onPress={onCollectFee}>
+          <Text style={styles.collectText}>💳 Collect Fee & Issue Receipt →</Text>
+        </Pressable>
+      )}
     </>
   );
 }

@@ -68,8 +68,8 @@ function answerProfile(student: object = STUDENT, id = 5) {
   server.on('GET', `/api/mobile/v1/students/${id}`, { json: { success: true, student } });
 }
 
-async function showProfile() {
-  await sessionRecordStore.write(JSON.stringify({ user: ADMIN, accessToken: 'test-token' }));
+async function showProfile(user: object = ADMIN) {
+  await sessionRecordStore.write(JSON.stringify({ user, accessToken: 'test-token' }));
   await renderScreen(<StudentDetailScreen />);
   await waitFor(() => expect(screen.queryByText('Loading student profile...')).toBeNull(), {
     // The first render of a file also loads its modules.
@@ -115,6 +115,14 @@ describe('reading the profile', () => {
       pathname: '/(admin)/fees',
       params: { studentId: '5' },
     });
+  });
+
+  it("offers a teacher the fee balances but no way to the administrator's fee counter", async () => {
+    answerProfile({ ...STUDENT, pendingDues: 2500 });
+    await showProfile({ ...ADMIN, role: 'TEACHER' });
+    fireEvent.press(screen.getByRole('button', { name: /Fee Balances & Billing/ }));
+    expect(screen.getByText('₹2500 Overdue')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Collect Fee/ })).toBeNull();
   });
 
   it('shows an error with Retry and a way back when the read fails, and recovers on Retry', async () => {

@@ -59,7 +59,7 @@ export function StudentDetailScreen() {
           profile={profile}
           openSection={detail.openSection}
           onToggle={detail.toggleSection}
-          onCollectFee={detail.handleCollectFee}
+          onCollectFee={detail.mayCollectFee ? detail.handleCollectFee : undefined}
         />
       </ScrollView>
       <EditProfileSheet

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
+import { mayOpen } from '@/session/route-access';
 import {
   fetchStudentProfileDetail,
   PROFILE_UPDATE_FAILED,
@@ -105,7 +106,9 @@ export function useStudentDetail() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const studentId = studentIdOfParam(params.id);
-  const { isLoading: isRestoring } = useAuth();
+  const { isLoading: isRestoring, user } = useAuth();
+  // The fee counter is an administrator's screen: a teacher's view of a profile has no way there.
+  const mayCollectFee = mayOpen(user?.role, '/(admin)/fees');
   const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
   const [reads, setReads] = useState(0);
   const isSavingNow = useRef(false);
@@ -153,15 +156,16 @@ export function useStudentDetail() {
   }, [state.form, studentId]);
 
   const handleCollectFee = useCallback(() => {
-    if (state.load.kind !== 'ready') return;
+    if (state.load.kind !== 'ready' || !mayCollectFee) return;
     router.push({
       pathname: '/(admin)/fees',
       params: { studentId: String(state.load.profile.studentId) },
     });
-  }, [router, state.load]);
+  }, [mayCollectFee, router, state.load]);
 
   return {
     load: state.load,
+    mayCollectFee,
     openSection: state.openSection,
     isSheetVisible: state.isSheetVisible,
     isSaving: state.isSaving,

@@ -48,9 +48,8 @@ it.each([
   expect(routerMock.push).toHaveBeenCalledWith(route);
 });
 
-it('signs out before replacing the hub with sign-in', async () => {
+it('signs out', async () => {
   await renderScreen(<TeacherHomeScreen />, { user: { email: 'a@b' } });
-  routerMock.replace.mockImplementation(() => expect(currentAuth().user).toBeNull());
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-  await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(auth)/login'));
+  await waitFor(() => expect(currentAuth().user).toBeNull());
 });
