@@ -1,5 +1,6 @@
 import { studentPracticeFigures } from './areas/practice';
-import { createTestServer, type TestServer } from './test-support';
+import { gradeOf, masteryStatusOf, streakOf, weekOf } from './areas/practice-progress';
+import { createTestServer, studentsOfSection, type TestServer } from './test-support';
 
 const NOW = new Date('2026-04-15T09:00:00.000Z');
 
@@ -168,10 +169,11 @@ describe('assigning homework', () => {
   };
 
   it('stores the audience, the chosen students and the hand-picked questions together', async () => {
+    const [first, , third] = studentsOfSection(server.ctx, 'Class 10', 'A');
     const response = await post('teacher', '/api/practice/assignments', {
       ...base,
       audience: 'STUDENTS',
-      studentIds: [101, 104, 101],
+      studentIds: [first, third, first],
       questionIds: [102, 5002],
     });
     expect(response.status).toBe(200);
@@ -179,7 +181,7 @@ describe('assigning homework', () => {
     expect(assignment).toMatchObject({
       title: 'Circuits check ',
       status: 'DUE_TODAY',
-      studentIds: [101, 104],
+      studentIds: [first, third],
       studentCount: 2,
       submittedCount: 0,
     });
@@ -227,6 +229,155 @@ describe('assigning homework', () => {
   it('is for staff only', async () => {
     const response = await post('student', '/api/practice/assignments', base);
     expect(response.status).toBe(403);
+  });
+
+  const countAssignments = () =>
+    (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM practice_assignments').get() as { n: number })
+      .n;
+
+  it.each([
+    [
+      'a chosen student of another school',
+      () => ({
+        audience: 'STUDENTS',
+        studentIds: [
+          (
+            server.ctx.db
+              .prepare("SELECT id FROM students WHERE first_name = 'Kiran' AND school_id = 4")
+              .get() as { id: number }
+          ).id,
+        ],
+      }),
+      'Some chosen students are not in Class 10 - Sec A of this school. Choose them again from the class list.',
+    ],
+    [
+      'a chosen student of another section',
+      () => ({ audience: 'STUDENTS', studentIds: studentsOfSection(server.ctx, 'Class 10', 'B') }),
+      'Some chosen students are not in Class 10 - Sec A of this school. Choose them again from the class list.',
+    ],
+    [
+      'built-in roster ids that name no student',
+      () => ({ audience: 'STUDENTS', studentIds: [101, 105] }),
+      'Some chosen students are not in Class 10 - Sec A of this school. Choose them again from the class list.',
+    ],
+    [
+      'a class the school does not have',
+      () => ({ className: 'Class 12 - Sec C' }),
+      'Class 12 - Sec C is not a class of this school.',
+    ],
+    [
+      'a chapter without bank questions',
+      () => ({ chapter: 'Motion & Speed', totalQuestions: 10 }),
+      'No questions in the bank for Motion & Speed (Physics).',
+    ],
+  ])('refuses %s with a text and stores nothing', async (_name, change, text) => {
+    const before = countAssignments();
+    const response = await post('teacher', '/api/practice/assignments', {
+      ...base,
+      audience: 'CLASS',
+      ...change(),
+    });
+    expect(response.status).toBe(400);
+    expect(response.body).toMatchObject({ success: false, message: text });
+    expect(countAssignments()).toBe(before);
+  });
+
+  it('stores a set the bank cannot fill with its real count, and says how many were asked', async () => {
+    const response = await post('teacher', '/api/practice/assignments', {
+      ...base,
+      audience: 'CLASS',
+      totalQuestions: 15,
+      difficulty: 'Hard',
+    });
+    expect(response.status).toBe(200);
+    const assignment = response.body.assignment as Homework & { totalQuestions: number };
+    expect(response.body.requestedQuestions).toBe(15);
+    expect(assignment.totalQuestions).toBe(6);
+    expect(assignment.questions).toHaveLength(6);
+    const stored = server.ctx.db
+      .prepare('SELECT total_questions FROM practice_assignments WHERE id = ?')
+      .get(assignment.id) as { total_questions: number };
+    expect(stored.total_questions).toBe(6);
+  });
+});
+
+describe('who sees homework', () => {
+  const list = async (student: 'account' | number) => {
+    const options = { method: 'GET' as const, url: '/api/practice/assignments?schoolId=3' };
+    const response =
+      student === 'account'
+        ? await server.as('student', options)
+        : await server.asStudent(student, options);
+    expect(response.status).toBe(200);
+    return (response.body.assignments as Homework[]).map((item) => item.title);
+  };
+
+  it("shows a student their own section's homework, and not another section's", async () => {
+    expect(await list('account')).toEqual(
+      expect.arrayContaining([
+        "Electricity: Ohm's Law & Power",
+        'Quadratic Equations: Roots & Discriminant',
+      ]),
+    );
+    expect(await list('account')).not.toContain('Acids, Bases & Salts Revision');
+    const [classTen] = studentsOfSection(server.ctx, 'Class 10', 'A');
+    expect(await list(classTen)).toContain('Acids, Bases & Salts Revision');
+    expect(await list(classTen)).not.toContain("Electricity: Ohm's Law & Power");
+  });
+
+  it('shows homework for chosen students to them alone', async () => {
+    const [account, chosen, other] = studentsOfSection(server.ctx, 'Class 6', 'A');
+    const [classSeven] = studentsOfSection(server.ctx, 'Class 7', 'A');
+    const response = await post('teacher', '/api/practice/assignments', {
+      title: 'Only for one',
+      className: 'Class 6 - Sec A',
+      subject: 'Physics',
+      chapter: 'Electricity & Circuits',
+      dueDate: 'Today, 6:00 PM',
+      totalQuestions: 3,
+      difficulty: 'Easy',
+      audience: 'STUDENTS',
+      studentIds: [chosen],
+    });
+    expect(response.status).toBe(200);
+    expect(await list(chosen)).toContain('Only for one');
+    for (const student of [other, classSeven])
+      expect(await list(student)).not.toContain('Only for one');
+    expect(studentIdOfAccount()).toBe(account);
+    expect(await list('account')).not.toContain('Only for one');
+
+    const homeworkId = (response.body.assignment as Homework).id;
+    const attempt = {
+      subject: 'Physics',
+      totalQuestions: 3,
+      correctAnswers: 2,
+      timeSpentSeconds: 30,
+    };
+    const refused = await post('student', '/api/practice/attempt', {
+      ...attempt,
+      assignmentId: homeworkId,
+    });
+    expect(refused.status).toBe(404);
+    const taken = await server.asStudent(chosen, {
+      method: 'POST',
+      url: '/api/practice/attempt',
+      payload: { ...attempt, assignmentId: homeworkId },
+    });
+    expect(taken.body).toMatchObject({ success: true });
+  });
+
+  it('shows staff every homework of the school', async () => {
+    const titles = (
+      (await server.as('teacher', { method: 'GET', url: '/api/practice/assignments?schoolId=3' }))
+        .body.assignments as Homework[]
+    ).map((item) => item.title);
+    expect(titles).toEqual(
+      expect.arrayContaining([
+        "Electricity: Ohm's Law & Power",
+        'Acids, Bases & Salts Revision',
+        'Only for one',
+      ]),
+    );
   });
 });
 
@@ -324,5 +475,156 @@ describe("a student's practice figures", () => {
       practiceAvgScore: 0,
       recentPractice: [],
     });
+  });
+});
+
+describe("the student home's figures", () => {
+  type Progress = {
+    attendancePct: number | null;
+    averageScore: number | null;
+    grade: string | null;
+    streakDays: number;
+    weekDays: boolean[];
+    setsDone: number;
+    overallMastery: number | null;
+    mastery: {
+      chapter: string;
+      subject: string;
+      masteryPct: number;
+      status: string;
+      attempts: number;
+    }[];
+  };
+  const progressOf = async (student: 'account' | number) => {
+    const options = { method: 'GET' as const, url: '/api/practice/progress' };
+    const response =
+      student === 'account'
+        ? await server.as('student', options)
+        : await server.asStudent(student, options);
+    expect(response.status).toBe(200);
+    return response.body.progress as Progress;
+  };
+
+  it('counts attendance, score, streak and chapter mastery from what is stored', async () => {
+    const [, , student] = studentsOfSection(server.ctx, 'Class 8', 'B');
+    server.ctx.db.prepare('DELETE FROM practice_attempts WHERE student_id = ?').run(student);
+    const marks = server.ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS total, SUM(status = 'PRESENT') AS present FROM attendance_marks WHERE student_id = ?`,
+      )
+      .get(student) as { total: number; present: number };
+
+    expect(await progressOf(student)).toEqual({
+      attendancePct: Math.round((marks.present * 1000) / marks.total) / 10,
+      averageScore: null,
+      grade: null,
+      streakDays: 0,
+      weekDays: [false, false, false, false, false, false, false],
+      setsDone: 0,
+      overallMastery: null,
+      mastery: [],
+    });
+
+    const send = (payload: object) =>
+      server.asStudent(student, { method: 'POST', url: '/api/practice/attempt', payload });
+    const attempt = {
+      subject: 'Physics',
+      chapter: 'Light & Optics',
+      totalQuestions: 5,
+      timeSpentSeconds: 50,
+    };
+    // Monday and Tuesday of this week (NOW is a Wednesday), then today.
+    await send({ ...attempt, correctAnswers: 2, completedAt: '2026-04-13T10:00:00.000Z' });
+    await send({ ...attempt, correctAnswers: 3, completedAt: '2026-04-14T10:00:00.000Z' });
+    await send({
+      ...attempt,
+      subject: 'Chemistry',
+      chapter: 'Chemical Reactions',
+      correctAnswers: 5,
+    });
+
+    expect(await progressOf(student)).toMatchObject({
+      averageScore: 67,
+      grade: 'B',
+      streakDays: 3,
+      weekDays: [true, true, true, false, false, false, false],
+      setsDone: 3,
+      overallMastery: 75,
+      mastery: [
+        {
+          subject: 'Chemistry',
+          chapter: 'Chemical Reactions',
+          masteryPct: 100,
+          status: 'MASTERED',
+          attempts: 1,
+        },
+        {
+          subject: 'Physics',
+          chapter: 'Light & Optics',
+          masteryPct: 50,
+          status: 'NEEDS_REVISION',
+          attempts: 2,
+        },
+      ],
+    });
+  });
+
+  it("counts homework under the homework's own chapter", async () => {
+    const before = await progressOf('account');
+    const homework = (
+      (await server.as('student', { method: 'GET', url: '/api/practice/assignments?schoolId=3' }))
+        .body.assignments as Homework[]
+    ).find((item) => item.title.startsWith('Electricity'))!;
+    await post('student', '/api/practice/attempt', {
+      subject: 'Physics',
+      totalQuestions: 4,
+      correctAnswers: 4,
+      timeSpentSeconds: 80,
+      assignmentId: homework.id,
+    });
+    const after = await progressOf('account');
+    expect(after.setsDone).toBe(before.setsDone + 1);
+    const row = (progress: Progress) =>
+      progress.mastery.find((entry) => entry.chapter === 'Electricity & Circuits');
+    expect(row(after)?.attempts).toBe((row(before)?.attempts ?? 0) + 1);
+    expect(after.weekDays[2]).toBe(true);
+  });
+
+  it.each([
+    ['staff', 'teacher', 403],
+    ['no sign-in', null, 401],
+  ] as const)('is refused to %s', async (_name, role, status) => {
+    const response = await server.as(role, { method: 'GET', url: '/api/practice/progress' });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+  });
+
+  it.each([
+    [['2026-04-15', '2026-04-14', '2026-04-12'], 2],
+    [['2026-04-14', '2026-04-13'], 2],
+    [['2026-04-13'], 0],
+    [[], 0],
+  ])('a practice history of %j is a streak of %i on 15 April', (days, streak) => {
+    expect(streakOf(new Set(days), '2026-04-15')).toBe(streak);
+  });
+
+  it.each([
+    ['2026-04-15', '2026-04-13', '2026-04-19'],
+    ['2026-04-13', '2026-04-13', '2026-04-19'],
+    ['2026-04-19', '2026-04-13', '2026-04-19'],
+  ])('the week of %s runs from %s to %s', (today, monday, sunday) => {
+    const week = weekOf(today);
+    expect([week[0], week[6]]).toEqual([monday, sunday]);
+  });
+
+  it.each([
+    [95, 'A+', 'MASTERED'],
+    [80, 'A', 'MASTERED'],
+    [79, 'B+', 'PRACTICING'],
+    [60, 'B', 'PRACTICING'],
+    [59, 'C', 'NEEDS_REVISION'],
+    [12, 'D', 'NEEDS_REVISION'],
+  ])('%i %% is grade %s and %s', (pct, grade, status) => {
+    expect([gradeOf(pct), masteryStatusOf(pct)]).toEqual([grade, status]);
   });
 });

@@ -5,12 +5,49 @@ import { buildServer } from './app';
 import type { DemoAccounts, ServerSettings } from './config';
 import type { SeedOptions } from './context';
 import { openDatabase } from './database';
+import { hashPassword } from './passwords';
 
 export const TEST_ACCOUNTS: DemoAccounts = {
   admin: { email: 'admin@pebblewood.edu.in', password: 'admin-pass' },
   teacher: { email: 'meera.iyer@pebblewood.edu.in', password: 'teacher-pass' },
   student: { email: 'aarav.sharma@pebblewood.edu.in', password: 'student-pass' },
 };
+
+/**
+ * Gives a seeded student a sign-in of their own (the seed has one student account per school),
+ * so a test can see what another student sees.
+ */
+export function addStudentAccount(
+  ctx: ReturnType<typeof openDatabase>,
+  studentId: number,
+  credentials: { email: string; password: string },
+): void {
+  const student = ctx.db.prepare('SELECT school_id FROM students WHERE id = ?').get(studentId) as
+    { school_id: number } | undefined;
+  if (!student) throw new Error(`No student ${studentId}`);
+  ctx.db
+    .prepare(
+      "INSERT INTO users (email, password_hash, role, school_id, staff_id, student_id) VALUES (?, ?, 'STUDENT', ?, NULL, ?)",
+    )
+    .run(credentials.email, hashPassword(credentials.password), student.school_id, studentId);
+}
+
+/** The ids of a section's students, in id order. */
+export function studentsOfSection(
+  ctx: ReturnType<typeof openDatabase>,
+  className: string,
+  section: string,
+): number[] {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT s.id FROM students s JOIN classes c ON c.id = s.class_id
+         JOIN sections x ON x.id = s.section_id
+         WHERE s.school_id = 3 AND c.name = ? AND x.name = ? ORDER BY s.id`,
+      )
+      .all(className, section) as { id: number }[]
+  ).map((row) => row.id);
+}
 
 export type RequestOptions = {
   method: 'GET' | 'POST' | 'PATCH' | 'OPTIONS';
@@ -29,6 +66,11 @@ export type TestServer = {
   /** A request as the given role (or without a token for null). */
   as(
     role: 'admin' | 'teacher' | 'student' | 'otherAdmin' | null,
+    options: RequestOptions,
+  ): Promise<{ status: number; body: Record<string, unknown>; text: string }>;
+  /** A request as another student, given a sign-in of their own (`addStudentAccount`). */
+  asStudent(
+    studentId: number,
     options: RequestOptions,
   ): Promise<{ status: number; body: Record<string, unknown>; text: string }>;
   close(): Promise<void>;
@@ -106,6 +148,25 @@ export async function createTestServer(
       const headers: Record<string, string> = { ...options.headers };
       if (role) headers.authorization = `Bearer ${await tokenFor(role)}`;
       return send({ ...options, headers });
+    },
+    async asStudent(studentId, options) {
+      const email = `student-${studentId}@accounts.test`;
+      let token = tokens.get(email);
+      if (!token) {
+        addStudentAccount(ctx, studentId, { email, password: 'student-pass' });
+        const response = await send({
+          method: 'POST',
+          url: '/api/auth/mobile-login',
+          payload: { email, password: 'student-pass', loginRole: 'student' },
+        });
+        token = (response.body as { accessToken?: string }).accessToken;
+        if (!token) throw new Error(`Sign-in as student ${studentId} failed: ${response.text}`);
+        tokens.set(email, token);
+      }
+      return send({
+        ...options,
+        headers: { ...options.headers, authorization: `Bearer ${token}` },
+      });
     },
     async close() {
       await app.close();

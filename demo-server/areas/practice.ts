@@ -8,6 +8,7 @@ import {
 } from '../../services/practice-curriculum';
 import type { Area, AreaContext } from '../context';
 import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from './core';
+import { studentProgress } from './practice-progress';
 import {
   allowSchool,
   bodyOf,
@@ -128,6 +129,8 @@ CREATE TABLE practice_attempts (
   student_id INTEGER REFERENCES students(id),
   assignment_id INTEGER REFERENCES practice_assignments(id),
   subject TEXT NOT NULL,
+  -- The chapter practised, when the phone names one; homework counts under its own chapter.
+  chapter TEXT,
   total_questions INTEGER NOT NULL,
   correct_answers INTEGER NOT NULL,
   time_spent_seconds INTEGER NOT NULL,
@@ -354,30 +357,34 @@ type SeedHomework = {
   difficulty: Difficulty;
   questionIds: number[];
   daysAgo: number;
+  /** Share of the section's students (the demo student account aside) who already did it. */
+  doneShare: number;
 };
 
 const SEED_HOMEWORK: readonly SeedHomework[] = [
   {
     schoolId: DEMO_SCHOOL_ID,
     title: "Electricity: Ohm's Law & Power",
-    className: 'Class 10 - Sec A',
+    className: 'Class 6 - Sec A',
     subject: 'Physics',
     chapter: 'Electricity & Circuits',
     dueDate: 'Today, 6:00 PM',
     difficulty: 'Medium',
     questionIds: [5001, 5002, 103, 5003],
     daysAgo: 2,
+    doneShare: 0.5,
   },
   {
     schoolId: DEMO_SCHOOL_ID,
     title: 'Quadratic Equations: Roots & Discriminant',
-    className: 'Class 10 - Sec A',
+    className: 'Class 6 - Sec A',
     subject: 'Mathematics',
     chapter: 'Quadratic Equations',
     dueDate: 'Tomorrow, 5:00 PM',
     difficulty: 'Medium',
     questionIds: [5006, 202, 5005, 201],
     daysAgo: 1,
+    doneShare: 0,
   },
   {
     schoolId: DEMO_SCHOOL_ID,
@@ -389,6 +396,7 @@ const SEED_HOMEWORK: readonly SeedHomework[] = [
     difficulty: 'Easy',
     questionIds: [301, 5004, 302],
     daysAgo: 5,
+    doneShare: 0.8,
   },
   {
     schoolId: OTHER_SCHOOL_ID,
@@ -400,6 +408,7 @@ const SEED_HOMEWORK: readonly SeedHomework[] = [
     difficulty: 'Easy',
     questionIds: [501],
     daysAgo: 1,
+    doneShare: 0,
   },
 ];
 
@@ -511,9 +520,9 @@ function seed(ctx: AreaContext) {
 
   // Practice history of the demonstration school's students, so their profiles show real rows.
   const insertAttempt = db.prepare(`INSERT INTO practice_attempts
-    (attempt_key, school_id, user_id, student_id, assignment_id, subject, total_questions,
-     correct_answers, time_spent_seconds, percentage, completed_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    (attempt_key, school_id, user_id, student_id, assignment_id, subject, chapter,
+     total_questions, correct_answers, time_spent_seconds, percentage, completed_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const students = db
     .prepare(
       `SELECT s.id, c.name AS className, x.name AS section,
@@ -528,11 +537,15 @@ function seed(ctx: AreaContext) {
     userId: number | null;
   }[];
   const subjects = Object.keys(FALLBACK_QUESTIONS);
+  const chaptersOf = (subject: string) => [
+    ...new Set(FALLBACK_QUESTIONS[subject].map((question) => question.chapter)),
+  ];
   let seq = 0;
   const record = (
     student: (typeof students)[number],
     assignmentId: number | null,
     subject: string,
+    chapter: string,
     total: number,
     daysAgo: number,
   ) => {
@@ -545,6 +558,7 @@ function seed(ctx: AreaContext) {
       student.id,
       assignmentId,
       subject,
+      chapter,
       total,
       correct,
       rng.int(total * 20, total * 75),
@@ -555,12 +569,37 @@ function seed(ctx: AreaContext) {
   students.forEach((student, index) => {
     const count = index === 0 ? 4 : rng.int(0, 4);
     for (let k = 0; k < count; k += 1) {
-      record(student, null, rng.pick(subjects), rng.pick([5, 10]), rng.int(1, 28));
+      const subject = rng.pick(subjects);
+      record(
+        student,
+        null,
+        subject,
+        rng.pick(chaptersOf(subject)),
+        rng.pick([5, 10]),
+        rng.int(1, 28),
+      );
     }
-    if (student.className === 'Class 10' && student.section === 'A') {
-      if (rng.next() < 0.5) record(student, homeworkIds[0], 'Physics', 4, 0);
-      if (rng.next() < 0.8) record(student, homeworkIds[2], 'Chemistry', 3, rng.int(1, 4));
-    }
+    // The demo student's own homework is still to do.
+    if (student.userId !== null) return;
+    SEED_HOMEWORK.forEach((item, position) => {
+      const target = classAndSection(item.className);
+      const isInSection =
+        item.schoolId === DEMO_SCHOOL_ID &&
+        target !== null &&
+        sameName(target.className, student.className) &&
+        (target.section === null || sameName(target.section, student.section));
+      if (isInSection && rng.next() < item.doneShare) {
+        const daysAgo = rng.int(0, item.daysAgo);
+        record(
+          student,
+          homeworkIds[position],
+          item.subject,
+          item.chapter,
+          item.questionIds.length,
+          daysAgo,
+        );
+      }
+    });
   });
 }
 
@@ -581,10 +620,19 @@ type AssignmentRow = {
   created_at: string;
 };
 
-/** "Class 10 - Sec A" as its class and section names. */
-function classAndSection(className: string): { className: string; section: string } | null {
+/**
+ * "Class 10 - Sec A" as its class and section names; a name without a section ("Class 10")
+ * names the whole class.
+ */
+function classAndSection(className: string): { className: string; section: string | null } | null {
   const match = /^(.+?)\s*-\s*Sec\s+(\S+)\s*$/i.exec(className);
-  return match ? { className: match[1], section: match[2] } : null;
+  if (match) return { className: match[1].trim(), section: match[2] };
+  const whole = className.trim();
+  return whole === '' ? null : { className: whole, section: null };
+}
+
+function sameName(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
 function text(value: unknown, maxLength: number): string | null {
@@ -624,7 +672,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   );
 
   /** Students the homework went to: the listed ones, or those of its class and section. */
-  function audienceOf(row: AssignmentRow): { sql: string; params: (string | number)[] } | null {
+  function audienceOf(
+    row: AssignmentRow,
+  ): { sql: string; params: (string | number | null)[] } | null {
     if (row.audience === 'STUDENTS') {
       return {
         sql: 'SELECT student_id FROM practice_assignment_students WHERE assignment_id = ?',
@@ -636,9 +686,41 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     return {
       sql: `SELECT s.id FROM students s JOIN classes c ON c.id = s.class_id
             JOIN sections x ON x.id = s.section_id
-            WHERE s.school_id = ? AND c.name = ? AND x.name = ?`,
-      params: [row.school_id, target.className, target.section],
+            WHERE s.school_id = ? AND c.name = ? COLLATE NOCASE
+              AND (? IS NULL OR x.name = ? COLLATE NOCASE)`,
+      params: [row.school_id, target.className, target.section, target.section],
     };
+  }
+
+  const placeOfStudent = db.prepare(
+    `SELECT c.name AS className, x.name AS section FROM students s
+     JOIN classes c ON c.id = s.class_id JOIN sections x ON x.id = s.section_id WHERE s.id = ?`,
+  );
+  const isChosenStudent = db.prepare(
+    'SELECT 1 AS chosen FROM practice_assignment_students WHERE assignment_id = ? AND student_id = ?',
+  );
+
+  /**
+   * Whether homework is for this student: they are among its chosen students, or it went to
+   * their whole class and section.
+   */
+  function reachesStudent(row: AssignmentRow, studentId: number): boolean {
+    if (row.audience === 'STUDENTS') return isChosenStudent.get(row.id, studentId) !== undefined;
+    const place = placeOfStudent.get(studentId) as
+      { className: string; section: string } | undefined;
+    const target = classAndSection(row.class_name);
+    return (
+      place !== undefined &&
+      target !== null &&
+      sameName(target.className, place.className) &&
+      (target.section === null || sameName(target.section, place.section))
+    );
+  }
+
+  /** What a user may see of the school's homework: a student only their own. */
+  function visibleTo(row: AssignmentRow, viewer: AuthUser): boolean {
+    if (viewer.role !== 'STUDENT') return true;
+    return viewer.studentId !== null && reachesStudent(row, viewer.studentId);
   }
 
   function submissionFigures(row: AssignmentRow) {
@@ -722,7 +804,11 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
         'SELECT * FROM practice_assignments WHERE school_id = ? ORDER BY created_at DESC, id DESC',
       )
       .all(schoolId) as AssignmentRow[];
-    return { success: true, schoolId, assignments: rows.map((row) => homeworkItem(row, user)) };
+    return {
+      success: true,
+      schoolId,
+      assignments: rows.filter((row) => visibleTo(row, user)).map((row) => homeworkItem(row, user)),
+    };
   });
 
   app.post('/api/practice/assignments', async (request, reply) => {
@@ -753,6 +839,40 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     if (audience === 'STUDENTS' && studentIds.length === 0) {
       return fail(reply, 400, 'Please select at least one student or choose Entire Class.');
     }
+    // The homework goes to a class (and section) of the school, and chosen students must be of it:
+    // ids the phone made up, or of another school or class, would reach nobody or the wrong child.
+    const target = classAndSection(className);
+    const place = target
+      ? (db
+          .prepare(
+            `SELECT c.id AS classId, x.id AS sectionId FROM classes c
+             LEFT JOIN sections x ON x.class_id = c.id AND x.name = ? COLLATE NOCASE
+             WHERE c.school_id = ? AND c.name = ? COLLATE NOCASE`,
+          )
+          .get(target.section, user.schoolId, target.className) as
+          { classId: number; sectionId: number | null } | undefined)
+      : undefined;
+    if (!target || !place || (target.section !== null && place.sectionId === null)) {
+      return fail(reply, 400, `${className.trim()} is not a class of this school.`);
+    }
+    if (audience === 'STUDENTS') {
+      const found = db
+        .prepare(
+          `SELECT COUNT(*) AS count FROM students
+           WHERE school_id = ? AND class_id = ? AND (? IS NULL OR section_id = ?)
+             AND id IN (${studentIds.map(() => '?').join(',')})`,
+        )
+        .get(user.schoolId, place.classId, place.sectionId, place.sectionId, ...studentIds) as {
+        count: number;
+      };
+      if (found.count !== studentIds.length) {
+        return fail(
+          reply,
+          400,
+          `Some chosen students are not in ${className.trim()} of this school. Choose them again from the class list.`,
+        );
+      }
+    }
     const pickedIds = idList(body.questionIds, 100);
     if (pickedIds === null) return fail(reply, 400, 'Question ids must be positive whole numbers.');
     const known = pickedIds.length
@@ -778,6 +898,11 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
             )
             .all(subject, chapter, chapter, difficulty, totalQuestions) as { id: number }[]
         ).map((row) => row.id);
+    // Homework that can never be started is not stored; a shorter set is stored with the
+    // count it really has, and the answer says how many were asked for.
+    if (questionIds.length === 0) {
+      return fail(reply, 400, `No questions in the bank for ${chapter} (${subject}).`);
+    }
 
     const id = db.transaction(() => {
       const assignmentId = Number(
@@ -795,7 +920,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
             subject,
             chapter,
             dueDate,
-            totalQuestions,
+            questionIds.length,
             difficulty,
             audience,
             statusForDue(dueDate),
@@ -822,8 +947,17 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     return {
       success: true,
       message: 'Assignment created successfully',
+      requestedQuestions: totalQuestions,
       assignment: homeworkItem(row, user),
     };
+  });
+
+  // The figures of the signed-in student's home.
+  app.get('/api/practice/progress', async (request, reply) => {
+    const user = requireUser(request, reply, ['STUDENT']);
+    if (!user) return reply;
+    if (user.studentId === null) return fail(reply, 404, 'No student record for this account.');
+    return { success: true, progress: studentProgress(db, user.studentId, ctx.now()) };
   });
 
   app.post('/api/practice/generate', async (request, reply) => {
@@ -881,16 +1015,20 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     } else {
       return fail(reply, 400, 'The attempt id must be 8 to 64 letters, digits, "-" or "_".');
     }
+    // The chapter only feeds the mastery figures: an unusable one is left out, never a reason
+    // to refuse the attempt (which the phone would then drop).
+    let homeworkChapter: string | null = null;
     let assignmentId: number | null = null;
     if (body.assignmentId !== undefined && body.assignmentId !== null) {
       assignmentId = positiveInt(body.assignmentId);
-      const owner = assignmentId
-        ? (db
-            .prepare('SELECT school_id FROM practice_assignments WHERE id = ?')
-            .get(assignmentId) as { school_id: number } | undefined)
+      const homework = assignmentId
+        ? (db.prepare('SELECT * FROM practice_assignments WHERE id = ?').get(assignmentId) as
+            AssignmentRow | undefined)
         : undefined;
-      if (!owner || owner.school_id !== user.schoolId)
+      // A student reports only on homework that was set for them.
+      if (!homework || homework.school_id !== user.schoolId || !visibleTo(homework, user))
         return fail(reply, 404, 'Homework not found.');
+      homeworkChapter = homework.chapter;
     }
     // An attempt sent late from the phone's outbox keeps the time it was finished, within reason.
     const now = ctx.now().getTime();
@@ -917,9 +1055,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       db
         .prepare(
           `INSERT INTO practice_attempts
-           (attempt_key, school_id, user_id, student_id, assignment_id, subject, total_questions,
-            correct_answers, time_spent_seconds, percentage, completed_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+           (attempt_key, school_id, user_id, student_id, assignment_id, subject, chapter,
+            total_questions, correct_answers, time_spent_seconds, percentage, completed_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT(attempt_key) DO NOTHING`,
         )
         .run(
@@ -929,6 +1067,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
           user.studentId,
           assignmentId,
           subject,
+          homeworkChapter ?? text(body.chapter, 120),
           totalQuestions,
           correctAnswers,
           timeSpentSeconds,
