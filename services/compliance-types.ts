@@ -134,6 +134,14 @@ export function isComplianceRefusal(
   return !('id' in answer);
 }
 
+/**
+ * Whether a task is the built-in example shown while the server could not answer. Such a task is
+ * only ever shown: its id may name a real task of the school, so nothing may be written for it.
+ */
+export function isDemonstrationTask(task: ComplianceTask): boolean {
+  return task.isFallback === true;
+}
+
 /** The save body. Every field is always sent; null is the JSON value for "empty". */
 export type ComplianceTaskInput = {
   schoolId: number;

@@ -24,6 +24,37 @@ export const routerMock = {
   },
 };
 
+type FocusEffect = () => void | (() => void);
+
+// The mounted screens' focus effects, each with the cleanup of its latest run.
+const focusListeners = new Set<{ effect: FocusEffect; cleanup: void | (() => void) }>();
+
+/**
+ * As the navigation kit's: the effect runs when the screen is shown (screens in tests are shown
+ * at once) and again, after its cleanup, each time `refocusScreens` brings the screen back.
+ */
+function useFocusEffectMock(effect: FocusEffect) {
+  const { useEffect, useRef } = require('react') as typeof import('react');
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    const listener = { effect: () => latest.current(), cleanup: latest.current() };
+    focusListeners.add(listener);
+    return () => {
+      focusListeners.delete(listener);
+      if (typeof listener.cleanup === 'function') listener.cleanup();
+    };
+  }, []);
+}
+
+/** The screens lose focus and regain it, as when the user comes back from another screen. */
+export function refocusScreens() {
+  for (const listener of focusListeners) {
+    if (typeof listener.cleanup === 'function') listener.cleanup();
+    listener.cleanup = listener.effect();
+  }
+}
+
 function Passthrough({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
@@ -37,12 +68,7 @@ export const expoRouterModule = {
   router: routerMock,
   useLocalSearchParams: () => routerMock.params,
   useGlobalSearchParams: () => routerMock.params,
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    // Screens in tests are always focused; run the effect once after mount.
-    const { useEffect } = require('react') as typeof import('react');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    useEffect(effect, []);
-  },
+  useFocusEffect: useFocusEffectMock,
   Link: Passthrough,
   Redirect: () => null,
   Stack: Object.assign(Passthrough, { Screen: StackScreen }),

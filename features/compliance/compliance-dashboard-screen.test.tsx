@@ -7,7 +7,7 @@ import {
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { routerMock } from '@/test-utils/expo-router-mock';
+import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 
 import { ComplianceDashboardScreen } from './compliance-dashboard-screen';
 import { inDays, renderSignedIn, wireTask } from './test-fixtures';
@@ -201,6 +201,43 @@ describe('filters and search', () => {
     expect(screen.getByLabelText('Search document, category, assignee').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     await settled();
+  });
+});
+
+describe('coming back to the dashboard', () => {
+  it('loads again behind the cards shown, and keeps only the newest answer', async () => {
+    answerTasks([wireTask()]);
+    await showDashboard();
+    expect(await screen.findByText('Fire Safety NOC')).toBeTruthy();
+    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
+    server.on('GET', PATH, () => {
+      const answer = deferred<FakeAnswer>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    // Back from the form after an edit, then back again from a task while that load runs.
+    await act(async () => refocusScreens());
+    await act(async () => refocusScreens());
+    expect(answers).toHaveLength(2);
+    expect(screen.getByText('Fire Safety NOC')).toBeTruthy();
+    expect(screen.queryByText('Loading compliance records...')).toBeNull();
+    await act(async () =>
+      answers[1].resolve({
+        json: {
+          success: true,
+          stats: STATS,
+          tasks: [wireTask({ name: 'Fire Safety NOC (renamed)' })],
+        },
+      }),
+    );
+    await act(async () =>
+      answers[0].resolve({
+        json: { success: true, stats: STATS, tasks: [wireTask({ name: 'Older answer' })] },
+      }),
+    );
+    expect(screen.getByText('Fire Safety NOC (renamed)')).toBeTruthy();
+    expect(screen.queryByText('Older answer')).toBeNull();
+    expect(server.calls.map((call) => call.query.get('filter'))).toEqual(['all', 'all', 'all']);
   });
 });
 

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
-import { routerMock } from '@/test-utils/expo-router-mock';
+import {
+  deferred,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/test-utils/fake-fetch';
+import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 
 import { ComplianceDetailScreen } from './compliance-detail-screen';
 import { inDays, renderSignedIn, wireTask } from './test-fixtures';
@@ -155,11 +160,6 @@ describe('what the detail shows', () => {
     expect(screen.getByText('Demonstration renewal record built into the app.')).toBeTruthy();
     expect(screen.getByText(/^💬 7D Alert dispatched on /)).toBeTruthy();
     expect(screen.getByText('SENT')).toBeTruthy();
-    fireEvent.press(screen.getByText('Edit'));
-    expect(routerMock.push).toHaveBeenCalledWith({
-      pathname: '/(admin)/compliance-form',
-      params: { id: '555' },
-    });
   });
   it.each([
     [
@@ -182,6 +182,86 @@ describe('what the detail shows', () => {
       expect(routerMock.back).toHaveBeenCalled();
     },
   );
+});
+
+describe('the built-in example shown without a server', () => {
+  // Row 101 is a document awaiting acknowledgement; row 104 is a general task.
+  it.each([
+    ['acknowledge', '101', '✓ Accept & Confirm Receipt'],
+    ['renew', '101', 'Renew Document'],
+    ['remind', '101', 'Send WhatsApp Reminder'],
+    ['complete', '104', 'Mark as Complete'],
+    ['edit', '101', 'Edit'],
+  ])('refuses to %s it and sends nothing', async (_name, id, button) => {
+    routerMock.params = { id };
+    server.on('GET', /.*/, { networkError: true });
+    server.on('POST', /.*/, { json: { success: true } });
+    await renderSignedIn(<ComplianceDetailScreen />);
+    await screen.findByText('🧪 Demonstration data');
+    fireEvent.press(screen.getByText(button));
+    expect(lastAlert()).toMatchObject({
+      title: 'Demonstration Data',
+      message: 'This is demonstration data; nothing was changed.',
+    });
+    expect(server.calls.filter((call) => call.method !== 'GET')).toEqual([]);
+    expect(routerMock.push).not.toHaveBeenCalled();
+    // No sheet opened to type into, and no confirmation to press.
+    expect(screen.queryByText('Renew Document Cycle')).toBeNull();
+    expect(screen.queryByText('Send WhatsApp Notification')).toBeNull();
+    expect(lastAlert().buttons).toBeUndefined();
+  });
+
+  it("acts on the school's task once the server answers for it", async () => {
+    server.on('GET', DETAIL, { networkError: true });
+    await renderSignedIn(<ComplianceDetailScreen />);
+    await screen.findByText('🧪 Demonstration data');
+    answerTask();
+    await act(async () => refocusScreens());
+    expect(await screen.findByText('Fire Safety NOC')).toBeTruthy();
+    expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+    fireEvent.press(screen.getByText('Edit'));
+    expect(routerMock.push).toHaveBeenCalledWith({
+      pathname: '/(admin)/compliance-form',
+      params: { id: '31' },
+    });
+  });
+});
+
+describe('coming back to the detail', () => {
+  it('loads the task again, keeping it on screen meanwhile, and shows only the newest answer', async () => {
+    await showTask();
+    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
+    server.on('GET', DETAIL, () => {
+      const answer = deferred<FakeAnswer>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    await act(async () => refocusScreens());
+    await act(async () => refocusScreens());
+    expect(answers).toHaveLength(2);
+    expect(screen.getByText('Fire Safety NOC')).toBeTruthy();
+    expect(screen.queryByText('Fetching task details...')).toBeNull();
+
+    await act(async () =>
+      answers[1].resolve({
+        json: { success: true, document: wireTask({ name: 'Fire NOC 2027' }) },
+      }),
+    );
+    await act(async () =>
+      answers[0].resolve({ json: { success: true, document: wireTask({ name: 'Stale name' }) } }),
+    );
+    expect(screen.getByText('Fire NOC 2027')).toBeTruthy();
+    expect(screen.queryByText('Stale name')).toBeNull();
+  });
+
+  it("keeps the school's task when the server cannot answer the reload", async () => {
+    await showTask();
+    server.on('GET', DETAIL, { networkError: true });
+    await act(async () => refocusScreens());
+    await waitFor(() => expect(server.callsTo('GET', DETAIL)).toHaveLength(2));
+    expect(screen.getByText('Fire Safety NOC')).toBeTruthy();
+    expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+  });
 });
 
 describe('links', () => {

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RefusalNotice } from '@/components/refusal-notice';
 import {
   describeReminderSchedule,
+  isDemonstrationTask,
   type ComplianceStaff,
   type ComplianceTask,
 } from '@/services/compliance';
@@ -96,7 +97,7 @@ function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) 
       />
 
       <ScrollView contentContainerStyle={styles.body}>
-        {task.isFallback && <DemoNotice message={DEMO_MESSAGES.detail} />}
+        {isDemonstrationTask(task) && <DemoNotice message={DEMO_MESSAGES.detail} />}
 
         <View style={[styles.deadlineCard, deadline.isOverdue ? styles.redCard : styles.greenCard]}>
           <View style={styles.deadlineRow}>

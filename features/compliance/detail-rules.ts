@@ -13,6 +13,9 @@ import type { User } from '@/services/server-client';
 import { formatDayLong } from './compliance-format';
 import { isDocument } from './task-card-rules';
 
+/** What every action on the built-in example task answers; nothing is sent. */
+export const DEMONSTRATION_REFUSAL = 'This is demonstration data; nothing was changed.';
+
 /** The task id of a route parameter: a positive whole number, or null for anything else. */
 export function taskIdOf(param: string | string[] | undefined): number | null {
   const text = Array.isArray(param) ? param[0] : param;

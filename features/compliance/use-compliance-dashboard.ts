@@ -1,7 +1,9 @@
 // The dashboard's state: the counts and tasks of the latest answer, the filter and the search.
-// Every change of school, filter, search text or staff id starts a load at once; an answer that
+// Every change of school, filter, search text or staff id starts a load at once, and so does
+// coming back to the screen (after a task was created, edited or acted on); an answer that
 // arrives after a newer load was started is dropped, so the list always matches what is typed.
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logWarn } from '@/platform/log';
 import { useAuth } from '@/session/auth-provider';
@@ -94,6 +96,16 @@ export function useComplianceDashboard() {
       }
     })();
   }, [schoolId, filter, searchText, staffId, reloads]);
+
+  // Back on this screen, the list is read again behind the cards already shown. The first focus
+  // is the first showing, which the load above covers.
+  const hasBeenFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (hasBeenFocused.current) setReloads((count) => count + 1);
+      hasBeenFocused.current = true;
+    }, []),
+  );
 
   return {
     schoolColor,

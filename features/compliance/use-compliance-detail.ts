@@ -1,7 +1,9 @@
 // The task detail's state: the loaded task, the renewal and reminder sheets, and one busy flag per
 // action (an action under way disables only its own button). After a successful action the task
-// loads again; an answer overtaken by a newer load is dropped.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+// loads again, and it loads again quietly whenever the screen regains focus (back from the edit
+// form, say); an answer overtaken by a newer load is dropped. A task that is the built-in example
+// is only shown: every action on it is refused before anything is sent.
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
@@ -12,6 +14,7 @@ import {
   executeComplianceAction,
   fetchComplianceDetail,
   isComplianceRefusal,
+  isDemonstrationTask,
   type ComplianceRefusal,
   type ComplianceTask,
   type ReminderTarget,
@@ -23,6 +26,7 @@ import { mailtoUrl, telUrl } from './contact-links';
 import {
   acknowledgeAction,
   completeAction,
+  DEMONSTRATION_REFUSAL,
   remindAction,
   renewAction,
   taskIdOf,
@@ -56,14 +60,19 @@ export function useComplianceDetail() {
   const [isAcknowledging, setIsAcknowledging] = useState(false);
   const [isCompleting, setIsCompleting] = useState(false);
   // Each successful action asks for the task again by counting up; the screen shows the loading
-  // view until the answer for the current count is in.
+  // view until the answer for the current count is in. A load on regaining focus counts
+  // `refreshes` instead and keeps the task on screen until its answer replaces it.
   const [reloads, setReloads] = useState(0);
+  const [refreshes, setRefreshes] = useState(0);
   const [loaded, setLoaded] = useState<{
     key: string;
     answer: ComplianceTask | ComplianceRefusal | null;
   } | null>(null);
   const latestLoad = useRef(0);
   const loadKey = `${taskId}#${reloads}`;
+  // The renewal sheet's date is proposed from each task loaded, but never under the user's hands.
+  const isRenewSheetOpen = useRef(false);
+  isRenewSheetOpen.current = isRenewSheetShown;
 
   useEffect(() => {
     // An absent or broken id is never loaded: the screen says the task was not found.
@@ -78,12 +87,35 @@ export function useComplianceDetail() {
         logWarn('Error loading detail:', failure);
       }
       if (loadId !== latestLoad.current) return;
-      if (answer && !isComplianceRefusal(answer)) setNewExpiryDate(oneYearLater(answer.expiryDate));
-      setLoaded({ key, answer });
+      setLoaded((current) => {
+        // A quiet reload while the server is away keeps the school's task on screen rather
+        // than putting the built-in example in its place.
+        const shown = current?.key === key ? current.answer : null;
+        const keepsShown =
+          shown !== null &&
+          !isComplianceRefusal(shown) &&
+          !isDemonstrationTask(shown) &&
+          answer !== null &&
+          !isComplianceRefusal(answer) &&
+          isDemonstrationTask(answer);
+        return keepsShown ? current : { key, answer };
+      });
+      if (answer && !isComplianceRefusal(answer) && !isRenewSheetOpen.current) {
+        setNewExpiryDate(oneYearLater(answer.expiryDate));
+      }
     })();
-  }, [taskId, reloads]);
+  }, [taskId, reloads, refreshes]);
 
   const loadTask = useCallback(() => setReloads((count) => count + 1), []);
+
+  // The first focus is the first showing, which the load above covers.
+  const hasBeenFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (hasBeenFocused.current) setRefreshes((count) => count + 1);
+      hasBeenFocused.current = true;
+    }, []),
+  );
 
   const stage: DetailStage =
     taskId === null
@@ -97,8 +129,15 @@ export function useComplianceDetail() {
             : { kind: 'ready', task: loaded.answer };
   const task = stage.kind === 'ready' ? stage.task : null;
 
+  /** True (after telling the user) when the task shown is the built-in example. */
+  const refusesDemonstration = useCallback(() => {
+    if (!task || !isDemonstrationTask(task)) return false;
+    showAlert('Demonstration Data', DEMONSTRATION_REFUSAL);
+    return true;
+  }, [task]);
+
   const handleAcknowledge = useCallback(async () => {
-    if (!task || taskId === null) return;
+    if (!task || taskId === null || refusesDemonstration()) return;
     setIsAcknowledging(true);
     try {
       const result = await executeComplianceAction(taskId, acknowledgeAction(user, task));
@@ -113,7 +152,7 @@ export function useComplianceDetail() {
     } finally {
       setIsAcknowledging(false);
     }
-  }, [loadTask, task, taskId, user]);
+  }, [loadTask, refusesDemonstration, task, taskId, user]);
 
   const completeNow = useCallback(async () => {
     if (taskId === null) return;
@@ -134,7 +173,7 @@ export function useComplianceDetail() {
   }, [loadTask, taskId, user]);
 
   const handleCompleteTask = useCallback(() => {
-    if (!task) return;
+    if (!task || refusesDemonstration()) return;
     showAlert(
       'Complete Task',
       'Are you sure you want to mark this compliance task as resolved and completed?',
@@ -143,10 +182,10 @@ export function useComplianceDetail() {
         { text: 'Mark Complete', onPress: () => void completeNow() },
       ],
     );
-  }, [completeNow, task]);
+  }, [completeNow, refusesDemonstration, task]);
 
   const handleRenewSubmit = useCallback(async () => {
-    if (!task || taskId === null) return;
+    if (!task || taskId === null || refusesDemonstration()) return;
     if (newExpiryDate === '') {
       showAlert('Required', 'Please enter a valid new expiry date.');
       return;
@@ -169,10 +208,10 @@ export function useComplianceDetail() {
     } finally {
       setIsRenewing(false);
     }
-  }, [loadTask, newExpiryDate, newFileUrl, remarks, task, taskId, user]);
+  }, [loadTask, newExpiryDate, newFileUrl, refusesDemonstration, remarks, task, taskId, user]);
 
   const handleSendReminder = useCallback(async () => {
-    if (!task || taskId === null) return;
+    if (!task || taskId === null || refusesDemonstration()) return;
     setIsReminding(true);
     try {
       const result = await executeComplianceAction(taskId, remindAction(reminderTarget));
@@ -188,7 +227,7 @@ export function useComplianceDetail() {
     } finally {
       setIsReminding(false);
     }
-  }, [loadTask, reminderTarget, task, taskId]);
+  }, [loadTask, refusesDemonstration, reminderTarget, task, taskId]);
 
   const handleOpenDocument = useCallback(async () => {
     const address = task?.fileUrl ?? '';
@@ -221,7 +260,7 @@ export function useComplianceDetail() {
     schoolColor,
     goBack: () => router.back(),
     openEdit: () => {
-      if (taskId !== null) {
+      if (taskId !== null && !refusesDemonstration()) {
         router.push({ pathname: '/(admin)/compliance-form', params: { id: String(taskId) } });
       }
     },
@@ -231,7 +270,9 @@ export function useComplianceDetail() {
       remarks,
       newFileUrl,
       isRenewing,
-      show: () => setRenewSheetShown(true),
+      show: () => {
+        if (!refusesDemonstration()) setRenewSheetShown(true);
+      },
       hide: () => setRenewSheetShown(false),
       setNewExpiryDate,
       setRemarks,
@@ -242,7 +283,9 @@ export function useComplianceDetail() {
       isShown: isReminderSheetShown,
       target: reminderTarget,
       isReminding,
-      show: () => setReminderSheetShown(true),
+      show: () => {
+        if (!refusesDemonstration()) setReminderSheetShown(true);
+      },
       hide: () => setReminderSheetShown(false),
       setTarget: setReminderTarget,
       submit: () => void handleSendReminder(),

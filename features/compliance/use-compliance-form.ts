@@ -12,6 +12,7 @@ import {
   fetchComplianceDetail,
   fetchComplianceMeta,
   isComplianceRefusal,
+  isDemonstrationTask,
   saveComplianceTask,
   type ComplianceStaff,
   type ComplianceVendor,
@@ -92,7 +93,7 @@ export function useComplianceForm() {
             } else {
               setFields((current) => fieldsFromTask(task, current));
               if (opensDetailsFor(task)) setDetailsShown(true);
-              setLoadedTaskId(task.isFallback ? null : taskId);
+              setLoadedTaskId(isDemonstrationTask(task) ? null : taskId);
             }
           }
         } else {
