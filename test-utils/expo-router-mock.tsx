@@ -35,10 +35,12 @@ const focusListeners = new Set<{ effect: FocusEffect; cleanup: void | (() => voi
  */
 function useFocusEffectMock(effect: FocusEffect) {
   const { useEffect, useRef } = require('react') as typeof import('react');
-  const latest = useRef(effect);
-  latest.current = effect;
+  const latestRef = useRef(effect);
   useEffect(() => {
-    const listener = { effect: () => latest.current(), cleanup: latest.current() };
+    latestRef.current = effect;
+  });
+  useEffect(() => {
+    const listener = { effect: () => latestRef.current(), cleanup: latestRef.current() };
     focusListeners.add(listener);
     return () => {
       focusListeners.delete(listener);

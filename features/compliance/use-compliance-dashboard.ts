@@ -2,9 +2,9 @@
 // Every change of school, filter, search text or staff id starts a load at once, and so does
 // coming back to the screen (after a task was created, edited or acted on); an answer that
 // arrives after a newer load was started is dropped, so the list always matches what is typed.
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { useRefocus } from '@/components/use-refocus';
 import { logWarn } from '@/platform/log';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
@@ -97,15 +97,8 @@ export function useComplianceDashboard() {
     })();
   }, [schoolId, filter, searchText, staffId, reloads]);
 
-  // Back on this screen, the list is read again behind the cards already shown. The first focus
-  // is the first showing, which the load above covers.
-  const hasBeenFocused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (hasBeenFocused.current) setReloads((count) => count + 1);
-      hasBeenFocused.current = true;
-    }, []),
-  );
+  // Back on this screen, the list is read again behind the cards already shown.
+  useRefocus(() => setReloads((count) => count + 1));
 
   return {
     schoolColor,

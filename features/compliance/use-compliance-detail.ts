@@ -3,9 +3,10 @@
 // loads again, and it loads again quietly whenever the screen regains focus (back from the edit
 // form, say); an answer overtaken by a newer load is dropped. A task that is the built-in example
 // is only shown: every action on it is refused before anything is sent.
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRefocus } from '@/components/use-refocus';
 import { showAlert } from '@/platform/alert';
 import { logWarn } from '@/platform/log';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
@@ -71,8 +72,10 @@ export function useComplianceDetail() {
   const latestLoad = useRef(0);
   const loadKey = `${taskId}#${reloads}`;
   // The renewal sheet's date is proposed from each task loaded, but never under the user's hands.
-  const isRenewSheetOpen = useRef(false);
-  isRenewSheetOpen.current = isRenewSheetShown;
+  const isRenewSheetOpenRef = useRef(false);
+  useEffect(() => {
+    isRenewSheetOpenRef.current = isRenewSheetShown;
+  }, [isRenewSheetShown]);
 
   useEffect(() => {
     // An absent or broken id is never loaded: the screen says the task was not found.
@@ -100,7 +103,7 @@ export function useComplianceDetail() {
           isDemonstrationTask(answer);
         return keepsShown ? current : { key, answer };
       });
-      if (answer && !isComplianceRefusal(answer) && !isRenewSheetOpen.current) {
+      if (answer && !isComplianceRefusal(answer) && !isRenewSheetOpenRef.current) {
         setNewExpiryDate(oneYearLater(answer.expiryDate));
       }
     })();
@@ -108,14 +111,7 @@ export function useComplianceDetail() {
 
   const loadTask = useCallback(() => setReloads((count) => count + 1), []);
 
-  // The first focus is the first showing, which the load above covers.
-  const hasBeenFocused = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (hasBeenFocused.current) setRefreshes((count) => count + 1);
-      hasBeenFocused.current = true;
-    }, []),
-  );
+  useRefocus(() => setRefreshes((count) => count + 1));
 
   const stage: DetailStage =
     taskId === null
