@@ -8,6 +8,7 @@ import type {
   PracticeClass,
   PracticeQuestion,
   RosterStudent,
+  StudentProgress,
   Textbook,
 } from './practice-types';
 
@@ -582,6 +583,18 @@ export const FALLBACK_MASTERY: readonly MasteryRow[] = [
     attempts: 4,
   },
 ];
+
+/** The student home's figures shown, as demonstration data, while the server cannot answer. */
+export const FALLBACK_STUDENT_PROGRESS: StudentProgress = {
+  attendancePct: 92.4,
+  averageScore: 84,
+  grade: 'A',
+  streakDays: 3,
+  weekDays: [true, true, true, false, false, false, false],
+  setsDone: 18,
+  overallMastery: 74,
+  mastery: FALLBACK_MASTERY,
+};
 
 /** Demonstration students of each class and section, for choosing homework recipients. */
 export const FALLBACK_ROSTERS: Readonly<Record<string, readonly RosterStudent[]>> = {

@@ -13,6 +13,8 @@ export type PracticeAttempt = {
   /** The homework item's id; left out of the body for self-practice. */
   assignmentId?: number;
   subject: string;
+  /** The chapter practised (a homework's own chapter); it feeds the student's chapter mastery. */
+  chapter?: string;
   totalQuestions: number;
   correctAnswers: number;
   timeSpentSeconds: number;
@@ -54,7 +56,8 @@ function isQueuedAttempt(value: unknown): value is QueuedAttempt {
     typeof value.totalQuestions === 'number' &&
     typeof value.correctAnswers === 'number' &&
     typeof value.timeSpentSeconds === 'number' &&
-    (value.assignmentId === undefined || typeof value.assignmentId === 'number')
+    (value.assignmentId === undefined || typeof value.assignmentId === 'number') &&
+    (value.chapter === undefined || typeof value.chapter === 'string')
   );
 }
 

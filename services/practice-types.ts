@@ -73,6 +73,9 @@ export type PracticeClass = {
   id: number;
   name: string;
   subjects: readonly ClassSubject[];
+  /** The school's own class and section ids; absent for the built-in classes. */
+  classId?: number;
+  sectionId?: number;
 };
 
 export type MasteryStatus = 'MASTERED' | 'PRACTICING' | 'NEEDS_REVISION';
@@ -86,3 +89,22 @@ export type MasteryRow = {
 };
 
 export type RosterStudent = { id: number; name: string; rollNo: string };
+
+/** What the student's home shows, counted by the server from attendance and practice. */
+export type StudentProgress = {
+  /** Share of marked school days present, in percent; null before any day was marked. */
+  attendancePct: number | null;
+  /** Average practice score in percent; null before any attempt. */
+  averageScore: number | null;
+  /** Letter grade of the average score; null before any attempt. */
+  grade: string | null;
+  /** Days in a row with practice, up to today. */
+  streakDays: number;
+  /** Monday to Sunday of this week: whether the student practised that day (always seven). */
+  weekDays: readonly boolean[];
+  /** Practice sets finished, homework included. */
+  setsDone: number;
+  /** Mean chapter mastery in percent; null without chapter practice. */
+  overallMastery: number | null;
+  mastery: readonly MasteryRow[];
+};

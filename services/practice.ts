@@ -8,16 +8,30 @@ import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_HOMEWORK,
   FALLBACK_QUESTIONS,
+  FALLBACK_ROSTERS,
+  FALLBACK_STUDENT_PROGRESS,
 } from './practice-curriculum';
 import type {
   HomeworkItem,
+  MasteryRow,
   OptionAnalysisEntry,
+  PracticeClass,
   PracticeQuestion,
+  RosterStudent,
+  StudentProgress,
   Textbook,
   TextbookChapter,
 } from './practice-types';
-import { isOutage, requestRecord, requestResult, sendRequest, serverTextOf } from './request';
+import {
+  apiWarningTag,
+  isOutage,
+  requestRecord,
+  requestResult,
+  sendRequest,
+  serverTextOf,
+} from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
+import { readStudentListItem } from './students';
 import {
   asArray,
   asBoolean,
@@ -39,6 +53,7 @@ export {
   FALLBACK_MASTERY,
   FALLBACK_QUESTIONS,
   FALLBACK_ROSTERS,
+  FALLBACK_STUDENT_PROGRESS,
 } from './practice-curriculum';
 export {
   flushPracticeOutbox,
@@ -360,6 +375,11 @@ export type AssignmentResult = {
   message?: string;
   /** The homework as the server stored it. */
   assignment?: HomeworkItem;
+  /**
+   * How many questions were asked for, when the server says; the stored homework may hold fewer
+   * when the bank has no more.
+   */
+  requestedQuestions?: number;
 };
 
 /** Creates homework on the server. A failure comes back as `success` false with its reason. */
@@ -397,5 +417,166 @@ export async function createPracticeAssignment(
     success: true,
     message: serverText || undefined,
     assignment: assignment ?? undefined,
+    requestedQuestions: asOptionalNumber(body.requestedQuestions),
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Who homework can go to, and what the student's home shows
+
+export type ClassRoster = {
+  /** The class's students, by roll number. */
+  students: readonly RosterStudent[];
+  /** True when these are built-in demonstration students, not the school's. */
+  isDemonstration: boolean;
+  /** The server's text when it refused; there are then no students. */
+  refusal?: string;
+};
+
+/** The built-in students of a class and section (those of Class 10 - Sec A for any other). */
+export function demonstrationRosterFor(className: string): readonly RosterStudent[] {
+  return ownEntry(FALLBACK_ROSTERS, className) ?? FALLBACK_ROSTERS['Class 10 - Sec A'];
+}
+
+const ROSTER_PAGE_SIZE = 100;
+/** A class of more students than this many pages hold is cut short; no class is that big. */
+const ROSTER_PAGE_LIMIT = 20;
+
+type RosterPage = { rows: RosterStudent[]; hasMore: boolean; refusal?: string };
+
+function rollOrder(a: RosterStudent, b: RosterStudent): number {
+  const byRoll = a.rollNo.localeCompare(b.rollNo, 'en', { numeric: true });
+  return byRoll !== 0 ? byRoll : a.name.localeCompare(b.name, 'en');
+}
+
+/**
+ * The students of a class and section, read from the school's directory by class. Built-in
+ * demonstration students, marked as such, for a built-in class or while the server cannot
+ * answer; the server's text when it refuses.
+ */
+export async function fetchClassRoster(
+  schoolId: number,
+  choice: PracticeClass,
+): Promise<ClassRoster> {
+  const demonstration = (): ClassRoster => ({
+    students: demonstrationRosterFor(choice.name),
+    isDemonstration: true,
+  });
+  if (choice.classId === undefined) return demonstration();
+  const students: RosterStudent[] = [];
+  for (let page = 1; page <= ROSTER_PAGE_LIMIT; page += 1) {
+    const { record, failure } = await requestResult<RosterPage | null>({
+      path: '/api/mobile/v1/students',
+      query: [
+        ['schoolId', schoolId],
+        ['page', page],
+        ['pageSize', ROSTER_PAGE_SIZE],
+        ['classId', choice.classId],
+      ],
+      logTag: apiWarningTag('fetchClassRoster'),
+      fallback: () => null,
+      read: (body) => {
+        if (body.success !== true) {
+          return { rows: [], hasMore: false, refusal: serverTextOf(body) ?? 'API request failed' };
+        }
+        if (!Array.isArray(body.students)) throw new Error('students is not a list');
+        const rows = asArray(body.students, (item) => {
+          const student = readStudentListItem(item);
+          if (!student) return null;
+          // The directory filters by class; the section is narrowed here, where the row says it.
+          const sectionId = isRecord(item) ? asOptionalNumber(item.sectionId) : undefined;
+          if (choice.sectionId !== undefined && sectionId !== undefined) {
+            if (sectionId !== choice.sectionId) return null;
+          }
+          return { id: student.studentId, name: student.name, rollNo: student.rollNo };
+        });
+        return { rows, hasMore: body.hasMore === true };
+      },
+    });
+    if (failure && !isOutage(failure)) {
+      return {
+        students: [],
+        isDemonstration: false,
+        refusal: failure.serverText || 'API request failed',
+      };
+    }
+    if (record === null) return demonstration();
+    if (record.refusal !== undefined) {
+      return { students: [], isDemonstration: false, refusal: record.refusal };
+    }
+    students.push(...record.rows);
+    if (!record.hasMore) break;
+  }
+  const unique = [...new Map(students.map((student) => [student.id, student])).values()];
+  return { students: unique.sort(rollOrder), isDemonstration: false };
+}
+
+export type StudentProgressAnswer = {
+  /** The figures; null when the server refused. */
+  progress: StudentProgress | null;
+  /** True when the figures are built-in demonstration data, shown while the server cannot answer. */
+  isDemonstration: boolean;
+  /** The server's text when it refused. */
+  refusal?: string;
+};
+
+function nullableNumber(value: unknown): number | null {
+  return asOptionalNumber(value) ?? null;
+}
+
+function readMasteryRow(value: unknown): MasteryRow | null {
+  if (!isRecord(value)) return null;
+  return {
+    chapter: asString(value.chapter),
+    subject: asString(value.subject),
+    masteryPct: asNumber(value.masteryPct),
+    status: asString(value.status),
+    attempts: asNumber(value.attempts),
+  };
+}
+
+export function readStudentProgress(value: unknown): StudentProgress | null {
+  if (!isRecord(value)) return null;
+  const week = Array.isArray(value.weekDays) ? value.weekDays : [];
+  const grade = asOptionalString(value.grade);
+  return {
+    attendancePct: nullableNumber(value.attendancePct),
+    averageScore: nullableNumber(value.averageScore),
+    grade: grade ? grade : null,
+    streakDays: asNumber(value.streakDays),
+    weekDays: Array.from({ length: 7 }, (_, index) => week[index] === true),
+    setsDone: asNumber(value.setsDone),
+    overallMastery: nullableNumber(value.overallMastery),
+    mastery: asArray(value.mastery, readMasteryRow),
+  };
+}
+
+const DEMONSTRATION_PROGRESS: StudentProgressAnswer = {
+  progress: FALLBACK_STUDENT_PROGRESS,
+  isDemonstration: true,
+};
+
+function refusedProgress(text: string | null | undefined): StudentProgressAnswer {
+  return { progress: null, isDemonstration: false, refusal: text || 'API request failed' };
+}
+
+/**
+ * The signed-in student's figures: attendance, grade, streak and chapter mastery. The built-in
+ * figures, marked as such, when the server cannot be reached or broke down; its refusal when
+ * it answered and said no.
+ */
+export async function fetchStudentProgress(): Promise<StudentProgressAnswer> {
+  const { record, failure } = await requestResult<StudentProgressAnswer>({
+    path: '/api/practice/progress',
+    logTag: practiceTag('fetchStudentProgress', ', using fallback'),
+    fallback: () => DEMONSTRATION_PROGRESS,
+    read: (body, status) => {
+      if (!isSuccessStatus(status)) throw new Error('API request failed');
+      if (body.success === false) return refusedProgress(serverTextOf(body));
+      const progress = readStudentProgress(body.progress);
+      if (!progress) throw new Error('progress is not a record');
+      return { progress, isDemonstration: false };
+    },
+  });
+  return failure && !isOutage(failure) ? refusedProgress(failure.serverText) : record;
 }

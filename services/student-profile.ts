@@ -54,7 +54,12 @@ export type StudentProfileUpdate = {
   address: string;
 };
 
-export type StudentProfileUpdateResult = { success: boolean; message?: string };
+export type StudentProfileUpdateResult = {
+  success: boolean;
+  message?: string;
+  /** The record as the server saved it, when its answer carries one. */
+  student?: StudentProfileDetail;
+};
 
 export const PROFILE_UPDATE_FAILED = 'Failed to update student profile.';
 
@@ -146,6 +151,10 @@ export function updateStudentProfileDetail(
       ...answer,
       success: answer.success === true,
       message: asOptionalString(answer.message),
+      student:
+        answer.success === true && isRecord(answer.student)
+          ? readStudentProfileDetail(answer.student)
+          : undefined,
     }),
   });
 }

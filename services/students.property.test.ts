@@ -90,7 +90,7 @@ describe('the student requests, whatever the server answers', () => {
             expect(result).toEqual({ success: false, message: PROFILE_UPDATE_FAILED });
           } else {
             expect(result.success).toBe(body.success === true);
-            expectKeptMembers(result, body, ['success', 'message']);
+            expectKeptMembers(result, body, ['success', 'message', 'student']);
           }
         },
       ),

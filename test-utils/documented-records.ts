@@ -74,40 +74,45 @@ export const LOGIN_RESULT = recordOf({
   ),
 });
 
+/** One student's full record, as the profile and its update answer it. */
+const PROFILE_STUDENT = recordOf({
+  studentId: 'number',
+  name: 'text',
+  firstName: optional('text'),
+  lastName: optional('text'),
+  className: 'text',
+  rollNo: 'text',
+  admissionNo: 'text',
+  phone: 'text',
+  fatherName: 'text',
+  motherName: 'text',
+  dob: 'text',
+  gender: 'text',
+  category: 'text',
+  address: 'text',
+  attendancePct: 'number',
+  presentAttendance: 'number',
+  totalAttendance: 'number',
+  recentAttendance: listOf(recordOf({ date: 'text', status: 'text' })),
+  pendingDues: 'number',
+  feeFrequency: 'text',
+  walletBalance: 'number',
+  practiceCount: 'number',
+  practiceAvgScore: 'number',
+  recentPractice: listOf(recordOf({ id: 'number', completedAt: 'text', percentage: 'number' })),
+});
+
 export const PROFILE_ANSWER = recordOf({
   success: 'boolean',
-  student: nullable(
-    recordOf({
-      studentId: 'number',
-      name: 'text',
-      firstName: optional('text'),
-      lastName: optional('text'),
-      className: 'text',
-      rollNo: 'text',
-      admissionNo: 'text',
-      phone: 'text',
-      fatherName: 'text',
-      motherName: 'text',
-      dob: 'text',
-      gender: 'text',
-      category: 'text',
-      address: 'text',
-      attendancePct: 'number',
-      presentAttendance: 'number',
-      totalAttendance: 'number',
-      recentAttendance: listOf(recordOf({ date: 'text', status: 'text' })),
-      pendingDues: 'number',
-      feeFrequency: 'text',
-      walletBalance: 'number',
-      practiceCount: 'number',
-      practiceAvgScore: 'number',
-      recentPractice: listOf(recordOf({ id: 'number', completedAt: 'text', percentage: 'number' })),
-    }),
-  ),
+  student: nullable(PROFILE_STUDENT),
   message: optional('text'),
 });
 
-export const PROFILE_UPDATE_ANSWER = recordOf({ success: 'boolean', message: optional('text') });
+export const PROFILE_UPDATE_ANSWER = recordOf({
+  success: 'boolean',
+  message: optional('text'),
+  student: optional(PROFILE_STUDENT),
+});
 
 export const ATTENDANCE_SHEET = recordOf({
   success: 'boolean',

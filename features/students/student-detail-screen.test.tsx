@@ -203,8 +203,20 @@ describe('the edit sheet', () => {
     expect(field("Father's Name").props.value).toBe('Vikram Kapoor');
   });
 
-  it('upper-cases gender and category as typed, saves all ten fields and shows the result', async () => {
-    server.on('PATCH', '/api/mobile/v1/students/5', { json: { success: true } });
+  it('upper-cases gender and category as typed, saves all ten fields and shows the saved record', async () => {
+    // The server answers with the record as it saved it: a blank phone kept as "-".
+    const saved = {
+      ...STUDENT,
+      name: 'Anaya',
+      firstName: 'Anaya',
+      lastName: '',
+      motherName: 'Sunita Kapoor',
+      gender: 'MALE',
+      category: 'OBC',
+    };
+    server.on('PATCH', '/api/mobile/v1/students/5', {
+      json: { success: true, student: saved },
+    });
     await openSheet();
     fireEvent.changeText(field('Gender'), 'male');
     fireEvent.changeText(field('Category'), 'obc');
@@ -235,8 +247,27 @@ describe('the edit sheet', () => {
     expect(screen.getByRole('heading', { name: 'Anaya' })).toBeTruthy();
     expect(screen.getByText('Sunita Kapoor')).toBeTruthy();
     expect(screen.getByText('MALE • OBC')).toBeTruthy();
-    // The profile is not read again.
+    // The answer held the saved record, so the profile is not read again.
     expect(server.callsTo('GET', '/api/mobile/v1/students/5')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '✏️ Edit Profile' }));
+    expect(field('Parent Phone Number').props.value).toBe('');
+  });
+
+  it('reads the profile again when the answer to a save holds no record, keeping it shown meanwhile', async () => {
+    server.on('PATCH', '/api/mobile/v1/students/5', { json: { success: true } });
+    await openSheet();
+    const reread = deferred<FakeAnswer>();
+    server.on('GET', '/api/mobile/v1/students/5', () => reread.promise);
+    fireEvent.changeText(field('Address'), '  12, Sector 62 ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save All Changes' }));
+    await waitFor(() => expect(server.callsTo('GET', '/api/mobile/v1/students/5')).toHaveLength(2));
+    expect(screen.getByText('  12, Sector 62 ')).toBeTruthy();
+    await act(async () =>
+      reread.resolve({
+        json: { success: true, student: { ...STUDENT, address: '12, Sector 62' } },
+      }),
+    );
+    expect(screen.getByText('12, Sector 62')).toBeTruthy();
   });
 
   it.each([

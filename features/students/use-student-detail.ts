@@ -46,7 +46,7 @@ type DetailAction =
   | { type: 'fieldChanged'; field: keyof StudentProfileUpdate; value: string }
   | { type: 'saveStarted' }
   | { type: 'saveFailed' }
-  | { type: 'saveSucceeded'; form: StudentProfileUpdate };
+  | { type: 'saveSucceeded'; form: StudentProfileUpdate; saved: StudentProfileDetail | null };
 
 const INITIAL_STATE: DetailState = {
   load: { kind: 'loading' },
@@ -87,6 +87,16 @@ function reduce(state: DetailState, action: DetailAction): DetailState {
     case 'saveFailed':
       return { ...state, isSaving: false };
     case 'saveSucceeded':
+      // The record as the server saved it (trimmed, "-" for no phone) when its answer has it.
+      if (action.saved) {
+        return {
+          ...state,
+          isSaving: false,
+          isSheetVisible: false,
+          load: { kind: 'ready', profile: action.saved },
+          form: profileFormOf(action.saved),
+        };
+      }
       return {
         ...state,
         isSaving: false,
@@ -111,6 +121,7 @@ export function useStudentDetail() {
   const mayCollectFee = mayOpen(user?.role, '/(admin)/fees');
   const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
   const [reads, setReads] = useState(0);
+  const latestReadRef = useRef(0);
   const isSavingNow = useRef(false);
 
   useEffect(() => {
@@ -119,13 +130,14 @@ export function useStudentDetail() {
       dispatch({ type: 'loadFailed', message: 'This link does not name a student.' });
       return;
     }
-    let isCurrent = true;
+    const read = ++latestReadRef.current;
     dispatch({ type: 'loadStarted' });
     void fetchStudentProfileDetail(studentId).then((answer) => {
-      if (isCurrent) dispatch({ type: 'loadAnswered', answer });
+      if (read === latestReadRef.current) dispatch({ type: 'loadAnswered', answer });
     });
     return () => {
-      isCurrent = false;
+      // A read overtaken by another (or by leaving the screen) is dropped.
+      if (read === latestReadRef.current) latestReadRef.current += 1;
     };
   }, [isRestoring, studentId, reads]);
 
@@ -151,7 +163,18 @@ export function useStudentDetail() {
       showAlert('Update Failed', result.message || PROFILE_UPDATE_FAILED);
       return;
     }
-    dispatch({ type: 'saveSucceeded', form });
+    const saved = result.student?.studentId === studentId ? result.student : null;
+    dispatch({ type: 'saveSucceeded', form, saved });
+    if (!saved) {
+      // Without the saved record in the answer, the profile is read again behind what was typed;
+      // a read that fails leaves the profile as saved on screen.
+      const read = ++latestReadRef.current;
+      void fetchStudentProfileDetail(studentId).then((answer) => {
+        if (read === latestReadRef.current && answer.student) {
+          dispatch({ type: 'loadAnswered', answer });
+        }
+      });
+    }
     showAlert('Profile Updated!', 'All personal & parent details updated successfully.');
   }, [state.form, studentId]);
 
