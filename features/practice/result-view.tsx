@@ -20,6 +20,12 @@ export function ResultView({ practice }: { practice: Practice }) {
           {isOutstanding ? 'Outstanding Performance!' : 'Great Practice Effort!'}
         </Text>
         <Text style={styles.quizTitle}>{state.quizTitle}</Text>
+        {state.isPracticeOnly ? (
+          <Text style={styles.practiceOnly} role="note">
+            Practice only: this was built-in demonstration homework, so nothing was handed in to
+            your school.
+          </Text>
+        ) : null}
         <View style={styles.figures}>
           <Figure value={`${state.correctAnswers}/${total}`} label="Correct Answers" />
           <Figure value={`${accuracy}%`} label="Accuracy" />
@@ -57,6 +63,16 @@ const styles = StyleSheet.create({
   mark: { fontSize: 48 },
   title: { fontSize: 22, fontWeight: '800', color: '#0F172A', marginTop: 8, textAlign: 'center' },
   quizTitle: { fontSize: 14, color: '#475569', marginTop: 4, textAlign: 'center' },
+  practiceOnly: {
+    fontSize: 13,
+    color: '#78350F',
+    backgroundColor: '#FFFBEB',
+    borderRadius: 10,
+    padding: 10,
+    marginTop: 12,
+    textAlign: 'center',
+    lineHeight: 18,
+  },
   figures: { flexDirection: 'row', gap: 10, marginTop: 20, alignSelf: 'stretch' },
   figure: {
     flex: 1,

@@ -136,6 +136,7 @@ describe('a self-practice set', () => {
     await waitFor(() => expect(attempts()).toHaveLength(1));
     expect(attempts()[0]).toEqual({
       subject: 'Physics',
+      chapter: 'Electricity & Circuits',
       totalQuestions: 5,
       correctAnswers: 4,
       timeSpentSeconds: expect.any(Number),
@@ -235,10 +236,25 @@ describe('homework', () => {
     expect(attempts()[0]).toMatchObject({
       assignmentId: 12,
       subject: 'Mathematics',
+      chapter: 'Quadratic Equations',
       totalQuestions: 1,
       correctAnswers: 1,
       timeSpentSeconds: 61,
     });
+    expect(screen.queryByText(/^Practice only/)).toBeNull();
+  });
+
+  it('reports an attempt on built-in homework, shown while the server broke down, without its id', async () => {
+    serverUp();
+    server.on('GET', '/api/practice/assignments', { status: 503, text: 'Service Unavailable' });
+    await renderSignedIn();
+    expect(await screen.findByText(/Demonstration homework/)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[1]);
+    answer(true);
+    answer(false);
+    await waitFor(() => expect(attempts()).toHaveLength(1));
+    expect(attempts()[0]).toMatchObject({ subject: 'Mathematics', correctAnswers: 1 });
+    expect(attempts()[0]).not.toHaveProperty('assignmentId');
   });
 
   it('cannot start an item without questions, and leaving a quiz reports nothing', async () => {
@@ -285,6 +301,9 @@ describe('without a server', () => {
     answer(true);
     answer(true);
     expect(screen.getByText('3/3')).toBeTruthy();
+    expect(
+      screen.getByText(/^Practice only: this was built-in demonstration homework/),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Return to Practice Hub' }));
     expect(await screen.findByText(/1 practice attempt is saved on this phone/)).toBeTruthy();
 
@@ -295,7 +314,13 @@ describe('without a server', () => {
     await waitFor(() => expect(attempts()).toHaveLength(2));
     const [lost, delivered] = attempts() as { attemptId: string }[];
     expect(delivered.attemptId).toBe(lost.attemptId);
-    expect(delivered).toMatchObject({ assignmentId: 1, subject: 'Physics', correctAnswers: 3 });
+    // Built-in homework 1 may be a real homework's id on the server: the attempt is self practice.
+    expect(delivered).toMatchObject({
+      subject: 'Physics',
+      chapter: 'Electricity & Circuits',
+      correctAnswers: 3,
+    });
+    expect(delivered).not.toHaveProperty('assignmentId');
     await waitFor(() => expect(screen.queryByText(/saved on this phone/)).toBeNull());
   });
 

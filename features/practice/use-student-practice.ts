@@ -42,6 +42,13 @@ type QuizState = {
   assignmentId?: number;
   /** The subject the attempt is reported under: the homework's own, or the launcher's. */
   quizSubject: string;
+  /** The chapter the attempt counts towards; empty when none was chosen. */
+  quizChapter: string;
+  /**
+   * True for built-in homework shown while the server could not answer: its ids may name real
+   * homework, so its attempts are reported as self practice, never as that homework.
+   */
+  isPracticeOnly: boolean;
   currentIndex: number;
   selectedOption: number | null;
   correctAnswers: number;
@@ -102,6 +109,8 @@ const INITIAL: State = {
   quizTitle: '',
   assignmentId: undefined,
   quizSubject: 'Physics',
+  quizChapter: 'Electricity & Circuits',
+  isPracticeOnly: false,
   ...QUIZ_RESET,
   waitingAttempts: 0,
 };
@@ -128,7 +137,9 @@ type Action =
       questions: readonly PracticeQuestion[];
       title: string;
       subject: string;
+      chapter: string;
       assignmentId?: number;
+      isPracticeOnly: boolean;
     }
   | { type: 'answer'; index: number }
   | { type: 'hint' }
@@ -212,7 +223,9 @@ function reducer(state: State, action: Action): State {
         quizQuestions: [...action.questions],
         quizTitle: action.title,
         quizSubject: action.subject,
-        assignmentId: action.assignmentId,
+        quizChapter: action.chapter,
+        assignmentId: action.isPracticeOnly ? undefined : action.assignmentId,
+        isPracticeOnly: action.isPracticeOnly,
         isFetching: false,
       };
     case 'answer': {
@@ -348,10 +361,12 @@ export function useStudentPractice() {
         questions: item.questions,
         title: item.title,
         subject: item.subject || state.subject,
+        chapter: item.chapter,
         assignmentId: item.id,
+        isPracticeOnly: state.isDemonstrationHomework,
       });
     },
-    [state.subject],
+    [state.isDemonstrationHomework, state.subject],
   );
 
   const startSelfPracticeQuiz = useCallback(async () => {
@@ -370,6 +385,8 @@ export function useStudentPractice() {
       questions: buildQuizQuestions(served, subject, selectedChapterName, count),
       title: `${selectedClass} ${subject} • ${selectedChapterName}`,
       subject,
+      chapter: selectedChapterName,
+      isPracticeOnly: false,
     });
   }, [state]);
 
@@ -385,6 +402,7 @@ export function useStudentPractice() {
     const attempt: PracticeAttempt = {
       ...(state.assignmentId !== undefined ? { assignmentId: state.assignmentId } : {}),
       subject: state.quizSubject,
+      ...(state.quizChapter.trim() !== '' ? { chapter: state.quizChapter } : {}),
       totalQuestions: total,
       correctAnswers: state.correctAnswers,
       timeSpentSeconds: state.timeSpentSeconds,
