@@ -14,7 +14,10 @@ import {
   HOMEWORK_ITEM,
   HOMEWORK_WIRE,
   PRACTICE_QUESTION,
+  ROSTER_PAGE_WIRE,
   SERVER_HOMEWORK,
+  STUDENT_PROGRESS,
+  STUDENT_PROGRESS_WIRE,
   TEXTBOOK,
   TEXTBOOKS_WIRE,
 } from '@/test-utils/documented-records';
@@ -22,6 +25,7 @@ import {
   expectDocumented,
   expectKeptMembers,
   listOf,
+  nullable,
   optional,
   recordOf,
 } from '@/test-utils/documented-shape';
@@ -32,7 +36,11 @@ import {
   FALLBACK_HOMEWORK,
   FALLBACK_QUESTIONS,
   createPracticeAssignment,
+  demonstrationRosterFor,
+  FALLBACK_STUDENT_PROGRESS,
   fetchAssignedHomework,
+  fetchClassRoster,
+  fetchStudentProgress,
   fetchSelfPracticeQuestions,
   fetchTextbooks,
   flushPracticeOutbox,
@@ -184,6 +192,103 @@ describe('the practice reads, whatever the server answers', () => {
   });
 });
 
+/** A 400 to 499, or an accepting status whose body says `success` false: the server said no. */
+const isRefusedAnswer = (answer: FakeAnswer) => {
+  const status = statusOf(answer);
+  const body = bodyOf(answer);
+  if (status !== null && status >= 400 && status < 500) return true;
+  return isSuccessStatus(answer) && body !== null && body.success === false;
+};
+
+describe("the student's figures and the class roster, whatever the server answers", () => {
+  it("fetchStudentProgress yields the server's figures, its refusal, or the built-in ones marked as such", async () => {
+    await fc.assert(
+      fc.asyncProperty(anyAnswer(STUDENT_PROGRESS_WIRE), async (answer) => {
+        installFakeFetch().on('GET', '/api/practice/progress', answer);
+        const result = await fetchStudentProgress();
+        expectDocumented(
+          result,
+          recordOf({
+            progress: nullable(STUDENT_PROGRESS),
+            isDemonstration: 'boolean',
+            refusal: optional('text'),
+          }),
+        );
+        const body = bodyOf(answer);
+        if (isRefusedAnswer(answer)) {
+          expect(result).toEqual({
+            progress: null,
+            isDemonstration: false,
+            refusal: expect.any(String),
+          });
+        } else if (
+          isSuccessStatus(answer) &&
+          typeof body?.progress === 'object' &&
+          body.progress !== null &&
+          !Array.isArray(body.progress)
+        ) {
+          expect(result.isDemonstration).toBe(false);
+          expect(result.progress?.weekDays).toHaveLength(7);
+        } else {
+          expect(result).toEqual({ progress: FALLBACK_STUDENT_PROGRESS, isDemonstration: true });
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('fetchClassRoster yields each student once, the refusal, or the built-in students marked as such', async () => {
+    const choice = { id: 7, name: 'Class 6 - Sec A', subjects: [], classId: 11, sectionId: 21 };
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(anyAnswer(ROSTER_PAGE_WIRE), { minLength: 1, maxLength: 3 }),
+        async (answers) => {
+          const pending = [...answers];
+          const server = installFakeFetch().on(
+            'GET',
+            '/api/mobile/v1/students',
+            () => pending.shift() ?? { json: { success: true, students: [], hasMore: true } },
+          );
+          const result = await fetchClassRoster(3, choice);
+          expectDocumented(
+            result,
+            recordOf({
+              students: listOf(recordOf({ id: 'number', name: 'text', rollNo: 'text' })),
+              isDemonstration: 'boolean',
+              refusal: optional('text'),
+            }),
+          );
+          const ids = result.students.map((student) => student.id);
+          expect(new Set(ids).size).toBe(ids.length);
+          expect(server.calls.length).toBeLessThanOrEqual(20);
+          server.calls.forEach((call, index) => {
+            expect(call.query.get('classId')).toBe('11');
+            expect(call.query.get('page')).toBe(String(index + 1));
+          });
+          const last = answers[Math.min(server.calls.length, answers.length) - 1];
+          if (result.refusal !== undefined) {
+            expect(result).toMatchObject({ students: [], isDemonstration: false });
+          } else if (result.isDemonstration) {
+            expect(result.students).toEqual(demonstrationRosterFor('Class 6 - Sec A'));
+            expect(isRefusedAnswer(last)).toBe(false);
+          }
+        },
+      ),
+      propertyRuns(100),
+    );
+  });
+
+  it('fetchClassRoster asks nothing for a built-in class', async () => {
+    const server = installFakeFetch();
+    const result = await fetchClassRoster(3, { id: 8, name: 'Class 8 - Sec A', subjects: [] });
+    expect(server.calls).toHaveLength(0);
+    expect(result).toEqual({
+      students: demonstrationRosterFor('Class 8 - Sec A'),
+      isDemonstration: true,
+    });
+  });
+});
+
 const anyAssignment: fc.Arbitrary<AssignmentRequest> = fc.record({
   title: anyText,
   className: anyText,
@@ -201,7 +306,13 @@ describe('the practice writes, whatever the server answers', () => {
   it('createPracticeAssignment sends the homework unchanged and reports any failure with a text', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({ success: 'any', message: 'any', error: 'any', assignment: SERVER_HOMEWORK }),
+        anyAnswer({
+          success: 'any',
+          message: 'any',
+          error: 'any',
+          assignment: SERVER_HOMEWORK,
+          requestedQuestions: 'any',
+        }),
         anyAssignment,
         async (answer, request) => {
           const server = installFakeFetch().on('POST', '/api/practice/assignments', answer);
@@ -213,13 +324,21 @@ describe('the practice writes, whatever the server answers', () => {
               success: 'boolean',
               message: optional('text'),
               assignment: optional(HOMEWORK_ITEM),
+              requestedQuestions: optional('number'),
             }),
           );
           const body = bodyOf(answer);
           const isTaken = body !== null && isSuccessStatus(answer) && body.success !== false;
           expect(result.success).toBe(isTaken);
           if (!isTaken) expect(result.message).toEqual(expect.stringMatching(/./));
-          if (body !== null) expectKeptMembers(result, body, ['success', 'message', 'assignment']);
+          if (body !== null) {
+            expectKeptMembers(result, body, [
+              'success',
+              'message',
+              'assignment',
+              'requestedQuestions',
+            ]);
+          }
         },
       ),
       RUNS,

@@ -409,6 +409,7 @@ export async function createPracticeAssignment(
       success: false,
       message: serverText || 'API request failed',
       assignment: undefined,
+      requestedQuestions: undefined,
     };
   }
   const assignment = readHomeworkItem(body.assignment);

@@ -3,6 +3,7 @@
 // screens that draw their results.
 import type { AnswerShape } from './arbitrary-answers';
 import {
+  answerFieldsOf,
   answerShapeOf,
   listOf,
   nullable,
@@ -22,23 +23,21 @@ export const SCHOOL_META = recordOf({
   ),
 });
 
+const DIRECTORY_PAGE_ROW = recordOf({
+  studentId: 'number',
+  name: 'text',
+  className: optional('text'),
+  rollNo: 'text',
+  phone: 'text',
+  fatherName: 'text',
+  classId: 'number',
+});
+
 export const DIRECTORY_PAGE = recordOf({
   success: 'boolean',
   page: 'number',
   hasMore: 'boolean',
-  students: nullable(
-    listOf(
-      recordOf({
-        studentId: 'number',
-        name: 'text',
-        className: optional('text'),
-        rollNo: 'text',
-        phone: 'text',
-        fatherName: 'text',
-        classId: 'number',
-      }),
-    ),
-  ),
+  students: nullable(listOf(DIRECTORY_PAGE_ROW)),
   message: optional('text'),
 });
 
@@ -410,4 +409,37 @@ export const GENERATED_QUESTIONS_WIRE: { readonly [member: string]: AnswerShape 
 
 export const TEXTBOOKS_WIRE: { readonly [member: string]: AnswerShape } = {
   textbooks: [answerShapeOf(TEXTBOOK)],
+};
+
+export const MASTERY_ROW = recordOf({
+  chapter: 'text',
+  subject: 'text',
+  masteryPct: 'number',
+  status: 'text',
+  attempts: 'number',
+});
+
+export const STUDENT_PROGRESS = recordOf({
+  attendancePct: nullable('number'),
+  averageScore: nullable('number'),
+  grade: nullable('text'),
+  streakDays: 'number',
+  weekDays: listOf('boolean'),
+  setsDone: 'number',
+  overallMastery: nullable('number'),
+  mastery: listOf(MASTERY_ROW),
+});
+
+export const STUDENT_PROGRESS_WIRE: { readonly [member: string]: AnswerShape } = {
+  success: 'any',
+  message: 'any',
+  progress: answerShapeOf(STUDENT_PROGRESS),
+};
+
+/** The directory's rows as the class roster reads them. */
+export const ROSTER_PAGE_WIRE: { readonly [member: string]: AnswerShape } = {
+  success: 'any',
+  message: 'any',
+  hasMore: 'any',
+  students: [{ ...answerFieldsOf(DIRECTORY_PAGE_ROW), sectionId: 'any' }],
 };

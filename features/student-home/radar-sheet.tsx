@@ -2,6 +2,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DemoNotice } from '@/components/demo-notice';
+import { RefusalNotice } from '@/components/refusal-notice';
 import { Sheet } from '@/components/sheet';
 import type { MasteryRow } from '@/services/practice';
 
@@ -18,6 +20,7 @@ const BADGE_TEXT: Record<string, string> = {
 };
 
 export function RadarSheet({ home }: { home: Home }) {
+  const { figures } = home;
   return (
     <Sheet
       visible={home.isRadarOpen}
@@ -30,18 +33,22 @@ export function RadarSheet({ home }: { home: Home }) {
       scheme="light"
     >
       <ScrollView>
+        {home.isDemonstration && (
+          <DemoNotice message="The school server could not be reached. This mastery table is a built-in example, not your own." />
+        )}
+        {home.refusal !== null && <RefusalNotice message={home.refusal} />}
         <View style={styles.summary}>
           <View style={styles.flex}>
             <Text style={styles.summaryLabel}>Overall Mastery</Text>
-            <Text style={styles.summaryValue}>74%</Text>
-            <Text style={styles.summaryLine}>Great progress this week!</Text>
+            <Text style={styles.summaryValue}>{figures.overallMastery}</Text>
+            <Text style={styles.summaryLine}>{figures.masteryLine}</Text>
           </View>
           <View style={styles.summaryFigure}>
-            <Text style={styles.summaryFigureValue}>18</Text>
+            <Text style={styles.summaryFigureValue}>{figures.setsDone}</Text>
             <Text style={styles.summaryFigureLabel}>Sets Done</Text>
           </View>
           <View style={styles.summaryFigure}>
-            <Text style={styles.summaryFigureValue}>🔥 3</Text>
+            <Text style={styles.summaryFigureValue}>{figures.streak}</Text>
             <Text style={styles.summaryFigureLabel}>Streak</Text>
           </View>
         </View>
@@ -66,13 +73,20 @@ export function RadarSheet({ home }: { home: Home }) {
             );
           })}
         </View>
-        {home.masteryRows.map((row) => (
+        {home.masteryRows.map((row, index) => (
           <MasteryCard
-            key={`${row.subject}-${row.chapter}`}
+            key={`${row.subject}-${row.chapter}-${index}`}
             row={row}
             onPractice={home.practiceWeakConcepts}
           />
         ))}
+        {home.masteryRows.length === 0 && !home.isLoading ? (
+          <Text style={styles.empty}>
+            {home.subjectFilter === 'All'
+              ? 'No chapter practice yet. Finish a practice set to see your mastery here.'
+              : `No ${home.subjectFilter} practice yet.`}
+          </Text>
+        ) : null}
       </ScrollView>
     </Sheet>
   );
@@ -171,4 +185,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   practiceText: { color: '#B91C1C', fontWeight: '800' },
+  empty: { fontSize: 13, color: '#475569', marginTop: 8, lineHeight: 18 },
 });

@@ -1,6 +1,7 @@
-// What the student's home shows of the session and of the chapter mastery table.
+// What the student's home shows of the session, of the student's figures and of the chapter
+// mastery table.
 import type { School, User } from '@/services/server-client';
-import type { MasteryRow } from '@/services/practice';
+import type { MasteryRow, StudentProgress } from '@/services/practice';
 
 export type SubjectFilter = 'All' | 'Physics' | 'Mathematics' | 'Chemistry';
 
@@ -51,4 +52,61 @@ export function masteryLookOf(status: string): MasteryLook {
 /** The bar's fill in percent, kept within the bar. */
 export function barWidthOf(masteryPct: number): number {
   return Math.max(0, Math.min(100, masteryPct));
+}
+
+/** Shown for a figure that is still loading. */
+export const LOADING_FIGURE = '…';
+/** Shown for a figure the server has none of yet (no attempt, no marked day) or did not give. */
+export const NO_FIGURE = '—';
+
+export type HomeFigures = {
+  attendance: string;
+  grade: string;
+  streak: string;
+  streakTitle: string;
+  /** Monday to Sunday: whether the day is drawn active. */
+  activeDays: readonly boolean[];
+  overallMastery: string;
+  masteryLine: string;
+  setsDone: string;
+};
+
+const NO_DAYS = [false, false, false, false, false, false, false] as const;
+
+function percentText(value: number | null): string {
+  if (value === null) return NO_FIGURE;
+  return `${Number.isInteger(value) ? value : value.toFixed(1)}%`;
+}
+
+/** The texts of the figure cards, the streak banner and the radar's summary. */
+export function homeFiguresOf(progress: StudentProgress | null, isLoading: boolean): HomeFigures {
+  if (!progress) {
+    const blank = isLoading ? LOADING_FIGURE : NO_FIGURE;
+    return {
+      attendance: blank,
+      grade: blank,
+      streak: `🔥 ${blank}`,
+      streakTitle: isLoading ? '🔥 Study streak' : '🔥 Study streak unavailable',
+      activeDays: NO_DAYS,
+      overallMastery: blank,
+      masteryLine: isLoading ? 'Loading your progress...' : 'Your progress could not be loaded.',
+      setsDone: blank,
+    };
+  }
+  const streakDays = Math.max(0, Math.floor(progress.streakDays));
+  return {
+    attendance: percentText(progress.attendancePct),
+    grade: progress.grade ? `Grade ${progress.grade}` : NO_FIGURE,
+    streak: `🔥 ${streakDays}`,
+    streakTitle:
+      streakDays > 0 ? `🔥 ${streakDays}-Day Study Streak!` : '🔥 Start a study streak today!',
+    activeDays: progress.weekDays,
+    overallMastery: percentText(
+      progress.overallMastery === null ? null : Math.round(progress.overallMastery),
+    ),
+    masteryLine: progress.weekDays.some(Boolean)
+      ? 'Great progress this week!'
+      : 'No practice sets yet this week.',
+    setsDone: String(progress.setsDone),
+  };
 }

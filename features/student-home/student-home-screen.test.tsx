@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routerMock } from '@/test-utils/expo-router-mock';
+import {
+  deferred,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeServer,
+} from '@/test-utils/fake-fetch';
+import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 import { currentAuth, renderScreen } from '@/test-utils/render';
 import type { User } from '@/services/server-client';
 
@@ -17,7 +23,48 @@ const AARAV: User = {
   student: { name: 'Aarav Sharma', rollNo: '1' },
 };
 
-beforeEach(() => routerMock.reset());
+let server: FakeServer;
+beforeEach(() => {
+  routerMock.reset();
+  server = installFakeFetch();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const PROGRESS = '/api/practice/progress';
+
+function progress(overrides: Record<string, unknown> = {}) {
+  return {
+    attendancePct: 87.5,
+    averageScore: 72,
+    grade: 'B+',
+    streakDays: 2,
+    weekDays: [false, true, true, false, false, false, false],
+    setsDone: 7,
+    overallMastery: 64,
+    mastery: [
+      {
+        chapter: 'Light & Optics',
+        subject: 'Physics',
+        masteryPct: 45,
+        status: 'NEEDS_REVISION',
+        attempts: 2,
+      },
+      {
+        chapter: 'Probability',
+        subject: 'Mathematics',
+        masteryPct: 83,
+        status: 'MASTERED',
+        attempts: 3,
+      },
+    ],
+    ...overrides,
+  };
+}
+
+const answerWith = (figures: object): FakeAnswer => ({
+  json: { success: true, progress: figures },
+});
 
 async function renderAs(user: User | null) {
   const view = await renderScreen(<StudentHomeScreen />);
@@ -61,9 +108,104 @@ it.each([['Batches'], ['Tests']])('the dock item %s opens the practice screen', 
   expect(routerMock.push).toHaveBeenCalledWith('/(student)/practice');
 });
 
+describe("the student's figures", () => {
+  it('shows what the server counted for the student, and its mastery table', async () => {
+    server.on('GET', PROGRESS, answerWith(progress()));
+    await renderAs(AARAV);
+    expect(await screen.findByText('87.5%')).toBeTruthy();
+    expect(screen.getByText('Grade B+')).toBeTruthy();
+    expect(screen.getByText('🔥 2-Day Study Streak!')).toBeTruthy();
+    expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+    expect(screen.queryByText('92.4%')).toBeNull();
+    press(/Weak Topics/);
+    expect(screen.getByText('64%')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByText('45% Needs Practice')).toBeTruthy();
+    expect(screen.getByText('83% Mastered')).toBeTruthy();
+    expect(screen.queryByText('Electricity & Circuits')).toBeNull();
+  });
+
+  it('shows a new student without practice as such, not as built-in figures', async () => {
+    server.on(
+      'GET',
+      PROGRESS,
+      answerWith(
+        progress({
+          attendancePct: null,
+          averageScore: null,
+          grade: null,
+          streakDays: 0,
+          weekDays: [],
+          setsDone: 0,
+          overallMastery: null,
+          mastery: [],
+        }),
+      ),
+    );
+    await renderAs(AARAV);
+    expect(await screen.findByText('🔥 Start a study streak today!')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    press(/Weak Topics/);
+    expect(
+      screen.getByText('No chapter practice yet. Finish a practice set to see your mastery here.'),
+    ).toBeTruthy();
+    expect(screen.getByText('No practice sets yet this week.')).toBeTruthy();
+  });
+
+  it.each([
+    ['cannot be reached', { networkError: true as const }],
+    ['breaks down', { status: 502, text: '<html>Bad gateway</html>' }],
+  ])(
+    'shows the built-in figures, marked as examples, when the server %s',
+    async (_name, answer) => {
+      server.on('GET', PROGRESS, answer);
+      await renderAs(AARAV);
+      expect(await screen.findByText('🧪 Demonstration data')).toBeTruthy();
+      expect(screen.getByText('92.4%')).toBeTruthy();
+      expect(screen.getByText('Grade A')).toBeTruthy();
+      expect(screen.getByText('🔥 3-Day Study Streak!')).toBeTruthy();
+    },
+  );
+
+  it("shows the server's text when it refuses, with no figures of its own", async () => {
+    server.on('GET', PROGRESS, {
+      status: 403,
+      json: { success: false, message: 'Your role may not use this.' },
+    });
+    await renderAs(AARAV);
+    expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
+    expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
+    expect(screen.queryByText('92.4%')).toBeNull();
+    expect(screen.getByText('🔥 Study streak unavailable')).toBeTruthy();
+  });
+
+  it('reads the figures again when the home regains focus, keeping only the newest answer', async () => {
+    server.on('GET', PROGRESS, answerWith(progress()));
+    await renderAs(AARAV);
+    expect(await screen.findByText('🔥 2-Day Study Streak!')).toBeTruthy();
+    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
+    server.on('GET', PROGRESS, () => {
+      const answer = deferred<FakeAnswer>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    // Back from a practice set, twice, while the first read is still on its way.
+    await act(async () => refocusScreens());
+    await act(async () => refocusScreens());
+    expect(answers).toHaveLength(2);
+    expect(screen.getByText('🔥 2-Day Study Streak!')).toBeTruthy();
+    await act(async () => answers[1].resolve(answerWith(progress({ streakDays: 3, setsDone: 8 }))));
+    await act(async () => answers[0].resolve(answerWith(progress({ streakDays: 9 }))));
+    expect(screen.getByText('🔥 3-Day Study Streak!')).toBeTruthy();
+    expect(screen.queryByText('🔥 9-Day Study Streak!')).toBeNull();
+  });
+});
+
 describe('the performance radar', () => {
   it('filters chapters by subject, keeps the filter when reopened, and leads to weak concepts', async () => {
+    // The built-in mastery table, shown without a server.
     await renderAs(AARAV);
+    await screen.findByText('🧪 Demonstration data');
     expect(screen.queryByText('Chapter Mastery Breakdown')).toBeNull();
     press(/AI Doubts/);
     expect(screen.getByText('📊 My Performance & Mastery Radar')).toBeTruthy();

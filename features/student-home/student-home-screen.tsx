@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DemoNotice } from '@/components/demo-notice';
+import { RefusalNotice } from '@/components/refusal-notice';
 import { SignOutButton } from '@/components/sign-out-button';
 
 import { RadarSheet } from './radar-sheet';
@@ -9,7 +11,9 @@ import { useStudentHome } from './use-student-home';
 type Home = ReturnType<typeof useStudentHome>;
 
 const DAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
-const ACTIVE_DAYS = 3;
+
+export const DEMO_FIGURES_MESSAGE =
+  'The school server could not be reached. These figures and the chapter mastery are built-in examples, not your own.';
 
 type Tile = { symbol: string; title: string; subtitle: string; opens: 'practice' | 'radar' };
 
@@ -53,6 +57,7 @@ function actionOf(home: Home, opens: Tile['opens'] | DockItem['opens']) {
 
 export function StudentHomeScreen() {
   const home = useStudentHome();
+  const { figures } = home;
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
@@ -72,36 +77,39 @@ export function StudentHomeScreen() {
         </View>
         <View style={styles.figures}>
           <View style={styles.figure}>
-            <Text style={styles.figureValue}>92.4%</Text>
+            <Text style={styles.figureValue}>{figures.attendance}</Text>
             <Text style={styles.figureLabel}>Attendance</Text>
           </View>
           <View style={styles.figure}>
-            <Text style={[styles.figureValue, styles.grade]}>Grade A</Text>
+            <Text style={[styles.figureValue, styles.grade]}>{figures.grade}</Text>
             <Text style={styles.figureLabel}>Overall Rank</Text>
           </View>
           <View style={styles.figure}>
-            <Text style={[styles.figureValue, styles.streak]}>🔥 3</Text>
+            <Text style={[styles.figureValue, styles.streak]}>{figures.streak}</Text>
             <Text style={styles.figureLabel}>Day Streak</Text>
           </View>
         </View>
         <View style={styles.streakBanner}>
           <View style={styles.flex}>
-            <Text style={styles.streakTitle}>🔥 3-Day Study Streak!</Text>
+            <Text style={styles.streakTitle}>{figures.streakTitle}</Text>
             <Text style={styles.streakLine}>Goal: 5 days to unlock Master Solver</Text>
           </View>
           <View style={styles.days}>
-            {DAYS.map((day, index) => (
-              <View key={index} style={[styles.day, index < ACTIVE_DAYS && styles.dayActive]}>
-                <Text style={[styles.dayText, index < ACTIVE_DAYS && styles.dayTextActive]}>
-                  {day}
-                </Text>
-              </View>
-            ))}
+            {DAYS.map((day, index) => {
+              const isActive = figures.activeDays[index] === true;
+              return (
+                <View key={index} style={[styles.day, isActive && styles.dayActive]}>
+                  <Text style={[styles.dayText, isActive && styles.dayTextActive]}>{day}</Text>
+                </View>
+              );
+            })}
           </View>
         </View>
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
+        {home.isDemonstration && <DemoNotice message={DEMO_FIGURES_MESSAGE} />}
+        {home.refusal !== null && <RefusalNotice message={home.refusal} />}
         <Text style={styles.heading} role="heading">
           Quick Learning Hub
         </Text>

@@ -1,12 +1,16 @@
-// State of the student's home: the performance radar sheet and its subject filter.
+// State of the student's home: the student's figures from the server (read again each time the
+// home regains focus, so a practice set just finished shows), the performance radar sheet and
+// its subject filter.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRefocus } from '@/components/use-refocus';
 import { useAuth } from '@/session/auth-provider';
-import { FALLBACK_MASTERY } from '@/services/practice';
+import { fetchStudentProgress, type StudentProgressAnswer } from '@/services/practice';
 
 import {
   avatarLetterOf,
+  homeFiguresOf,
   homeSchoolNameOf,
   rollNumberOf,
   studentDisplayNameOf,
@@ -22,6 +26,30 @@ export function useStudentHome() {
   const [subjectFilter, setSubjectFilter] = useState<SubjectFilter>('All');
   const displayName = studentDisplayNameOf(user);
 
+  // The answer of the newest load; an older load's answer arriving late is dropped.
+  const [answer, setAnswer] = useState<StudentProgressAnswer | null>(null);
+  const latestLoadRef = useRef(0);
+  const isMountedRef = useRef(true);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  const loadProgress = useCallback(async () => {
+    const load = ++latestLoadRef.current;
+    const result = await fetchStudentProgress();
+    if (isMountedRef.current && load === latestLoadRef.current) setAnswer(result);
+  }, []);
+
+  // Loaded when shown, and again for another user (a session restored after the screen opened).
+  const userId = typeof user?.id === 'number' ? user.id : null;
+  useEffect(() => {
+    void loadProgress();
+  }, [loadProgress, userId]);
+  useRefocus(() => void loadProgress());
+
   const openPractice = useCallback(() => router.push('/(student)/practice'), [router]);
 
   const practiceWeakConcepts = useCallback(() => {
@@ -29,14 +57,19 @@ export function useStudentHome() {
     router.push('/(student)/practice');
   }, [router]);
 
+  const progress = answer?.progress ?? null;
   return {
     displayName,
     avatarLetter: avatarLetterOf(displayName),
     rollNumber: rollNumberOf(user),
     schoolName: homeSchoolNameOf(school),
+    figures: homeFiguresOf(progress, answer === null),
+    isLoading: answer === null,
+    isDemonstration: answer?.isDemonstration === true,
+    refusal: answer?.refusal ?? null,
     isRadarOpen,
     subjectFilter,
-    masteryRows: visibleMasteryRows(FALLBACK_MASTERY, subjectFilter),
+    masteryRows: visibleMasteryRows(progress?.mastery ?? [], subjectFilter),
     openRadar: () => setIsRadarOpen(true),
     closeRadar: () => setIsRadarOpen(false),
     setSubjectFilter,
