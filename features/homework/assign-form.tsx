@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { ChoicePill } from '@/components/choice-pill';
+import { RefusalNotice } from '@/components/refusal-notice';
+import { RetryButton } from '@/components/retry-button';
 
 import { PRESET_CARDS } from './homework-rules';
 import type { useTeacherPractice } from './use-teacher-practice';
@@ -45,7 +47,7 @@ function Selector({ text, onPress }: { text: string; onPress: () => void }) {
 export function AssignForm({ manager }: { manager: Manager }) {
   const { state, roster } = manager;
   const className = state.selectedClass.name;
-  const isEveryoneChosen = state.selectedStudentIds.length === roster.length;
+  const isEveryoneChosen = roster.length > 0 && state.selectedStudentIds.length === roster.length;
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -115,16 +117,47 @@ export function AssignForm({ manager }: { manager: Manager }) {
             <View style={styles.rosterBox}>
               <View style={styles.rosterHead}>
                 <Text style={styles.rosterTitle}>Students in {className}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.selectAll}
-                  onPress={manager.toggleAllStudents}
-                >
-                  <Text style={styles.selectAllText}>
-                    {isEveryoneChosen ? 'Deselect All' : 'Select All'}
-                  </Text>
-                </Pressable>
+                {roster.length > 0 && (
+                  <Pressable
+                    accessibilityRole="button"
+                    style={styles.selectAll}
+                    onPress={manager.toggleAllStudents}
+                  >
+                    <Text style={styles.selectAllText}>
+                      {isEveryoneChosen ? 'Deselect All' : 'Select All'}
+                    </Text>
+                  </Pressable>
+                )}
               </View>
+              {manager.isRosterLoading && (
+                <View style={styles.rosterStatus}>
+                  <ActivityIndicator color="#2563EB" />
+                  <Text style={styles.rosterNote}>Loading students...</Text>
+                </View>
+              )}
+              {manager.rosterRefusal !== null && <RefusalNotice message={manager.rosterRefusal} />}
+              {manager.isDemonstrationRoster && (
+                <View style={styles.demoBanner} role="note">
+                  <Text style={styles.demoText}>
+                    Demonstration students: the class&apos;s students could not be loaded from the
+                    school server, so these examples are shown. Homework cannot be sent to them.
+                  </Text>
+                </View>
+              )}
+              {(manager.isDemonstrationRoster || manager.rosterRefusal !== null) && (
+                <View style={styles.rosterStatus}>
+                  <RetryButton
+                    onPress={manager.retryRoster}
+                    accessibilityLabel="Load the students again"
+                  />
+                </View>
+              )}
+              {!manager.isRosterLoading &&
+                !manager.isDemonstrationRoster &&
+                manager.rosterRefusal === null &&
+                roster.length === 0 && (
+                  <Text style={styles.rosterNote}>No students in {className}.</Text>
+                )}
               {roster.map((student) => {
                 const isChosen = state.selectedStudentIds.includes(student.id);
                 return (
@@ -258,7 +291,18 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   rosterHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rosterTitle: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
+  rosterTitle: { fontSize: 14, fontWeight: '800', color: '#0F172A', flexShrink: 1 },
+  rosterStatus: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
+  rosterNote: { fontSize: 13, color: '#475569', marginVertical: 6 },
+  demoBanner: {
+    backgroundColor: '#FFFBEB',
+    borderColor: '#FCD34D',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 10,
+    marginVertical: 6,
+  },
+  demoText: { color: '#78350F', fontSize: 13, lineHeight: 18 },
   selectAll: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   selectAllText: { color: '#1D4ED8', fontWeight: '700' },
   student: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },

@@ -1,11 +1,12 @@
-import { FALLBACK_QUESTIONS, type HomeworkItem } from '@/services/practice';
+import { demonstrationRosterFor, FALLBACK_QUESTIONS, type HomeworkItem } from '@/services/practice';
 
 import {
   assignCheckOf,
   chapterChoicesFor,
   presetChange,
+  practiceClassesOf,
   questionBankOf,
-  rosterFor,
+  shortSetNoteOf,
   submissionFiguresOf,
   visibleQuestionsOf,
 } from './homework-rules';
@@ -133,5 +134,50 @@ it('falls back to generic chapters and the first roster', () => {
     'Chapter 1: Fundamentals',
     'Chapter 2: Advanced Topics',
   ]);
-  expect(rosterFor('Class 12 - Sec C')).toBe(rosterFor('Class 10 - Sec A'));
+  expect(demonstrationRosterFor('Class 12 - Sec C')).toBe(
+    demonstrationRosterFor('Class 10 - Sec A'),
+  );
+  expect(demonstrationRosterFor('constructor')).toBe(demonstrationRosterFor('Class 10 - Sec A'));
+});
+
+describe("the school's classes as choices", () => {
+  it('makes one choice per section, with the ids to ask the directory by', () => {
+    const choices = practiceClassesOf([
+      {
+        id: 4,
+        name: 'Class 10',
+        sections: [
+          { id: 7, name: 'A' },
+          { id: 8, name: 'B' },
+        ],
+      },
+      { id: 5, name: 'Class 6', sections: [] },
+    ]);
+    expect(choices.map(({ name, classId, sectionId }) => [name, classId, sectionId])).toEqual([
+      ['Class 10 - Sec A', 4, 7],
+      ['Class 10 - Sec B', 4, 8],
+      ['Class 6', 5, undefined],
+    ]);
+    // A built-in class of the same name lends its subjects; others take the first one's.
+    expect(choices[2].subjects.map((subject) => subject.name)).toEqual([
+      'Physics',
+      'Mathematics',
+      'Chemistry',
+    ]);
+  });
+
+  it.each([
+    ['a class without an id', { id: 0, name: 'Class 9', sections: [{ id: 3, name: 'A' }] }],
+    ['a class without a name', { id: 2, name: ' ', sections: [] }],
+  ])('leaves out %s', (_name, schoolClass) => {
+    expect(practiceClassesOf([schoolClass])).toEqual([]);
+  });
+});
+
+it.each([
+  [6, 15, 'Assigned 6 of 15 questions: the bank holds no more'],
+  [15, 15, null],
+  [undefined, 15, null],
+])('a stored set of %s of %i questions adds %j', (stored, asked, note) => {
+  expect(shortSetNoteOf(stored, asked)).toBe(note);
 });

@@ -2,12 +2,13 @@
 // presets, the checks before assigning, and the submission figures of the homework list.
 import {
   FALLBACK_CHAPTERS,
+  FALLBACK_CLASSES,
   FALLBACK_QUESTIONS,
-  FALLBACK_ROSTERS,
   type HomeworkItem,
+  type PracticeClass,
   type PracticeQuestion,
-  type RosterStudent,
 } from '@/services/practice';
+import type { SchoolClass } from '@/services/server-client';
 
 export type Preset = 'QUIZ' | 'HOMEWORK' | 'MASTERY' | 'CUSTOM';
 export type Audience = 'CLASS' | 'STUDENTS';
@@ -51,8 +52,34 @@ export function chapterQuestionIds(subject: string, chapter: string): number[] {
     .map((question) => question.id);
 }
 
-export function rosterFor(className: string): readonly RosterStudent[] {
-  return FALLBACK_ROSTERS[className] ?? FALLBACK_ROSTERS['Class 10 - Sec A'];
+/**
+ * The school's classes and sections as choices ("Class 6 - Sec A"), each with the school's own
+ * ids. Subjects are those of the built-in class of the same name, or those of the first one.
+ */
+export function practiceClassesOf(classes: readonly SchoolClass[]): PracticeClass[] {
+  const choices: PracticeClass[] = [];
+  for (const schoolClass of classes) {
+    if (!(schoolClass.id > 0) || schoolClass.name.trim() === '') continue;
+    const sections = schoolClass.sections.filter(
+      (section) => section.id > 0 && section.name.trim() !== '',
+    );
+    const places = sections.length > 0 ? sections : [null];
+    for (const section of places) {
+      const name = section ? `${schoolClass.name} - Sec ${section.name}` : schoolClass.name;
+      const builtIn = FALLBACK_CLASSES.find((row) => row.name === name) ?? FALLBACK_CLASSES[0];
+      choices.push({
+        id: section ? section.id : schoolClass.id,
+        name,
+        subjects: builtIn.subjects,
+        classId: schoolClass.id,
+        ...(section ? { sectionId: section.id } : {}),
+      });
+    }
+  }
+  // Two rows of one name could not be told apart in the picker; the first stands.
+  return choices.filter(
+    (choice, index) => choices.findIndex((other) => other.name === choice.name) === index,
+  );
 }
 
 /** Removes the id when present, else appends it. */
@@ -127,6 +154,12 @@ export function assignCheckOf(form: {
     };
   }
   return null;
+}
+
+/** The line the success alert adds when the bank held fewer questions than were asked for. */
+export function shortSetNoteOf(stored: number | undefined, asked: number): string | null {
+  if (stored === undefined || !(stored < asked)) return null;
+  return `Assigned ${stored} of ${asked} questions: the bank holds no more`;
 }
 
 export function assignmentTargetOf(

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SearchBar } from '@/components/search-bar';
 import { Sheet } from '@/components/sheet';
-import { FALLBACK_CLASSES } from '@/services/practice';
 
 import type { DifficultyFilter } from './homework-rules';
 import type { useTeacherPractice } from './use-teacher-practice';
@@ -69,11 +68,16 @@ export function HomeworkSheets({ manager }: { manager: Manager }) {
         title="Select Class & Section"
         onClose={manager.closeSheet}
       >
-        {FALLBACK_CLASSES.map((row) => (
+        {!manager.isSchoolClasses && (
+          <Text style={styles.note}>
+            The school&apos;s classes could not be loaded; these built-in classes are examples.
+          </Text>
+        )}
+        {manager.classChoices.map((row) => (
           <Row
-            key={row.id}
+            key={row.name}
             text={`🏫 ${row.name}`}
-            isCurrent={row.id === state.selectedClass.id}
+            isCurrent={row.name === state.selectedClass.name}
             onPress={() => manager.selectClass(row)}
           />
         ))}
@@ -190,6 +194,7 @@ function QuestionSheet({ manager }: { manager: Manager }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  note: { fontSize: 13, color: '#78350F', marginBottom: 8, lineHeight: 18 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -40,6 +40,52 @@ function serverWith(items: unknown[] = [SERVER_ITEM]) {
   server.on('GET', '/api/practice/assignments', { json: { success: true, assignments: items } });
 }
 
+const DIRECTORY = '/api/mobile/v1/students';
+
+/** Class 6 (sections A and B, ids 21 and 22) and Class 10 (section A, id 31) of the school. */
+function schoolWithClasses() {
+  server.on('GET', '/api/mobile/v1/meta', {
+    json: {
+      success: true,
+      classes: [
+        {
+          id: 11,
+          name: 'Class 6',
+          sections: [
+            { id: 21, name: 'A' },
+            { id: 22, name: 'B' },
+          ],
+        },
+        { id: 13, name: 'Class 10', sections: [{ id: 31, name: 'A' }] },
+      ],
+    },
+  });
+  const row = (studentId: number, name: string, rollNo: string, sectionId: number) => ({
+    studentId,
+    name,
+    rollNo,
+    classId: sectionId === 31 ? 13 : 11,
+    sectionId,
+    phone: '-',
+    fatherName: '-',
+  });
+  server.on('GET', DIRECTORY, (call) => ({
+    json: {
+      success: true,
+      hasMore: false,
+      students:
+        call.query.get('classId') === '11'
+          ? [
+              row(1, 'Aarav Sharma', '1', 21),
+              row(12, 'Diya Kapoor', '10', 21),
+              row(11, 'Kabir Rao', '2', 21),
+              row(6, 'Meher Gill', '1', 22),
+            ]
+          : [row(5, 'Ishaan Verma', '1', 31)],
+    },
+  }));
+}
+
 async function renderSignedIn() {
   const view = await renderScreen(<TeacherPracticeScreen />);
   await act(async () => {
@@ -107,11 +153,12 @@ describe('presets and pickers', () => {
   it('a new class resets the chosen students and picks its chapter questions', async () => {
     await openForm();
     press('👤 Specific Students');
-    fireEvent.press(screen.getByRole('checkbox', { name: /Ishita Verma/ }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: /Ishita Verma/ }));
     press(/🏫 Class 10 - Sec A/);
+    expect(screen.getByText(/these built-in classes are examples/)).toBeTruthy();
     press('🏫 Class 8 - Sec A');
     expect(screen.getByText('Students in Class 8 - Sec A')).toBeTruthy();
-    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    expect(await screen.findAllByRole('checkbox')).toHaveLength(3);
     expect(
       screen.getAllByRole('checkbox').every((box) => !box.props.accessibilityState.checked),
     ).toBe(true);
@@ -163,13 +210,64 @@ describe('presets and pickers', () => {
   it('"Select All" chooses the whole roster, and "Deselect All" empties it', async () => {
     await openForm();
     press('👤 Specific Students');
-    const boxes = screen.getAllByRole('checkbox');
+    const boxes = await screen.findAllByRole('checkbox');
     boxes.slice(0, 4).forEach((box) => fireEvent.press(box));
     press('Select All');
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(6);
     press('Deselect All');
     expect(screen.queryAllByRole('checkbox', { checked: true })).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Select All' })).toBeTruthy();
+  });
+});
+
+describe('choosing students', () => {
+  it("offers the chosen section's students from the school's directory, by roll number", async () => {
+    schoolWithClasses();
+    await openForm();
+    press(/🏫 Class 10 - Sec A/);
+    expect(screen.queryByText(/these built-in classes are examples/)).toBeNull();
+    press('🏫 Class 6 - Sec A');
+    press('👤 Specific Students');
+    expect(screen.getByText('Loading students...')).toBeTruthy();
+    await screen.findByRole('checkbox', { name: /Aarav Sharma/ });
+    expect(
+      screen
+        .getAllByText(/^(Aarav Sharma|Kabir Rao|Diya Kapoor)$/)
+        .map((node) => node.props.children),
+    ).toEqual(['Aarav Sharma', 'Kabir Rao', 'Diya Kapoor']);
+    expect(screen.queryByText(/Demonstration students/)).toBeNull();
+    expect(screen.queryByText('Meher Gill')).toBeNull();
+    const [call] = server.callsTo('GET', DIRECTORY);
+    expect([call.query.get('classId'), call.query.get('schoolId')]).toEqual(['11', '3']);
+  });
+
+  it('marks the built-in students shown without a server, and will not send homework to them', async () => {
+    serverWith([]);
+    await openForm();
+    press('👤 Specific Students');
+    fireEvent.press(await screen.findByRole('checkbox', { name: /Kabir Malhotra/ }));
+    expect(screen.getByText(/^Demonstration students/)).toBeTruthy();
+    press('🚀 Assign Homework');
+    expect(lastAlert()[0]).toBe('Students Not Loaded');
+    expect(assignCalls()).toHaveLength(0);
+  });
+
+  it("shows the server's text when it refuses the students, and loads them again on Retry", async () => {
+    schoolWithClasses();
+    server.on('GET', DIRECTORY, {
+      status: 403,
+      json: { success: false, message: 'Your role may not use this.' },
+    });
+    await openForm();
+    press('👤 Specific Students');
+    expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    server.on('GET', DIRECTORY, {
+      json: { success: true, students: [{ studentId: 5, name: 'Ishaan Verma', rollNo: '1' }] },
+    });
+    press('Load the students again');
+    expect(await screen.findByRole('checkbox', { name: /Ishaan Verma/ })).toBeTruthy();
+    expect(screen.queryByText('⚠️ Your role may not use this.')).toBeNull();
   });
 });
 
@@ -200,6 +298,8 @@ describe('assigning', () => {
   ])('stops at %s and sends nothing', async (_name, change, title, message) => {
     await openForm();
     change();
+    // Lets the students of "Specific Students" arrive.
+    await act(async () => {});
     press('🚀 Assign Homework');
     expect(lastAlert()).toEqual([title, message, [{ text: 'OK' }]]);
     expect(assignCalls()).toHaveLength(0);
@@ -207,6 +307,7 @@ describe('assigning', () => {
 
   it('sends a custom set for two chosen students and puts the stored homework at the head', async () => {
     serverWith();
+    schoolWithClasses();
     server.on('POST', '/api/practice/assignments', (call) => ({
       json: {
         success: true,
@@ -224,8 +325,11 @@ describe('assigning', () => {
     press(/Custom/);
     press('✕ Done');
     press('👤 Specific Students');
-    fireEvent.press(screen.getByRole('checkbox', { name: /Kabir Malhotra/ }));
-    fireEvent.press(screen.getByRole('checkbox', { name: /Rohan Gupta/ }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: /Ishaan Verma/ }));
+    press(/🏫 Class 10 - Sec A/);
+    press('🏫 Class 6 - Sec A');
+    fireEvent.press(await screen.findByRole('checkbox', { name: /Aarav Sharma/ }));
+    fireEvent.press(screen.getByRole('checkbox', { name: /Diya Kapoor/ }));
     press('⏱️ Today, 6:00 PM');
     press('🚀 Assign Homework');
     await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -236,15 +340,15 @@ describe('assigning', () => {
     ]);
     expect(assignCalls()[0].body).toEqual({
       title: 'Physics Custom Practice Set',
-      className: 'Class 10 - Sec A',
+      className: 'Class 6 - Sec A',
       subject: 'Physics',
       chapter: 'Electricity & Circuits',
       dueDate: 'Today, 6:00 PM',
-      totalQuestions: 2,
+      totalQuestions: 3,
       difficulty: 'Medium',
       audience: 'STUDENTS',
-      studentIds: [102, 104],
-      questionIds: [101, 102],
+      studentIds: [1, 12],
+      questionIds: [101, 102, 103],
     });
     // Back on the list, with the new homework first.
     const titles = screen
@@ -254,12 +358,23 @@ describe('assigning', () => {
     expect(screen.getByText('Submissions: 0/2 (0%)')).toBeTruthy();
   });
 
-  it('names the class for an entire-class homework and shows the fixed figures of a new item', async () => {
+  it('names the class for an entire-class homework and reads the list again to show it', async () => {
     serverWith([]);
-    server.on('POST', '/api/practice/assignments', {
-      json: { success: true, message: 'Assignment created successfully' },
+    server.on('POST', '/api/practice/assignments', () => {
+      // Stored: the server's list now holds it, with its own figures.
+      serverWith([
+        {
+          ...SERVER_ITEM,
+          id: 80,
+          title: 'Physics Chapter Quiz #1',
+          submittedCount: 0,
+          studentCount: 6,
+        },
+      ]);
+      return { json: { success: true, message: 'Assignment created successfully' } };
     });
     await openForm();
+    await waitFor(() => expect(server.callsTo('GET', '/api/practice/assignments')).toHaveLength(2));
     press('🚀 Assign Homework');
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(lastAlert()[1]).toBe('Homework assigned to Class 10 - Sec A successfully!');
@@ -269,8 +384,45 @@ describe('assigning', () => {
       questionIds: [],
       totalQuestions: 10,
     });
-    const card = screen.getByText('Physics Chapter Quiz #1').parent!;
-    expect(within(card.parent!).getByText('Submissions: 12/30 (40%)')).toBeTruthy();
+    expect(await screen.findByText('Submissions: 0/6 (0%)')).toBeTruthy();
+    expect(screen.getAllByText('Physics Chapter Quiz #1')).toHaveLength(1);
+    expect(server.callsTo('GET', '/api/practice/assignments')).toHaveLength(3);
+  });
+
+  it('says when the bank held fewer questions than asked for', async () => {
+    serverWith([]);
+    server.on('POST', '/api/practice/assignments', (call) => ({
+      json: {
+        success: true,
+        requestedQuestions: 15,
+        assignment: { ...(call.body as object), id: 72, totalQuestions: 6, status: 'PENDING' },
+      },
+    }));
+    await openForm();
+    press(/Mastery/);
+    press('🚀 Assign Homework');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(lastAlert()[1]).toBe(
+      'Homework assigned to Class 10 - Sec A successfully!\n\nAssigned 6 of 15 questions: the bank holds no more',
+    );
+  });
+
+  it("shows the server's refusal of an empty chapter and keeps the form", async () => {
+    serverWith([]);
+    server.on('POST', '/api/practice/assignments', {
+      status: 400,
+      json: { success: false, message: 'No questions in the bank for Motion & Speed (Physics).' },
+    });
+    await openForm();
+    press(/📖 Electricity & Circuits/);
+    press('📖 Motion & Speed');
+    press('🚀 Assign Homework');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Homework Not Assigned',
+      'No questions in the bank for Motion & Speed (Physics).',
+    ]);
+    expect(screen.getByText('📖 Motion & Speed')).toBeTruthy();
   });
 
   it('reports a failure and adds nothing when the server cannot take the homework', async () => {

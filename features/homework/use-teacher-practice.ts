@@ -1,6 +1,9 @@
-// State of the homework manager: the school's homework list, the three-step assign form with
-// its pickers and presets, and assigning.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+// State of the homework manager: the school's homework list (read again after each assignment),
+// the school's classes and, for "Specific Students", the chosen class's students from the
+// school's directory; the three-step assign form with its pickers and presets, and assigning.
+// While the server cannot answer, the built-in classes and students stand in, marked as such,
+// and homework is never sent to built-in students.
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
@@ -8,11 +11,14 @@ import { userSchoolIdOf } from '@/session/school-id';
 import {
   createPracticeAssignment,
   fetchAssignedHomework,
+  fetchClassRoster,
   FALLBACK_CLASSES,
   type AssignmentRequest,
+  type ClassRoster,
   type HomeworkItem,
   type PracticeClass,
 } from '@/services/practice';
+import { fetchSchoolMeta } from '@/services/server-client';
 
 import {
   assignCheckOf,
@@ -20,10 +26,11 @@ import {
   chapterChoicesFor,
   chapterQuestionIds,
   firstChapterFor,
+  practiceClassesOf,
   presetChange,
   questionBankOf,
   questionTotalOf,
-  rosterFor,
+  shortSetNoteOf,
   toggled,
   visibleQuestionsOf,
   type Audience,
@@ -44,11 +51,18 @@ type ListState =
       refusal: string | null;
     };
 
+/** The students offered for the chosen class; `key` names the class they were read for. */
+type RosterState = { key: string; roster: ClassRoster } | null;
+
 type State = {
   activeTab: ManagerTab;
   list: ListState;
   /** Homework assigned while the screen is open, newest first. */
   added: readonly HomeworkItem[];
+  /** The school's classes and sections; the built-in ones until (unless) the school's arrive. */
+  classes: readonly PracticeClass[];
+  isSchoolClasses: boolean;
+  roster: RosterState;
   selectedClass: PracticeClass;
   subject: string;
   chapter: string;
@@ -74,6 +88,9 @@ const INITIAL: State = {
   activeTab: 'ASSIGNMENTS',
   list: { kind: 'loading' },
   added: [],
+  classes: FALLBACK_CLASSES,
+  isSchoolClasses: false,
+  roster: null,
   selectedClass: FIRST_CLASS,
   subject: FIRST_SUBJECT,
   chapter: firstChapterFor('Physics'),
@@ -98,6 +115,8 @@ type Action =
       isDemonstration: boolean;
       refusal: string | null;
     }
+  | { type: 'classesLoaded'; classes: readonly PracticeClass[] }
+  | { type: 'rosterLoaded'; key: string; roster: ClassRoster }
   | { type: 'tab'; tab: ManagerTab }
   | { type: 'sheet'; sheet: PickerSheet | null }
   | { type: 'class'; row: PracticeClass }
@@ -108,12 +127,12 @@ type Action =
   | { type: 'dueDate'; dueDate: string }
   | { type: 'audience'; audience: Audience }
   | { type: 'student'; id: number }
-  | { type: 'allStudents' }
+  | { type: 'allStudents'; ids: readonly number[] }
   | { type: 'question'; id: number }
   | { type: 'search'; text: string }
   | { type: 'difficultyFilter'; filter: DifficultyFilter }
   | { type: 'assigning'; isAssigning: boolean }
-  | { type: 'assigned'; item: HomeworkItem };
+  | { type: 'assigned'; item: HomeworkItem | null };
 
 /** Subject, chapter and hand-picked set after choosing a subject. */
 function forSubject(subject: string) {
@@ -121,8 +140,45 @@ function forSubject(subject: string) {
   return { subject, chapter, customQuestionIds: chapterQuestionIds(subject, chapter) };
 }
 
+/** The form after choosing a class: its first subject and chapter, and nobody chosen. */
+function withClass(state: State, row: PracticeClass): State {
+  const first = row.subjects[0];
+  return {
+    ...state,
+    selectedClass: row,
+    openSheet: null,
+    selectedStudentIds: [],
+    ...(first ? forSubject(first.name) : {}),
+  };
+}
+
+/** The class a roster is read for: its name and the school's ids, if it has them. */
+export function rosterKeyOf(row: PracticeClass): string {
+  return JSON.stringify([row.name, row.classId ?? null, row.sectionId ?? null]);
+}
+
 function reducer(state: State, action: Action): State {
   switch (action.type) {
+    case 'classesLoaded': {
+      if (action.classes.length === 0) return state;
+      const loaded = { ...state, classes: action.classes, isSchoolClasses: true };
+      // The class shown so far becomes the school's class of that name; without one, the
+      // school's first class is chosen.
+      const same = action.classes.find((row) => row.name === state.selectedClass.name);
+      return same
+        ? { ...loaded, selectedClass: same, selectedStudentIds: [] }
+        : withClass(loaded, action.classes[0]);
+    }
+    case 'rosterLoaded': {
+      if (action.key !== rosterKeyOf(state.selectedClass)) return state;
+      const ids = new Set(action.roster.students.map((student) => student.id));
+      return {
+        ...state,
+        roster: { key: action.key, roster: action.roster },
+        // Only students of this list can stay chosen.
+        selectedStudentIds: state.selectedStudentIds.filter((id) => ids.has(id)),
+      };
+    }
     case 'listLoaded':
       return {
         ...state,
@@ -137,16 +193,8 @@ function reducer(state: State, action: Action): State {
       return { ...state, activeTab: action.tab };
     case 'sheet':
       return { ...state, openSheet: action.sheet };
-    case 'class': {
-      const first = action.row.subjects[0];
-      return {
-        ...state,
-        selectedClass: action.row,
-        openSheet: null,
-        selectedStudentIds: [],
-        ...(first ? forSubject(first.name) : {}),
-      };
-    }
+    case 'class':
+      return withClass(state, action.row);
     case 'subject':
       return { ...state, ...forSubject(action.subject), openSheet: null };
     case 'chapter': {
@@ -177,16 +225,12 @@ function reducer(state: State, action: Action): State {
       return { ...state, audience: action.audience };
     case 'student':
       return { ...state, selectedStudentIds: toggled(state.selectedStudentIds, action.id) };
-    case 'allStudents': {
-      const roster = rosterFor(state.selectedClass.name);
+    case 'allStudents':
       return {
         ...state,
         selectedStudentIds:
-          state.selectedStudentIds.length === roster.length
-            ? []
-            : roster.map((student) => student.id),
+          state.selectedStudentIds.length === action.ids.length ? [] : [...action.ids],
       };
-    }
     case 'question':
       return { ...state, customQuestionIds: toggled(state.customQuestionIds, action.id) };
     case 'search':
@@ -198,7 +242,7 @@ function reducer(state: State, action: Action): State {
     case 'assigned':
       return {
         ...state,
-        added: [action.item, ...state.added],
+        added: action.item ? [action.item, ...state.added] : state.added,
         activeTab: 'ASSIGNMENTS',
         isAssigning: false,
       };
@@ -218,8 +262,9 @@ export function useTeacherPractice() {
   }, []);
 
   // The list is read again when the signed-in user changes (a session restored after the screen
-  // opened straight from its address); only the latest answer is shown.
+  // opened straight from its address) and after each assignment; only the latest answer is shown.
   const userId = typeof user?.id === 'number' ? user.id : null;
+  const [listReads, setListReads] = useState(0);
   const loadCount = useRef(0);
   useEffect(() => {
     const load = ++loadCount.current;
@@ -234,7 +279,39 @@ export function useTeacherPractice() {
         });
       }
     })();
+  }, [schoolId, userId, listReads]);
+
+  // The school's classes and sections; the built-in ones stay when the server cannot say.
+  useEffect(() => {
+    let isCurrent = true;
+    void (async () => {
+      const meta = await fetchSchoolMeta(schoolId);
+      if (isCurrent && isMounted.current && meta.success) {
+        dispatch({ type: 'classesLoaded', classes: practiceClassesOf(meta.classes) });
+      }
+    })();
+    return () => {
+      isCurrent = false;
+    };
   }, [schoolId, userId]);
+
+  // The chosen class's students, read when "Specific Students" is chosen (and again on Retry);
+  // an answer for a class no longer chosen is dropped.
+  const [rosterReads, setRosterReads] = useState(0);
+  const wantsRoster = state.audience === 'STUDENTS';
+  const selectedClass = state.selectedClass;
+  const rosterKey = rosterKeyOf(selectedClass);
+  const rosterCount = useRef(0);
+  useEffect(() => {
+    if (!wantsRoster) return;
+    const load = ++rosterCount.current;
+    void (async () => {
+      const roster = await fetchClassRoster(schoolId, selectedClass);
+      if (isMounted.current && load === rosterCount.current) {
+        dispatch({ type: 'rosterLoaded', key: rosterKeyOf(selectedClass), roster });
+      }
+    })();
+  }, [wantsRoster, selectedClass, schoolId, rosterReads]);
 
   const questionBank = useMemo(
     () => questionBankOf(state.subject, state.chapter),
@@ -244,7 +321,8 @@ export function useTeacherPractice() {
     () => visibleQuestionsOf(questionBank, state.searchText, state.difficultyFilter),
     [questionBank, state.searchText, state.difficultyFilter],
   );
-  const roster = rosterFor(state.selectedClass.name);
+  const shownRoster = state.roster?.key === rosterKey ? state.roster.roster : null;
+  const roster = shownRoster?.students ?? [];
   const questionTotal = questionTotalOf(state.preset, state.questionCount, state.customQuestionIds);
 
   const assignmentList = useMemo(() => {
@@ -261,6 +339,15 @@ export function useTeacherPractice() {
     const check = assignCheckOf(state);
     if (check) {
       showAlert(check.title, check.message, [{ text: 'OK' }]);
+      return;
+    }
+    // Built-in students are examples: their ids name nobody at the school, or someone else.
+    if (state.audience === 'STUDENTS' && shownRoster?.isDemonstration !== false) {
+      showAlert(
+        'Students Not Loaded',
+        "The class's students could not be loaded from the school server, so homework cannot go to chosen students now. Choose Entire Class, or try again when the server can be reached.",
+        [{ text: 'OK' }],
+      );
       return;
     }
     const className = state.selectedClass.name;
@@ -291,20 +378,20 @@ export function useTeacherPractice() {
       );
       return;
     }
-    const item: HomeworkItem = result.assignment ?? {
-      id: Date.now(),
-      title: state.title,
-      subject: state.subject,
-      chapter: state.chapter,
-      dueDate: state.dueDate,
-      totalQuestions: questionTotal,
-      status: 'PENDING',
-      questions: [],
-      className,
-    };
-    dispatch({ type: 'assigned', item });
-    showAlert('Success 🎉', `Homework assigned to ${target} successfully!`, [{ text: 'OK' }]);
-  }, [questionTotal, state]);
+    // The stored homework heads the list at once when the answer holds it; the list is read
+    // again either way, so it shows what the server now holds.
+    dispatch({ type: 'assigned', item: result.assignment ?? null });
+    setListReads((count) => count + 1);
+    const note = shortSetNoteOf(
+      result.assignment?.totalQuestions,
+      result.requestedQuestions ?? questionTotal,
+    );
+    showAlert(
+      'Success 🎉',
+      `Homework assigned to ${target} successfully!${note ? `\n\n${note}` : ''}`,
+      [{ text: 'OK' }],
+    );
+  }, [questionTotal, shownRoster, state]);
 
   return {
     state,
@@ -316,6 +403,12 @@ export function useTeacherPractice() {
     chapterChoices: chapterChoicesFor(state.subject),
     visibleQuestions,
     roster,
+    isRosterLoading: wantsRoster && shownRoster === null,
+    isDemonstrationRoster: shownRoster?.isDemonstration === true,
+    rosterRefusal: shownRoster?.refusal ?? null,
+    retryRoster: () => setRosterReads((count) => count + 1),
+    classChoices: state.classes,
+    isSchoolClasses: state.isSchoolClasses,
     questionTotal,
     selectTab: (tab: ManagerTab) => dispatch({ type: 'tab', tab }),
     openSheet: (sheet: PickerSheet) => dispatch({ type: 'sheet', sheet }),
@@ -328,7 +421,8 @@ export function useTeacherPractice() {
     setDueDate: (dueDate: string) => dispatch({ type: 'dueDate', dueDate }),
     setAudience: (audience: Audience) => dispatch({ type: 'audience', audience }),
     toggleStudent: (id: number) => dispatch({ type: 'student', id }),
-    toggleAllStudents: () => dispatch({ type: 'allStudents' }),
+    toggleAllStudents: () =>
+      dispatch({ type: 'allStudents', ids: roster.map((student) => student.id) }),
     toggleQuestion: (id: number) => dispatch({ type: 'question', id }),
     setSearchText: (text: string) => dispatch({ type: 'search', text }),
     setDifficultyFilter: (filter: DifficultyFilter) =>

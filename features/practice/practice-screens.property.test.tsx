@@ -3,10 +3,16 @@ import { readableAnswer } from '@/test-utils/arbitrary-answers';
 import {
   GENERATED_QUESTIONS_WIRE,
   HOMEWORK_WIRE,
+  ROSTER_PAGE_WIRE,
+  SCHOOL_META,
   SERVER_HOMEWORK,
   TEXTBOOKS_WIRE,
 } from '@/test-utils/documented-records';
-import { assertScreenDrawsAnyAnswer, type FuzzRoute } from '@/test-utils/screen-fuzz';
+import {
+  assertScreenDrawsAnyAnswer,
+  documentedRoute,
+  type FuzzRoute,
+} from '@/test-utils/screen-fuzz';
 
 import { StudentPracticeScreen } from './student-practice-screen';
 
@@ -55,10 +61,21 @@ describe('the practice screens draw whatever the readers yield', () => {
       user: TEACHER,
       routes: [
         HOMEWORK,
+        documentedRoute('GET', '/api/mobile/v1/meta', SCHOOL_META),
+        {
+          method: 'GET',
+          path: '/api/mobile/v1/students',
+          answer: readableAnswer(ROSTER_PAGE_WIRE),
+        },
         {
           method: 'POST',
           path: '/api/practice/assignments',
-          answer: readableAnswer({ success: 'any', message: 'any', assignment: SERVER_HOMEWORK }),
+          answer: readableAnswer({
+            success: 'any',
+            message: 'any',
+            assignment: SERVER_HOMEWORK,
+            requestedQuestions: 'any',
+          }),
         },
       ],
     });
