@@ -219,6 +219,86 @@ describe('compliance tasks against the demo server', () => {
     }
   });
 
+  it('renames a task and finds the new name on the detail and on the dashboard', async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await search(page, 'drinking');
+    await shown(page, 'Drinking Water Quality Test').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    await shown(page, 'Action Deadline').waitFor();
+    await button(page, 'Edit').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-form');
+    const name = page.getByLabel('Document / Task Name').filter({ visible: true });
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('input')).some(
+        (input) => input.value === 'Drinking Water Quality Test',
+      ),
+    );
+    await name.fill('Drinking Water Quality Test (RO points)');
+    await button(page, '✓ Update Compliance Task').click();
+    await answerDialog(page, 'Success', 'Compliance task updated successfully.', 'OK');
+
+    // Back on the detail, which shows what was just saved.
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    await shown(page, 'Drinking Water Quality Test (RO points)').waitFor();
+    await button(page, 'Back').click();
+    await page.waitForURL((url) => url.pathname === '/compliance');
+    await search(page, 'drinking');
+    await shown(page, 'Drinking Water Quality Test (RO points)').waitFor();
+    assert.ok(taskNamed('Drinking Water Quality Test (RO points)'), 'the new name is stored');
+    assert.equal(taskNamed('Drinking Water Quality Test'), undefined);
+  });
+
+  it("refuses every action on the example shown while the server is down, and leaves the school's task as it was", async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await search(page, 'affiliation');
+    const card = shown(page, 'CBSE Affiliation Extension');
+    await card.waitFor();
+    const before = taskNamed('CBSE Affiliation Extension');
+    assert.ok(before);
+    const counts = () =>
+      stack.ctx.db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM compliance_renewals WHERE document_id = ?) AS renewals,
+             (SELECT COUNT(*) FROM compliance_reminders WHERE document_id = ?) AS reminders`,
+        )
+        .get(before.id, before.id);
+    const logsBefore = counts();
+
+    await stack.stopApi();
+    try {
+      await card.click();
+      await page.waitForURL((url) => url.pathname === '/compliance-detail');
+      await shown(page, '🧪 Demonstration data').waitFor();
+      for (const action of [
+        '✓ Accept & Confirm Receipt',
+        /Renew Document/,
+        /Send WhatsApp Reminder/,
+        'Edit',
+      ]) {
+        await button(page, action).click();
+        await answerDialog(
+          page,
+          'Demonstration Data',
+          'This is demonstration data; nothing was changed.',
+          'OK',
+        );
+      }
+      assert.equal(new URL(page.url()).pathname, '/compliance-detail');
+      await expectAccessible(page, 'compliance detail offline, actions refused');
+    } finally {
+      await stack.startApi();
+    }
+
+    await page.reload();
+    await shown(page, 'CBSE Affiliation Extension').waitFor();
+    await shown(page, /^✓ Confirmed on /).waitFor();
+    assert.equal(await shown(page, '🧪 Demonstration data').count(), 0);
+    assert.deepEqual(taskNamed('CBSE Affiliation Extension'), before);
+    assert.deepEqual(counts(), logsBefore);
+  });
+
   it('ends without a page error', () => {
     assert.deepEqual(stack.pageErrors, []);
   });

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { addStudentAccount } from '../../demo-server/test-support';
 import {
   button,
   expectAccessible,
@@ -129,8 +130,41 @@ describe('a student practises', () => {
   });
 });
 
-describe('a teacher assigns homework', () => {
-  it('assigns a custom set to two chosen students and finds it at the head of the list', async () => {
+type SeatedStudent = { id: number; name: string };
+
+/** A section's students, by roll number. */
+function studentsOfSection(className: string, section: string): SeatedStudent[] {
+  return stack.ctx.db
+    .prepare(
+      `SELECT s.id, s.first_name || ' ' || s.last_name AS name FROM students s
+       JOIN classes c ON c.id = s.class_id JOIN sections x ON x.id = s.section_id
+       WHERE s.school_id = 3 AND c.name = ? AND x.name = ? ORDER BY CAST(s.roll_no AS INTEGER)`,
+    )
+    .all(className, section) as SeatedStudent[];
+}
+
+/** The homework titles a student sees on the practice screen. */
+async function homeworkTitlesSeen(page: Page): Promise<string[]> {
+  await openPracticeFromHome(page);
+  await page.waitForFunction(
+    () => !document.body.innerText.includes('Loading curriculum questions...'),
+  );
+  return page
+    .locator('[role="button"]', { hasText: /Start Assignment →|Retake Assignment/ })
+    .filter({ visible: true })
+    .evaluateAll((buttons) =>
+      buttons.map((node) => node.parentElement?.children[1]?.textContent ?? ''),
+    );
+}
+
+describe('a teacher assigns homework to chosen students', () => {
+  it('assigns a set to two real students of Class 6, and only they see it', async () => {
+    const [aarav, classmate] = studentsOfSection('Class 6', 'A');
+    assert.equal(aarav.name, 'Aarav Sharma');
+    const [classSeven] = studentsOfSection('Class 7', 'A');
+    const classSevenAccount = { email: 'class7.student@accounts.test', password: 'Class7@Learn26' };
+    addStudentAccount(stack.ctx, classSeven.id, classSevenAccount);
+
     const page = await stack.newPage();
     await signIn(stack, page, 'teacher');
     // The teacher's hub has no card for the manager; its address names the group.
@@ -140,13 +174,12 @@ describe('a teacher assigns homework', () => {
     await expectAccessible(page, 'homework list');
 
     await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await button(page, /🏫 Class 10 - Sec A/).click();
+    await sheetShown(page, 'Select Class & Section');
+    await button(page, '🏫 Class 6 - Sec A').click();
     await button(page, /Custom/).click();
     await shown(page, 'Pick Questions (Electricity & Circuits)').waitFor();
     await page.getByLabel('Search questions').filter({ visible: true }).fill('heater');
-    await page
-      .getByRole('checkbox', { name: /electric heater/ })
-      .filter({ visible: true })
-      .click();
     await shown(page, '3 Questions Selected').waitFor();
     await sheetShown(page, 'Pick Questions (Electricity & Circuits)');
     await expectAccessible(page, 'question sheet');
@@ -154,14 +187,15 @@ describe('a teacher assigns homework', () => {
     await shown(page, '🛠️ 3 Custom Questions Selected').waitFor();
 
     await button(page, '👤 Specific Students').click();
-    await page
-      .getByRole('checkbox', { name: /Ishita Verma/ })
-      .filter({ visible: true })
-      .click();
-    await page
-      .getByRole('checkbox', { name: /Saanvi Nair/ })
-      .filter({ visible: true })
-      .click();
+    await shown(page, 'Students in Class 6 - Sec A').waitFor();
+    for (const student of [aarav, classmate]) {
+      await page
+        .getByRole('checkbox', { name: new RegExp(student.name) })
+        .filter({ visible: true })
+        .first()
+        .click();
+    }
+    assert.equal(await shown(page, /^Demonstration students/).count(), 0);
     const title = page.getByLabel('Homework Title').filter({ visible: true });
     await title.fill('Circuits: heater and resistors');
     await expectAccessible(page, 'assign form');
@@ -180,24 +214,92 @@ describe('a teacher assigns homework', () => {
 
     const saved = stack.ctx.db
       .prepare(
-        `SELECT a.id, a.audience,
+        `SELECT a.class_name, a.audience,
            (SELECT group_concat(student_id) FROM practice_assignment_students WHERE assignment_id = a.id) AS students,
            (SELECT group_concat(question_id) FROM practice_assignment_questions WHERE assignment_id = a.id) AS questions
          FROM practice_assignments a WHERE a.title = ?`,
       )
       .get('Circuits: heater and resistors') as {
+      class_name: string;
       audience: string;
       students: string;
       questions: string;
     };
-    assert.equal(saved.audience, 'STUDENTS');
-    assert.deepEqual(saved.students.split(',').map(Number).sort(), [101, 105]);
+    assert.deepEqual([saved.class_name, saved.audience], ['Class 6 - Sec A', 'STUDENTS']);
+    assert.deepEqual(
+      saved.students
+        .split(',')
+        .map(Number)
+        .sort((a, b) => a - b),
+      [aarav.id, classmate.id].sort((a, b) => a - b),
+    );
     assert.deepEqual(saved.questions.split(',').map(Number), [101, 102, 103]);
 
-    // Opened again, the manager shows what was assigned, from the server.
-    await button(page, '← Back').click();
-    await page.goto(`${stack.appUrl}/(teacher)/practice`);
-    await shown(page, 'Circuits: heater and resistors').waitFor();
+    // A chosen student sees it; a Class 7 student does not.
+    const chosen = await stack.newPage();
+    await signIn(stack, chosen, 'student');
+    assert.ok((await homeworkTitlesSeen(chosen)).includes('Circuits: heater and resistors'));
+
+    const other = await stack.newPage();
+    await other.goto(`${stack.appUrl}/login`);
+    await other.getByRole('tab', { name: 'Student' }).click();
+    await other.getByLabel('Email Address').filter({ visible: true }).fill(classSevenAccount.email);
+    await other.getByLabel('Password').filter({ visible: true }).fill(classSevenAccount.password);
+    await button(other, 'Sign In as STUDENT').click();
+    await other.waitForURL((url) => url.pathname === '/home' || url.pathname === '/(student)/home');
+    const seen = await homeworkTitlesSeen(other);
+    assert.ok(!seen.includes('Circuits: heater and resistors'), `Class 7 sees ${seen.join(', ')}`);
+    assert.ok(!seen.includes("Electricity: Ohm's Law & Power"), 'nor Class 6 homework');
+  });
+});
+
+/** The figure drawn above a label, such as the number over "Sets Done". */
+async function figureAbove(page: Page, label: string): Promise<string> {
+  return shown(page, label).evaluate((node) => node.previousElementSibling?.textContent ?? '');
+}
+
+describe("the student home's figures", () => {
+  it('counts a practice set the moment it is delivered', async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'student');
+    await shown(page, 'Attendance').waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('…'));
+    assert.equal(await shown(page, '🧪 Demonstration data').count(), 0);
+    assert.notEqual(await figureAbove(page, 'Attendance'), '92.4%');
+    await button(page, /Weak Topics/).click();
+    await sheetShown(page, 'My Performance & Mastery Radar');
+    const setsBefore = Number(await figureAbove(page, 'Sets Done'));
+    assert.ok(setsBefore >= 4, `sets done ${setsBefore}`);
+    await button(page, '✕ Done').click();
+
+    await openPracticeFromHome(page);
+    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await shown(page, 'Question 1 of 5').waitFor();
+    for (let index = 0; index < 5; index += 1) await answer(page, true);
+    await shown(page, '5/5').waitFor();
+    await button(page, 'Return to Practice Hub').click();
+    await until(
+      attemptsOfStudent,
+      (rows) => rows.some((row) => row.total_questions === 5 && row.correct_answers === 5),
+      'the delivered attempt',
+    );
+
+    // Back on the home, which reads its figures again.
+    await button(page, '← Back to Dashboard').click();
+    // A set finished today keeps a streak going today.
+    await shown(page, /^🔥 [1-9]\d*-Day Study Streak!$/).waitFor();
+    await button(page, /Weak Topics/).click();
+    await sheetShown(page, 'My Performance & Mastery Radar');
+    await page.waitForFunction(
+      (expected) =>
+        Array.from(document.querySelectorAll('div')).some(
+          (node) =>
+            node.textContent === expected && node.nextElementSibling?.textContent === 'Sets Done',
+        ),
+      String(setsBefore + 1),
+    );
+    await expectAccessible(page, 'performance radar with server figures');
   });
 });
 
