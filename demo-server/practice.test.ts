@@ -1,5 +1,11 @@
 import { studentPracticeFigures } from './areas/practice';
-import { gradeOf, masteryStatusOf, streakOf, weekOf } from './areas/practice-progress';
+import {
+  gradeOf,
+  masteryStatusOf,
+  streakOf,
+  weekOf,
+  type StudentProgress as Progress,
+} from './areas/practice-progress';
 import { createTestServer, studentsOfSection, type TestServer } from './test-support';
 
 const NOW = new Date('2026-04-15T09:00:00.000Z');
@@ -479,22 +485,6 @@ describe("a student's practice figures", () => {
 });
 
 describe("the student home's figures", () => {
-  type Progress = {
-    attendancePct: number | null;
-    averageScore: number | null;
-    grade: string | null;
-    streakDays: number;
-    weekDays: boolean[];
-    setsDone: number;
-    overallMastery: number | null;
-    mastery: {
-      chapter: string;
-      subject: string;
-      masteryPct: number;
-      status: string;
-      attempts: number;
-    }[];
-  };
   const progressOf = async (student: 'account' | number) => {
     const options = { method: 'GET' as const, url: '/api/practice/progress' };
     const response =

@@ -130,3 +130,21 @@ export function deferred<T>() {
   });
   return { promise, resolve };
 }
+
+/**
+ * From now on, each request to `method path` waits until the test answers it: the list holds
+ * one resolver per request, in the order sent, to be answered in any order.
+ */
+export function holdAnswers(
+  server: FakeServer,
+  method: string,
+  path: string | RegExp,
+): { resolve: (answer: FakeAnswer) => void }[] {
+  const held: { resolve: (answer: FakeAnswer) => void }[] = [];
+  server.on(method, path, () => {
+    const answer = deferred<FakeAnswer>();
+    held.push(answer);
+    return answer.promise;
+  });
+  return held;
+}

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import {
   deferred,
+  holdAnswers,
   installFakeFetch,
   type FakeAnswer,
   type FakeServer,
@@ -138,12 +139,7 @@ describe('filters and search', () => {
   });
 
   it('sends one load per letter typed and keeps the answer to the latest', async () => {
-    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
-    server.on('GET', PATH, () => {
-      const answer = deferred<FakeAnswer>();
-      answers.push(answer);
-      return answer.promise;
-    });
+    const answers = holdAnswers(server, 'GET', PATH);
     await showDashboard();
     const search = screen.getByLabelText('Search document, category, assignee');
     for (const text of ['f', 'fi', 'fir', 'fire']) fireEvent.changeText(search, text);
@@ -209,12 +205,7 @@ describe('coming back to the dashboard', () => {
     answerTasks([wireTask()]);
     await showDashboard();
     expect(await screen.findByText('Fire Safety NOC')).toBeTruthy();
-    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
-    server.on('GET', PATH, () => {
-      const answer = deferred<FakeAnswer>();
-      answers.push(answer);
-      return answer.promise;
-    });
+    const answers = holdAnswers(server, 'GET', PATH);
     // Back from the form after an edit, then back again from a task while that load runs.
     await act(async () => refocusScreens());
     await act(async () => refocusScreens());

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import {
-  deferred,
-  installFakeFetch,
-  type FakeAnswer,
-  type FakeServer,
-} from '@/test-utils/fake-fetch';
+import { holdAnswers, installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 
 import { ComplianceDetailScreen } from './compliance-detail-screen';
@@ -230,12 +225,7 @@ describe('the built-in example shown without a server', () => {
 describe('coming back to the detail', () => {
   it('loads the task again, keeping it on screen meanwhile, and shows only the newest answer', async () => {
     await showTask();
-    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
-    server.on('GET', DETAIL, () => {
-      const answer = deferred<FakeAnswer>();
-      answers.push(answer);
-      return answer.promise;
-    });
+    const answers = holdAnswers(server, 'GET', DETAIL);
     await act(async () => refocusScreens());
     await act(async () => refocusScreens());
     expect(answers).toHaveLength(2);

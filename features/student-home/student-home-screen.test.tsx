@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  deferred,
+  holdAnswers,
   installFakeFetch,
   type FakeAnswer,
   type FakeServer,
@@ -183,12 +183,7 @@ describe("the student's figures", () => {
     server.on('GET', PROGRESS, answerWith(progress()));
     await renderAs(AARAV);
     expect(await screen.findByText('🔥 2-Day Study Streak!')).toBeTruthy();
-    const answers: { resolve: (answer: FakeAnswer) => void }[] = [];
-    server.on('GET', PROGRESS, () => {
-      const answer = deferred<FakeAnswer>();
-      answers.push(answer);
-      return answer.promise;
-    });
+    const answers = holdAnswers(server, 'GET', PROGRESS);
     // Back from a practice set, twice, while the first read is still on its way.
     await act(async () => refocusScreens());
     await act(async () => refocusScreens());
