@@ -3,36 +3,14 @@
 // this server.
 import type Database from 'better-sqlite3';
 
+import type { StudentProgress } from '../../services/practice-types';
 import { isoDate } from '../http';
 import { studentAttendanceFigures } from './attendance';
 
+// The record is the one the app reads: one declaration for both sides of the wire.
+export type { StudentProgress } from '../../services/practice-types';
+
 export type MasteryStatus = 'MASTERED' | 'PRACTICING' | 'NEEDS_REVISION';
-
-export type ProgressMasteryRow = {
-  chapter: string;
-  subject: string;
-  masteryPct: number;
-  status: MasteryStatus;
-  attempts: number;
-};
-
-export type StudentProgress = {
-  /** Share of marked school days present, in percent with one decimal; null before any mark. */
-  attendancePct: number | null;
-  /** Average score of all practice attempts, in whole percent; null before any attempt. */
-  averageScore: number | null;
-  /** A letter grade of the average score; null before any attempt. */
-  grade: string | null;
-  /** Days in a row with a practice attempt, up to today (or yesterday, before today's first). */
-  streakDays: number;
-  /** Monday to Sunday of this week: whether an attempt was made that day. */
-  weekDays: boolean[];
-  /** Practice attempts recorded, homework included. */
-  setsDone: number;
-  /** The mean of the chapters' mastery; null without chapter practice. */
-  overallMastery: number | null;
-  mastery: ProgressMasteryRow[];
-};
 
 /** At or above 80 % a chapter is mastered; from 60 % it is being practised. */
 export function masteryStatusOf(masteryPct: number): MasteryStatus {
