@@ -2,6 +2,7 @@
 // banner it shows.
 import {
   ATTENDANCE_STATUSES,
+  attendanceRecordsOf,
   type AttendanceEntry,
   type AttendanceRecord,
   type AttendanceSheet,
@@ -44,13 +45,7 @@ export function countStatuses(roster: readonly AttendanceEntry[]): AttendanceCou
 }
 
 /** One record per entry, in roster order; an unmarked entry is sent without a status. */
-export function recordsOf(roster: readonly AttendanceEntry[]): AttendanceRecord[] {
-  return roster.map((entry) =>
-    entry.status === undefined
-      ? { studentId: entry.studentId }
-      : { studentId: entry.studentId, status: entry.status },
-  );
-}
+export const recordsOf = attendanceRecordsOf;
 
 export type SavedBanner = { message: string; subMessage: string };
 
