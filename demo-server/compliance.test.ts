@@ -462,8 +462,11 @@ describe('actions', () => {
       .slice(sentBefore)
       .filter((message) => message.kind === 'TASK_REMINDER');
     const phoneOf = (first: string) =>
-      (db().prepare('SELECT phone FROM staff WHERE id = ?').get(staffId(first)) as { phone: string })
-        .phone;
+      (
+        db().prepare('SELECT phone FROM staff WHERE id = ?').get(staffId(first)) as {
+          phone: string;
+        }
+      ).phone;
     expect(sent.map((message) => message.to).sort()).toEqual(recipients.map(phoneOf).sort());
     expect(sent[0].text).toContain(name);
     const after = (await detail(id)).reminders ?? [];

@@ -97,8 +97,16 @@ export function queueMessage(db: Database.Database, now: Date, input: MessageInp
            attempts, created_at, next_attempt_at, updated_at)
          VALUES (?, ?, ?, ?, ?, 'QUEUED', 0, ?, ?, ?)`,
       )
-      .run(input.schoolId, input.kind, input.to, input.recipientName, input.text, stamp, stamp, stamp)
-      .lastInsertRowid,
+      .run(
+        input.schoolId,
+        input.kind,
+        input.to,
+        input.recipientName,
+        input.text,
+        stamp,
+        stamp,
+        stamp,
+      ).lastInsertRowid,
   );
 }
 

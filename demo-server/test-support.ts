@@ -55,7 +55,11 @@ export async function createTestServer(
   // test sets a lifetime of its own.
   const app = buildServer({
     ctx,
-    settings: { sessionTtlSeconds: 100 * 365 * 24 * 3600, dispatchIntervalMs: 3_600_000, ...settings },
+    settings: {
+      sessionTtlSeconds: 100 * 365 * 24 * 3600,
+      dispatchIntervalMs: 3_600_000,
+      ...settings,
+    },
     sender: givenSender ?? sender,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

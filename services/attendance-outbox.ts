@@ -337,7 +337,10 @@ export function takeUnnoticedRefusals(ownerId: number | null): Promise<KeptRegis
       unnoticed.includes(entry) && entry.register.refusal
         ? {
             ...entry,
-            register: { ...entry.register, refusal: { ...entry.register.refusal, isNoticed: true } },
+            register: {
+              ...entry.register,
+              refusal: { ...entry.register.refusal, isNoticed: true },
+            },
           }
         : entry,
     );

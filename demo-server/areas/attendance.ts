@@ -376,7 +376,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       `INSERT INTO attendance_alerts (student_id, date, message_id) VALUES (?, ?, ?)
        ON CONFLICT (student_id, date) DO NOTHING`,
     );
-    const isAlerted = db.prepare('SELECT 1 FROM attendance_alerts WHERE student_id = ? AND date = ?');
+    const isAlerted = db.prepare(
+      'SELECT 1 FROM attendance_alerts WHERE student_id = ? AND date = ?',
+    );
     let queued = 0;
     for (const record of records) {
       if (record.status !== 'ABSENT') continue;
@@ -424,15 +426,13 @@ function guardianNameOf(student: StudentContact): string {
   return father !== '' && father !== '-' ? father : `Guardian of ${studentName(student)}`;
 }
 
-/** "Wed, 11 Mar 2026": a register's day in an alert. */
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Wed, 11 Mar 2026": a register's day in an alert, the same on every server. */
 function alertDayOf(date: string): string {
-  return new Date(`${date}T00:00:00Z`).toLocaleDateString('en-IN', {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
+  const day = new Date(`${date}T00:00:00Z`);
+  return `${WEEKDAYS[day.getUTCDay()]}, ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
 }
 
 export function absenceAlertText(studentName: string, schoolName: string, date: string): string {

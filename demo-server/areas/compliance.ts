@@ -291,7 +291,9 @@ export function queueScheduledReminders(ctx: AreaContext, only?: { taskId: numbe
   const now = ctx.now();
   const schools = (
     db
-      .prepare('SELECT DISTINCT school_id FROM compliance_tasks WHERE @taskId IS NULL OR id = @taskId')
+      .prepare(
+        'SELECT DISTINCT school_id FROM compliance_tasks WHERE @taskId IS NULL OR id = @taskId',
+      )
       .all({ taskId: only?.taskId ?? null }) as { school_id: number }[]
   ).map((row) => row.school_id);
   for (const schoolId of schools) refreshStatuses(db, schoolId, now);
@@ -575,8 +577,10 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 
   const schoolNameOf = (schoolId: number) =>
-    (db.prepare('SELECT name FROM schools WHERE id = ?').get(schoolId) as { name: string } | undefined)
-      ?.name ?? '';
+    (
+      db.prepare('SELECT name FROM schools WHERE id = ?').get(schoolId) as
+        { name: string } | undefined
+    )?.name ?? '';
   const staffById = db.prepare('SELECT * FROM staff WHERE id = ?');
   const vendorById = db.prepare('SELECT * FROM compliance_vendors WHERE id = ?');
   const taskById = db.prepare('SELECT * FROM compliance_tasks WHERE id = ?');
