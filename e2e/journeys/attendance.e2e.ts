@@ -9,6 +9,7 @@ import {
   shown,
   signIn,
   startStack,
+  waitUntil,
   type Stack,
 } from '../support/harness';
 
@@ -49,15 +50,6 @@ function storedMarks(date: string): Record<number, string> {
 const today = () => new Date().toLocaleDateString('en-CA');
 const SHEET_PATH = '/api/mobile/v1/attendance';
 const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
-
-/** Waits for something the server does on its own time (the dispatcher's sends). */
-async function waitUntil(isDone: () => boolean, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!isDone()) {
-    if (Date.now() > end) throw new Error('Timed out waiting for the server');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** The status badge on a student's card. */
 function badgeOf(page: Page, name: string) {
@@ -135,12 +127,14 @@ describe('class attendance', () => {
       alerts.map((alert) => alert.id),
       [first.id, second.id].sort((a, b) => a - b),
     );
-    await waitUntil(() =>
-      alerts.every((alert) =>
-        stack.sender.sent.some(
-          (message) => message.kind === 'ABSENCE_ALERT' && message.to === alert.phone,
+    await waitUntil(
+      () =>
+        alerts.every((alert) =>
+          stack.sender.sent.some(
+            (message) => message.kind === 'ABSENCE_ALERT' && message.to === alert.phone,
+          ),
         ),
-      ),
+      "the guardians' alerts are sent",
     );
   });
 

@@ -9,6 +9,7 @@ import {
   shown,
   signIn,
   startStack,
+  waitUntil,
   type Stack,
 } from '../support/harness';
 
@@ -51,6 +52,18 @@ async function answerDialog(page: Page, title: string, message: string | RegExp,
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Sends the task form and waits for the dashboard it returns to. */
+async function submitNewTask(page: Page) {
+  await button(page, '✓ Create Compliance Task').click();
+  await answerDialog(
+    page,
+    'Success',
+    'Compliance task created & assignment notifications dispatched.',
+    'OK',
+  );
+  await page.waitForURL((url) => url.pathname === '/compliance');
+}
+
 async function search(page: Page, text: string) {
   const field = page.getByLabel('Search document, category, assignee').filter({ visible: true });
   await field.fill(text);
@@ -83,14 +96,7 @@ describe('compliance tasks against the demo server', () => {
       .fill('Otis Elevator Care');
     await page.getByLabel('Contact Phone Number').filter({ visible: true }).fill('9811100077');
     await expectAccessible(page, 'compliance form');
-    await button(page, '✓ Create Compliance Task').click();
-    await answerDialog(
-      page,
-      'Success',
-      'Compliance task created & assignment notifications dispatched.',
-      'OK',
-    );
-    await page.waitForURL((url) => url.pathname === '/compliance');
+    await submitNewTask(page);
 
     const created = taskNamed('Lift Operating Licence');
     assert.ok(created, 'the task is stored');
@@ -206,14 +212,7 @@ describe('compliance tasks against the demo server', () => {
     // Seven days from the server's own day; the form keeps every reminder point (60, 30, 7, 3, 0).
     const inSevenDays = new Date(Date.now() + 7 * DAY_MS).toISOString().slice(0, 10);
     await page.getByLabel('Expiry Date (YYYY-MM-DD)').filter({ visible: true }).fill(inSevenDays);
-    await button(page, '✓ Create Compliance Task').click();
-    await answerDialog(
-      page,
-      'Success',
-      'Compliance task created & assignment notifications dispatched.',
-      'OK',
-    );
-    await page.waitForURL((url) => url.pathname === '/compliance');
+    await submitNewTask(page);
     const task = taskNamed('Water Tank Cleaning Certificate');
     assert.ok(task, 'the task is stored');
 
@@ -224,18 +223,16 @@ describe('compliance tasks against the demo server', () => {
          WHERE t.id = ?`,
       )
       .get(task.id) as { phone: string };
-    const end = Date.now() + 5000;
-    while (
-      !stack.sender.sent.some(
-        (message) =>
-          message.kind === 'SCHEDULED_REMINDER' &&
-          message.to === assignee.phone &&
-          message.text.includes('Water Tank Cleaning Certificate'),
-      )
-    ) {
-      assert.ok(Date.now() < end, 'the scheduled reminder is sent');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    await waitUntil(
+      () =>
+        stack.sender.sent.some(
+          (message) =>
+            message.kind === 'SCHEDULED_REMINDER' &&
+            message.to === assignee.phone &&
+            message.text.includes('Water Tank Cleaning Certificate'),
+        ),
+      'the scheduled reminder is sent',
+    );
 
     await search(page, 'water tank');
     await shown(page, 'Water Tank Cleaning Certificate').click();
