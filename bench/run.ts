@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../demo-server/app';
 import { openDatabase } from '../demo-server/database';
+import { memorySender } from '../demo-server/messages';
 import { CHROMIUM_ARGS } from '../e2e/support/harness';
 import { startStaticServer } from '../e2e/support/static-server';
 import { findChromium, CHROMIUM_MISSING } from '../e2e/support/chromium.mjs';
@@ -83,11 +84,15 @@ async function main() {
   };
 
   const ctx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1500 } });
-  const api = buildServer({ ctx, settings: { publicOrigin: apiBase } });
+  const api = buildServer({ ctx, settings: { publicOrigin: apiBase }, sender: memorySender() });
   await api.listen({ host: '127.0.0.1', port: API_PORT });
   // Ten sections share the seeded students evenly: 1,200 students give 120 a section.
   const rosterCtx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1200 } });
-  const rosterApi = buildServer({ ctx: rosterCtx, settings: { publicOrigin: rosterApiBase } });
+  const rosterApi = buildServer({
+    ctx: rosterCtx,
+    settings: { publicOrigin: rosterApiBase },
+    sender: memorySender(),
+  });
   await rosterApi.listen({ host: '127.0.0.1', port: API_PORT + 1 });
   const app = await startStaticServer(appDist);
   const benchApp = await startStaticServer(benchDist);

@@ -10,6 +10,7 @@ import { userForToken } from './areas/core';
 import { serverSettings, type ServerSettings } from './config';
 import type { AreaContext, ServerContext } from './context';
 import { bearerTokenOf, fail } from './http';
+import { fileSender, type MessageSender } from './messages';
 
 export type ServerOptions = {
   ctx: AreaContext;
@@ -17,6 +18,11 @@ export type ServerOptions = {
   settings?: Partial<ServerSettings>;
   /** A folder of the exported web app to serve beside the API. */
   staticDir?: string;
+  /**
+   * Where the WhatsApp messages go; by default the log file of the settings (`messagesLog`).
+   * Tests and journeys give their own, so they never write to the project's .data.
+   */
+  sender?: MessageSender;
   logger?: boolean;
 };
 
@@ -27,7 +33,12 @@ const LOGO_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"
 <path d="M18 78 L48 52 L78 78 Z" fill="#ECFDF5"/></svg>`;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const ctx: ServerContext = { ...options.ctx, settings: serverSettings(options.settings) };
+  const settings = serverSettings(options.settings);
+  const ctx: ServerContext = {
+    ...options.ctx,
+    settings,
+    sender: options.sender ?? fileSender(settings.messagesLog),
+  };
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
   app.decorateRequest('authUser', null);
 

@@ -240,3 +240,141 @@ describe('saving a sheet', () => {
     expect(response.status).toBe(status);
   });
 });
+
+type Pupil = { id: number; name: string; phone: string };
+
+/** Students of the demonstration school with a guardian phone, and without one. */
+function pupils(): { withPhone: Pupil[]; withoutPhone: Pupil[] } {
+  const rows = server.ctx.db
+    .prepare(
+      `SELECT id, first_name || ' ' || last_name AS name, phone FROM students
+       WHERE school_id = 3 ORDER BY id`,
+    )
+    .all() as Pupil[];
+  return {
+    withPhone: rows.filter((row) => /\d{7}/.test(row.phone)),
+    withoutPhone: rows.filter((row) => row.phone === '-'),
+  };
+}
+
+function alertsFor(date: string) {
+  return server.ctx.db
+    .prepare(
+      `SELECT m.recipient_phone AS "to", m.text, m.status, a.student_id AS studentId
+       FROM attendance_alerts a JOIN messages m ON m.id = a.message_id
+       WHERE a.date = ? ORDER BY a.student_id`,
+    )
+    .all(date) as { to: string; text: string; status: string; studentId: number }[];
+}
+
+describe('guardian alerts', () => {
+  it('queues one per absent student with a guardian phone, and none again that day', async () => {
+    const { withPhone, withoutPhone } = pupils();
+    const [a, b, late] = withPhone;
+    const [noPhone] = withoutPhone;
+    const records = [
+      { studentId: a.id, status: 'ABSENT' },
+      { studentId: b.id, status: 'ABSENT' },
+      { studentId: noPhone.id, status: 'ABSENT' },
+      { studentId: late.id, status: 'LATE' },
+    ];
+    const first = await save({ schoolId: 3, date: '2026-03-18', records });
+    expect(first.body).toMatchObject({ success: true, alertsQueued: 2 });
+    const alerts = alertsFor('2026-03-18');
+    expect(alerts.map((alert) => [alert.studentId, alert.to])).toEqual([
+      [a.id, a.phone],
+      [b.id, b.phone],
+    ]);
+    expect(alerts[0].text).toContain(a.name);
+    expect(alerts[0].text).toContain('18 Mar 2026');
+
+    // The same register again, and again with one more absentee: only the new one is alerted.
+    expect((await save({ schoolId: 3, date: '2026-03-18', records })).body.alertsQueued).toBe(0);
+    const more = await save({
+      schoolId: 3,
+      date: '2026-03-18',
+      records: [...records, { studentId: withPhone[3].id, status: 'ABSENT' }],
+    });
+    expect(more.body.alertsQueued).toBe(1);
+    expect(alertsFor('2026-03-18')).toHaveLength(3);
+    // Another day is another alert.
+    const nextDay = await save({ schoolId: 3, date: '2026-03-19', records: records.slice(0, 1) });
+    expect(nextDay.body.alertsQueued).toBe(1);
+
+    // The dispatcher sends them through the sender and marks them sent.
+    await server.dispatch();
+    expect(alertsFor('2026-03-18').every((alert) => alert.status === 'SENT')).toBe(true);
+    const sentTo = server.sender.sent
+      .filter((message) => message.kind === 'ABSENCE_ALERT')
+      .map((message) => message.to);
+    expect(sentTo).toEqual(expect.arrayContaining([a.phone, b.phone, withPhone[3].phone]));
+    expect(sentTo).not.toContain(noPhone.phone);
+  });
+
+  it('answers 0 for a register without absentees', async () => {
+    const [a] = pupils().withPhone;
+    const response = await save({
+      schoolId: 3,
+      date: '2026-03-17',
+      records: [{ studentId: a.id, status: 'PRESENT' }, { studentId: a.id + 1 }],
+    });
+    expect(response.body).toMatchObject({ success: true, alertsQueued: 0 });
+  });
+});
+
+describe('a save sent again under its Idempotency-Key', () => {
+  const saveWithKey = (key: string, payload: object) =>
+    server.as('teacher', {
+      method: 'POST',
+      url: '/api/mobile/v1/attendance',
+      payload,
+      headers: { 'idempotency-key': key },
+    });
+  const markOf = (studentId: number, date: string) =>
+    (
+      server.ctx.db
+        .prepare(
+          `SELECT m.status FROM attendance_marks m JOIN attendance_sheets sh ON sh.id = m.sheet_id
+           WHERE m.student_id = ? AND sh.date = ?`,
+        )
+        .get(studentId, date) as { status: string } | undefined
+    )?.status;
+
+  it('answers as the first time and is not applied again over a later save', async () => {
+    const [a] = pupils().withPhone;
+    const register = {
+      schoolId: 3,
+      date: '2026-03-23',
+      records: [{ studentId: a.id, status: 'ABSENT' }],
+    };
+    const first = await saveWithKey('register-key-1', register);
+    expect(first.body).toMatchObject({ success: true, alertsQueued: 1, marked: 1 });
+    // A later save of the day changes the mark; the old register arriving again must not undo it.
+    await save({ ...register, records: [{ studentId: a.id, status: 'PRESENT' }] });
+    const again = await saveWithKey('register-key-1', register);
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual({ ...first.body, replayed: true });
+    expect(markOf(a.id, '2026-03-23')).toBe('PRESENT');
+    expect(alertsFor('2026-03-23')).toHaveLength(1);
+  });
+
+  it.each([
+    ['other marks under a key already used', 'register-key-2', 409],
+    ['a key longer than 200 characters', 'k'.repeat(201), 400],
+  ])('refuses %s', async (_name, key, status) => {
+    const [a] = pupils().withPhone;
+    await saveWithKey('register-key-2', {
+      schoolId: 3,
+      date: '2026-03-24',
+      records: [{ studentId: a.id, status: 'LATE' }],
+    });
+    const response = await saveWithKey(key, {
+      schoolId: 3,
+      date: '2026-03-24',
+      records: [{ studentId: a.id, status: 'ABSENT' }],
+    });
+    expect(response.status).toBe(status);
+    expect(response.body.success).toBe(false);
+    expect(markOf(a.id, '2026-03-24')).toBe('LATE');
+  });
+});

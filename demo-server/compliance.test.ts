@@ -195,10 +195,11 @@ describe('access', () => {
   ] as const)('refuses %s', async (_name, who, method, url, status) => {
     const path = url.replace('FIRE', `/api/mobile/v1/compliance/${taskId('Fire Safety NOC')}`);
     const payload = method === 'POST' ? { actionType: 'REMIND', target: 'BOTH' } : undefined;
+    const [reminders, messages] = [count('compliance_reminders'), count('messages')];
     const response = await server.as(who, { method, url: path, payload });
     expect(response.status).toBe(status);
     expect(response.body.success).toBe(false);
-    expect(count('compliance_reminders')).toBe(4);
+    expect([count('compliance_reminders'), count('messages')]).toEqual([reminders, messages]);
   });
 });
 
@@ -432,11 +433,15 @@ describe('actions', () => {
     ['ASSIGNEE', 'Drinking Water Quality Test', ['Gurpreet']],
     ['REVIEWER', 'Drinking Water Quality Test', ['Fatima']],
     ['BOTH', 'School Bus Fitness Certificate (UP16 BT 4521)', ['Sunil']],
-  ])('reminds %s on %s: one entry per recipient', async (target, name, recipients) => {
+  ])('reminds %s on %s: one queued message per recipient', async (target, name, recipients) => {
     const id = taskId(name);
     const before = (await detail(id)).reminders?.length ?? 0;
+    const sentBefore = server.sender.sent.length;
     const response = await act(id, { actionType: 'REMIND', target });
-    expect(response.body.success).toBe(true);
+    expect(response.body).toMatchObject({
+      success: true,
+      message: expect.stringMatching(/^WhatsApp reminder queued for /),
+    });
     const reminders = (await detail(id)).reminders ?? [];
     expect(reminders).toHaveLength(before + recipients.length);
     expect(
@@ -447,9 +452,27 @@ describe('actions', () => {
     ).toEqual(recipients.map((first) => staffId(first)).sort());
     expect(reminders[0]).toMatchObject({
       channel: 'WHATSAPP',
-      status: 'SENT',
+      status: 'QUEUED',
       reminderType: 'MANUAL',
     });
+
+    // The dispatcher sends them to the staff's phones; the log then says so.
+    await server.dispatch();
+    const sent = server.sender.sent
+      .slice(sentBefore)
+      .filter((message) => message.kind === 'TASK_REMINDER');
+    const phoneOf = (first: string) =>
+      (
+        db().prepare('SELECT phone FROM staff WHERE id = ?').get(staffId(first)) as {
+          phone: string;
+        }
+      ).phone;
+    expect(sent.map((message) => message.to).sort()).toEqual(recipients.map(phoneOf).sort());
+    expect(sent[0].text).toContain(name);
+    const after = (await detail(id)).reminders ?? [];
+    expect(after.slice(0, recipients.length).map((entry) => entry.status)).toEqual(
+      recipients.map(() => 'SENT'),
+    );
   });
 
   it.each([

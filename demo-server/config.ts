@@ -1,7 +1,7 @@
 // Settings of the demo server. The demo accounts are the same build settings that fill the
 // sign-in screen's quick-fill chips, read from the environment or from the project's .env file.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export type DemoAccounts = {
   admin: { email: string; password: string };
@@ -51,6 +51,15 @@ export type ServerSettings = {
    * request's Host header, which any client can set.
    */
   publicOrigin: string;
+  /** How often the message dispatcher looks for queued messages, in ms (DEMO_DISPATCH_INTERVAL_MS, 2000). */
+  dispatchIntervalMs: number;
+  /**
+   * The wait before a failed message is tried again, in ms (DEMO_DISPATCH_BACKOFF_MS, 30000); it
+   * doubles after each failure, and the fifth failure marks the message FAILED.
+   */
+  dispatchBackoffMs: number;
+  /** The file the demo's sender appends each message to (DEMO_MESSAGES_LOG, .data/messages.log). */
+  messagesLog: string;
 };
 
 function positiveSetting(name: string, otherwise: number): number {
@@ -82,6 +91,16 @@ export function serverSettings(overrides: Partial<ServerSettings> = {}): ServerS
       overrides.loginWindowSeconds ?? positiveSetting('DEMO_LOGIN_WINDOW_SECONDS', 15 * 60),
     publicOrigin: originSetting(
       overrides.publicOrigin ?? readSetting('DEMO_PUBLIC_ORIGIN') ?? `http://127.0.0.1:${port}`,
+    ),
+    dispatchIntervalMs:
+      overrides.dispatchIntervalMs ?? positiveSetting('DEMO_DISPATCH_INTERVAL_MS', 2000),
+    dispatchBackoffMs:
+      overrides.dispatchBackoffMs ?? positiveSetting('DEMO_DISPATCH_BACKOFF_MS', 30_000),
+    messagesLog: resolve(
+      PROJECT_ROOT,
+      overrides.messagesLog ??
+        readSetting('DEMO_MESSAGES_LOG') ??
+        join(PROJECT_ROOT, '.data', 'messages.log'),
     ),
   };
 }

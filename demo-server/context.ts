@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoAccounts, ServerSettings } from './config';
+import type { MessageSender } from './messages';
 
 export type SeedOptions = {
   /** Students seeded for the demonstration school (about 60 by default). */
@@ -25,14 +26,16 @@ export type AreaContext = {
   options: SeedOptions;
 };
 
-/** What the endpoints are given besides: the server's settings. */
-export type ServerContext = AreaContext & { settings: ServerSettings };
+/** What the endpoints are given besides: the server's settings and its message sender. */
+export type ServerContext = AreaContext & { settings: ServerSettings; sender: MessageSender };
 
 /** One area of the server: its tables, its seed rows and its endpoints. */
 export type Area = {
   name: string;
   schema: string;
   seed?: (ctx: AreaContext) => void;
+  /** Brings a database made by an earlier version up to this one (new tables and columns). */
+  upgrade?: (db: Database.Database) => void;
   routes: (app: FastifyInstance, ctx: ServerContext) => void;
 };
 

@@ -35,6 +35,11 @@ export function openDatabase(options: DatabaseOptions): AreaContext {
       for (const area of AREAS) if (area.schema.trim()) db.exec(area.schema);
       for (const area of AREAS) area.seed?.(ctx);
     })();
+  } else {
+    // A database kept from an earlier version gains what this one added, keeping its data.
+    db.transaction(() => {
+      for (const area of AREAS) area.upgrade?.(db);
+    })();
   }
   return ctx;
 }

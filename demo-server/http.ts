@@ -105,3 +105,26 @@ export function isIsoDate(value: unknown): value is string {
   const parsed = new Date(`${value}T00:00:00Z`);
   return !Number.isNaN(parsed.getTime()) && isoDate(parsed) === value;
 }
+
+const MAX_IDEMPOTENCY_KEY_LENGTH = 200;
+
+/**
+ * The request's Idempotency-Key header, trimmed: undefined when it has none, null when it is
+ * empty or too long (the refusal is then answered, and the handler returns at once).
+ */
+export function idempotencyKeyOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): string | undefined | null {
+  const header = request.headers['idempotency-key'];
+  const key = typeof header === 'string' ? header.trim() : undefined;
+  if (key !== undefined && (key === '' || key.length > MAX_IDEMPOTENCY_KEY_LENGTH)) {
+    void fail(
+      reply,
+      400,
+      `The Idempotency-Key header must be 1 to ${MAX_IDEMPOTENCY_KEY_LENGTH} characters.`,
+    );
+    return null;
+  }
+  return key;
+}

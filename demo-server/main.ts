@@ -1,6 +1,7 @@
 // Starts the demo server on 127.0.0.1. Settings: DEMO_PORT (8787), DEMO_DB (.data/kestrova.db,
 // or ":memory:"), DEMO_STATIC (a folder of the exported web app to serve too), and those of
-// `serverSettings` (session lifetime, sign-in throttling, the public origin).
+// `serverSettings` (session lifetime, sign-in throttling, the public origin, the message
+// dispatcher's interval and back-off, and the log file its WhatsApp messages go to).
 import { join, resolve } from 'node:path';
 
 import { buildServer } from './app';

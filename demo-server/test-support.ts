@@ -6,6 +6,7 @@ import type { DemoAccounts, ServerSettings } from './config';
 import type { SeedOptions } from './context';
 import { openDatabase } from './database';
 import { hashPassword } from './passwords';
+import { memorySender, type DispatchOutcome, type MessageSender } from './messages';
 
 export const TEST_ACCOUNTS: DemoAccounts = {
   admin: { email: 'admin@pebblewood.edu.in', password: 'admin-pass' },
@@ -73,6 +74,10 @@ export type TestServer = {
     studentId: number,
     options: RequestOptions,
   ): Promise<{ status: number; body: Record<string, unknown>; text: string }>;
+  /** The sender the server's messages went to (unless the test gave its own). */
+  sender: ReturnType<typeof memorySender>;
+  /** Runs one pass of the message dispatcher now; its own timer is too slow to fire in a test. */
+  dispatch(): Promise<DispatchOutcome>;
   close(): Promise<void>;
 };
 
@@ -81,15 +86,23 @@ export async function createTestServer(
     now?: () => Date;
     seedOptions?: Partial<SeedOptions>;
     settings?: Partial<ServerSettings>;
+    /** Where messages go; an in-memory sender by default, never the project's log. */
+    sender?: MessageSender;
   } = {},
 ): Promise<TestServer> {
-  const { settings, ...databaseOptions } = options;
+  const { settings, sender: givenSender, ...databaseOptions } = options;
+  const sender = memorySender();
   const ctx = openDatabase({ file: ':memory:', accounts: TEST_ACCOUNTS, ...databaseOptions });
   // Tests move the clock by months and years between requests; their sessions last, unless a
   // test sets a lifetime of its own.
   const app = buildServer({
     ctx,
-    settings: { sessionTtlSeconds: 100 * 365 * 24 * 3600, ...settings },
+    settings: {
+      sessionTtlSeconds: 100 * 365 * 24 * 3600,
+      dispatchIntervalMs: 3_600_000,
+      ...settings,
+    },
+    sender: givenSender ?? sender,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -168,6 +181,8 @@ export async function createTestServer(
         headers: { ...options.headers, authorization: `Bearer ${token}` },
       });
     },
+    sender,
+    dispatch: () => app.messageDispatcher.dispatchOnce(),
     async close() {
       await app.close();
       ctx.db.close();

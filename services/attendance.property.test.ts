@@ -91,7 +91,7 @@ describe('the attendance requests, whatever the server answers', () => {
             expect(result).toEqual({ success: false, message: ATTENDANCE_SAVE_FAILED });
           } else {
             expect(result.success).toBe(body.success === true);
-            expectKeptMembers(result, body, ['success', 'message', 'records']);
+            expectKeptMembers(result, body, ['success', 'message', 'records', 'alertsQueued']);
           }
         },
       ),

@@ -1,6 +1,6 @@
 // A section's attendance sheet for one day, and saving a whole sheet.
 import { apiWarningTag, requestRecord } from './request';
-import { asArray, asNumber, asOptionalString, asString, isRecord } from './wire';
+import { asArray, asNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
 
 /** The statuses in the order a tap moves through them. */
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
@@ -29,10 +29,13 @@ export type AttendanceSaveResult = {
   message?: string;
   /** How many records the server took, when it says. */
   records?: number;
+  /** How many guardian alerts this save queued, when the server says. */
+  alertsQueued?: number;
 };
 
 export const ATTENDANCE_SAVE_FAILED = 'Failed to submit attendance.';
 export const DEFAULT_CREATOR = 'Kestrova Mobile App';
+export const ATTENDANCE_PATH = '/api/mobile/v1/attendance';
 
 export function readAttendanceEntry(value: unknown): AttendanceEntry | null {
   if (!isRecord(value)) return null;
@@ -55,7 +58,7 @@ export function fetchClassAttendance(
   date?: string,
 ): Promise<AttendanceSheet> {
   return requestRecord<AttendanceSheet>({
-    path: '/api/mobile/v1/attendance',
+    path: ATTENDANCE_PATH,
     query: [
       ['schoolId', schoolId],
       ['classId', classId],
@@ -73,6 +76,45 @@ export function fetchClassAttendance(
   });
 }
 
+/** One record per entry, in roster order; an unmarked entry is sent without a status. */
+export function attendanceRecordsOf(roster: readonly AttendanceEntry[]): AttendanceRecord[] {
+  return roster.map((entry) =>
+    entry.status === undefined
+      ? { studentId: entry.studentId }
+      : { studentId: entry.studentId, status: entry.status },
+  );
+}
+
+/** The body of a save: members in this order, a record without a status sent without one. */
+export function attendanceSaveBody(
+  schoolId: number,
+  date: string,
+  records: readonly AttendanceRecord[],
+  createdBy?: string,
+) {
+  return {
+    schoolId,
+    date,
+    records: records.map((record) =>
+      record.status === undefined
+        ? { studentId: record.studentId }
+        : { studentId: record.studentId, status: record.status },
+    ),
+    createdBy: createdBy ? createdBy : DEFAULT_CREATOR,
+  };
+}
+
+/** The answer to a save, as the screens read it. */
+export function readAttendanceSaveAnswer(body: JsonRecord): AttendanceSaveResult {
+  return {
+    ...body,
+    success: body.success === true,
+    message: asOptionalString(body.message),
+    records: asOptionalCount(body.records),
+    alertsQueued: asOptionalCount(body.alertsQueued),
+  };
+}
+
 export function submitBulkAttendance(
   schoolId: number,
   date: string,
@@ -80,26 +122,12 @@ export function submitBulkAttendance(
   createdBy?: string,
 ): Promise<AttendanceSaveResult> {
   return requestRecord<AttendanceSaveResult>({
-    path: '/api/mobile/v1/attendance',
+    path: ATTENDANCE_PATH,
     method: 'POST',
-    body: {
-      schoolId,
-      date,
-      records: records.map((record) =>
-        record.status === undefined
-          ? { studentId: record.studentId }
-          : { studentId: record.studentId, status: record.status },
-      ),
-      createdBy: createdBy ? createdBy : DEFAULT_CREATOR,
-    },
+    body: attendanceSaveBody(schoolId, date, records, createdBy),
     logTag: null,
     fallback: () => ({ success: false, message: ATTENDANCE_SAVE_FAILED }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      message: asOptionalString(body.message),
-      records: asOptionalCount(body.records),
-    }),
+    read: readAttendanceSaveAnswer,
   });
 }
 

@@ -6,7 +6,7 @@
 import { logWarn } from '@/platform/log';
 
 import { getApiBaseUrl, getAuthToken } from './api-config';
-import { reportSessionRefused } from './session-events';
+import { reportServerReached, reportSessionRefused } from './session-events';
 import { isRecord, type JsonRecord } from './wire';
 
 export type QueryValue = string | number | boolean;
@@ -25,6 +25,12 @@ export type RequestSpec = {
   headers?: Readonly<Record<string, string>>;
   /** Time limit for the answer's headers to arrive; the body is read without a limit. */
   timeoutMs?: number;
+  /**
+   * True for a send of a write that waited on the phone. Any other request that the server
+   * answers well reports it (`reportServerReached`), so that waiting writes go; an outbox's own
+   * sends do not, or a send would start another round of sending.
+   */
+  isOutboxDelivery?: boolean;
 };
 
 /**
@@ -271,12 +277,9 @@ export async function sendRequest(spec: RequestSpec): Promise<TransportOutcome> 
     const failure = failureOfAnswer(response.status, null) ?? unreadableAnswer(response.status);
     return { kind: 'failure', error: failure.error, failure };
   }
-  return {
-    kind: 'answer',
-    status: response.status,
-    body,
-    failure: failureOfAnswer(response.status, body),
-  };
+  const failure = failureOfAnswer(response.status, body);
+  if (failure === null && spec.isOutboxDelivery !== true) reportServerReached();
+  return { kind: 'answer', status: response.status, body, failure };
 }
 
 export type RecordRequestSpec<T> = RequestSpec & {

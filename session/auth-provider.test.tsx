@@ -4,8 +4,9 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { keptRegisters, saveAttendanceRegister } from '@/services/attendance-outbox';
 import { pendingPracticeAttempts, submitPracticeAttempt } from '@/services/practice-outbox';
-import { getAuthToken, type User } from '@/services/server-client';
+import { fetchSchoolMeta, getAuthToken, type User } from '@/services/server-client';
 import { reportSessionRefused } from '@/services/session-events';
 import {
   deferred,
@@ -289,5 +290,56 @@ describe('the session on the server', () => {
     await waitFor(async () => expect(await pendingPracticeAttempts(7)).toBe(0));
     const sent = server.callsTo('POST', '/api/practice/attempt');
     expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer tok-2');
+  });
+});
+
+describe('registers waiting on the phone', () => {
+  const REGISTER = {
+    schoolId: 3,
+    date: '2026-03-11',
+    classId: 6,
+    className: 'Class 6',
+    sectionId: 61,
+    sectionName: 'A',
+    entries: [{ studentId: 1, name: 'Riya Sharma', status: 'ABSENT' }],
+    createdBy: 'Teacher App',
+  };
+  const posts = (server: FakeServer) => server.callsTo('POST', '/api/mobile/v1/attendance');
+
+  it('go when the app starts with the stored session', async () => {
+    const server = installFakeFetch().on('POST', '/api/mobile/v1/attendance', {
+      networkError: true,
+    });
+    await saveAttendanceRegister(REGISTER, 2);
+    server.on('POST', '/api/mobile/v1/attendance', { json: { success: true } });
+    await SecureStore.setItemAsync(
+      SECURE_KEY,
+      JSON.stringify({ user: { id: 2, email: 'a@b' }, accessToken: 'tok' }),
+    );
+    await launch();
+    await waitFor(async () => expect(await keptRegisters(2)).toEqual([]));
+    expect(posts(server).at(-1)?.headers.Authorization).toBe('Bearer tok');
+  });
+
+  it('go after any request the server answers well, and only for the signed-in user', async () => {
+    const server = installFakeFetch().on('POST', '/api/mobile/v1/attendance', {
+      networkError: true,
+    });
+    await saveAttendanceRegister(REGISTER, 2);
+    await saveAttendanceRegister(REGISTER, 9);
+    await launch();
+    await act(() => latest().loginSession({ id: 2, email: 'a@b' }, 'tok'));
+    // Signing in tries once more, still without a server.
+    await waitFor(() => expect(posts(server)).toHaveLength(3));
+
+    // The server is back for reads: the next answered request sends the waiting register.
+    server.on('POST', '/api/mobile/v1/attendance', { json: { success: true } });
+    server.on('GET', '/api/mobile/v1/meta', { json: { success: true, classes: [] } });
+    await act(async () => {
+      await fetchSchoolMeta(3);
+    });
+    await waitFor(async () => expect(await keptRegisters(2)).toEqual([]));
+    expect(await keptRegisters(9)).toHaveLength(1);
+    expect(posts(server)).toHaveLength(4);
   });
 });

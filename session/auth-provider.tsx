@@ -12,6 +12,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
+import { flushAttendanceOutbox } from '@/services/attendance-outbox';
 import { flushPracticeOutbox } from '@/services/practice-outbox';
 import {
   getAuthToken,
@@ -21,7 +22,7 @@ import {
   type School,
   type User,
 } from '@/services/server-client';
-import { onSessionRefused } from '@/services/session-events';
+import { onServerReached, onSessionRefused } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 
 import { sessionSchoolIdOf } from './school-id';
@@ -109,6 +110,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (hasToken) setAuthToken(record.accessToken as string);
         const user = readUser(record.user);
         if (user) setFields(fieldsFor(user));
+        // Registers kept on the phone go as soon as the app starts.
+        if (user && hasToken && typeof user.id === 'number') void flushAttendanceOutbox(user.id);
         // The empty record that a failed removal left behind.
         if (!hasToken && !user) void inStorageOrder(forgetStoredSession);
       } catch (failure) {
@@ -147,8 +150,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           await forgetStoredSession();
         }
       });
-      // Attempts this user made while signed out or offline go now.
-      if (typeof user.id === 'number') void flushPracticeOutbox(user.id);
+      // Attempts and registers this user made while signed out or offline go now.
+      if (typeof user.id === 'number') {
+        void flushPracticeOutbox(user.id);
+        void flushAttendanceOutbox(user.id);
+      }
     },
     [inStorageOrder],
   );
@@ -172,6 +178,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }),
     [endSession],
   );
+
+  // Whenever the server answers a request as it should, the registers waiting on the phone go
+  // too: the connection is back.
+  const signedInUserId = typeof fields.user?.id === 'number' ? fields.user.id : null;
+  useEffect(() => {
+    if (signedInUserId === null) return;
+    return onServerReached(() => void flushAttendanceOutbox(signedInUserId));
+  }, [signedInUserId]);
 
   const dismissSessionNotice = useCallback(() => setSessionNotice(null), []);
 

@@ -132,6 +132,7 @@ export const ATTENDANCE_SAVE_ANSWER = recordOf({
   success: 'boolean',
   message: optional('text'),
   records: optional('number'),
+  alertsQueued: optional('number'),
 });
 
 export const SUMMARY_ANSWER = recordOf({

@@ -8,6 +8,7 @@ import {
   allowSchool,
   bodyOf,
   fail,
+  idempotencyKeyOf,
   isIsoDate,
   isoDate,
   positiveInt,
@@ -15,6 +16,7 @@ import {
   requireUser,
   schoolIdOf,
 } from '../http';
+import { isMessagePhone, queueMessage } from '../messages';
 import { studentName } from './core';
 
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
@@ -26,6 +28,24 @@ export const SEEDED_SCHOOL_DAYS = 30;
 export const RECENT_MARKINGS = 10;
 
 const MAX_CREATED_BY_LENGTH = 80;
+
+// Added after the first release: an older database gains them on opening.
+const ALERT_TABLES = `
+CREATE TABLE IF NOT EXISTS attendance_alerts (
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  date TEXT NOT NULL,
+  message_id INTEGER NOT NULL REFERENCES messages(id),
+  PRIMARY KEY (student_id, date)
+);
+CREATE TABLE IF NOT EXISTS attendance_saves (
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  idempotency_key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  saved_at TEXT NOT NULL,
+  PRIMARY KEY (school_id, idempotency_key)
+);
+`;
 
 const schema = `
 CREATE TABLE attendance_sheets (
@@ -45,7 +65,7 @@ CREATE TABLE attendance_marks (
   PRIMARY KEY (sheet_id, student_id)
 );
 CREATE INDEX attendance_marks_student ON attendance_marks(student_id);
-`;
+${ALERT_TABLES}`;
 
 /** The school days (Monday to Friday, UTC) before `today`, oldest first. */
 export function pastSchoolDays(today: Date, count: number): string[] {
@@ -218,7 +238,10 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 
   // Saves marks. The body names no section: each student's own section's sheet for the day holds
-  // the student's mark. A record without a status leaves that student's mark as it was.
+  // the student's mark. A record without a status leaves that student's mark as it was. Each
+  // student marked absent whose guardian has a phone gets one WhatsApp alert a day, however often
+  // the day is saved. A save sent again under the same Idempotency-Key answers as the first time
+  // and changes nothing.
   app.post('/api/mobile/v1/attendance', async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
@@ -229,27 +252,78 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     const date = body.date;
     const records = readSheetRecords(body.records);
     if (typeof records === 'string') return fail(reply, 400, records);
+    const key = idempotencyKeyOf(request, reply);
+    if (key === null) return reply;
     const createdBy =
       typeof body.createdBy === 'string' && body.createdBy.trim() !== ''
         ? body.createdBy.trim().slice(0, MAX_CREATED_BY_LENGTH)
         : 'Kestrova Mobile App';
 
-    const studentOf = db.prepare('SELECT school_id, section_id FROM students WHERE id = ?');
+    const studentOf = db.prepare(
+      'SELECT school_id, section_id, first_name, last_name, phone, father_name FROM students WHERE id = ?',
+    );
     const bySection = new Map<number, SheetRecord[]>();
+    const students = new Map<number, StudentContact>();
     for (const record of records) {
       const student = studentOf.get(record.studentId) as
-        { school_id: number; section_id: number } | undefined;
+        (StudentContact & { school_id: number; section_id: number }) | undefined;
       if (!student) return fail(reply, 400, `No student with id ${record.studentId}.`);
       if (student.school_id !== schoolId) {
         return fail(reply, 403, "You may not see another school's data.");
       }
+      students.set(record.studentId, student);
       const group = bySection.get(student.section_id) ?? [];
       group.push(record);
       bySection.set(student.section_id, group);
     }
 
-    // A save records the marks it carries and keeps every other mark of the day: each student
-    // has one mark a day, updated in place, so a partial sheet never erases the rest.
+    const fingerprint = JSON.stringify({ schoolId, date, records });
+    const outcome = db.transaction((): SaveOutcome => {
+      if (key !== undefined) {
+        const earlier = db
+          .prepare(
+            'SELECT fingerprint, answer FROM attendance_saves WHERE school_id = ? AND idempotency_key = ?',
+          )
+          .get(schoolId, key) as { fingerprint: string; answer: string } | undefined;
+        if (earlier) {
+          if (earlier.fingerprint !== fingerprint) return { kind: 'conflict' };
+          return { kind: 'replayed', answer: JSON.parse(earlier.answer) as SaveAnswer };
+        }
+      }
+      const marked = storeMarks(bySection, { schoolId, date, createdBy, userId: user.id });
+      const alertsQueued = queueAbsenceAlerts(records, students, { schoolId, date });
+      const answer: SaveAnswer = {
+        success: true,
+        message: 'Attendance saved.',
+        date,
+        records: records.length,
+        marked,
+        alertsQueued,
+      };
+      if (key !== undefined) {
+        db.prepare(
+          `INSERT INTO attendance_saves (school_id, idempotency_key, fingerprint, answer, saved_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        ).run(schoolId, key, fingerprint, JSON.stringify(answer), ctx.now().toISOString());
+      }
+      return { kind: 'saved', answer };
+    })();
+    if (outcome.kind === 'conflict') {
+      return fail(
+        reply,
+        409,
+        'This register was already saved with other marks under the same key. Open it again to see what the server holds.',
+      );
+    }
+    return outcome.kind === 'replayed' ? { ...outcome.answer, replayed: true } : outcome.answer;
+  });
+
+  // A save records the marks it carries and keeps every other mark of the day: each student
+  // has one mark a day, updated in place, so a partial sheet never erases the rest.
+  function storeMarks(
+    bySection: ReadonlyMap<number, SheetRecord[]>,
+    sheet: { schoolId: number; date: string; createdBy: string; userId: number },
+  ): number {
     const upsertSheet = db.prepare(
       `INSERT INTO attendance_sheets (school_id, section_id, date, created_by, saved_by_user_id, saved_at)
        VALUES (?, ?, ?, ?, ?, ?)
@@ -269,34 +343,106 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     );
     const savedAt = ctx.now().toISOString();
     let marked = 0;
-    db.transaction(() => {
-      for (const [sectionId, group] of bySection) {
-        const marks = group.filter((record) => record.status !== null);
-        // A sheet with no marks in it changes nothing.
-        if (marks.length === 0) continue;
-        const { id: sheetId } = upsertSheet.get(
-          schoolId,
-          sectionId,
-          date,
-          createdBy,
-          user.id,
-          savedAt,
-        ) as { id: number };
-        for (const record of marks) {
-          dropOtherMarks.run(record.studentId, date, sheetId);
-          upsertMark.run(sheetId, record.studentId, record.status);
-          marked += 1;
-        }
+    for (const [sectionId, group] of bySection) {
+      const marks = group.filter((record) => record.status !== null);
+      // A sheet with no marks in it changes nothing.
+      if (marks.length === 0) continue;
+      const { id: sheetId } = upsertSheet.get(
+        sheet.schoolId,
+        sectionId,
+        sheet.date,
+        sheet.createdBy,
+        sheet.userId,
+        savedAt,
+      ) as { id: number };
+      for (const record of marks) {
+        dropOtherMarks.run(record.studentId, sheet.date, sheetId);
+        upsertMark.run(sheetId, record.studentId, record.status);
+        marked += 1;
       }
-    })();
-    return {
-      success: true,
-      message: 'Attendance saved.',
-      date,
-      records: records.length,
-      marked,
-    };
-  });
+    }
+    return marked;
+  }
+
+  /** Queues the day's alert for each absent student with a guardian phone not yet alerted. */
+  function queueAbsenceAlerts(
+    records: readonly SheetRecord[],
+    students: ReadonlyMap<number, StudentContact>,
+    sheet: { schoolId: number; date: string },
+  ): number {
+    const school = db.prepare('SELECT name FROM schools WHERE id = ?').get(sheet.schoolId) as
+      { name: string } | undefined;
+    const claimAlert = db.prepare(
+      `INSERT INTO attendance_alerts (student_id, date, message_id) VALUES (?, ?, ?)
+       ON CONFLICT (student_id, date) DO NOTHING`,
+    );
+    const isAlerted = db.prepare(
+      'SELECT 1 FROM attendance_alerts WHERE student_id = ? AND date = ?',
+    );
+    let queued = 0;
+    for (const record of records) {
+      if (record.status !== 'ABSENT') continue;
+      const student = students.get(record.studentId);
+      if (!student || !isMessagePhone(student.phone)) continue;
+      if (isAlerted.get(record.studentId, sheet.date)) continue;
+      const name = studentName(student);
+      const messageId = queueMessage(db, ctx.now(), {
+        schoolId: sheet.schoolId,
+        kind: 'ABSENCE_ALERT',
+        to: student.phone,
+        recipientName: guardianNameOf(student),
+        text: absenceAlertText(name, school?.name ?? 'school', sheet.date),
+      });
+      claimAlert.run(record.studentId, sheet.date, messageId);
+      queued += 1;
+    }
+    return queued;
+  }
 }
 
-export const attendanceArea: Area = { name: 'attendance', schema, seed, routes };
+type StudentContact = {
+  first_name: string;
+  last_name: string;
+  phone: string;
+  father_name: string;
+};
+
+type SaveAnswer = {
+  success: true;
+  message: string;
+  date: string;
+  records: number;
+  marked: number;
+  alertsQueued: number;
+};
+
+type SaveOutcome =
+  | { kind: 'saved'; answer: SaveAnswer }
+  | { kind: 'replayed'; answer: SaveAnswer }
+  | { kind: 'conflict' };
+
+function guardianNameOf(student: StudentContact): string {
+  const father = student.father_name.trim();
+  return father !== '' && father !== '-' ? father : `Guardian of ${studentName(student)}`;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Wed, 11 Mar 2026": a register's day in an alert, the same on every server. */
+function alertDayOf(date: string): string {
+  const day = new Date(`${date}T00:00:00Z`);
+  return `${WEEKDAYS[day.getUTCDay()]}, ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+}
+
+export function absenceAlertText(studentName: string, schoolName: string, date: string): string {
+  return `Dear parent, ${studentName} was marked absent at ${schoolName} on ${alertDayOf(date)}. Please contact the class teacher if this is unexpected.`;
+}
+
+export const attendanceArea: Area = {
+  name: 'attendance',
+  schema,
+  seed,
+  upgrade: (db) => db.exec(ALERT_TABLES),
+  routes,
+};

@@ -19,11 +19,19 @@ import {
   schoolIdOf,
   type AuthUser,
 } from '../http';
+import { isMessagePhone, queueMessage, unrefTimer, type MessageKind } from '../messages';
 import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from './core';
 
 const DAY_MS = 86_400_000;
 /** A task comes due ("EXPIRING") this many days before its expiry. */
 const EXPIRING_WINDOW_DAYS = 30;
+
+// A schedule point is queued once per task, expiry, offset and recipient.
+const SCHEDULE_INDEX = `
+CREATE UNIQUE INDEX IF NOT EXISTS compliance_reminders_schedule
+  ON compliance_reminders(document_id, due_date, offset_days, recipient_id)
+  WHERE offset_days IS NOT NULL;
+`;
 
 const schema = `
 CREATE TABLE compliance_vendors (
@@ -77,10 +85,31 @@ CREATE TABLE compliance_reminders (
   reminder_type TEXT NOT NULL,
   channel TEXT NOT NULL,
   recipient_id INTEGER NOT NULL REFERENCES staff(id),
-  status TEXT NOT NULL
+  status TEXT NOT NULL,
+  message_id INTEGER REFERENCES messages(id),
+  offset_days INTEGER,
+  due_date TEXT
 );
 CREATE INDEX compliance_reminders_document ON compliance_reminders(document_id);
-`;
+${SCHEDULE_INDEX}`;
+
+/** Adds what a database of an earlier version lacks: the reminders' message and schedule point. */
+function upgrade(db: Database.Database): void {
+  const columns = new Set(
+    (db.prepare('PRAGMA table_info(compliance_reminders)').all() as { name: string }[]).map(
+      (column) => column.name,
+    ),
+  );
+  const added: [string, string][] = [
+    ['message_id', 'INTEGER REFERENCES messages(id)'],
+    ['offset_days', 'INTEGER'],
+    ['due_date', 'TEXT'],
+  ];
+  for (const [name, type] of added) {
+    if (!columns.has(name)) db.exec(`ALTER TABLE compliance_reminders ADD COLUMN ${name} ${type}`);
+  }
+  db.exec(SCHEDULE_INDEX);
+}
 
 type TaskRow = {
   id: number;
@@ -171,6 +200,147 @@ function refreshStatuses(db: Database.Database, schoolId: number, now: Date): vo
     now: now.toISOString(),
     soon: new Date(now.getTime() + EXPIRING_WINDOW_DAYS * DAY_MS).toISOString(),
   });
+}
+
+/**
+ * The point of a reminder schedule that `daysLeft` days before the expiry has reached: the
+ * smallest offset that is at least `daysLeft`, or null before the first. Points passed while the
+ * server was away give way to the latest one, so a late start sends one reminder, not a pile.
+ */
+export function scheduledPointOf(reminderDays: string, daysLeft: number): number | null {
+  const offsets = reminderDays
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d{1,3}$/.test(part))
+    .map(Number)
+    .filter((offset) => offset >= daysLeft);
+  return offsets.length === 0 ? null : Math.min(...offsets);
+}
+
+/** Whole days from the UTC day of `now` to the UTC day of the expiry instant. */
+function daysUntil(expiry: string, now: Date): number {
+  return Math.round((Date.parse(isoDate(new Date(expiry))) - Date.parse(isoDate(now))) / DAY_MS);
+}
+
+function deadlineWord(task: Pick<TaskRow, 'task_type'>): string {
+  return task.task_type === 'DOCUMENT' ? 'expires' : 'is due';
+}
+
+function whenText(daysLeft: number): string {
+  if (daysLeft === 0) return 'today';
+  return daysLeft === 1 ? 'tomorrow' : `in ${daysLeft} days`;
+}
+
+function scheduledReminderText(task: TaskRow, schoolName: string, daysLeft: number): string {
+  return `${schoolName}: "${task.name}" (${task.document_type}) ${deadlineWord(task)} ${whenText(daysLeft)}, on ${dayLabel(task.expiry_date)}. Please make sure it is done before the deadline.`;
+}
+
+function manualReminderText(task: TaskRow, schoolName: string, now: Date): string {
+  const daysLeft = daysUntil(task.expiry_date, now);
+  const when =
+    daysLeft < 0
+      ? `was due on ${dayLabel(task.expiry_date)} and is overdue`
+      : `${deadlineWord(task)} ${whenText(daysLeft)}, on ${dayLabel(task.expiry_date)}`;
+  return `${schoolName}: reminder about "${task.name}" (${task.document_type}), which ${when}. Please take it up.`;
+}
+
+type ReminderInput = {
+  /** The reminder type the log shows: "MANUAL", or the schedule point ("7D"). */
+  type: string;
+  kind: MessageKind;
+  text: string;
+  /** For a schedule point: its offset and the expiry it counts from. */
+  point?: { offsetDays: number; dueDate: string };
+};
+
+/** Queues one WhatsApp reminder to a staff member and records it on the task. */
+function queueReminder(ctx: AreaContext, task: TaskRow, staff: StaffRow, input: ReminderInput) {
+  const now = ctx.now();
+  const messageId = queueMessage(ctx.db, now, {
+    schoolId: task.school_id,
+    kind: input.kind,
+    to: staff.phone,
+    recipientName: `${staff.first_name} ${staff.last_name}`,
+    text: input.text,
+  });
+  ctx.db
+    .prepare(
+      `INSERT INTO compliance_reminders (document_id, sent_at, reminder_type, channel,
+         recipient_id, status, message_id, offset_days, due_date)
+       VALUES (?, ?, ?, 'WHATSAPP', ?, 'QUEUED', ?, ?, ?)`,
+    )
+    .run(
+      task.id,
+      now.toISOString(),
+      input.type,
+      staff.id,
+      messageId,
+      input.point?.offsetDays ?? null,
+      input.point?.dueDate ?? null,
+    );
+}
+
+/**
+ * Queues the reminders that the schedules of open tasks ask for today, to the assignee and the
+ * reviewer, each point once per task, expiry and recipient (a renewal starts a new cycle). Tasks
+ * past their expiry get none. Yields how many were queued. Runs at start-up, once a day, and for
+ * a task when it is saved.
+ */
+export function queueScheduledReminders(ctx: AreaContext, only?: { taskId: number }): number {
+  const { db } = ctx;
+  const now = ctx.now();
+  const schools = (
+    db
+      .prepare(
+        'SELECT DISTINCT school_id FROM compliance_tasks WHERE @taskId IS NULL OR id = @taskId',
+      )
+      .all({ taskId: only?.taskId ?? null }) as { school_id: number }[]
+  ).map((row) => row.school_id);
+  for (const schoolId of schools) refreshStatuses(db, schoolId, now);
+  const tasks = db
+    .prepare(
+      `SELECT * FROM compliance_tasks WHERE status NOT IN ('COMPLETED', 'RENEWED')
+         AND (@taskId IS NULL OR id = @taskId) ORDER BY id`,
+    )
+    .all({ taskId: only?.taskId ?? null }) as TaskRow[];
+  const staffById = db.prepare('SELECT * FROM staff WHERE id = ?');
+  const schoolName = db.prepare('SELECT name FROM schools WHERE id = ?');
+  const isQueued = db.prepare(
+    `SELECT 1 FROM compliance_reminders
+     WHERE document_id = ? AND due_date = ? AND offset_days = ? AND recipient_id = ?`,
+  );
+  let queued = 0;
+  db.transaction(() => {
+    for (const task of tasks) {
+      const daysLeft = daysUntil(task.expiry_date, now);
+      if (daysLeft < 0) continue;
+      const offsetDays = scheduledPointOf(task.reminder_days, daysLeft);
+      if (offsetDays === null) continue;
+      const school = (schoolName.get(task.school_id) as { name: string } | undefined)?.name ?? '';
+      const recipientIds = new Set(
+        [task.assigned_to_staff_id, task.reviewer_staff_id].filter((id) => id !== null),
+      );
+      for (const staffId of recipientIds) {
+        const staff = staffById.get(staffId) as StaffRow | undefined;
+        if (!staff || !isMessagePhone(staff.phone)) continue;
+        if (isQueued.get(task.id, task.expiry_date, offsetDays, staff.id)) continue;
+        queueReminder(ctx, task, staff, {
+          type: `${offsetDays}D`,
+          kind: 'SCHEDULED_REMINDER',
+          text: scheduledReminderText(task, school, daysLeft),
+          point: { offsetDays, dueDate: task.expiry_date },
+        });
+        queued += 1;
+      }
+    }
+  })();
+  return queued;
+}
+
+/** Milliseconds to a minute past the next UTC midnight, when the next day's reminders go. */
+function untilNextDay(now: Date): number {
+  const next = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1, 0, 1);
+  return Math.max(next - now.getTime(), 60_000);
 }
 
 function seed(ctx: AreaContext) {
@@ -365,16 +535,52 @@ function seed(ctx: AreaContext) {
     'Structural audit by the empanelled engineer',
     null,
   );
+  // The schedule points already reached, sent on their days.
   const insertReminder = db.prepare(`INSERT INTO compliance_reminders
-    (document_id, sent_at, reminder_type, channel, recipient_id, status) VALUES (?, ?, ?, 'WHATSAPP', ?, 'SENT')`);
-  insertReminder.run(fireNoc, stamp(-18), '30D', sunil);
-  insertReminder.run(fireNoc, stamp(-18), '30D', rahul);
-  insertReminder.run(busFitness, stamp(-10), '7D', sunil);
-  insertReminder.run(busFitness, stamp(-6), '3D', sunil);
+    (document_id, sent_at, reminder_type, channel, recipient_id, status, offset_days, due_date)
+    VALUES (?, ?, ?, 'WHATSAPP', ?, 'SENT', ?, ?)`);
+  insertReminder.run(fireNoc, stamp(-18), '30D', sunil, 30, dayFromNow(12));
+  insertReminder.run(fireNoc, stamp(-18), '30D', rahul, 30, dayFromNow(12));
+  insertReminder.run(busFitness, stamp(-10), '7D', sunil, 7, dayFromNow(-3));
+  insertReminder.run(busFitness, stamp(-6), '3D', sunil, 3, dayFromNow(-3));
 }
 
 function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   const { db } = ctx;
+
+  // The reminder schedules run at start-up and then once a day; the timer never keeps the
+  // process alive and stops when the server closes.
+  let dailyTimer: ReturnType<typeof setTimeout> | null = null;
+  let isClosed = false;
+  const runSchedules = () => {
+    try {
+      queueScheduledReminders(ctx);
+    } catch (failure) {
+      app.log.error(failure);
+    }
+  };
+  const scheduleNextDay = () => {
+    if (isClosed) return;
+    dailyTimer = setTimeout(() => {
+      runSchedules();
+      scheduleNextDay();
+    }, untilNextDay(ctx.now()));
+    unrefTimer(dailyTimer);
+  };
+  app.addHook('onReady', async () => {
+    runSchedules();
+    scheduleNextDay();
+  });
+  app.addHook('onClose', async () => {
+    isClosed = true;
+    if (dailyTimer) clearTimeout(dailyTimer);
+  });
+
+  const schoolNameOf = (schoolId: number) =>
+    (
+      db.prepare('SELECT name FROM schools WHERE id = ?').get(schoolId) as
+        { name: string } | undefined
+    )?.name ?? '';
   const staffById = db.prepare('SELECT * FROM staff WHERE id = ?');
   const vendorById = db.prepare('SELECT * FROM compliance_vendors WHERE id = ?');
   const taskById = db.prepare('SELECT * FROM compliance_tasks WHERE id = ?');
@@ -440,9 +646,11 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       .all(row.id) as { remarks: string | null }[];
     const reminders = db
       .prepare(
-        `SELECT id, document_id AS documentId, sent_at AS sentAt, reminder_type AS reminderType,
-           channel, recipient_id AS recipientId, status FROM compliance_reminders
-         WHERE document_id = ? ORDER BY sent_at DESC, id DESC`,
+        `SELECT r.id, r.document_id AS documentId, COALESCE(m.sent_at, r.sent_at) AS sentAt,
+           r.reminder_type AS reminderType, r.channel, r.recipient_id AS recipientId,
+           COALESCE(m.status, r.status) AS status
+         FROM compliance_reminders r LEFT JOIN messages m ON m.id = r.message_id
+         WHERE r.document_id = ? ORDER BY r.sent_at DESC, r.id DESC`,
       )
       .all(row.id);
     const assignedBy = db
@@ -725,6 +933,8 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       );
     })();
     refreshStatuses(db, schoolId, ctx.now());
+    // A task saved close to its expiry gets the reminder its schedule has already reached.
+    queueScheduledReminders(ctx, { taskId: saved });
     return reply.code(existing ? 200 : 201).send({
       success: true,
       message: existing ? 'Compliance task updated.' : 'Compliance task created.',
@@ -841,16 +1051,20 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
               ? [task.reviewer_staff_id]
               : []),
           ];
-          const recipients = recipientIds.map((id) => staffById.get(id) as StaffRow);
+          const recipients = recipientIds
+            .map((id) => staffById.get(id) as StaffRow)
+            .filter((staff) => isMessagePhone(staff.phone));
+          if (recipients.length === 0) {
+            return fail(reply, 400, 'No one to remind has a phone number for WhatsApp.');
+          }
+          const text = manualReminderText(task, schoolNameOf(task.school_id), ctx.now());
           db.transaction(() => {
-            const insert = db.prepare(
-              `INSERT INTO compliance_reminders (document_id, sent_at, reminder_type, channel,
-                 recipient_id, status) VALUES (?, ?, 'MANUAL', 'WHATSAPP', ?, 'SENT')`,
-            );
-            for (const recipient of recipients) insert.run(task.id, now, recipient.id);
+            for (const recipient of recipients) {
+              queueReminder(ctx, task, recipient, { type: 'MANUAL', kind: 'TASK_REMINDER', text });
+            }
           })();
           const names = recipients.map((staff) => `${staff.first_name} ${staff.last_name}`);
-          return { success: true, message: `WhatsApp reminder sent to ${names.join(' and ')}.` };
+          return { success: true, message: `WhatsApp reminder queued for ${names.join(' and ')}.` };
         }
         default:
           return fail(reply, 400, 'Unknown action.');
@@ -859,4 +1073,4 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   );
 }
 
-export const complianceArea: Area = { name: 'compliance', schema, seed, routes };
+export const complianceArea: Area = { name: 'compliance', schema, seed, upgrade, routes };

@@ -12,6 +12,7 @@ import {
   allowSchool,
   bodyOf,
   fail,
+  idempotencyKeyOf,
   positiveInt,
   queryOf,
   requireUser,
@@ -28,7 +29,6 @@ export type PaymentMode = (typeof PAYMENT_MODES)[number];
 export const MAX_AMOUNT_PAISE = 10_000_000 * 100;
 const MAX_REFERENCE_LENGTH = 64;
 const MAX_REMARKS_LENGTH = 500;
-const MAX_KEY_LENGTH = 200;
 const RECEIPT_LIST_LIMIT = 200;
 /** How long a signed link to a printable receipt stays valid. */
 const PRINT_ACCESS_SECONDS = 12 * 60 * 60;
@@ -955,11 +955,8 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     const student = findStudent(db, input.studentId);
     if (!student || student.school_id !== input.schoolId)
       return fail(reply, 404, 'Student not found.');
-    const header = request.headers['idempotency-key'];
-    const key = typeof header === 'string' ? header.trim() : undefined;
-    if (key !== undefined && (key === '' || key.length > MAX_KEY_LENGTH)) {
-      return fail(reply, 400, 'The Idempotency-Key header must be 1 to 200 characters.');
-    }
+    const key = idempotencyKeyOf(request, reply);
+    if (key === null) return reply;
     const outcome = bookPayment(ctx, input, { idempotencyKey: key, userId: user.id });
     if (outcome.kind === 'refused') return fail(reply, outcome.status, outcome.error);
     return {

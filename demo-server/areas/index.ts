@@ -5,11 +5,13 @@ import { attendanceArea } from './attendance';
 import { complianceArea } from './compliance';
 import { coreArea } from './core';
 import { financeArea } from './finance';
+import { messagesArea } from './messages';
 import { practiceArea } from './practice';
 import { studentsArea } from './students';
 
 export const AREAS: readonly Area[] = [
   coreArea,
+  messagesArea,
   studentsArea,
   attendanceArea,
   financeArea,

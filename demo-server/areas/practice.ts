@@ -1079,4 +1079,13 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 }
 
-export const practiceArea: Area = { name: 'practice', schema, seed, routes };
+/** Adds what a database of an earlier version lacks: the chapter of an attempt. */
+function upgrade(db: Database.Database): void {
+  const columns = (
+    db.prepare('PRAGMA table_info(practice_attempts)').all() as { name: string }[]
+  ).map((column) => column.name);
+  if (!columns.includes('chapter'))
+    db.exec('ALTER TABLE practice_attempts ADD COLUMN chapter TEXT');
+}
+
+export const practiceArea: Area = { name: 'practice', schema, seed, upgrade, routes };

@@ -9,6 +9,7 @@ import {
   shown,
   signIn,
   startStack,
+  waitUntil,
   type Stack,
 } from '../support/harness';
 
@@ -47,6 +48,8 @@ function storedMarks(date: string): Record<number, string> {
 
 // The register's day is the phone's own calendar day; the browser keeps this machine's zone.
 const today = () => new Date().toLocaleDateString('en-CA');
+const SHEET_PATH = '/api/mobile/v1/attendance';
+const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
 
 /** The status badge on a student's card. */
 function badgeOf(page: Page, name: string) {
@@ -108,9 +111,34 @@ describe('class attendance', () => {
     await shown(page, `Present: ${roster.length - 3}`).waitFor();
     assert.equal(await badgeOf(page, first.name).textContent(), '✗ ABSENT');
     assert.equal(await badgeOf(page, third.name).textContent(), '⏱ LATE');
+
+    // The guardians of the two absentees were alerted, once: saving again the same day queues
+    // no new alert, and the banner says none was sent.
+    await button(page, `Save Attendance (${roster.length - 3}/${roster.length} Present)`).click();
+    await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
+    assert.equal(await shown(page, /Automated WhatsApp absence alert/).count(), 0);
+    const alerts = stack.ctx.db
+      .prepare(
+        `SELECT a.student_id AS id, m.recipient_phone AS phone FROM attendance_alerts a
+         JOIN messages m ON m.id = a.message_id WHERE a.date = ? ORDER BY a.student_id`,
+      )
+      .all(today()) as { id: number; phone: string }[];
+    assert.deepEqual(
+      alerts.map((alert) => alert.id),
+      [first.id, second.id].sort((a, b) => a - b),
+    );
+    await waitUntil(
+      () =>
+        alerts.every((alert) =>
+          stack.sender.sent.some(
+            (message) => message.kind === 'ABSENCE_ALERT' && message.to === alert.phone,
+          ),
+        ),
+      "the guardians' alerts are sent",
+    );
   });
 
-  it('keeps every mark when the server is down at save, and saves them once it is back', async () => {
+  it('keeps a register taken with the server stopped through a reload, and delivers it once when the server is back', async () => {
     const page = await stack.newPage();
     await openAttendance(page);
     await shown(page, 'Section: ').waitFor();
@@ -124,25 +152,80 @@ describe('class attendance', () => {
       .all() as { name: string }[];
     await shown(page, names[0].name).waitFor();
     await button(page, '⚡ All Absent').click();
-    await shown(page, `Absent: ${names.length}`).waitFor();
+    await shown(page, names[1].name).click();
+    const expectMarks = async () => {
+      await shown(page, `Absent: ${names.length - 1}`).waitFor();
+      await shown(page, 'Late: 1').waitFor();
+      assert.equal(await badgeOf(page, names[1].name).textContent(), '⏱ LATE');
+    };
+    await expectMarks();
+
+    // Every save of the register that reaches the server, and what it answered.
+    const answered: { key: string | null; status: number }[] = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (request.method() === 'POST' && new URL(request.url()).pathname === SHEET_PATH) {
+        answered.push({
+          key: request.headers()['idempotency-key'] ?? null,
+          status: response.status(),
+        });
+      }
+    });
 
     await stack.stopApi();
     try {
       await button(page, /^Save Attendance/).click();
-      await shown(page, 'Failed to submit attendance.').waitFor();
-      await expectAccessible(page, 'attendance with the save error');
+      await shown(page, KEPT_TEXT).waitFor();
+      await shown(page, '📤 1 register waits on this phone').waitFor();
+      assert.equal(await shown(page, /Attendance Saved Successfully/).count(), 0);
+      await expectAccessible(page, 'attendance with a register kept on the phone');
+
+      // Closed and opened again, still without a server: the kept marks, not a blank register.
+      await page.reload();
+      await shown(page, 'Showing the registers kept on this phone.').waitFor();
+      await shown(page, KEPT_TEXT).waitFor();
+      await shown(page, names[0].name).waitFor();
+      await expectMarks();
+      await expectAccessible(page, 'a kept register opened without the server');
     } finally {
       await stack.startApi();
     }
-    assert.equal(await shown(page, /Attendance Saved Successfully/).isVisible(), false);
-    await shown(page, `Absent: ${names.length}`).waitFor();
+    assert.equal(answered.length, 0);
 
-    await button(page, /^Save Attendance/).click();
-    await shown(
-      page,
-      `📱 Automated WhatsApp absence alert sent to parents (${names.length} Absent)`,
-    ).waitFor();
-    assert.equal(await shown(page, 'Failed to submit attendance.').isVisible(), false);
+    await button(page, 'Retry loading the classes').click();
+    await shown(page, `✅ Attendance Saved Successfully (${names.length} Students)!`).waitFor();
+    await shown(page, KEPT_TEXT).waitFor({ state: 'hidden' });
+    await shown(page, /waits on this phone/).waitFor({ state: 'hidden' });
+    await expectMarks();
+
+    // The server holds the register, taken once under its key.
+    const marks = stack.ctx.db
+      .prepare(
+        `SELECT m.status, COUNT(*) AS n FROM attendance_marks m
+         JOIN attendance_sheets sh ON sh.id = m.sheet_id
+         JOIN sections sec ON sec.id = sh.section_id JOIN classes c ON c.id = sec.class_id
+         WHERE sh.date = ? AND c.school_id = 3 AND c.position = 0 AND sec.name = 'B'
+         GROUP BY m.status ORDER BY m.status`,
+      )
+      .all(today()) as { status: string; n: number }[];
+    assert.deepEqual(Object.fromEntries(marks.map((row) => [row.status, row.n])), {
+      ABSENT: names.length - 1,
+      LATE: 1,
+    });
+    assert.equal(answered.length, 1);
+    assert.equal(answered[0].status, 200);
+    const saves = stack.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM attendance_saves WHERE idempotency_key = ?')
+      .get(answered[0].key) as { n: number };
+    assert.equal(saves.n, 1);
+
+    // Opened again, the register shows what the server holds, with nothing left on the phone.
+    await page.reload();
+    await shown(page, 'Section: ').waitFor();
+    await button(page, /^B$/).click();
+    await shown(page, names[0].name).waitFor();
+    await expectMarks();
+    assert.equal(await shown(page, KEPT_TEXT).count(), 0);
   });
 
   it("shows a failed roster of a second section in its place, and its Retry brings that section's students", async () => {

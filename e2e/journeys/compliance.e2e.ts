@@ -9,6 +9,7 @@ import {
   shown,
   signIn,
   startStack,
+  waitUntil,
   type Stack,
 } from '../support/harness';
 
@@ -51,6 +52,18 @@ async function answerDialog(page: Page, title: string, message: string | RegExp,
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Sends the task form and waits for the dashboard it returns to. */
+async function submitNewTask(page: Page) {
+  await button(page, '✓ Create Compliance Task').click();
+  await answerDialog(
+    page,
+    'Success',
+    'Compliance task created & assignment notifications dispatched.',
+    'OK',
+  );
+  await page.waitForURL((url) => url.pathname === '/compliance');
+}
+
 async function search(page: Page, text: string) {
   const field = page.getByLabel('Search document, category, assignee').filter({ visible: true });
   await field.fill(text);
@@ -83,14 +96,7 @@ describe('compliance tasks against the demo server', () => {
       .fill('Otis Elevator Care');
     await page.getByLabel('Contact Phone Number').filter({ visible: true }).fill('9811100077');
     await expectAccessible(page, 'compliance form');
-    await button(page, '✓ Create Compliance Task').click();
-    await answerDialog(
-      page,
-      'Success',
-      'Compliance task created & assignment notifications dispatched.',
-      'OK',
-    );
-    await page.waitForURL((url) => url.pathname === '/compliance');
+    await submitNewTask(page);
 
     const created = taskNamed('Lift Operating Licence');
     assert.ok(created, 'the task is stored');
@@ -120,7 +126,12 @@ describe('compliance tasks against the demo server', () => {
     await page.getByRole('radio', { name: 'Assignee Only (Meera)' }).click();
     await expectAccessible(page, 'reminder sheet');
     await page.getByRole('button', { name: 'Send WhatsApp', exact: true }).click();
-    await answerDialog(page, 'Reminder Dispatched', 'WhatsApp reminder sent to Meera Iyer.', 'OK');
+    await answerDialog(
+      page,
+      'Reminder Dispatched',
+      'WhatsApp reminder queued for Meera Iyer.',
+      'OK',
+    );
     await shown(page, /^💬 MANUAL Alert dispatched on /).waitFor();
 
     await button(page, /Renew Document/).click();
@@ -187,6 +198,49 @@ describe('compliance tasks against the demo server', () => {
     await shown(page, 'Annual Financial Audit FY 2025-26').waitFor();
     assert.equal(await page.getByText('Resolved').filter({ visible: true }).count(), 2);
     await expectAccessible(page, 'completed filter');
+  });
+
+  it("shows a task's scheduled WhatsApp reminder on its detail, seven days before it is due", async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await button(page, '+ Add Task').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-form');
+    await page
+      .getByLabel('Document / Task Name')
+      .filter({ visible: true })
+      .fill('Water Tank Cleaning Certificate');
+    // Seven days from the server's own day; the form keeps every reminder point (60, 30, 7, 3, 0).
+    const inSevenDays = new Date(Date.now() + 7 * DAY_MS).toISOString().slice(0, 10);
+    await page.getByLabel('Expiry Date (YYYY-MM-DD)').filter({ visible: true }).fill(inSevenDays);
+    await submitNewTask(page);
+    const task = taskNamed('Water Tank Cleaning Certificate');
+    assert.ok(task, 'the task is stored');
+
+    // The dispatcher sends the reminder to the assignee's phone.
+    const assignee = stack.ctx.db
+      .prepare(
+        `SELECT s.phone FROM staff s JOIN compliance_tasks t ON t.assigned_to_staff_id = s.id
+         WHERE t.id = ?`,
+      )
+      .get(task.id) as { phone: string };
+    await waitUntil(
+      () =>
+        stack.sender.sent.some(
+          (message) =>
+            message.kind === 'SCHEDULED_REMINDER' &&
+            message.to === assignee.phone &&
+            message.text.includes('Water Tank Cleaning Certificate'),
+        ),
+      'the scheduled reminder is sent',
+    );
+
+    await search(page, 'water tank');
+    await shown(page, 'Water Tank Cleaning Certificate').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    await shown(page, 'Recent WhatsApp Reminders').waitFor();
+    await shown(page, /^💬 7D Alert dispatched on /).waitFor();
+    await shown(page, 'SENT').waitFor();
+    await expectAccessible(page, 'compliance detail with a scheduled reminder');
   });
 
   it('shows the four demonstration tasks, marked as such, while the server is down', async () => {

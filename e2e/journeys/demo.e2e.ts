@@ -26,7 +26,13 @@ const otherDist = mkdtempSync(join(tmpdir(), 'kestrova-other-export-'));
 function startDemo(): Promise<ChildProcess> {
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'demo.mjs')], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_PORT: String(DEMO_PORT), DEMO_DB: ':memory:' },
+    env: {
+      ...process.env,
+      DEMO_PORT: String(DEMO_PORT),
+      DEMO_DB: ':memory:',
+      // The demo's messages go to a log of this run, never to the project's .data.
+      DEMO_MESSAGES_LOG: join(otherDist, 'messages.log'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

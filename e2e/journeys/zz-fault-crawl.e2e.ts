@@ -855,22 +855,25 @@ describe(`fault crawl, seed ${seed}`, () => {
       await expectMarked();
       const saveButton = () => button(page, /^Save Attendance/);
       const savedBanner = shown(page, /Attendance Saved Successfully/);
+      // A save the server could not take is kept on the phone; one it refused stays to correct.
+      const keptNotice = shown(page, /^Saved on this phone\. It will be sent/);
       const failedBanner = shown(page, /Attendance was not saved/);
 
       await underFaults(page, 'saving attendance', async () => {
         await saveButton().click();
         await Promise.race([
           savedBanner.waitFor({ timeout: SETTLE_MS + 1500 }),
+          keptNotice.waitFor({ timeout: SETTLE_MS + 1500 }),
           failedBanner.waitFor({ timeout: SETTLE_MS + 1500 }),
         ]).catch(() => {});
       });
-      if (await failedBanner.isVisible()) {
+      if ((await keptNotice.isVisible()) || (await failedBanner.isVisible())) {
         await expectMarked();
       } else {
         await stack.stopApi();
         try {
           await saveButton().click();
-          await failedBanner.waitFor();
+          await keptNotice.waitFor();
         } finally {
           await stack.startApi();
         }

@@ -15,6 +15,7 @@ import { buildServer } from '../../demo-server/app';
 import { demoAccounts, type ServerSettings } from '../../demo-server/config';
 import type { SeedOptions } from '../../demo-server/context';
 import { openDatabase } from '../../demo-server/database';
+import { memorySender } from '../../demo-server/messages';
 import { startFaultProxy, type FaultProxy } from './fault-proxy';
 import { startStaticServer } from './static-server';
 
@@ -26,6 +27,8 @@ export type Stack = {
   appUrl: string;
   apiUrl: string;
   ctx: ReturnType<typeof openDatabase>;
+  /** Where the server's WhatsApp messages went: kept in memory, never in the project's log. */
+  sender: ReturnType<typeof memorySender>;
   browser: Browser;
   /** Stops the API server (the web app stays served), as when the school's server goes down. */
   stopApi(): Promise<void>;
@@ -67,6 +70,7 @@ export async function startStack(
   const appPort = Number(env('E2E_API_PORT'));
   const apiPort = options.faultSeed === undefined ? appPort : appPort + 100;
   const ctx = openDatabase({ file: ':memory:', seedOptions: options.seedOptions });
+  const sender = memorySender();
   let api: ReturnType<typeof buildServer> | null = null;
   const startApi = async () => {
     if (api) return;
@@ -74,7 +78,13 @@ export async function startStack(
     // that is the origin of the addresses the server hands out.
     api = buildServer({
       ctx,
-      settings: { publicOrigin: `http://127.0.0.1:${appPort}`, ...options.settings },
+      // Queued messages go out within a moment, as a person would see them.
+      settings: {
+        publicOrigin: `http://127.0.0.1:${appPort}`,
+        dispatchIntervalMs: 250,
+        ...options.settings,
+      },
+      sender,
     });
     await api.listen({ host: '127.0.0.1', port: apiPort });
   };
@@ -108,6 +118,7 @@ export async function startStack(
     appUrl: site.url,
     apiUrl: `http://127.0.0.1:${appPort}`,
     ctx,
+    sender,
     faults,
     browser,
     stopApi,
@@ -141,6 +152,15 @@ export async function startStack(
  */
 export function shown(page: Page, text: string | RegExp) {
   return page.getByText(text).filter({ visible: true }).first();
+}
+
+/** Waits for something the server does on its own time, such as the dispatcher's sends. */
+export async function waitUntil(isDone: () => boolean, what: string, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!isDone()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** A visible button by its accessible name. */

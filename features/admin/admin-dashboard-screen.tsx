@@ -4,7 +4,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { SignOutButton } from '@/components/sign-out-button';
+import { useKeptRegisters } from '@/components/use-kept-registers';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 
@@ -76,6 +78,8 @@ export function AdminDashboardScreen() {
   const { user, school } = useAuth();
   const [activeTab, setActiveTab] = useState<BottomTab>('home');
   const header = adminHeaderOf(user, school);
+  // Opening the hub also sends the registers waiting on this phone.
+  const kept = useKeptRegisters();
 
   const handleModule = (card: ModuleCard) => {
     if (card.route) {
@@ -129,6 +133,9 @@ export function AdminDashboardScreen() {
             <View style={styles.cardText}>
               <Text style={styles.cardTitle}>{card.title}</Text>
               <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
+              {card.route === '/(teacher)/attendance' && (
+                <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
+              )}
             </View>
             <Text style={styles.cardArrow}>→</Text>
           </Pressable>

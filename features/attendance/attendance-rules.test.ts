@@ -9,6 +9,8 @@ import {
   localDateOf,
   rosterFailureOf,
   visibleEntries,
+  keptClassesOf,
+  withKeptMarks,
 } from './attendance-rules';
 
 const ROSTER: AttendanceEntry[] = [
@@ -96,6 +98,73 @@ describe('the banner after a save', () => {
   ])('%s', (_case, statuses, message, subMessage) => {
     const records = statuses.map((status, index) => ({ studentId: index + 1, status }));
     expect(savedBannerFor(records)).toEqual({ message, subMessage });
+  });
+
+  it.each([
+    ['the alerts the server queued', ['ABSENT', 'ABSENT', 'ABSENT'], 2, '(2 Absent)'],
+    ['no alert line when it queued none for absentees', ['ABSENT', 'LATE'], 0, null],
+    ['the present line when none is absent', ['PRESENT'], 0, 'All students marked Present.'],
+  ])('counts %s', (_case, statuses, alertsQueued, line) => {
+    const records = statuses.map((status, index) => ({ studentId: index + 1, status }));
+    const { subMessage } = savedBannerFor(records, undefined, alertsQueued);
+    expect(subMessage).toBe(
+      line?.startsWith('(') ? `📱 Automated WhatsApp absence alert sent to parents ${line}` : line,
+    );
+  });
+});
+
+describe('a register kept on the phone', () => {
+  it("draws its marks over the server's roster, keeping the server's students and their order", () => {
+    const kept: AttendanceEntry[] = [
+      { studentId: 2, name: 'Arjun Mehta', status: 'PRESENT' },
+      { studentId: 3, name: 'Kabir Rao' },
+      { studentId: 9, name: 'Left the section', status: 'ABSENT' },
+    ];
+    expect(withKeptMarks(ROSTER, kept)).toEqual([
+      ROSTER[0],
+      { ...ROSTER[1], status: 'PRESENT' },
+      { studentId: 3, name: 'Kabir Rao', rollNo: '12' },
+      ROSTER[3],
+      ROSTER[4],
+    ]);
+  });
+
+  it("names its class and section among the day's registers of the school, once each", () => {
+    const register = (classId: number, sectionId: number, date = '2026-03-11', schoolId = 3) => ({
+      idempotencyKey: `${classId}-${sectionId}`,
+      schoolId,
+      date,
+      classId,
+      className: `Class ${classId}`,
+      sectionId,
+      sectionName: String.fromCharCode(64 + (sectionId % 10)),
+      entries: [],
+      createdBy: '',
+      keptAt: '',
+      refusal: null,
+    });
+    const classes = keptClassesOf(
+      [
+        register(8, 82),
+        register(6, 61),
+        register(8, 81),
+        register(7, 71, '2026-03-10'),
+        register(9, 91, '2026-03-11', 4),
+      ],
+      3,
+      '2026-03-11',
+    );
+    expect(classes).toEqual([
+      {
+        id: 8,
+        name: 'Class 8',
+        sections: [
+          { id: 82, name: 'B' },
+          { id: 81, name: 'A' },
+        ],
+      },
+      { id: 6, name: 'Class 6', sections: [{ id: 61, name: 'A' }] },
+    ]);
   });
 });
 

@@ -1,11 +1,15 @@
 // The marking cycle, the search over the roster, the counts, the records a save sends and the
 // banner it shows.
+import { registerDayLabelOf } from '@/components/register-labels';
 import {
   ATTENDANCE_STATUSES,
+  attendanceRecordsOf,
   type AttendanceEntry,
   type AttendanceRecord,
   type AttendanceSheet,
+  type SchoolClass,
 } from '@/services/server-client';
+import type { KeptRegister } from '@/services/attendance-outbox';
 
 /** The next status of the cycle; a missing or unknown status becomes "PRESENT". */
 export function nextStatus(status: string | undefined): string {
@@ -44,32 +48,71 @@ export function countStatuses(roster: readonly AttendanceEntry[]): AttendanceCou
 }
 
 /** One record per entry, in roster order; an unmarked entry is sent without a status. */
-export function recordsOf(roster: readonly AttendanceEntry[]): AttendanceRecord[] {
-  return roster.map((entry) =>
-    entry.status === undefined
-      ? { studentId: entry.studentId }
-      : { studentId: entry.studentId, status: entry.status },
-  );
-}
+export const recordsOf = attendanceRecordsOf;
 
-export type SavedBanner = { message: string; subMessage: string };
+export type SavedBanner = { message: string; subMessage: string | null };
 
 /**
  * The banner of a save. The count is what the server says it took, when it says; else the
- * records sent.
+ * records sent. The alert line counts the guardian alerts the server says this save queued (none
+ * when it queued none, as for absentees already alerted that day); a server that does not say
+ * gets the line built from the absent count.
  */
 export function savedBannerFor(
   records: readonly AttendanceRecord[],
   takenByServer?: number,
+  alertsQueued?: number,
 ): SavedBanner {
   const absent = records.filter((record) => record.status === 'ABSENT').length;
+  const alerts = alertsQueued ?? absent;
+  let subMessage: string | null = null;
+  if (alerts > 0)
+    subMessage = `📱 Automated WhatsApp absence alert sent to parents (${alerts} Absent)`;
+  else if (absent === 0) subMessage = 'All students marked Present.';
   return {
     message: `Attendance Saved Successfully (${takenByServer ?? records.length} Students)!`,
-    subMessage:
-      absent > 0
-        ? `📱 Automated WhatsApp absence alert sent to parents (${absent} Absent)`
-        : 'All students marked Present.',
+    subMessage,
   };
+}
+
+/**
+ * The roster of a register kept on the phone, drawn over the server's: each student the server
+ * lists with the kept mark (the kept register is newer than what the server holds); a student
+ * the server no longer lists in the section is left out.
+ */
+export function withKeptMarks(
+  roster: readonly AttendanceEntry[],
+  kept: readonly AttendanceEntry[],
+): AttendanceEntry[] {
+  const keptById = new Map(kept.map((entry) => [entry.studentId, entry]));
+  return roster.map((entry) => {
+    const keptEntry = keptById.get(entry.studentId);
+    if (!keptEntry) return entry;
+    const marked: AttendanceEntry = { ...entry, status: keptEntry.status };
+    if (marked.status === undefined) delete marked.status;
+    return marked;
+  });
+}
+
+/** The classes and sections of the registers kept for one school and day, in the order kept. */
+export function keptClassesOf(
+  registers: readonly KeptRegister[],
+  schoolId: number,
+  date: string,
+): SchoolClass[] {
+  const classes: SchoolClass[] = [];
+  for (const register of registers) {
+    if (register.schoolId !== schoolId || register.date !== date) continue;
+    let schoolClass = classes.find((candidate) => candidate.id === register.classId);
+    if (!schoolClass) {
+      schoolClass = { id: register.classId, name: register.className, sections: [] };
+      classes.push(schoolClass);
+    }
+    if (!schoolClass.sections.some((section) => section.id === register.sectionId)) {
+      schoolClass.sections.push({ id: register.sectionId, name: register.sectionName });
+    }
+  }
+  return classes;
 }
 
 export type StatusBadgeLook = { text: string; background: string; color: string };
@@ -105,15 +148,7 @@ export function localDateOf(now: Date): string {
 }
 
 /** "Fri, 25 Dec 2026": the sheet's date as the header shows it. */
-export function sheetDateLabelOf(date: string): string {
-  const [year, month, day] = date.split('-').map(Number);
-  return new Date(year, month - 1, day).toLocaleDateString('en-IN', {
-    weekday: 'short',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
-}
+export const sheetDateLabelOf = registerDayLabelOf;
 
 /**
  * Why a roster answer cannot be shown: `refused` with the server's text when it said why,

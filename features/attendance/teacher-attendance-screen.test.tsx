@@ -1,4 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  ATTENDANCE_OUTBOX_KEY,
+  flushAttendanceOutbox,
+  KEPT_REGISTER_TEXT,
+} from '@/services/attendance-outbox';
 
 import { sessionRecordStore } from '@/session/storage';
 import {
@@ -327,38 +335,42 @@ describe('saving', () => {
     expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
   });
 
-  it.each([
-    [
-      "the server's text",
-      { status: 403, json: { success: false, message: 'Your role may not use this.' } },
-      'Your role may not use this.',
-    ],
-    [
-      'the fixed text without a connection',
-      { networkError: true as const },
-      'Failed to submit attendance.',
-    ],
-  ])(
-    'keeps every mark after a failed save and shows %s, without the success banner',
-    async (_case, answer, message) => {
-      server.on('POST', SHEET_PATH, answer);
-      await showAttendance();
-      fireEvent.press(screen.getByText('Kabir Rao'));
-      fireEvent.press(screen.getByText('Kabir Rao')); // unmarked → PRESENT → ABSENT
-      save();
-      expect(await screen.findByText(message)).toBeTruthy();
-      expect(screen.getByText('⚠️ Attendance was not saved')).toBeTruthy();
-      expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
-      expectCounts(1, 2, 0, 3);
-      server.on('POST', SHEET_PATH, { json: { success: true } });
-      save();
-      expect(
-        await screen.findByText('✅ Attendance Saved Successfully (3 Students)!'),
-      ).toBeTruthy();
-      expect(screen.queryByText(message)).toBeNull();
-      expect(saveCalls()[1].body).toEqual(saveCalls()[0].body);
-    },
-  );
+  it("keeps every mark after a refused save and shows the server's text, without the success banner", async () => {
+    server.on('POST', SHEET_PATH, {
+      status: 403,
+      json: { success: false, message: 'Your role may not use this.' },
+    });
+    await showAttendance();
+    fireEvent.press(screen.getByText('Kabir Rao'));
+    fireEvent.press(screen.getByText('Kabir Rao')); // unmarked → PRESENT → ABSENT
+    save();
+    expect(await screen.findByText('Your role may not use this.')).toBeTruthy();
+    expect(screen.getByText('⚠️ Attendance was not saved')).toBeTruthy();
+    expect(screen.getByText('⚠️ 1 register needs correcting')).toBeTruthy();
+    expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
+    expectCounts(1, 2, 0, 3);
+    server.on('POST', SHEET_PATH, { json: { success: true } });
+    save();
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
+    expect(screen.queryByText('Your role may not use this.')).toBeNull();
+    expect(screen.queryByText(/register needs correcting/)).toBeNull();
+    expect(saveCalls()[1].body).toEqual(saveCalls()[0].body);
+  });
+
+  it('discards the kept marks of a refused register when asked, and shows what the server holds', async () => {
+    server.on('POST', SHEET_PATH, { status: 409, json: { success: false, message: 'Locked.' } });
+    await showAttendance();
+    fireEvent.press(screen.getByRole('button', { name: '⚡ All Absent' }));
+    save();
+    expect(await screen.findByText('Locked.')).toBeTruthy();
+    const alert = jest.spyOn(Alert, 'alert');
+    fireEvent.press(screen.getByRole('button', { name: 'Discard kept marks' }));
+    const buttons = alert.mock.calls[0][2] ?? [];
+    await act(async () => buttons.find((button) => button.text === 'Discard')?.onPress?.());
+    await waitFor(() => expect(screen.queryByText('Locked.')).toBeNull());
+    expectCounts(1, 1, 0, 3);
+    expect(sheetCalls()).toHaveLength(2);
+  });
 
   it.each([
     ['what the server says it took', { success: true, records: 2 }, 2],
@@ -370,6 +382,25 @@ describe('saving', () => {
     expect(
       await screen.findByText(`✅ Attendance Saved Successfully (${count} Students)!`),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['the alerts the server queued', { success: true, alertsQueued: 1 }, '(1 Absent)'],
+    ['no alert line when it queued none', { success: true, alertsQueued: 0 }, null],
+    ['the absent count from a server that does not say', { success: true }, '(2 Absent)'],
+  ])('shows %s', async (_case, json, line) => {
+    server.on('POST', SHEET_PATH, { json });
+    await showAttendance();
+    fireEvent.press(screen.getByText('Riya Sharma')); // PRESENT → ABSENT
+    save();
+    expect(await screen.findByText(/Attendance Saved Successfully/)).toBeTruthy();
+    const alertLine = screen.queryByText(/Automated WhatsApp absence alert/);
+    if (line === null) expect(alertLine).toBeNull();
+    else
+      expect(alertLine?.props.children).toBe(
+        `📱 Automated WhatsApp absence alert sent to parents ${line}`,
+      );
+    expect(screen.queryByText('All students marked Present.')).toBeNull();
   });
 
   it('saves once while a save runs, and sends the marks as they were when it started', async () => {
@@ -385,5 +416,88 @@ describe('saving', () => {
     expect(saveCalls()).toHaveLength(1);
     expect((saveCalls()[0].body as { records: object[] }).records[2]).toEqual({ studentId: 3 });
     expectCounts(2, 1, 0, 3);
+  });
+});
+
+describe('a register kept on this phone', () => {
+  const storedRegisters = async () =>
+    JSON.parse((await AsyncStorage.getItem(ATTENDANCE_OUTBOX_KEY)) ?? '[]') as {
+      register: { entries: { status?: string }[]; idempotencyKey: string };
+    }[];
+
+  async function keepAllAbsent() {
+    server.on('POST', SHEET_PATH, { networkError: true });
+    await showAttendance();
+    fireEvent.press(screen.getByRole('button', { name: '⚡ All Absent' }));
+    save();
+    expect(await screen.findByText(KEPT_REGISTER_TEXT)).toBeTruthy();
+  }
+
+  it('is what a save the server cannot take becomes, said as such, and delivered later under its key', async () => {
+    await keepAllAbsent();
+    expect(screen.getByText('📤 1 register waits on this phone')).toBeTruthy();
+    expect(screen.queryByText(/Attendance Saved Successfully/)).toBeNull();
+    expect(screen.queryByText('⚠️ Attendance was not saved')).toBeNull();
+    expectCounts(0, 3, 0, 3);
+
+    server.on('POST', SHEET_PATH, { json: { success: true, records: 3, alertsQueued: 2 } });
+    await act(() => flushAttendanceOutbox(TEACHER.id).then(() => undefined));
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
+    expect(
+      screen.getByText('📱 Automated WhatsApp absence alert sent to parents (2 Absent)'),
+    ).toBeTruthy();
+    expect(screen.queryByText(KEPT_REGISTER_TEXT)).toBeNull();
+    expect(screen.queryByText(/waits on this phone/)).toBeNull();
+    const [offline, delivered] = saveCalls();
+    expect(delivered.headers['Idempotency-Key']).toBe(offline.headers['Idempotency-Key']);
+    expect(delivered.body).toEqual(offline.body);
+    expect(await storedRegisters()).toEqual([]);
+  });
+
+  it("shows its kept marks over the server's older ones when opened again, and a new save replaces it", async () => {
+    await keepAllAbsent();
+    screen.unmount();
+    await showAttendance();
+    expect(screen.getByText(KEPT_REGISTER_TEXT)).toBeTruthy();
+    expectCounts(0, 3, 0, 3);
+
+    const keptKey = (await storedRegisters())[0].register.idempotencyKey;
+    fireEvent.press(screen.getByRole('button', { name: '⚡ All Present' }));
+    save();
+    await waitFor(() => expect(saveCalls().at(-1)?.headers['Idempotency-Key']).not.toBe(keptKey));
+    await screen.findByText(KEPT_REGISTER_TEXT);
+    const stored = await storedRegisters();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].register.entries.map((entry) => entry.status)).toEqual([
+      'PRESENT',
+      'PRESENT',
+      'PRESENT',
+    ]);
+    expect(screen.getByText('📤 1 register waits on this phone')).toBeTruthy();
+  });
+
+  it('opens with its kept marks while the server cannot be reached at all, and goes once it can', async () => {
+    await keepAllAbsent();
+    screen.unmount();
+    server.on('GET', '/api/mobile/v1/meta', { networkError: true });
+    server.on('GET', SHEET_PATH, { networkError: true });
+    await showAttendance();
+    expect(screen.getByText("⚠️ Could not load the school's classes.")).toBeTruthy();
+    expect(screen.getByText('Showing the registers kept on this phone.')).toBeTruthy();
+    expect(pill('Class 6')).toBeTruthy();
+    expect(screen.getByText('Riya Sharma')).toBeTruthy();
+    expect(screen.getByText(KEPT_REGISTER_TEXT)).toBeTruthy();
+    expectCounts(0, 3, 0, 3);
+
+    // The server is back: the classes load, and that answer sends the register.
+    const triedOffline = saveCalls().length;
+    server.on('GET', '/api/mobile/v1/meta', { json: { success: true, classes: CLASSES } });
+    server.on('POST', SHEET_PATH, { json: { success: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading the classes' }));
+    expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
+    expect(screen.queryByText(KEPT_REGISTER_TEXT)).toBeNull();
+    expect(screen.queryByText('Showing the registers kept on this phone.')).toBeNull();
+    expectCounts(0, 3, 0, 3);
+    expect(saveCalls().slice(triedOffline)).toHaveLength(1);
   });
 });

@@ -14,8 +14,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ChoicePill } from '@/components/choice-pill';
+import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { RetryButton } from '@/components/retry-button';
 import { Palette } from '@/constants/colors';
+import { KEPT_REGISTER_TEXT } from '@/services/attendance-outbox';
 import type { AttendanceEntry } from '@/services/server-client';
 
 import { sheetDateLabelOf } from './attendance-rules';
@@ -50,7 +52,24 @@ export function TeacherAttendanceScreen() {
         </Text>
         <Text style={styles.subtitle}>Mark daily student attendance & class roster</Text>
         <Text style={styles.date}>{`Date: ${sheetDateLabelOf(attendance.date)}`}</Text>
+        <KeptRegistersLine
+          waiting={attendance.waitingRegisters}
+          refused={attendance.refusedRegisters}
+        />
       </View>
+
+      {attendance.isClassesFromPhone && (
+        <View style={[styles.banner, styles.phoneBanner]} role="alert">
+          <View style={styles.bannerBody}>
+            <Text style={styles.phoneTitle}>⚠️ Could not load the school&apos;s classes.</Text>
+            <Text style={styles.phoneText}>Showing the registers kept on this phone.</Text>
+          </View>
+          <RetryButton
+            onPress={attendance.retryClasses}
+            accessibilityLabel="Retry loading the classes"
+          />
+        </View>
+      )}
 
       <View style={styles.selectors}>
         <Text style={styles.selectorLabel}>Select Class:</Text>
@@ -101,7 +120,9 @@ export function TeacherAttendanceScreen() {
         <View style={styles.banner} role="status">
           <View style={styles.bannerBody}>
             <Text style={styles.bannerTitle}>{`✅ ${attendance.banner.message}`}</Text>
-            <Text style={styles.bannerText}>{attendance.banner.subMessage}</Text>
+            {attendance.banner.subMessage !== null && (
+              <Text style={styles.bannerText}>{attendance.banner.subMessage}</Text>
+            )}
           </View>
           <Pressable
             accessibilityRole="button"
@@ -110,6 +131,32 @@ export function TeacherAttendanceScreen() {
             onPress={attendance.hideBanner}
           >
             <Text style={styles.bannerCloseText}>✕</Text>
+          </Pressable>
+        </View>
+      )}
+      {attendance.keptHere !== null && attendance.keptHere.refusal === null && (
+        <View style={[styles.banner, styles.phoneBanner]} role="status">
+          <View style={styles.bannerBody}>
+            <Text style={styles.phoneTitle}>📤 Waiting to be sent</Text>
+            <Text style={styles.phoneText}>{KEPT_REGISTER_TEXT}</Text>
+          </View>
+        </View>
+      )}
+      {attendance.keptHere?.refusal && (
+        <View style={[styles.banner, styles.errorBanner]} role="alert">
+          <View style={styles.bannerBody}>
+            <Text style={styles.errorTitle}>⚠️ Attendance was not saved</Text>
+            <Text style={styles.errorText}>{attendance.keptHere.refusal.message}</Text>
+            <Text style={styles.errorHint}>
+              The marks are kept on this phone: correct them and save again.
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.discard}
+            onPress={attendance.handleDiscardKept}
+          >
+            <Text style={styles.discardText}>Discard kept marks</Text>
           </Pressable>
         </View>
       )}
@@ -313,6 +360,21 @@ const styles = StyleSheet.create({
   errorBanner: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
   errorTitle: { fontSize: 14, fontWeight: '800', color: '#B91C1C' },
   errorText: { fontSize: 13, color: '#B91C1C', marginTop: 4, fontWeight: '600' },
+  errorHint: { fontSize: 13, color: '#7F1D1D', marginTop: 4 },
+  discard: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#FCA5A5',
+    marginLeft: 8,
+    alignSelf: 'center',
+  },
+  discardText: { fontSize: 13, fontWeight: '800', color: '#B91C1C' },
+  phoneBanner: { backgroundColor: '#FFFBEB', borderColor: '#FDE68A', alignItems: 'center' },
+  phoneTitle: { fontSize: 14, fontWeight: '800', color: '#78350F' },
+  phoneText: { fontSize: 13, color: '#78350F', marginTop: 4 },
   tools: { paddingHorizontal: 16, marginTop: 10 },
   search: {
     minHeight: 46,

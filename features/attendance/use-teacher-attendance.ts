@@ -1,15 +1,34 @@
 // State of the class attendance screen: the school's classes, the chosen class and section, the
 // day's roster with its marks, and the save with its banners. Roster answers of an earlier
 // selection are dropped; a roster that failed shows no students at all (never the previous
-// section's); a failed save keeps every mark.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+// section's). A save goes through the phone's outbox: a register the server cannot take now is
+// kept on the phone and sent later, and opening a kept register shows its kept marks, also
+// while the server is away.
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
+import { useKeptRegisters } from '@/components/use-kept-registers';
+import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 import {
-  ATTENDANCE_SAVE_FAILED,
+  discardKeptRegister,
+  isSameRegister,
+  onAttendanceOutboxChange,
+  saveAttendanceRegister,
+  type AttendanceOutboxChange,
+  type KeptRegister,
+  type RegisterPlace,
+} from '@/services/attendance-outbox';
+import {
   fetchClassAttendance,
   fetchSchoolMeta,
-  submitBulkAttendance,
   type AttendanceEntry,
   type AttendanceSheet,
   type ClassSection,
@@ -19,12 +38,14 @@ import {
 
 import {
   countStatuses,
+  keptClassesOf,
   localDateOf,
   nextStatus,
   recordsOf,
   rosterFailureOf,
   savedBannerFor,
   visibleEntries,
+  withKeptMarks,
   type RosterFailure,
   type SavedBanner,
 } from './attendance-rules';
@@ -47,20 +68,23 @@ type AttendanceState = {
   isSaving: boolean;
   banner: SavedBanner | null;
   saveError: string | null;
+  /** True while the classes shown are those of the registers kept on the phone. */
+  isClassesFromPhone: boolean;
 };
 
 type AttendanceAction =
   | { type: 'classesRequested' }
-  | { type: 'classesAnswered'; meta: SchoolMeta }
+  | { type: 'classesAnswered'; meta: SchoolMeta; keptClasses: SchoolClass[] }
   | { type: 'classPressed'; schoolClass: SchoolClass }
   | { type: 'sectionPressed'; section: ClassSection }
   | { type: 'rosterRequested' }
-  | { type: 'rosterAnswered'; sheet: AttendanceSheet }
+  | { type: 'rosterAnswered'; sheet: AttendanceSheet; kept: KeptRegister | null }
   | { type: 'studentPressed'; studentId: number }
   | { type: 'allMarked'; status: 'PRESENT' | 'ABSENT' }
   | { type: 'searchChanged'; text: string }
   | { type: 'saveStarted' }
   | { type: 'saveSucceeded'; banner: SavedBanner }
+  | { type: 'saveEnded' }
   | { type: 'saveFailed'; message: string }
   | { type: 'bannerHidden' }
   | { type: 'errorDismissed' };
@@ -77,6 +101,7 @@ const INITIAL_STATE: AttendanceState = {
   isSaving: false,
   banner: null,
   saveError: null,
+  isClassesFromPhone: false,
 };
 
 /**
@@ -107,7 +132,11 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
     case 'classesRequested':
       return { ...state, classesStage: 'loading' };
     case 'classesAnswered': {
-      const { classes, success } = action.meta;
+      const { success } = action.meta;
+      // Without the school's classes, the registers kept on the phone for the day can still be
+      // opened.
+      const isFromPhone = !success && action.meta.classes.length === 0;
+      const classes = isFromPhone ? action.keptClasses : action.meta.classes;
       if (classes.length === 0) {
         return {
           ...state,
@@ -116,12 +145,19 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
           selectedClass: null,
           selectedSection: null,
           roster: [],
+          isClassesFromPhone: false,
         };
       }
+      // Loaded again (after Retry): the class and section on screen stay chosen.
+      const current = classes.find((candidate) => candidate.id === state.selectedClass?.id);
+      const section = current?.sections.find((item) => item.id === state.selectedSection?.id);
       return {
-        ...select(state, classes[0], classes[0].sections[0] ?? null),
+        ...(current && section
+          ? select(state, current, section)
+          : select(state, classes[0], classes[0].sections[0] ?? null)),
         classesStage: 'ready',
         classes,
+        isClassesFromPhone: isFromPhone,
       };
     }
     case 'classPressed':
@@ -133,13 +169,22 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
     case 'rosterRequested':
       return { ...state, isRosterLoading: true, rosterFailure: null, roster: [] };
     case 'rosterAnswered': {
-      const rosterFailure = rosterFailureOf(action.sheet);
-      return {
-        ...state,
-        isRosterLoading: false,
-        rosterFailure,
-        roster: rosterFailure === null ? (action.sheet.students ?? []) : [],
-      };
+      const { sheet, kept } = action;
+      const rosterFailure = rosterFailureOf(sheet);
+      if (rosterFailure === null) {
+        const students = sheet.students ?? [];
+        return {
+          ...state,
+          isRosterLoading: false,
+          rosterFailure,
+          roster: kept ? withKeptMarks(students, kept.entries) : students,
+        };
+      }
+      // The server cannot be reached: a register kept on the phone shows as it was kept.
+      if (rosterFailure.kind === 'failed' && kept) {
+        return { ...state, isRosterLoading: false, rosterFailure: null, roster: kept.entries };
+      }
+      return { ...state, isRosterLoading: false, rosterFailure, roster: [] };
     }
     case 'studentPressed':
       // Only the pressed entry changes, so only its row draws again.
@@ -164,6 +209,8 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
       return { ...state, isSaving: true, banner: null, saveError: null };
     case 'saveSucceeded':
       return { ...state, isSaving: false, banner: action.banner };
+    case 'saveEnded':
+      return { ...state, isSaving: false };
     case 'saveFailed':
       return { ...state, isSaving: false, saveError: action.message };
     case 'bannerHidden':
@@ -176,6 +223,8 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
 export function useTeacherAttendance() {
   // Requests wait until the stored session has been restored, so none goes out without its token.
   const { schoolId, isLoading: isRestoring } = useAuth();
+  const kept = useKeptRegisters();
+  const { ownerId } = kept;
   const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
   // The sheet's day, fixed when the screen first shows: the phone's own calendar day, which is
   // the school's day (at 01:30 in India it is already the new day, though not yet in UTC).
@@ -184,28 +233,36 @@ export function useTeacherAttendance() {
   const [rosterReads, setRosterReads] = useState(0);
   const isSavingNow = useRef(false);
   const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
   const classId = state.selectedClass?.id;
   const sectionId = state.selectedSection?.id;
 
+  // The loads read the kept registers as they are when their answers arrive.
+  const keptClassesNow = useEffectEvent(() => keptClassesOf(kept.registers, schoolId, date));
+  const keptRegisterNow = useEffectEvent(
+    (place: RegisterPlace) =>
+      kept.registers.find((register) => isSameRegister(register, place)) ?? null,
+  );
+
   useEffect(() => {
-    if (isRestoring) return;
+    if (isRestoring || !kept.isLoaded) return;
     let isCurrent = true;
     dispatch({ type: 'classesRequested' });
     void fetchSchoolMeta(schoolId).then((meta) => {
-      if (isCurrent) dispatch({ type: 'classesAnswered', meta });
+      if (isCurrent) dispatch({ type: 'classesAnswered', meta, keptClasses: keptClassesNow() });
     });
     return () => {
       isCurrent = false;
     };
-  }, [isRestoring, schoolId, classReads]);
+  }, [isRestoring, kept.isLoaded, schoolId, date, classReads]);
 
   useEffect(() => {
     if (isRestoring || classId === undefined || sectionId === undefined) return;
     let isCurrent = true;
     dispatch({ type: 'rosterRequested' });
     void fetchClassAttendance(schoolId, classId, sectionId, date).then((sheet) => {
-      if (isCurrent) dispatch({ type: 'rosterAnswered', sheet });
+      if (!isCurrent) return;
+      const keptRegister = keptRegisterNow({ schoolId, classId, sectionId, date });
+      dispatch({ type: 'rosterAnswered', sheet, kept: keptRegister });
     });
     return () => {
       // A newer selection was made: this answer no longer belongs on screen.
@@ -213,12 +270,43 @@ export function useTeacherAttendance() {
     };
   }, [isRestoring, schoolId, classId, sectionId, date, rosterReads]);
 
+  const showBanner = useCallback((banner: SavedBanner) => {
+    dispatch({ type: 'saveSucceeded', banner });
+    // Each save has its own timer, and each hides whatever banner shows when it fires.
+    const timer = setTimeout(() => {
+      bannerTimers.current.delete(timer);
+      dispatch({ type: 'bannerHidden' });
+    }, BANNER_MS);
+    bannerTimers.current.add(timer);
+  }, []);
+
   useEffect(() => {
     const timers = bannerTimers.current;
     return () => timers.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  // Only a roster the server answered for the chosen section can be saved.
+  // The register on screen kept on the phone, if it is.
+  const keptHere = useMemo(() => {
+    if (classId === undefined || sectionId === undefined) return null;
+    const place = { schoolId, classId, sectionId, date };
+    return kept.registers.find((register) => isSameRegister(register, place)) ?? null;
+  }, [kept.registers, schoolId, classId, sectionId, date]);
+
+  // A kept register of the one on screen that reaches the server later says so, as a save would.
+  const onOutboxChange = useEffectEvent((change: AttendanceOutboxChange) => {
+    if (change.ownerId !== ownerId || classId === undefined || sectionId === undefined) return;
+    const place = { schoolId, classId, sectionId, date };
+    const delivered = change.delivered.find(({ register }) => isSameRegister(register, place));
+    if (!delivered) return;
+    const { answer } = delivered;
+    showBanner(
+      savedBannerFor(recordsOf(delivered.register.entries), answer.records, answer.alertsQueued),
+    );
+  });
+  useEffect(() => onAttendanceOutboxChange((change) => onOutboxChange(change)), []);
+
+  // Only a roster the server answered for the chosen section, or one kept on the phone, can be
+  // saved.
   const canSave =
     state.selectedClass !== null &&
     state.selectedSection !== null &&
@@ -227,25 +315,60 @@ export function useTeacherAttendance() {
     state.roster.length > 0;
 
   const handleSaveAttendance = useCallback(async () => {
-    if (!canSave || isSavingNow.current) return;
+    const { selectedClass, selectedSection } = state;
+    if (!canSave || !selectedClass || !selectedSection || isSavingNow.current) return;
     isSavingNow.current = true;
     // The sheet as it stands now; marks made while it is on its way stay for the next save.
-    const records = recordsOf(state.roster);
+    const entries = state.roster;
     dispatch({ type: 'saveStarted' });
-    const result = await submitBulkAttendance(schoolId, date, records, 'Teacher App');
+    const outcome = await saveAttendanceRegister(
+      {
+        schoolId,
+        date,
+        classId: selectedClass.id,
+        className: selectedClass.name,
+        sectionId: selectedSection.id,
+        sectionName: selectedSection.name,
+        entries,
+        createdBy: 'Teacher App',
+      },
+      ownerId,
+    );
     isSavingNow.current = false;
-    if (!result.success) {
-      dispatch({ type: 'saveFailed', message: result.message || ATTENDANCE_SAVE_FAILED });
-      return;
+    switch (outcome.kind) {
+      case 'taken': {
+        const { answer } = outcome;
+        showBanner(savedBannerFor(recordsOf(entries), answer.records, answer.alertsQueued));
+        return;
+      }
+      case 'not-kept':
+        dispatch({ type: 'saveFailed', message: outcome.message });
+        return;
+      // Kept on the phone, waiting or refused: the register's notice says which.
+      case 'kept':
+      case 'refused':
+        dispatch({ type: 'saveEnded' });
     }
-    dispatch({ type: 'saveSucceeded', banner: savedBannerFor(records, result.records) });
-    // Each save has its own timer, and each hides whatever banner shows when it fires.
-    const timer = setTimeout(() => {
-      bannerTimers.current.delete(timer);
-      dispatch({ type: 'bannerHidden' });
-    }, BANNER_MS);
-    bannerTimers.current.add(timer);
-  }, [canSave, date, schoolId, state.roster]);
+  }, [canSave, date, schoolId, ownerId, state, showBanner]);
+
+  const handleDiscardKept = useCallback(() => {
+    if (!keptHere) return;
+    const key = keptHere.idempotencyKey;
+    showAlert(
+      'Discard kept marks?',
+      `The marks kept on this phone for ${keptHere.className} ${keptHere.sectionName} will be lost, and the register shows what the server holds.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Discard',
+          style: 'destructive',
+          onPress: () => {
+            void discardKeptRegister(ownerId, key).then(() => setRosterReads((count) => count + 1));
+          },
+        },
+      ],
+    );
+  }, [keptHere, ownerId]);
 
   const visible = useMemo(
     () => visibleEntries(state.roster, state.searchText),
@@ -257,6 +380,7 @@ export function useTeacherAttendance() {
     date,
     classesStage: state.classesStage,
     classes: state.classes,
+    isClassesFromPhone: state.isClassesFromPhone,
     selectedClass: state.selectedClass,
     selectedSection: state.selectedSection,
     roster: state.roster,
@@ -270,6 +394,10 @@ export function useTeacherAttendance() {
     isSaving: state.isSaving,
     banner: state.banner,
     saveError: state.saveError,
+    keptHere,
+    waitingRegisters: kept.waiting,
+    refusedRegisters: kept.refused,
+    handleDiscardKept,
     retryClasses: useCallback(() => setClassReads((count) => count + 1), []),
     selectClass: useCallback(
       (schoolClass: SchoolClass) => dispatch({ type: 'classPressed', schoolClass }),

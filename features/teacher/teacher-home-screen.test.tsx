@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
+import { saveAttendanceRegister } from '@/services/attendance-outbox';
 import { routerMock } from '@/test-utils/expo-router-mock';
+import { installFakeFetch } from '@/test-utils/fake-fetch';
 import { currentAuth, renderScreen } from '@/test-utils/render';
 import type { User } from '@/services/server-client';
 
@@ -52,4 +55,55 @@ it('signs out', async () => {
   await renderScreen(<TeacherHomeScreen />, { user: { email: 'a@b' } });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   await waitFor(() => expect(currentAuth().user).toBeNull());
+});
+
+describe('registers kept on this phone', () => {
+  const TEACHER: User = { id: 7, email: 'meera@school.in', role: 'TEACHER', schoolId: 3 };
+  const register = (sectionId: number, sectionName: string) => ({
+    schoolId: 3,
+    date: '2026-03-11',
+    classId: 8,
+    className: 'Class 8',
+    sectionId,
+    sectionName,
+    entries: [{ studentId: 1, name: 'Riya Sharma', status: 'ABSENT' }],
+    createdBy: 'Teacher App',
+  });
+
+  it('are counted on the hub, sent when it opens, and a refusal is told of once', async () => {
+    let server = installFakeFetch().on('POST', '/api/mobile/v1/attendance', { networkError: true });
+    await saveAttendanceRegister(register(81, 'A'), 7);
+    await saveAttendanceRegister(register(82, 'B'), 7);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+    await renderScreen(<TeacherHomeScreen />, { user: TEACHER });
+    expect(await screen.findByText('📤 2 registers wait on this phone')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+
+    // Opened again with the server back: one register is taken, the other refused.
+    screen.unmount();
+    server = installFakeFetch().on('POST', '/api/mobile/v1/attendance', (call) =>
+      call.headers['Idempotency-Key'] === undefined
+        ? { networkError: true }
+        : server.callsTo('POST', '/api/mobile/v1/attendance').length === 1
+          ? { json: { success: true } }
+          : { status: 403, json: { success: false, message: 'Section B is not yours.' } },
+    );
+    await renderScreen(<TeacherHomeScreen />, { user: TEACHER });
+    expect(await screen.findByText('⚠️ 1 register needs correcting')).toBeTruthy();
+    expect(screen.queryByText(/wait on this phone|waits on this phone/)).toBeNull();
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [title, message] = alert.mock.calls[0];
+    expect(title).toBe('Register not accepted');
+    expect(message).toContain('Class 8 B, ');
+    expect(message).toContain('11 Mar');
+    expect(message).toContain('Section B is not yours.');
+
+    screen.unmount();
+    await renderScreen(<TeacherHomeScreen />, { user: TEACHER });
+    expect(await screen.findByText('⚠️ 1 register needs correcting')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(server.callsTo('POST', '/api/mobile/v1/attendance')).toHaveLength(2);
+    alert.mockRestore();
+  });
 });

@@ -2,7 +2,9 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { SignOutButton } from '@/components/sign-out-button';
+import { useKeptRegisters } from '@/components/use-kept-registers';
 import { useAuth } from '@/session/auth-provider';
 
 import { teacherNameOf, teacherSchoolNameOf } from './teacher-rules';
@@ -46,6 +48,8 @@ export function TeacherHomeScreen() {
   const { user, school } = useAuth();
   const teacherName = teacherNameOf(user);
   const schoolName = teacherSchoolNameOf(school);
+  // Opening the hub also sends the registers waiting on this phone.
+  const kept = useKeptRegisters();
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -61,6 +65,7 @@ export function TeacherHomeScreen() {
         <View style={styles.banner}>
           <Text style={styles.bannerTitle}>Active Workspace: {schoolName}</Text>
           <Text style={styles.bannerText}>📋 1-Tap Class Attendance & Roster Management</Text>
+          <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
