@@ -1,7 +1,7 @@
 // A sideways row of class pills led by "All Classes", for lists that can be narrowed to a class.
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ChoicePill } from './choice-pill';
+import { Chip } from './chip';
 
 export function ClassFilterRow({
   classes,
@@ -20,13 +20,13 @@ export function ClassFilterRow({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={contentStyle}
     >
-      <ChoicePill
+      <Chip
         label="All Classes"
         isSelected={selectedClassId === null}
         onPress={() => onSelect(null)}
       />
       {classes.map((schoolClass) => (
-        <ChoicePill
+        <Chip
           key={schoolClass.id}
           label={schoolClass.name}
           isSelected={selectedClassId === schoolClass.id}
