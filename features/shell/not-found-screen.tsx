@@ -2,6 +2,8 @@ import { Link, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/themed';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
 
 export function NotFoundScreen() {
   return (
@@ -20,8 +22,8 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: '#2e78b7' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space['5xl'] },
+  title: { fontSize: FontSize.headline, fontWeight: FontWeight.bold },
+  link: { marginTop: Space['3xl'], paddingVertical: Space['3xl'] },
+  linkText: { fontSize: FontSize.body, color: Swatch.sky600 },
 });
