@@ -51,8 +51,8 @@ async function capture(dir: string, scheme: 'light' | 'dark', filters: string[])
 type Difference = { changed: number; total: number; diff: string | null; sizes: string };
 
 // Runs in the page (as text, so that nothing the TypeScript loader adds comes with it): paints
-// both photographs on canvases, counts the pixels that differ, and marks them in magenta over a
-// faded copy of the second.
+// both photographs on canvases, counts the pixels that differ, and draws the two side by side with
+// a third panel that marks the changes in magenta over a faded copy of the second.
 const BROWSER_COMPARE = `async function (a, b) {
   function load(src) {
     return new Promise(function (resolve, reject) {
@@ -86,11 +86,18 @@ const BROWSER_COMPARE = `async function (a, b) {
       for (var c = 0; c < 3; c += 1) shown.data[i + c] = 255 - (255 - q[i + c]) / 4;
     }
   }
-  painted.context.putImageData(shown, 0, 0);
+  // Before, after, and the changes, side by side.
+  var sheet = document.createElement('canvas');
+  sheet.width = width * 3;
+  sheet.height = height;
+  var context = sheet.getContext('2d');
+  context.drawImage(first, 0, 0);
+  context.drawImage(second, width, 0);
+  context.putImageData(shown, width * 2, 0);
   return {
     changed: changed,
     total: width * height,
-    diff: changed > 0 ? painted.canvas.toDataURL('image/png') : null,
+    diff: changed > 0 ? sheet.toDataURL('image/png') : null,
     sizes: first.width + 'x' + first.height + ' / ' + second.width + 'x' + second.height,
   };
 }`;

@@ -14,7 +14,10 @@ export function NotFoundScreen() {
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" style={styles.link}>
-          <Text style={styles.linkText}>Go to home screen!</Text>
+          {/* The link's blue; on the dark ground a lighter one, which reads as well. */}
+          <Text style={styles.linkText} lightColor={Swatch.sky600} darkColor={Swatch.blue300}>
+            Go to home screen!
+          </Text>
         </Link>
       </View>
     </>
@@ -25,5 +28,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space['5xl'] },
   title: { fontSize: FontSize.headline, fontWeight: FontWeight.bold },
   link: { marginTop: Space['3xl'], paddingVertical: Space['3xl'] },
-  linkText: { fontSize: FontSize.body, color: Swatch.sky600 },
+  linkText: { fontSize: FontSize.body },
 });

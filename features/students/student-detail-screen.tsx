@@ -115,7 +115,7 @@ function Badges({ profile }: { profile: StudentProfileDetail }) {
 function Badge({ label, value, tone }: { label: string; value: string; tone: ColorRole }) {
   const { colors } = useTheme();
   return (
-    <Card padding="none" style={styles.badge}>
+    <Card padding="compact" style={styles.badge}>
       <Text style={[styles.badgeValue, { color: colors[tone] }]}>{value}</Text>
       <Text style={[styles.badgeLabel, { color: colors.textMuted }]}>{label}</Text>
     </Card>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: FontSize.small, marginTop: Space.xs },
   badges: { flexDirection: 'row', gap: Space.lg, marginTop: Space['4xl'] },
-  badge: { flex: 1, paddingVertical: Space.xl, alignItems: 'center' },
+  badge: { flex: 1, alignItems: 'center' },
   badgeValue: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
   badgeLabel: { fontSize: FontSize.footnote, marginTop: Space.xs, fontWeight: FontWeight.semibold },
 });
