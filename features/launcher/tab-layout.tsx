@@ -11,7 +11,7 @@ import { FontSize, Space } from '@/constants/theme';
 
 // The tab's icon takes the theme's tint; its label is drawn a shade darker than the tint on the
 // light tab bar, and light on the dark one, so that it stays readable on either.
-const TAB_LABEL_COLORS: Record<ColorSchemeName, { focused: string; idle: string }> = {
+export const TAB_LABEL_COLORS: Record<ColorSchemeName, { focused: string; idle: string }> = {
   light: { focused: Swatch.sky700, idle: Swatch.grey600 },
   dark: { focused: Swatch.white, idle: Swatch.slate300 },
 };

@@ -5,6 +5,9 @@ import { Text, View } from '@/components/themed';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 
+/** The link's blue; on the dark ground a lighter one, which reads as well. */
+export const LINK_COLORS = { light: Swatch.sky600, dark: Swatch.blue300 } as const;
+
 export function NotFoundScreen() {
   return (
     <>
@@ -14,8 +17,7 @@ export function NotFoundScreen() {
           This screen doesn&apos;t exist.
         </Text>
         <Link href="/" style={styles.link}>
-          {/* The link's blue; on the dark ground a lighter one, which reads as well. */}
-          <Text style={styles.linkText} lightColor={Swatch.sky600} darkColor={Swatch.blue300}>
+          <Text style={styles.linkText} lightColor={LINK_COLORS.light} darkColor={LINK_COLORS.dark}>
             Go to home screen!
           </Text>
         </Link>
