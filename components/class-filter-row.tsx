@@ -1,5 +1,5 @@
 // A sideways row of class pills led by "All Classes", for lists that can be narrowed to a class.
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Chip } from './chip';
 
@@ -15,24 +15,27 @@ export function ClassFilterRow({
   contentStyle: StyleProp<ViewStyle>;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={contentStyle}
-    >
-      <Chip
-        label="All Classes"
-        isSelected={selectedClassId === null}
-        onPress={() => onSelect(null)}
-      />
-      {classes.map((schoolClass) => (
+    // The row keeps its own height: a sideways list on its own would take the screen's.
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={contentStyle}
+      >
         <Chip
-          key={schoolClass.id}
-          label={schoolClass.name}
-          isSelected={selectedClassId === schoolClass.id}
-          onPress={() => onSelect(schoolClass.id)}
+          label="All Classes"
+          isSelected={selectedClassId === null}
+          onPress={() => onSelect(null)}
         />
-      ))}
-    </ScrollView>
+        {classes.map((schoolClass) => (
+          <Chip
+            key={schoolClass.id}
+            label={schoolClass.name}
+            isSelected={selectedClassId === schoolClass.id}
+            onPress={() => onSelect(schoolClass.id)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   button,
   expectAccessible,
+  firstStudentName,
   groundLightness,
   shown,
   signIn,
@@ -40,17 +41,6 @@ function heading(page: Page, name: string | RegExp) {
   return page.getByRole('heading', { name }).filter({ visible: true }).first();
 }
 
-/** The demonstration school's first student by name, as the directory lists them. */
-function firstStudent(): string {
-  const row = stack.ctx.db
-    .prepare(
-      `SELECT first_name || ' ' || last_name AS name FROM students WHERE school_id = 3
-       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id LIMIT 1`,
-    )
-    .get() as { name: string };
-  return row.name;
-}
-
 describe('the administrator works in the dark scheme', () => {
   let page: Page;
 
@@ -71,7 +61,7 @@ describe('the administrator works in the dark scheme', () => {
   });
 
   it('shows the directory, a profile and its edit sheet dark', async () => {
-    const name = firstStudent();
+    const name = firstStudentName(stack);
     await shown(page, /^Students$/).click();
     await shown(page, name).waitFor();
     await expectDarkAndAccessible(page, heading(page, 'Student Directory 👥'), 'directory');

@@ -3,7 +3,7 @@
 // export photograph the same data.
 import type { Page } from 'playwright-core';
 
-import { accountOf, button, shown, signIn, type Stack } from '../support/harness';
+import { accountOf, button, firstStudentName, shown, signIn, type Stack } from '../support/harness';
 
 export type Scene = {
   name: string;
@@ -25,16 +25,6 @@ async function withServerDown(stack: Stack, during: () => Promise<void>) {
   } finally {
     await stack.startApi();
   }
-}
-
-function firstStudentName(stack: Stack): string {
-  const row = stack.ctx.db
-    .prepare(
-      `SELECT first_name || ' ' || last_name AS name FROM students WHERE school_id = 3
-       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id LIMIT 1`,
-    )
-    .get() as { name: string };
-  return row.name;
 }
 
 /** The first student, by name, who holds wallet credit: their dialog shows every card. */

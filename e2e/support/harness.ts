@@ -154,6 +154,17 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name }).filter({ visible: true }).first();
 }
 
+/** The demonstration school's first student by name, as the directory and the counter list them. */
+export function firstStudentName(stack: Stack): string {
+  const row = stack.ctx.db
+    .prepare(
+      `SELECT first_name || ' ' || last_name AS name FROM students WHERE school_id = 3
+       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id LIMIT 1`,
+    )
+    .get() as { name: string };
+  return row.name;
+}
+
 /** The demo account of a role, as the quick-fill chips fill it. */
 export function accountOf(role: Role) {
   return demoAccounts()[role];

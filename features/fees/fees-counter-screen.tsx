@@ -117,14 +117,12 @@ function CollectTab({ counter }: { counter: Counter }) {
         autoCorrect={false}
       />
 
-      <View>
-        <ClassFilterRow
-          classes={counter.classes}
-          selectedClassId={counter.selectedClassId}
-          onSelect={counter.selectClass}
-          contentStyle={styles.chips}
-        />
-      </View>
+      <ClassFilterRow
+        classes={counter.classes}
+        selectedClassId={counter.selectedClassId}
+        onSelect={counter.selectClass}
+        contentStyle={styles.chips}
+      />
 
       {counter.isRosterLoading ? (
         <LoadingState message="Loading fee counter roster..." />

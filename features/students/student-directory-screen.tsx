@@ -45,14 +45,12 @@ export function StudentDirectoryScreen() {
         subtitle="Search student roster, view full profile & edit details"
       />
 
-      <View>
-        <ClassFilterRow
-          classes={directory.classes}
-          selectedClassId={directory.selectedClassId}
-          onSelect={directory.selectClass}
-          contentStyle={styles.pills}
-        />
-      </View>
+      <ClassFilterRow
+        classes={directory.classes}
+        selectedClassId={directory.selectedClassId}
+        onSelect={directory.selectClass}
+        contentStyle={styles.pills}
+      />
 
       <TextField
         label="Search students"
