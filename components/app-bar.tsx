@@ -34,6 +34,54 @@ export type AppBarProps = {
   scheme?: ColorSchemeName;
 };
 
+/**
+ * The way back: a "←" named "Back", or words of its own ("← Back to Roster"), drawn in the link
+ * colour. AppBar holds one; a screen whose top is not a bar (the profile) places it itself.
+ */
+export function BackButton({
+  label,
+  onPress,
+  tone = 'plain',
+  isInset = false,
+}: {
+  label?: string;
+  onPress: () => void;
+  tone?: 'plain' | 'inverse';
+  /** Keeps the words a few points off the edge beside them, as in a bar. */
+  isInset?: boolean;
+}) {
+  const { colors } = useTheme();
+  const isInverse = tone === 'inverse';
+  if (label === undefined) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.square}
+        onPress={onPress}
+      >
+        <Text style={[styles.glyph, { color: isInverse ? colors.onInverse : colors.text }]}>←</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.backWords, isInset && styles.inset]}
+      onPress={onPress}
+    >
+      <Text
+        style={[
+          styles.backText,
+          { color: isInverse ? colors.inversePrimaryText : colors.primaryText },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function AppBar({ scheme, ...props }: AppBarProps) {
   return (
     <ThemeScope scheme={scheme}>
@@ -71,22 +119,13 @@ function AppBarView({
 
   const back =
     onBack === undefined ? null : (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={backLabel === undefined ? 'Back' : undefined}
-        style={backLabel === undefined ? styles.square : styles.backWords}
+      <BackButton
+        label={backLabel}
         onPress={onBack}
-      >
-        <Text
-          style={
-            backLabel === undefined
-              ? [styles.glyph, { color: words.title }]
-              : [styles.backText, { color: words.link }]
-          }
-        >
-          {backLabel ?? '←'}
-        </Text>
-      </Pressable>
+        tone={tone}
+        // In a bar the words keep off the screen's edge; in a band they line up with the title.
+        isInset={layout === 'bar'}
+      />
     );
 
   const right = (
@@ -168,7 +207,8 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
   barSubtitle: { fontSize: FontSize.footnote, marginTop: Space.xxs },
   centred: { textAlign: 'center' },
-  backWords: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: Space.md },
+  backWords: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  inset: { paddingHorizontal: Space.md },
   backText: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   square: {
     width: TOUCH_TARGET,

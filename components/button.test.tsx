@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
+import { contrastRatio } from '@/constants/contrast';
 import { SchemeColors } from '@/constants/theme';
 
 import { Button, type ButtonKind } from './button';
@@ -55,7 +56,11 @@ describe('Button', () => {
 
   it.each<[ButtonKind, 'medium' | 'large']>([
     ['primary', 'medium'],
+    ['strong', 'large'],
+    ['tinted', 'medium'],
     ['secondary', 'medium'],
+    ['outline', 'large'],
+    ['inverse', 'large'],
     ['danger', 'medium'],
     ['quiet', 'medium'],
     ['success', 'large'],
@@ -83,4 +88,35 @@ describe('Button', () => {
     );
     expect(styleOf(screen.getByText('Cancel')).color).toBe(colors.textLabel);
   });
+
+  const KINDS: ButtonKind[] = [
+    'primary',
+    'strong',
+    'tinted',
+    'secondary',
+    'outline',
+    'inverse',
+    'danger',
+    'quiet',
+    'success',
+  ];
+
+  it.each((['light', 'dark'] as const).flatMap((scheme) => KINDS.map((kind) => [scheme, kind])))(
+    'in the %s scheme, a %s button draws readable words on its fill',
+    (scheme, kind) => {
+      (useColorScheme as jest.Mock).mockReturnValue(scheme);
+      render(
+        <Button kind={kind as ButtonKind} onPress={() => {}}>
+          Save All Changes
+        </Button>,
+      );
+      const colors = SchemeColors[scheme as 'light' | 'dark'];
+      // A quiet button has no fill: it stands on a card or sheet.
+      const fill =
+        (styleOf(screen.getByRole('button')).backgroundColor as string | undefined) ??
+        colors.surfaceRaised;
+      const words = styleOf(screen.getByText('Save All Changes')).color as string;
+      expect(contrastRatio(words, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

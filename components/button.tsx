@@ -14,15 +14,35 @@ import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/t
 
 import { useTheme } from './theme';
 
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'quiet' | 'success';
+export type ButtonKind =
+  | 'primary'
+  | 'strong'
+  | 'tinted'
+  | 'secondary'
+  | 'outline'
+  | 'inverse'
+  | 'danger'
+  | 'quiet'
+  | 'success';
 export type ButtonSize = 'medium' | 'large';
+export type ButtonShape = 'rounded' | 'pill';
 
 type KindLook = { fill: ColorRole | null; edge: ColorRole | null; words: ColorRole };
 
 const KIND_LOOKS: Record<ButtonKind, KindLook> = {
+  /** A screen's main action ("Sign In as ADMIN"). */
   primary: { fill: 'primary', edge: null, words: 'onPrimary' },
+  /** The deeper blue of saving and retrying ("Save All Changes", "Retry"). */
+  strong: { fill: 'primaryStrong', edge: null, words: 'onPrimary' },
+  /** A pale blue action beside a heading ("✏️ Edit Profile"). */
+  tinted: { fill: 'primaryTintStrong', edge: null, words: 'onPrimaryTint' },
   success: { fill: 'success', edge: null, words: 'onSuccess' },
+  /** Outlined, with plain words ("Cancel"). */
   secondary: { fill: 'surfaceRaised', edge: 'borderStrong', words: 'textLabel' },
+  /** Outlined, with the words in blue: a way back ("← Back to Fee Counter"). */
+  outline: { fill: 'surfaceRaised', edge: 'borderStrong', words: 'primaryText' },
+  /** The dark fill of a band's colours ("🖨️ Print Official PDF / Web View"). */
+  inverse: { fill: 'inverseSurface', edge: null, words: 'onInverse' },
   danger: { fill: 'dangerTint', edge: 'dangerBorder', words: 'onDangerTint' },
   quiet: { fill: null, edge: null, words: 'primaryText' },
 };
@@ -34,6 +54,8 @@ export type ButtonProps = {
   kind?: ButtonKind;
   /** Medium is the 44-point minimum; large suits a screen's or a sheet's main action. */
   size?: ButtonSize;
+  /** Rounded corners, or the round ends of a pill. */
+  shape?: ButtonShape;
   /** While a request it started runs: a spinner replaces the words and presses are ignored. */
   busy?: boolean;
   /** What the button is called while busy ("Saving changes"); its words otherwise. */
@@ -51,6 +73,7 @@ export function Button({
   onPress,
   kind = 'primary',
   size = 'medium',
+  shape = 'rounded',
   busy = false,
   busyLabel,
   disabled = false,
@@ -75,6 +98,7 @@ export function Button({
       style={({ pressed }) => [
         styles.base,
         size === 'large' ? styles.large : styles.medium,
+        shape === 'pill' && styles.pill,
         look.fill !== null && { backgroundColor: colors[look.fill] },
         look.edge !== null && { borderWidth: 1, borderColor: colors[look.edge] },
         pressed && !isInert && styles.pressed,
@@ -109,6 +133,7 @@ const styles = StyleSheet.create({
   },
   medium: { minHeight: TOUCH_TARGET },
   large: { minHeight: 50 },
+  pill: { borderRadius: Radius.full },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.6 },

@@ -12,14 +12,17 @@ export type CardProps = {
   onPress?: () => void;
   /** The card's name as a button, when its text alone would not say what it opens. */
   accessibilityLabel?: string;
-  /** Inner space: "compact" for dense lists, "roomy" for a page's main cards. */
-  padding?: 'compact' | 'regular' | 'roomy';
+  /**
+   * Inner space: "compact" for dense lists, "roomy" for a page's main cards, "none" for a card
+   * whose rows reach its edges (a collapsible section).
+   */
+  padding?: 'none' | 'compact' | 'regular' | 'roomy';
   /** Layout: margins, direction, alignment. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-const PADDING = { compact: Space.xl, regular: Space['2xl'], roomy: Space['3xl'] } as const;
+const PADDING = { none: 0, compact: Space.xl, regular: Space['2xl'], roomy: Space['3xl'] } as const;
 
 export function Card({
   children,
@@ -60,5 +63,5 @@ export function Card({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: Radius['2xl'], borderWidth: 1 },
+  card: { borderRadius: Radius['2xl'], borderWidth: 1, overflow: 'hidden' },
 });

@@ -22,7 +22,10 @@ export type ChipProps = {
   label: string;
   /** Makes the chip a button; without it the chip is a tag. */
   onPress?: () => void;
+  /** For a chip of a row of choices; a chip that only acts (a quick fill) leaves it out. */
   isSelected?: boolean;
+  /** Ignores presses, while what the row fills in is being sent. */
+  disabled?: boolean;
   /** A tag's colours, or a pressable chip's while unselected ("primary": tinted, else outlined). */
   tone?: ChipTone;
   accessibilityLabel?: string;
@@ -32,7 +35,8 @@ export type ChipProps = {
 export function Chip({
   label,
   onPress,
-  isSelected = false,
+  isSelected,
+  disabled = false,
   tone = 'neutral',
   accessibilityLabel,
   style,
@@ -50,21 +54,29 @@ export function Chip({
   const idle = isTinted
     ? { fill: colors.primaryTint, edge: colors.primaryBorder, words: colors.primaryText }
     : { fill: colors.surfaceRaised, edge: colors.borderStrong, words: colors.textControl };
+  // A tinted chip fills with the primary blue when chosen, an outlined one with the deeper blue.
+  const chosen = isTinted ? colors.primary : colors.primaryStrong;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{
+        ...(isSelected === undefined ? null : { selected: isSelected }),
+        ...(disabled ? { disabled } : null),
+      }}
+      disabled={disabled}
       style={[
         styles.chip,
-        isSelected
-          ? { backgroundColor: colors.primaryStrong, borderColor: colors.primaryStrong }
+        isSelected === true
+          ? { backgroundColor: chosen, borderColor: chosen }
           : { backgroundColor: idle.fill, borderColor: idle.edge },
         style,
       ]}
       onPress={onPress}
     >
-      <Text style={[styles.chipText, { color: isSelected ? colors.onPrimary : idle.words }]}>
+      <Text
+        style={[styles.chipText, { color: isSelected === true ? colors.onPrimary : idle.words }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -86,5 +98,5 @@ const styles = StyleSheet.create({
     paddingVertical: Space.xxs,
     borderRadius: Radius.md,
   },
-  tagText: { fontSize: FontSize.caption, fontWeight: FontWeight.heavy },
+  tagText: { fontSize: FontSize.caption, fontWeight: FontWeight.bold },
 });

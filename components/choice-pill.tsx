@@ -1,7 +1,8 @@
-// A pill of a row of choices (a class, a section, a subject): highlighted while selected.
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { Palette } from '@/constants/colors';
+// A pill of a row of choices, as the screens still drawn in fixed colours hold it: the kit's Chip,
+// kept in the light scheme so that it matches the screen around it. Screens on the theme's roles
+// use Chip itself.
+import { Chip } from './chip';
+import { ThemeScope } from './theme';
 
 export function ChoicePill({
   label,
@@ -13,28 +14,8 @@ export function ChoicePill({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      style={[styles.pill, isSelected && styles.pillSelected]}
-      onPress={onPress}
-    >
-      <Text style={[styles.text, isSelected && styles.textSelected]}>{label}</Text>
-    </Pressable>
+    <ThemeScope scheme="light">
+      <Chip label={label} isSelected={isSelected} onPress={onPress} />
+    </ThemeScope>
   );
 }
-
-const styles = StyleSheet.create({
-  pill: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: Palette.white,
-  },
-  pillSelected: { backgroundColor: '#1D4ED8', borderColor: '#1D4ED8' },
-  text: { fontSize: 14, fontWeight: '600', color: '#1E293B' },
-  textSelected: { color: Palette.white },
-});

@@ -1,7 +1,7 @@
 // A sideways row of class pills led by "All Classes", for lists that can be narrowed to a class.
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ChoicePill } from './choice-pill';
+import { Chip } from './chip';
 
 export function ClassFilterRow({
   classes,
@@ -15,24 +15,27 @@ export function ClassFilterRow({
   contentStyle: StyleProp<ViewStyle>;
 }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={contentStyle}
-    >
-      <ChoicePill
-        label="All Classes"
-        isSelected={selectedClassId === null}
-        onPress={() => onSelect(null)}
-      />
-      {classes.map((schoolClass) => (
-        <ChoicePill
-          key={schoolClass.id}
-          label={schoolClass.name}
-          isSelected={selectedClassId === schoolClass.id}
-          onPress={() => onSelect(schoolClass.id)}
+    // The row keeps its own height: a sideways list on its own would take the screen's.
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={contentStyle}
+      >
+        <Chip
+          label="All Classes"
+          isSelected={selectedClassId === null}
+          onPress={() => onSelect(null)}
         />
-      ))}
-    </ScrollView>
+        {classes.map((schoolClass) => (
+          <Chip
+            key={schoolClass.id}
+            label={schoolClass.name}
+            isSelected={selectedClassId === schoolClass.id}
+            onPress={() => onSelect(schoolClass.id)}
+          />
+        ))}
+      </ScrollView>
+    </View>
   );
 }

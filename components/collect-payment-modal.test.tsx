@@ -8,7 +8,14 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 
-import { CollectPaymentModal, type CollectPaymentModalProps } from './collect-payment-modal';
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
+
+import {
+  CollectPaymentModal,
+  PAYMENT_GREENS,
+  type CollectPaymentModalProps,
+} from './collect-payment-modal';
 
 const FEES = '/api/mobile/v1/finance/fees';
 
@@ -456,5 +463,15 @@ describe('one payment at a time', () => {
     expect(payments()[1].headers['Idempotency-Key']).not.toBe(
       payments()[0].headers['Idempotency-Key'],
     );
+  });
+});
+
+describe("the dialog's own greens", () => {
+  // Both are 20-point heavy figures: large text, which needs 3:1.
+  it.each(['light', 'dark'] as const)('read on their cards in the %s scheme', (scheme) => {
+    const colors = SchemeColors[scheme];
+    const greens = PAYMENT_GREENS[scheme];
+    expect(contrastRatio(greens.clear, colors.successTint)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(greens.wallet, colors.surface)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -1,10 +1,8 @@
 // The notice a screen shows while what it shows is built-in demonstration data rather than the
 // school's own records.
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-
-import { useTheme } from './theme';
+import { Notice } from './notice';
 
 export function DemoNotice({
   message,
@@ -17,36 +15,5 @@ export function DemoNotice({
   title?: string | null;
   style?: StyleProp<ViewStyle>;
 }) {
-  const { colors } = useTheme();
-  return (
-    <View
-      style={[
-        styles.notice,
-        { backgroundColor: colors.warningTintStrong, borderColor: colors.warningAccent },
-        style,
-      ]}
-      accessibilityRole="alert"
-      // Read as one notice.
-      accessible
-    >
-      {title !== null && (
-        <Text style={[styles.title, { color: colors.onWarningTint }]}>{title}</Text>
-      )}
-      <Text style={[styles.text, title !== null && styles.spaced, { color: colors.onWarningTint }]}>
-        {message}
-      </Text>
-    </View>
-  );
+  return <Notice tone="demo" title={title ?? undefined} message={message} style={style} />;
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    borderWidth: 1,
-    borderRadius: Radius.xl,
-    padding: Space.xl,
-    marginBottom: Space.xl,
-  },
-  title: { fontWeight: FontWeight.heavy, fontSize: FontSize.body },
-  text: { fontSize: FontSize.small, lineHeight: 18 },
-  spaced: { marginTop: Space.xxs },
-});

@@ -3,8 +3,10 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 import { currentDialogs, subscribeDialogs, type Dialog } from '@/platform/dialog-store';
+
+import { useTheme } from './theme';
 
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly Dialog[]>(currentDialogs);
@@ -29,6 +31,7 @@ async function copyToClipboard(text: string): Promise<boolean> {
 }
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
+  const { colors } = useTheme();
   const [copied, setCopied] = useState(false);
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? dialog.buttons[0];
   return (
@@ -40,20 +43,20 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
       onRequestClose={() => cancel?.onPress?.()}
       aria-label={dialog.title}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
-          style={styles.card}
+          style={[styles.card, { backgroundColor: colors.surfaceRaised }]}
           role="alertdialog"
           aria-modal
           aria-label={dialog.title}
           accessibilityViewIsModal
         >
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, { color: colors.text }]} role="heading">
             {dialog.title}
           </Text>
           {dialog.message ? (
             <ScrollView style={styles.messageBox}>
-              <Text style={styles.message} selectable>
+              <Text style={[styles.message, { color: colors.textMuted }]} selectable>
                 {dialog.message}
               </Text>
             </ScrollView>
@@ -62,12 +65,14 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={copied ? 'Copied' : 'Copy text'}
-              style={styles.copyButton}
+              style={[styles.copyButton, { backgroundColor: colors.primaryTint }]}
               onPress={async () => {
                 setCopied(await copyToClipboard(dialog.copyText ?? ''));
               }}
             >
-              <Text style={styles.copyText}>{copied ? 'Copied ✓' : 'Copy text'}</Text>
+              <Text style={[styles.copyText, { color: colors.primaryText }]}>
+                {copied ? 'Copied ✓' : 'Copy text'}
+              </Text>
             </Pressable>
           ) : null}
           <View style={styles.buttonRow}>
@@ -82,8 +87,14 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
                 <Text
                   style={[
                     styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancelText,
+                    {
+                      color:
+                        button.style === 'destructive'
+                          ? colors.dangerText
+                          : button.style === 'cancel'
+                            ? colors.textMuted
+                            : colors.primaryText,
+                    },
                   ]}
                 >
                   {button.text}
@@ -98,36 +109,31 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15,23,42,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    padding: 20,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.ink, marginBottom: 8 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space['6xl'] },
+  card: { width: '100%', maxWidth: 420, borderRadius: Radius['3xl'], padding: Space['5xl'] },
+  title: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.bold, marginBottom: Space.md },
   messageBox: { maxHeight: 320 },
-  message: { fontSize: 15, lineHeight: 22, color: Palette.slate },
+  message: { fontSize: FontSize.bodyLarge, lineHeight: 22 },
   copyButton: {
-    marginTop: 12,
+    marginTop: Space.xl,
     alignSelf: 'flex-start',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: '#EFF6FF',
+    paddingHorizontal: Space['2xl'],
+    borderRadius: Radius.lg,
   },
-  copyText: { color: '#1D4ED8', fontWeight: '700' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
-  button: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 14 },
-  buttonText: { color: '#1D4ED8', fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  cancelText: { color: Palette.slate },
-  destructive: { color: '#DC2626' },
+  copyText: { fontWeight: FontWeight.bold },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: Space['3xl'],
+    gap: Space.md,
+  },
+  button: {
+    minHeight: TOUCH_TARGET,
+    minWidth: 64,
+    justifyContent: 'center',
+    paddingHorizontal: Space['2xl'],
+  },
+  buttonText: { fontWeight: FontWeight.bold, fontSize: FontSize.bodyLarge, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemeColors } from '@/constants/colors';
+import { FontSize, Radius, Space } from '@/constants/theme';
 
 import { ExternalLink } from './external-link';
 import { MonoText } from './mono-text';
@@ -39,9 +40,9 @@ export function EditScreenInfo({ path }: { path: string }) {
 
 const styles = StyleSheet.create({
   container: { alignItems: 'center', marginHorizontal: 50 },
-  pathBox: { borderRadius: 3, paddingHorizontal: 4, marginVertical: 7 },
-  text: { fontSize: 17, lineHeight: 24, textAlign: 'center' },
-  helpContainer: { marginTop: 15, marginHorizontal: 20, alignItems: 'center' },
-  helpLink: { paddingVertical: 15 },
+  pathBox: { borderRadius: Radius.xs, paddingHorizontal: Space.xs, marginVertical: Space.sm },
+  text: { fontSize: FontSize.title, lineHeight: 24, textAlign: 'center' },
+  helpContainer: { marginTop: Space['3xl'], marginHorizontal: Space['5xl'], alignItems: 'center' },
+  helpLink: { paddingVertical: Space['3xl'] },
   helpLinkText: { textAlign: 'center' },
 });

@@ -1,5 +1,12 @@
-// Two or more tabs on a dark screen header; the active one is drawn light.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Tabs on a dark screen header, as the screens still drawn in fixed colours hold them: the kit's
+// SegmentedTabs in their band look, kept in the light scheme to match the band around them.
+// Screens on the theme's roles use SegmentedTabs itself.
+import { StyleSheet } from 'react-native';
+
+import { Space } from '@/constants/theme';
+
+import { SegmentedTabs } from './segmented-tabs';
+import { ThemeScope } from './theme';
 
 export type HeaderTab<K extends string> = readonly [key: K, label: string];
 
@@ -13,35 +20,16 @@ export function HeaderTabs<K extends string>({
   onSelect: (tab: K) => void;
 }) {
   return (
-    <View style={styles.tabs} role="tablist">
-      {tabs.map(([tab, label]) => {
-        const isActive = activeTab === tab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isActive }}
-            style={[styles.tab, isActive && styles.tabActive]}
-            onPress={() => onSelect(tab)}
-          >
-            <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ThemeScope scheme="light">
+      <SegmentedTabs
+        look="inverse"
+        tabs={tabs.map(([key, label]) => ({ key, label }))}
+        selected={activeTab}
+        onSelect={onSelect}
+        style={styles.tabs}
+      />
+    </ThemeScope>
   );
 }
 
-const styles = StyleSheet.create({
-  tabs: {
-    flexDirection: 'row',
-    marginTop: 14,
-    backgroundColor: '#1E293B',
-    borderRadius: 12,
-    padding: 4,
-  },
-  tab: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
-  tabActive: { backgroundColor: '#FFFFFF' },
-  tabText: { color: '#E2E8F0', fontWeight: '700', fontSize: 14 },
-  tabTextActive: { color: '#1D4ED8' },
-});
+const styles = StyleSheet.create({ tabs: { marginTop: Space['2xl'] } });

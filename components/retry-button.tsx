@@ -1,7 +1,10 @@
-// "Retry" under a failure that a person can try again: a load that failed or was refused.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// "Retry" under a failure that a person can try again, as the screens still drawn in fixed colours
+// hold it: the kit's Button, kept in the light scheme. Screens on the theme's roles show an
+// ErrorState, or a Button of kind "strong".
+import { StyleSheet } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import { Button } from './button';
+import { ThemeScope } from './theme';
 
 export function RetryButton({
   onPress,
@@ -14,29 +17,18 @@ export function RetryButton({
   isDisabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: isDisabled }}
-      disabled={isDisabled}
-      style={[styles.button, isDisabled && styles.disabled]}
-      onPress={onPress}
-    >
-      <Text style={styles.text}>Retry</Text>
-    </Pressable>
+    <ThemeScope scheme="light">
+      <Button
+        kind="strong"
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        disabled={isDisabled}
+        style={styles.button}
+      >
+        Retry
+      </Button>
+    </ThemeScope>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 44,
-    minWidth: 88,
-    borderRadius: 12,
-    backgroundColor: '#1D4ED8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  disabled: { opacity: 0.6 },
-  text: { color: Palette.white, fontSize: 15, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ button: { minWidth: 88 } });

@@ -80,6 +80,22 @@ describe('Chip and Card', () => {
     expect(screen.getByRole('button', { name: 'All Classes' })).not.toBeSelected();
   });
 
+  it('a chip that only fills something in says nothing of being selected', () => {
+    render(<Chip label="🎓 Student" onPress={() => {}} />);
+    const chip = screen.getByRole('button', { name: '🎓 Student' });
+    expect(chip.props.accessibilityState?.selected).toBeUndefined();
+  });
+
+  it('a disabled chip ignores presses, and says so', () => {
+    const onPress = jest.fn();
+    render(<Chip label="Due Now: ₹3900" isSelected={false} disabled onPress={onPress} />);
+    const chip = screen.getByRole('button', { name: 'Due Now: ₹3900' });
+    fireEvent.press(chip);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(chip).toBeDisabled();
+    expect(chip).not.toBeSelected();
+  });
+
   it('a chip without one is a tag, not a control', () => {
     render(<Chip label="Class 10-A" tone="accent" />);
     expect(screen.getByText('Class 10-A')).toBeTruthy();

@@ -12,7 +12,7 @@ import {
 
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 
-import { Button } from './button';
+import { Button, type ButtonKind } from './button';
 import { useTheme } from './theme';
 
 type Placement = { style?: StyleProp<ViewStyle> };
@@ -36,7 +36,8 @@ export function EmptyState({
 }: {
   /** An emoji above the title. */
   sign?: string;
-  title: string;
+  /** Without one, the message alone says the list is empty ("No students match."). */
+  title?: string;
   message?: string;
   /** One way on from here ("Clear search"). */
   action?: { label: string; onPress: () => void };
@@ -45,7 +46,7 @@ export function EmptyState({
   return (
     <View style={[styles.centre, style]}>
       {sign !== undefined && <Text style={styles.sign}>{sign}</Text>}
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      {title !== undefined && <Text style={[styles.title, { color: colors.text }]}>{title}</Text>}
       {message !== undefined && (
         <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
       )}
@@ -63,7 +64,9 @@ export function ErrorState({
   message,
   onRetry,
   retryLabel = 'Retry',
+  retryKind = 'strong',
   isRetrying = false,
+  titleTone = 'danger',
   children,
   style,
 }: {
@@ -72,7 +75,10 @@ export function ErrorState({
   onRetry: () => void;
   /** "Retry Loading", where the screen says so. */
   retryLabel?: string;
+  retryKind?: ButtonKind;
   isRetrying?: boolean;
+  /** The title in the danger colour, or in the plain text colour where the sign says enough. */
+  titleTone?: 'danger' | 'plain';
   /** Further ways out under Retry ("← Back to Roster"). */
   children?: ReactNode;
 } & Placement) {
@@ -80,12 +86,19 @@ export function ErrorState({
   return (
     <View style={[styles.centre, style]}>
       <View style={styles.failure} role="alert" accessible>
-        <Text style={[styles.title, { color: colors.onDangerTint }]}>{title}</Text>
+        <Text
+          style={[
+            styles.failureTitle,
+            { color: titleTone === 'danger' ? colors.onDangerTint : colors.text },
+          ]}
+        >
+          {title}
+        </Text>
         {message !== undefined && (
           <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
         )}
       </View>
-      <Button onPress={onRetry} busy={isRetrying} style={styles.action}>
+      <Button kind={retryKind} onPress={onRetry} busy={isRetrying} style={styles.action}>
         {retryLabel}
       </Button>
       {children}
@@ -104,6 +117,7 @@ const styles = StyleSheet.create({
   failure: { alignItems: 'center', gap: Space.sm },
   sign: { fontSize: FontSize.hero },
   title: { fontSize: FontSize.title, fontWeight: FontWeight.heavy, textAlign: 'center' },
+  failureTitle: { fontSize: FontSize.title, fontWeight: FontWeight.bold, textAlign: 'center' },
   message: { fontSize: FontSize.body, textAlign: 'center' },
   action: { marginTop: Space.md, minWidth: 120 },
 });

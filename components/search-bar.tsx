@@ -10,7 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+
+import { useTheme } from './theme';
 
 type InputOptions = Pick<
   TextInputProps,
@@ -35,16 +37,23 @@ export function SearchBar({
   /** Where the bar sits: margins, and a border colour of the screen's own. */
   style?: StyleProp<ViewStyle>;
 } & InputOptions) {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.bar, style]}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.surfaceRaised, borderColor: colors.borderStrong },
+        style,
+      ]}
+    >
       <Text style={styles.icon}>🔍</Text>
       <TextInput
         {...inputOptions}
-        style={styles.input}
+        style={[styles.input, { color: colors.text }]}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={Palette.muted}
+        placeholderTextColor={colors.textFaint}
         accessibilityLabel={label}
       />
       {value !== '' && (
@@ -54,7 +63,7 @@ export function SearchBar({
           style={styles.clear}
           onPress={onClear}
         >
-          <Text style={styles.clearText}>✕</Text>
+          <Text style={[styles.clearText, { color: colors.textMuted }]}>✕</Text>
         </Pressable>
       )}
     </View>
@@ -65,14 +74,22 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 12,
+    paddingHorizontal: Space.lg,
+    borderRadius: Radius.xl,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: Palette.white,
   },
-  icon: { fontSize: 16 },
-  input: { flex: 1, minHeight: 44, paddingHorizontal: 8, fontSize: 15, color: Palette.ink },
-  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 16, fontWeight: '700', color: Palette.slate },
+  icon: { fontSize: FontSize.subtitle },
+  input: {
+    flex: 1,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: Space.md,
+    fontSize: FontSize.bodyLarge,
+  },
+  clear: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
 });

@@ -82,6 +82,7 @@ function SheetModal({
       style={[
         styles.card,
         isCentred ? styles.centredCard : styles.bottomCard,
+        footer !== undefined && styles.cardWithFooter,
         { maxHeight, backgroundColor: colors.surfaceRaised },
       ]}
       accessibilityViewIsModal
@@ -116,7 +117,14 @@ function SheetModal({
         )}
       </View>
       {scrolls ? (
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={[
+            divided && styles.bodyUnderLine,
+            footer !== undefined && styles.bodyOverFooter,
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       ) : (
@@ -160,10 +168,18 @@ const styles = StyleSheet.create({
     paddingBottom: Space['6xl'],
     overflow: 'hidden',
   },
+  cardWithFooter: { paddingBottom: 0 },
   bottomCard: { borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet },
   centredCard: { borderRadius: Radius.sheet },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Space.xl },
-  dividedHeader: { borderBottomWidth: 1, paddingBottom: Space.xl },
+  // The line under the header and the one over the footer run from edge to edge of the card.
+  dividedHeader: {
+    borderBottomWidth: 1,
+    paddingBottom: Space.xl,
+    marginBottom: 0,
+    marginHorizontal: -Space['4xl'],
+    paddingHorizontal: Space['4xl'],
+  },
   headerText: { flex: 1 },
   title: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
   subtitle: { fontSize: FontSize.small, marginTop: Space.xxs },
@@ -177,5 +193,12 @@ const styles = StyleSheet.create({
   closeText: { fontWeight: FontWeight.bold },
   glyph: { fontSize: FontSize.titleLarge },
   body: { flexGrow: 0, flexShrink: 1 },
-  footer: { paddingTop: Space.xl, borderTopWidth: 1 },
+  bodyUnderLine: { paddingTop: Space['4xl'] },
+  bodyOverFooter: { paddingBottom: Space.md },
+  footer: {
+    borderTopWidth: 1,
+    marginHorizontal: -Space['4xl'],
+    paddingHorizontal: Space['4xl'],
+    paddingVertical: Space['3xl'],
+  },
 });

@@ -1,29 +1,39 @@
 // The hubs' "Sign Out" button: ends the session. The hub's group layout then replaces the hub with
-// the sign-in screen, as it does for every session that ends. Light hubs show it on a pale red
-// chip, dark headers on a slate one.
+// the sign-in screen, as it does for every session that ends. On a plain header it is a pale red
+// chip, in a dark header band a slate one.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 import { useAuth } from '@/session/auth-provider';
+
+import { useTheme } from './theme';
 
 export function SignOutButton({ tone }: { tone: 'light' | 'dark' }) {
   const { logoutSession } = useAuth();
+  const { colors } = useTheme();
+  const look =
+    tone === 'light'
+      ? { fill: colors.dangerTint, words: colors.onDangerTint }
+      : { fill: colors.inverseRaised, words: colors.inverseDangerText };
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Sign Out"
-      style={[styles.button, tone === 'light' ? styles.lightButton : styles.darkButton]}
+      style={[styles.button, { backgroundColor: look.fill }]}
       onPress={() => void logoutSession()}
     >
-      <Text style={tone === 'light' ? styles.lightText : styles.darkText}>Sign Out</Text>
+      <Text style={[styles.words, { color: look.words }]}>Sign Out</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, borderRadius: 10 },
-  lightButton: { backgroundColor: '#FEF2F2' },
-  darkButton: { backgroundColor: '#1E293B' },
-  lightText: { color: '#B91C1C', fontWeight: '700' },
-  darkText: { color: '#FCA5A5', fontWeight: '700' },
+  button: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: Space['2xl'],
+    borderRadius: Radius.lg,
+  },
+  words: { fontWeight: FontWeight.bold },
 });

@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -35,8 +36,19 @@ type InputOptions = Pick<
 export type TextFieldProps = InputOptions & {
   /** Names the field for assistive technology, and is shown above it. */
   label: string;
-  /** The words shown above the field when they differ from its name ("PAYMENT AMOUNT (₹)"). */
-  shownLabel?: string;
+  /**
+   * The words shown above the field when they differ from its name ("First Name:"); null shows
+   * none, where the screen's own heading stands above the field.
+   */
+  shownLabel?: string | null;
+  /** A label over a field ("First Name:"), or a small capital one ("PAYMENT MODE"). */
+  labelLook?: FieldLabelLook;
+  /** Medium is the 44-point minimum, for dense forms; large the roomier 48. */
+  size?: 'medium' | 'large';
+  /** The field holds an amount, drawn as large as its prefix. */
+  isFigure?: boolean;
+  /** Drawn on the pale ground rather than the raised one, to stand out on a white sheet. */
+  isFilled?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   placeholder?: string;
@@ -52,9 +64,42 @@ export type TextFieldProps = InputOptions & {
   testID?: string;
 };
 
+export type FieldLabelLook = 'field' | 'caps';
+
+/** The words over a field, or over a group of choices that belong to the form. */
+export function FieldLabel({
+  children,
+  look = 'field',
+  nativeID,
+  style,
+}: {
+  children: string;
+  look?: FieldLabelLook;
+  nativeID?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Text
+      nativeID={nativeID}
+      style={[
+        look === 'caps' ? styles.capsLabel : styles.label,
+        { color: look === 'caps' ? colors.textMuted : colors.textLabel },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
 export function TextField({
   label,
   shownLabel,
+  labelLook = 'field',
+  size = 'large',
+  isFigure = false,
+  isFilled = false,
   value,
   onChangeText,
   placeholder,
@@ -70,15 +115,17 @@ export function TextField({
   const noteId = useId();
   const hasError = typeof error === 'string' && error !== '';
   const note = hasError ? error : hint;
+  const shown = shownLabel === undefined ? label : shownLabel;
   return (
     <View style={style}>
-      <Text style={[styles.label, { color: colors.textLabel }]}>{shownLabel ?? label}</Text>
+      {shown !== null && <FieldLabel look={labelLook}>{shown}</FieldLabel>}
       <View
         style={[
           styles.box,
+          size === 'medium' && styles.mediumBox,
           multiline && styles.multilineBox,
           {
-            backgroundColor: colors.surfaceRaised,
+            backgroundColor: isFilled ? colors.surface : colors.surfaceRaised,
             borderColor: hasError ? colors.dangerText : colors.borderStrong,
           },
         ]}
@@ -89,7 +136,13 @@ export function TextField({
         <TextInput
           {...inputOptions}
           testID={testID}
-          style={[styles.input, multiline && styles.multilineInput, { color: colors.text }]}
+          style={[
+            styles.input,
+            size === 'medium' && styles.mediumInput,
+            isFigure && styles.figure,
+            multiline && styles.multilineInput,
+            { color: colors.text },
+          ]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -119,6 +172,12 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.bold,
     marginBottom: Space.sm,
   },
+  capsLabel: {
+    fontSize: FontSize.footnote,
+    fontWeight: FontWeight.bold,
+    letterSpacing: 0.4,
+    marginBottom: Space.sm,
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,6 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.lg,
     paddingHorizontal: Space.xl,
   },
+  mediumBox: { minHeight: TOUCH_TARGET },
   multilineBox: { alignItems: 'flex-start' },
   prefix: {
     fontSize: FontSize.headline,
@@ -134,6 +194,9 @@ const styles = StyleSheet.create({
     marginRight: Space.sm,
   },
   input: { flex: 1, minHeight: TOUCH_TARGET, fontSize: FontSize.bodyLarge },
+  // The field's edge counts toward the 44 points.
+  mediumInput: { minHeight: TOUCH_TARGET - 2 },
+  figure: { fontSize: FontSize.headline, fontWeight: FontWeight.bold },
   multilineInput: { minHeight: 72, paddingTop: Space.lg, textAlignVertical: 'top' },
   note: { fontSize: FontSize.small, marginTop: Space.xs },
 });

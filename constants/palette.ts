@@ -47,6 +47,7 @@ export const Swatch = {
 
   purple200: '#E9D5FF',
   pink100: '#FCE7F3',
+  pink900: '#831843',
 
   red50: '#FEF2F2',
   red100: '#FEE2E2',
@@ -74,6 +75,7 @@ export const Swatch = {
   emerald100: '#D1FAE5',
   emerald200: '#A7F3D0',
   emerald300: '#6EE7B7',
+  emerald400: '#34D399',
   emerald500: '#10B981',
   emerald600: '#059669',
   emerald700: '#047857',
@@ -82,6 +84,7 @@ export const Swatch = {
   emerald950: '#022C22',
 
   green50: '#F0FDF4',
+  green400: '#4ADE80',
   green600: '#16A34A',
   green700: '#15803D',
   green800: '#166534',

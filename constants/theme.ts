@@ -69,6 +69,8 @@ const LIGHT = {
 
   // Warning
   warningText: Swatch.amber700,
+  /** The words of a warning notice on the pale amber tint. */
+  warningTextStrong: Swatch.amber800,
   warningTint: Swatch.amber50,
   warningTintStrong: Swatch.amber100,
   warningBorder: Swatch.amber200,
@@ -158,6 +160,7 @@ const DARK: RoleColors = {
   successAccent: Swatch.emerald500,
 
   warningText: Swatch.amber300,
+  warningTextStrong: Swatch.amber200,
   warningTint: Swatch.amber950,
   warningTintStrong: Swatch.amber900,
   warningBorder: Swatch.amber800,
@@ -219,6 +222,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['primaryText', 'surfaceSunken', 'body'],
   ['primaryText', 'surfaceRaised', 'body'],
   ['primaryText', 'primaryTint', 'body'],
+  // The initials of a roster row on its pale blue disc.
+  ['primaryText', 'primaryTintStrong', 'body'],
   ['onPrimary', 'primary', 'body'],
   ['onPrimary', 'primaryStrong', 'body'],
   ['onPrimaryTint', 'primaryTint', 'body'],
@@ -234,6 +239,7 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['warningText', 'surfaceRaised', 'body'],
   ['warningText', 'warningTint', 'body'],
   ['warningText', 'warningTintStrong', 'body'],
+  ['warningTextStrong', 'warningTint', 'body'],
   ['onWarningTint', 'warningTint', 'body'],
   ['onWarningTint', 'warningTintStrong', 'body'],
   ['dangerText', 'surfaceRaised', 'body'],

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   button,
-  expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -74,7 +74,7 @@ describe('collecting a fee and issuing its receipt', () => {
     await shown(page, 'WALLET CREDIT').waitFor();
     // The sheet is announced as a dialog once it has slid in.
     await page.getByRole('dialog', { name: 'Collect Fee & Issue Receipt' }).waitFor();
-    await expectAccessible(page, 'payment dialog');
+    await expectAccessibleInBothSchemes(page, 'payment dialog');
   });
 
   it('collects a UPI payment with a reference and part of the wallet', async () => {
@@ -119,7 +119,7 @@ describe('collecting a fee and issuing its receipt', () => {
     for (const head of heads) await shown(page, head.fee_head_name).waitFor();
     await shown(page, 'ITEMIZED ALLOCATION BREAKDOWN').waitFor();
     await shown(page, 'Term fee received from father').waitFor();
-    await expectAccessible(page, 'receipt');
+    await expectAccessibleInBothSchemes(page, 'receipt');
   });
 
   it("sends the receipt to the parent's WhatsApp with the message encoded", async () => {
@@ -161,7 +161,7 @@ describe('collecting a fee and issuing its receipt', () => {
       .click();
     await shown(page, receiptNo).waitFor();
     await shown(page, 'View / Share Receipt →').waitFor();
-    await expectAccessible(page, "today's receipts");
+    await expectAccessibleInBothSchemes(page, "today's receipts");
   });
 
   it('keeps everything typed when the payment fails with the server down', async () => {

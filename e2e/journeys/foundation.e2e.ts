@@ -5,6 +5,7 @@ import {
   accountOf,
   button,
   expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -25,7 +26,7 @@ describe('sign-in and the hubs', () => {
     await page.goto(stack.appUrl);
     await page.waitForURL((url) => url.pathname === '/login');
     await shown(page, 'Mobile ERP & Learning Portal').waitFor();
-    await expectAccessible(page, 'sign-in');
+    await expectAccessibleInBothSchemes(page, 'sign-in');
   });
 
   it('signs an administrator in from the quick-fill chip and out again', async () => {
@@ -33,12 +34,12 @@ describe('sign-in and the hubs', () => {
     await signIn(stack, page, 'admin');
     await shown(page, 'Welcome Back, admin').waitFor();
     await shown(page, 'Pebblewood International School, Noida').waitFor();
-    await expectAccessible(page, 'admin dashboard');
+    await expectAccessibleInBothSchemes(page, 'admin dashboard');
     // Alerts are drawn in the page on the web, and must be as usable as the screen under them.
     await button(page, /Notice Board/).click();
     await shown(page, 'Notice Board: Read announcements & circulars from institute.').waitFor();
     await page.getByRole('alertdialog', { name: 'Notice Board' }).waitFor();
-    await expectAccessible(page, 'notice board alert');
+    await expectAccessibleInBothSchemes(page, 'notice board alert');
     await button(page, 'OK').click();
     await shown(page, 'Notice Board: Read announcements & circulars from institute.').waitFor({
       state: 'hidden',
@@ -100,7 +101,7 @@ describe('the shell', () => {
     const page = await stack.newPage();
     await page.goto(`${stack.appUrl}/no/such/screen`);
     await shown(page, "This screen doesn't exist.").waitFor();
-    await expectAccessible(page, 'not found');
+    await expectAccessibleInBothSchemes(page, 'not found');
     await shown(page, 'Go to home screen!').click();
     await page.waitForURL((url) => url.pathname === '/login');
   });
@@ -110,7 +111,7 @@ describe('the shell', () => {
     await page.goto(`${stack.appUrl}/login`);
     await page.goto(`${stack.appUrl}/(tabs)`);
     await shown(page, 'Kestrova Mobile Portal').waitFor();
-    await expectAccessible(page, 'launcher');
+    await expectAccessibleInBothSchemes(page, 'launcher');
     // Signed out, every one of them leads to sign-in, and back to the launcher.
     for (const label of [
       '🔑 Open Kestrova Login Portal',

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   accountOf,
   button,
-  expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -205,7 +205,7 @@ describe('a session that lapses', () => {
     assert.equal(await shown(page, '🧪 Demonstration data').count(), 0);
     const stored = await page.evaluate((key) => window.localStorage.getItem(key), SESSION_KEY);
     assert.equal(stored, null);
-    await expectAccessible(page, 'sign-in after the session ended');
+    await expectAccessibleInBothSchemes(page, 'sign-in after the session ended');
     await submitSignIn(page, 'admin');
     await page.waitForURL((url) => url.pathname === '/compliance');
     await shown(page, 'Fire Safety NOC').waitFor();

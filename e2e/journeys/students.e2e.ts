@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   button,
-  expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -75,7 +75,7 @@ describe('the student directory and a profile', () => {
     const students = directoryOrder();
     assert.equal(students.length, 60);
     await shown(page, fullName(students[0])).waitFor();
-    await expectAccessible(page, 'student directory');
+    await expectAccessibleInBothSchemes(page, 'student directory');
 
     // Search by a full name: that student's card alone.
     const sought = students[23];
@@ -104,7 +104,7 @@ describe('the student directory and a profile', () => {
       .filter({ visible: true })
       .waitFor();
     await shown(page, 'Student Name:').waitFor();
-    await expectAccessible(page, 'student profile');
+    await expectAccessibleInBothSchemes(page, 'student profile');
 
     const newGender = last.gender === 'MALE' ? 'female' : 'male';
     const newMother = `Sunanda ${last.last_name}`;
@@ -112,7 +112,7 @@ describe('the student directory and a profile', () => {
     await shown(page, 'Edit Personal & Parent Details ✏️').waitFor();
     // The sheet is announced as a dialog once it has slid in.
     await page.getByRole('dialog').filter({ visible: true }).waitFor();
-    await expectAccessible(page, 'edit sheet');
+    await expectAccessibleInBothSchemes(page, 'edit sheet');
     const field = (label: string) =>
       page.getByLabel(label, { exact: true }).filter({ visible: true });
     await field("Mother's Name").fill(newMother);
@@ -160,7 +160,7 @@ describe('the student directory and a profile', () => {
     try {
       await shown(page, fullName(first)).click();
       await shown(page, '⚠️ Could not load the student profile.').waitFor();
-      await expectAccessible(page, 'profile read failure');
+      await expectAccessibleInBothSchemes(page, 'profile read failure');
     } finally {
       await stack.startApi();
     }
@@ -182,7 +182,7 @@ describe('the student directory and a profile', () => {
       await shown(page, '⚠️ Could not load the student directory.').waitFor();
       await shown(page, 'Check the connection and try again.').waitFor();
       assert.equal(await shown(page, 'No students match.').isVisible(), false);
-      await expectAccessible(page, 'student directory that could not be loaded');
+      await expectAccessibleInBothSchemes(page, 'student directory that could not be loaded');
     } finally {
       await stack.startApi();
     }

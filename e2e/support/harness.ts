@@ -8,6 +8,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -23,6 +24,8 @@ const require = createRequire(__filename);
 
 export type Role = 'admin' | 'teacher' | 'student';
 
+export type Scheme = 'light' | 'dark';
+
 export type Stack = {
   appUrl: string;
   apiUrl: string;
@@ -33,7 +36,10 @@ export type Stack = {
   /** Stops the API server (the web app stays served), as when the school's server goes down. */
   stopApi(): Promise<void>;
   startApi(): Promise<void>;
-  /** A page in a fresh browser context (a phone-sized window, and any other context options). */
+  /**
+   * A page in a fresh browser context: a phone-sized window, the phone's colour scheme
+   * (`{ colorScheme: 'dark' }` opens it in the dark scheme), and any other context options.
+   */
   newPage(options?: BrowserContextOptions): Promise<Page>;
   /** The fault-injecting proxy the app talks to, when the stack was started with one. */
   faults: FaultProxy | null;
@@ -168,6 +174,17 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name }).filter({ visible: true }).first();
 }
 
+/** The demonstration school's first student by name, as the directory and the counter list them. */
+export function firstStudentName(stack: Stack): string {
+  const row = stack.ctx.db
+    .prepare(
+      `SELECT first_name || ' ' || last_name AS name FROM students WHERE school_id = 3
+       ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id LIMIT 1`,
+    )
+    .get() as { name: string };
+  return row.name;
+}
+
 /** The demo account of a role, as the quick-fill chips fill it. */
 export function accountOf(role: Role) {
   return demoAccounts()[role];
@@ -214,6 +231,62 @@ type AxeViolation = {
   help: string;
   nodes: { target: string[] }[];
 };
+
+/**
+ * How light the ground behind an element is, from 0 (black) to 1 (white): the relative luminance
+ * of the first background colour that is not see-through, on the element or around it.
+ */
+export async function groundLightness(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    let current: Element | null = node;
+    while (current) {
+      const channels = getComputedStyle(current)
+        .backgroundColor.match(/[\d.]+/g)
+        ?.map(Number);
+      if (channels && (channels.length === 3 || channels[3] === 1)) {
+        const [red, green, blue] = channels.map((value) => {
+          const share = value / 255;
+          return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+      }
+      current = current.parentElement;
+    }
+    return 1;
+  });
+}
+
+/** The colour scheme the page is drawn in now. */
+async function schemeOf(page: Page): Promise<Scheme> {
+  const isDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  return isDark ? 'dark' : 'light';
+}
+
+/** Turns the phone's colour scheme to `scheme`, and waits for the app to redraw in it. */
+export async function switchScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction(
+    (dark) => matchMedia('(prefers-color-scheme: dark)').matches === dark,
+    scheme === 'dark',
+  );
+  // Two frames: the scheme's listeners run, then the redraw lands.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * Runs the axe checks of `expectAccessible` in the light and then the dark scheme, colour
+ * contrast included, and leaves the page in the scheme it was in.
+ */
+export async function expectAccessibleInBothSchemes(page: Page, screen: string): Promise<void> {
+  const was = await schemeOf(page);
+  for (const scheme of ['light', 'dark'] as const) {
+    await switchScheme(page, scheme);
+    await expectAccessible(page, `${screen} (${scheme} scheme)`);
+  }
+  await switchScheme(page, was);
+}
 
 /** Runs axe-core on the page and fails on any serious or critical violation. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {

@@ -1,12 +1,17 @@
 import { useRouter, type Href } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '@/components/card';
 import { KeptRegistersLine } from '@/components/kept-registers-line';
+import { SegmentedTabs } from '@/components/segmented-tabs';
+import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
+import { useTheme } from '@/components/theme';
 import { useKeptRegisters } from '@/components/use-kept-registers';
+import type { ColorSchemeName } from '@/constants/colors';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 
@@ -14,11 +19,33 @@ import { adminHeaderOf } from './dashboard-rules';
 
 type BottomTab = 'home' | 'attendance' | 'practice' | 'profile';
 
+type ModuleHue = 'blue' | 'green' | 'violet' | 'amber' | 'pink' | 'red';
+
+/** The tile behind each module's emoji: a pale tint on light cards, a deep one on dark cards. */
+const MODULE_TINTS: Record<ColorSchemeName, Record<ModuleHue, string>> = {
+  light: {
+    blue: Swatch.blue100,
+    green: Swatch.emerald100,
+    violet: Swatch.violet100,
+    amber: Swatch.amber100,
+    pink: Swatch.pink100,
+    red: Swatch.red100,
+  },
+  dark: {
+    blue: Swatch.blue900,
+    green: Swatch.emerald900,
+    violet: Swatch.violet900,
+    amber: Swatch.amber900,
+    pink: Swatch.pink900,
+    red: Swatch.red900,
+  },
+};
+
 type ModuleCard = {
   emoji: string;
   title: string;
   subtitle: string;
-  tint: string;
+  hue: ModuleHue;
   route?: Href;
 };
 
@@ -27,55 +54,56 @@ const MODULES: readonly ModuleCard[] = [
     emoji: '👥',
     title: 'Students',
     subtitle: 'Search student roster & view profiles',
-    tint: '#DBEAFE',
+    hue: 'blue',
     route: '/(admin)/students',
   },
   {
     emoji: '📋',
     title: 'Attendance',
     subtitle: 'Daily attendance & WhatsApp alerts',
-    tint: '#D1FAE5',
+    hue: 'green',
     route: '/(teacher)/attendance',
   },
   {
     emoji: '📚',
     title: 'Homework & Tests',
     subtitle: 'Assign homework & track results',
-    tint: '#EDE9FE',
+    hue: 'violet',
     route: '/(teacher)/practice',
   },
   {
     emoji: '💳',
     title: 'Fees & Payments',
     subtitle: 'Collect fees & download receipts',
-    tint: '#FEF3C7',
+    hue: 'amber',
     route: '/(admin)/fees',
   },
   {
     emoji: '📢',
     title: 'Notice Board',
     subtitle: 'Circulars & announcements',
-    tint: '#FCE7F3',
+    hue: 'pink',
   },
   {
     emoji: '🛡️',
     title: 'Certificates & Renewals',
     subtitle: 'Fire NOC, affiliation, transport & expiry alerts',
-    tint: '#FEE2E2',
+    hue: 'red',
     route: '/(admin)/compliance',
   },
 ];
 
-const BOTTOM_TABS: readonly { tab: BottomTab; emoji: string; label: string; route?: Href }[] = [
-  { tab: 'home', emoji: '🏠', label: 'Home' },
-  { tab: 'attendance', emoji: '📋', label: 'Attendance', route: '/(teacher)/attendance' },
-  { tab: 'practice', emoji: '📚', label: 'Practice', route: '/(teacher)/practice' },
-  { tab: 'profile', emoji: '👤', label: 'Profile', route: '/(auth)/login' },
+const BOTTOM_TABS: readonly { key: BottomTab; icon: string; label: string; route?: Href }[] = [
+  { key: 'home', icon: '🏠', label: 'Home' },
+  { key: 'attendance', icon: '📋', label: 'Attendance', route: '/(teacher)/attendance' },
+  { key: 'practice', icon: '📚', label: 'Practice', route: '/(teacher)/practice' },
+  { key: 'profile', icon: '👤', label: 'Profile', route: '/(auth)/login' },
 ];
 
 export function AdminDashboardScreen() {
   const router = useRouter();
   const { user, school } = useAuth();
+  const { colors, scheme } = useTheme();
   const [activeTab, setActiveTab] = useState<BottomTab>('home');
   const header = adminHeaderOf(user, school);
   // Opening the hub also sends the registers waiting on this phone.
@@ -89,10 +117,20 @@ export function AdminDashboardScreen() {
     }
   };
 
+  const selectTab = (tab: BottomTab) => {
+    setActiveTab(tab);
+    const route = BOTTOM_TABS.find((item) => item.key === tab)?.route;
+    if (route) router.push(route);
+  };
+
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
-      <View style={styles.header}>
+    <Screen edges={['top', 'left', 'right']}>
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border },
+        ]}
+      >
         <View style={styles.headerLeft}>
           {header.logo ? (
             <Image
@@ -102,13 +140,18 @@ export function AdminDashboardScreen() {
               accessibilityLabel={`${header.schoolTitle} logo`}
             />
           ) : (
+            // The school's own colour, whatever the scheme, with its letter drawn as on the blue.
             <View style={[styles.badge, { backgroundColor: header.accentColor }]}>
-              <Text style={styles.badgeText}>{header.badgeLetter}</Text>
+              <Text style={[styles.badgeText, { color: colors.onPrimary }]}>
+                {header.badgeLetter}
+              </Text>
             </View>
           )}
           <View style={styles.headerText}>
-            <Text style={styles.welcome}>Welcome Back, {header.greetingName}</Text>
-            <Text style={styles.schoolTitle} numberOfLines={1}>
+            <Text style={[styles.welcome, { color: colors.textMuted }]}>
+              Welcome Back, {header.greetingName}
+            </Text>
+            <Text style={[styles.schoolTitle, { color: colors.text }]} numberOfLines={1}>
               {header.schoolTitle}
             </Text>
           </View>
@@ -117,121 +160,81 @@ export function AdminDashboardScreen() {
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading} role="heading">
+        <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Select Module
         </Text>
         {MODULES.map((card) => (
-          <Pressable
-            key={card.title}
-            accessibilityRole="button"
-            style={styles.card}
-            onPress={() => handleModule(card)}
-          >
-            <View style={[styles.cardTile, { backgroundColor: card.tint }]}>
+          <Card key={card.title} style={styles.card} onPress={() => handleModule(card)}>
+            <View style={[styles.cardTile, { backgroundColor: MODULE_TINTS[scheme][card.hue] }]}>
               <Text style={styles.cardEmoji}>{card.emoji}</Text>
             </View>
             <View style={styles.cardText}>
-              <Text style={styles.cardTitle}>{card.title}</Text>
-              <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
+              <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
+              <Text style={[styles.cardSubtitle, { color: colors.textMuted }]}>
+                {card.subtitle}
+              </Text>
               {card.route === '/(teacher)/attendance' && (
                 <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
               )}
             </View>
-            <Text style={styles.cardArrow}>→</Text>
-          </Pressable>
+            <Text style={[styles.cardArrow, { color: colors.textMuted }]}>→</Text>
+          </Card>
         ))}
       </ScrollView>
 
-      <View style={styles.bottomBar} role="tablist">
-        {BOTTOM_TABS.map((item) => {
-          const isActive = activeTab === item.tab;
-          return (
-            <Pressable
-              key={item.tab}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: isActive }}
-              style={styles.bottomTab}
-              onPress={() => {
-                setActiveTab(item.tab);
-                if (item.route) router.push(item.route);
-              }}
-            >
-              <Text style={[styles.bottomEmoji, !isActive && styles.dimmed]}>{item.emoji}</Text>
-              <Text style={[styles.bottomLabel, isActive && styles.bottomLabelActive]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </SafeAreaView>
+      <SegmentedTabs
+        look="bar"
+        tabs={BOTTOM_TABS}
+        selected={activeTab}
+        onSelect={selectTab}
+        dimsIdleIcons
+        style={styles.bottomBar}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#F8FAFC' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    backgroundColor: '#FFFFFF',
+    paddingHorizontal: Space['5xl'],
+    paddingVertical: Space['2xl'],
     borderBottomWidth: 1,
-    borderBottomColor: '#E2E8F0',
   },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 12 },
-  logo: { width: 44, height: 44, borderRadius: 10 },
+  headerLeft: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: Space.xl },
+  logo: { width: 44, height: 44, borderRadius: Radius.lg },
   badge: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
-  headerText: { marginLeft: 12, flex: 1 },
-  welcome: { fontSize: 13, color: '#475569' },
-  schoolTitle: { fontSize: 17, fontWeight: '800', color: '#0F172A' },
-  body: { padding: 20, paddingBottom: 100 },
-  heading: { fontSize: 18, fontWeight: '800', color: '#0F172A', marginBottom: 14 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
+  badgeText: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
+  headerText: { marginLeft: Space.xl, flex: 1 },
+  welcome: { fontSize: FontSize.small },
+  schoolTitle: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
+  // The bottom bar floats over the end of the list.
+  body: { padding: Space['5xl'], paddingBottom: 100 },
+  heading: {
+    fontSize: FontSize.titleLarge,
+    fontWeight: FontWeight.heavy,
+    marginBottom: Space['2xl'],
   },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.xl },
   cardTile: {
     width: 48,
     height: 48,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardEmoji: { fontSize: 24 },
-  cardText: { flex: 1, marginLeft: 14 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: '#0F172A' },
-  cardSubtitle: { fontSize: 13, color: '#475569', marginTop: 2 },
-  cardArrow: { fontSize: 20, color: '#475569', marginLeft: 8 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
-    paddingVertical: 6,
-  },
-  bottomTab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
-  bottomEmoji: { fontSize: 20 },
-  dimmed: { opacity: 0.45 },
-  bottomLabel: { fontSize: 12, color: '#475569', marginTop: 2 },
-  bottomLabelActive: { color: '#1D4ED8', fontWeight: '700' },
+  cardEmoji: { fontSize: FontSize.display },
+  cardText: { flex: 1, marginLeft: Space['2xl'] },
+  cardTitle: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
+  cardSubtitle: { fontSize: FontSize.small, marginTop: Space.xxs },
+  cardArrow: { fontSize: FontSize.headline, marginLeft: Space.md },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

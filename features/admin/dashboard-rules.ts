@@ -1,3 +1,4 @@
+import { Swatch } from '@/constants/palette';
 import { isWebAddress } from '@/platform/open-url';
 import type { School, User } from '@/services/server-client';
 
@@ -9,7 +10,7 @@ export function emailName(email: string | undefined): string {
 export function adminHeaderOf(user: User | null, school: School | null) {
   const schoolTitle = school?.name || 'Kestrova Portal';
   return {
-    accentColor: school?.primaryColor || '#2563EB',
+    accentColor: school?.primaryColor || Swatch.blue600,
     schoolTitle,
     greetingName: user?.email ? emailName(user.email) : 'Admin',
     badgeLetter: schoolTitle.charAt(0),

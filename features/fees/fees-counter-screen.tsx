@@ -1,15 +1,19 @@
 // The fee counter: today's totals, a roster to collect from and the receipts issued today.
-import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
+import { Card } from '@/components/card';
+import { Chip } from '@/components/chip';
 import { ClassFilterRow } from '@/components/class-filter-row';
 import { SearchBar } from '@/components/search-bar';
 import { CollectPaymentModal } from '@/components/collect-payment-modal';
 import { formatRupees } from '@/components/money';
-import { Palette } from '@/constants/colors';
+import { EmptyState, LoadingState } from '@/components/screen-states';
+import { Screen } from '@/components/screen';
+import { SegmentedTabs } from '@/components/segmented-tabs';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { ReceiptListItem } from '@/services/finance';
 
 import {
@@ -24,11 +28,12 @@ import { useFeesCounter } from './use-fees-counter';
 
 export function FeesCounterScreen() {
   const counter = useFeesCounter();
+  const { colors } = useTheme();
   const { summary } = counter;
-  const tabs: { tab: CounterTab; label: string }[] = [
-    { tab: 'COLLECT', label: '💳 Collect Fee (Students)' },
+  const tabs: { key: CounterTab; label: string }[] = [
+    { key: 'COLLECT', label: '💳 Collect Fee (Students)' },
     {
-      tab: 'RECEIPTS',
+      key: 'RECEIPTS',
       label: `🧾 Today's Receipts (${receiptsTabCountOf(summary.todayCount, counter.receipts.length)})`,
     },
   ];
@@ -40,43 +45,42 @@ export function FeesCounterScreen() {
   ];
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
+    <Screen edges={['top', 'left', 'right']}>
       <AppBar
         backLabel="← Dashboard"
         onBack={counter.goBack}
         title="Fee Counter (POS)"
-        scheme="light"
         action={{ label: 'Refresh', glyph: '↻', onPress: counter.handleRefresh }}
       />
 
       <View style={styles.stats}>
         {stats.map((stat) => (
-          <View key={stat.label} style={styles.stat}>
-            <Text style={styles.statLabel}>{stat.label}</Text>
-            <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit>
+          <View
+            key={stat.label}
+            style={[
+              styles.stat,
+              { backgroundColor: colors.surfaceRaised, borderColor: colors.border },
+            ]}
+          >
+            <Text style={[styles.statLabel, { color: colors.textMuted }]}>{stat.label}</Text>
+            <Text
+              style={[styles.statValue, { color: colors.text }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {stat.value}
             </Text>
           </View>
         ))}
       </View>
 
-      <View style={styles.tabs} role="tablist">
-        {tabs.map((item) => {
-          const isActive = counter.activeTab === item.tab;
-          return (
-            <Pressable
-              key={item.tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
-              style={[styles.tab, isActive && styles.tabActive]}
-              onPress={() => counter.selectTab(item.tab)}
-            >
-              <Text style={[styles.tabText, isActive && styles.tabTextActive]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs
+        look="filled"
+        tabs={tabs}
+        selected={counter.activeTab}
+        onSelect={counter.selectTab}
+        style={styles.tabs}
+      />
 
       {counter.activeTab === 'COLLECT' ? (
         <CollectTab counter={counter} />
@@ -94,7 +98,7 @@ export function FeesCounterScreen() {
         onClose={counter.closeDialog}
         onPaymentSuccess={counter.handlePaymentSuccess}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -113,28 +117,21 @@ function CollectTab({ counter }: { counter: Counter }) {
         autoCorrect={false}
       />
 
-      <View>
-        <ClassFilterRow
-          classes={counter.classes}
-          selectedClassId={counter.selectedClassId}
-          onSelect={counter.selectClass}
-          contentStyle={styles.chips}
-        />
-      </View>
+      <ClassFilterRow
+        classes={counter.classes}
+        selectedClassId={counter.selectedClassId}
+        onSelect={counter.selectClass}
+        contentStyle={styles.chips}
+      />
 
       {counter.isRosterLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-          <Text style={styles.centreText}>Loading fee counter roster...</Text>
-        </View>
+        <LoadingState message="Loading fee counter roster..." />
       ) : counter.roster.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={styles.emptySign}>👤</Text>
-          <Text style={styles.emptyTitle}>No Students Found</Text>
-          <Text style={styles.centreText}>
-            Try searching by student name, roll number, or changing the class filter.
-          </Text>
-        </View>
+        <EmptyState
+          sign="👤"
+          title="No Students Found"
+          message="Try searching by student name, roll number, or changing the class filter."
+        />
       ) : (
         <FlatList
           data={counter.roster}
@@ -152,22 +149,15 @@ function CollectTab({ counter }: { counter: Counter }) {
 
 function ReceiptsTab({ counter }: { counter: Counter }) {
   if (counter.isReceiptsLoading && !counter.isRefreshing) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Palette.primary} />
-        <Text style={styles.centreText}>Fetching today&apos;s issued receipts...</Text>
-      </View>
-    );
+    return <LoadingState message="Fetching today's issued receipts..." />;
   }
   if (counter.receipts.length === 0) {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.emptySign}>🧾</Text>
-        <Text style={styles.emptyTitle}>No Receipts Issued Today</Text>
-        <Text style={styles.centreText}>
-          Collected fee payments will automatically show here with receipt numbers.
-        </Text>
-      </View>
+      <EmptyState
+        sign="🧾"
+        title="No Receipts Issued Today"
+        message="Collected fee payments will automatically show here with receipt numbers."
+      />
     );
   }
   return (
@@ -190,26 +180,27 @@ const RosterCard = memo(function RosterCard({
   row: RosterRow;
   onCollect: (row: RosterRow) => void;
 }) {
+  const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={() => onCollect(row)}>
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{avatarLetterOf(row.name)}</Text>
+    <Card padding="compact" style={styles.row} onPress={() => onCollect(row)}>
+      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
+        <Text style={[styles.avatarText, { color: colors.primaryText }]}>
+          {avatarLetterOf(row.name)}
+        </Text>
       </View>
       <View style={styles.cardBody}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {row.name}
           </Text>
-          <View style={styles.classBadge}>
-            <Text style={styles.classBadgeText}>{row.className || 'Class'}</Text>
-          </View>
+          <Chip label={row.className || 'Class'} tone="accent" style={styles.centred} />
         </View>
-        <Text style={styles.cardLine}>{rosterLineOf(row)}</Text>
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rosterLineOf(row)}</Text>
       </View>
-      <View style={styles.collect}>
-        <Text style={styles.collectText}>Collect Fee →</Text>
+      <View style={[styles.collect, { backgroundColor: colors.success }]}>
+        <Text style={[styles.collectText, { color: colors.onSuccess }]}>Collect Fee →</Text>
       </View>
-    </Pressable>
+    </Card>
   );
 });
 
@@ -220,131 +211,73 @@ const ReceiptCard = memo(function ReceiptCard({
   receipt: ReceiptListItem;
   onOpen: (receipt: ReceiptListItem) => void;
 }) {
+  const { colors } = useTheme();
   return (
-    <Pressable accessibilityRole="button" style={styles.receipt} onPress={() => onOpen(receipt)}>
+    <Card padding="compact" onPress={() => onOpen(receipt)}>
       <View style={styles.receiptTop}>
-        <View style={styles.receiptBadge}>
-          <Text style={styles.receiptBadgeText}>{receipt.receiptNo}</Text>
-        </View>
-        <Text style={styles.receiptTime}>{receiptTimeOf(receipt.date)}</Text>
+        <Chip label={receipt.receiptNo} tone="primary" style={styles.centred} />
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+          {receiptTimeOf(receipt.date)}
+        </Text>
       </View>
       <View style={styles.receiptMiddle}>
         <View style={styles.cardBody}>
-          <Text style={styles.name}>{receipt.student.name}</Text>
-          <Text style={styles.cardLine}>
+          <Text style={[styles.name, { color: colors.text }]}>{receipt.student.name}</Text>
+          <Text style={[styles.cardLine, { color: colors.textMuted }]}>
             {receipt.student.className} • Adm: {receipt.student.admissionNo}
           </Text>
         </View>
         <View style={styles.receiptAmountBox}>
-          <Text style={styles.receiptAmount}>{formatRupees(receipt.amount)}</Text>
-          <View style={styles.modeBadge}>
-            <Text style={styles.modeBadgeText}>{receipt.mode}</Text>
-          </View>
+          <Text style={[styles.receiptAmount, { color: colors.text }]}>
+            {formatRupees(receipt.amount)}
+          </Text>
+          <Chip label={receipt.mode} style={styles.atEnd} />
         </View>
       </View>
-      <Text style={styles.receiptLink}>View / Share Receipt →</Text>
-    </Pressable>
+      <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
+        View / Share Receipt →
+      </Text>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Palette.surface },
   flex: { flex: 1 },
-  stats: { flexDirection: 'row', gap: 6, padding: 10 },
-  stat: {
-    flex: 1,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
-  statLabel: { fontSize: 9, fontWeight: '800', color: Palette.slate },
-  statValue: { marginTop: 4, fontSize: 15, fontWeight: '800', color: Palette.ink },
-  tabs: { flexDirection: 'row', marginHorizontal: 10, gap: 6 },
-  tab: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    backgroundColor: '#E2E8F0',
-  },
-  tabActive: { backgroundColor: Palette.primary },
-  tabText: { fontSize: 13, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
-  tabTextActive: { color: Palette.white },
-  searchBar: { margin: 10, marginBottom: 6 },
-  chips: { paddingHorizontal: 10, paddingVertical: 6, gap: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centreText: { fontSize: 14, color: Palette.slate, textAlign: 'center' },
-  emptySign: { fontSize: 36 },
-  emptyTitle: { fontSize: 17, fontWeight: '800', color: Palette.ink },
-  list: { padding: 10, paddingBottom: 32, gap: 8 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  stats: { flexDirection: 'row', gap: Space.sm, padding: Space.lg },
+  stat: { flex: 1, padding: Space.md, borderRadius: Radius.xl, borderWidth: 1 },
+  statLabel: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy },
+  statValue: { marginTop: Space.xs, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
+  tabs: { marginHorizontal: Space.lg },
+  searchBar: { margin: Space.lg, marginBottom: Space.sm },
+  chips: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: Space.md },
+  list: { padding: Space.lg, paddingBottom: Space['7xl'], gap: Space.md },
+  row: { flexDirection: 'row', alignItems: 'center' },
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: Radius.full,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#DBEAFE',
-    marginRight: 10,
+    marginRight: Space.lg,
   },
-  avatarText: { fontSize: 17, fontWeight: '800', color: '#1D4ED8' },
+  avatarText: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
   cardBody: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: Palette.ink },
-  classBadge: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    backgroundColor: '#EEF2FF',
-  },
-  classBadgeText: { fontSize: 11, fontWeight: '700', color: '#3730A3' },
-  cardLine: { marginTop: 3, fontSize: 12, color: Palette.slate },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
+  name: { flexShrink: 1, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
+  cardLine: { marginTop: Space.xxs, fontSize: FontSize.footnote },
   collect: {
-    marginLeft: 8,
+    marginLeft: Space.md,
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: '#15803D',
+    paddingHorizontal: Space.lg,
+    borderRadius: Radius.lg,
   },
-  collectText: { fontSize: 12, fontWeight: '800', color: Palette.white },
-  receipt: {
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  collectText: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy },
   receiptTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  receiptBadge: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: '#EFF6FF',
-  },
-  receiptBadgeText: { fontSize: 12, fontWeight: '800', color: '#1D4ED8' },
-  receiptTime: { fontSize: 12, color: Palette.slate },
-  receiptMiddle: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  receiptAmountBox: { alignItems: 'flex-end', gap: 4 },
-  receiptAmount: { fontSize: 16, fontWeight: '800', color: Palette.ink },
-  modeBadge: {
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    backgroundColor: '#F1F5F9',
-  },
-  modeBadgeText: { fontSize: 11, fontWeight: '700', color: Palette.slate },
-  receiptLink: { marginTop: 8, fontSize: 13, fontWeight: '700', color: '#1D4ED8' },
+  receiptMiddle: { flexDirection: 'row', alignItems: 'center', marginTop: Space.md },
+  receiptAmountBox: { alignItems: 'flex-end', gap: Space.xs },
+  centred: { alignSelf: 'center' },
+  atEnd: { alignSelf: 'flex-end' },
+  receiptAmount: { fontSize: FontSize.subtitle, fontWeight: FontWeight.heavy },
+  receiptLink: { marginTop: Space.md, fontSize: FontSize.small, fontWeight: FontWeight.bold },
 });

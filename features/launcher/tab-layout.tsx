@@ -5,13 +5,25 @@ import { Pressable, Text, View, type ColorValue } from 'react-native';
 import { clientOnlyValue } from '@/components/client-only-value';
 import { PlatformSymbol } from '@/components/platform-symbol';
 import { useCurrentColorScheme } from '@/components/use-color-scheme';
-import { ThemeColors } from '@/constants/colors';
+import { ThemeColors, type ColorSchemeName } from '@/constants/colors';
+import { Swatch } from '@/constants/palette';
+import { FontSize, Space } from '@/constants/theme';
 
-// The tab's icon takes the theme's tint; its label is drawn a shade darker so it stays readable
-// on the light tab bar.
+// The tab's icon takes the theme's tint; its label is drawn a shade darker than the tint on the
+// light tab bar, and light on the dark one, so that it stays readable on either.
+export const TAB_LABEL_COLORS: Record<ColorSchemeName, { focused: string; idle: string }> = {
+  light: { focused: Swatch.sky700, idle: Swatch.grey600 },
+  dark: { focused: Swatch.white, idle: Swatch.slate300 },
+};
+
 function tabLabel(title: string) {
   function TabLabel({ focused }: { focused: boolean }) {
-    return <Text style={{ fontSize: 11, color: focused ? '#1C6EA4' : '#595959' }}>{title}</Text>;
+    const colors = TAB_LABEL_COLORS[useCurrentColorScheme()];
+    return (
+      <Text style={{ fontSize: FontSize.caption, color: focused ? colors.focused : colors.idle }}>
+        {title}
+      </Text>
+    );
   }
   return TabLabel;
 }
@@ -39,7 +51,7 @@ export function TabLayout() {
             <Link href="/modal" asChild>
               <Pressable accessibilityRole="button" accessibilityLabel="Open information">
                 {({ pressed }) => (
-                  <View style={{ marginRight: 15, opacity: pressed ? 0.5 : 1 }}>
+                  <View style={{ marginRight: Space['3xl'], opacity: pressed ? 0.5 : 1 }}>
                     <PlatformSymbol name="info" size={25} color={ThemeColors[scheme].text} />
                   </View>
                 )}

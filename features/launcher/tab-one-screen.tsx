@@ -2,25 +2,27 @@ import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/themed';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 
 // Labels on the lighter buttons are dark, so that every label stays readable.
 const PORTALS: readonly { label: string; color: string; textColor: string; route: Href }[] = [
   {
     label: '🔑 Open Kestrova Login Portal',
-    color: '#2563EB',
-    textColor: '#FFFFFF',
+    color: Swatch.blue600,
+    textColor: Swatch.white,
     route: '/(auth)/login',
   },
   {
     label: '📋 Open Teacher Attendance (1-Tap)',
-    color: '#10B981',
-    textColor: '#052E16',
+    color: Swatch.emerald500,
+    textColor: Swatch.green950,
     route: '/(teacher)/attendance',
   },
   {
     label: '📚 Open Student Practice & Quiz',
-    color: '#8B5CF6',
-    textColor: '#000000',
+    color: Swatch.violet500,
+    textColor: Swatch.black,
     route: '/(student)/practice',
   },
 ];
@@ -47,17 +49,17 @@ export function TabOneScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: '800' },
-  subtitle: { fontSize: 15, marginTop: 6 },
-  separator: { marginVertical: 24, height: 1, width: '80%' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Space['6xl'] },
+  title: { fontSize: FontSize.headlineLarge, fontWeight: FontWeight.heavy },
+  subtitle: { fontSize: FontSize.bodyLarge, marginTop: Space.sm },
+  separator: { marginVertical: Space['6xl'], height: 1, width: '80%' },
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    paddingHorizontal: Space['3xl'],
+    marginBottom: Space.xl,
   },
-  buttonText: { fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  buttonText: { fontWeight: FontWeight.bold, fontSize: FontSize.bodyLarge, textAlign: 'center' },
 });

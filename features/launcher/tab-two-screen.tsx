@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { EditScreenInfo } from '@/components/edit-screen-info';
 import { Text, View } from '@/components/themed';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
 
 export function TabTwoScreen() {
   return (
@@ -15,6 +16,6 @@ export function TabTwoScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  separator: { marginVertical: 30, height: 1, width: '80%' },
+  title: { fontSize: FontSize.headline, fontWeight: FontWeight.bold },
+  separator: { marginVertical: Space['7xl'], height: 1, width: '80%' },
 });

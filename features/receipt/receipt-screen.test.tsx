@@ -6,7 +6,10 @@ import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderScreen } from '@/test-utils/render';
 
-import { ReceiptScreen } from './receipt-screen';
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
+
+import { PAID_GREEN, ReceiptScreen } from './receipt-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -170,3 +173,12 @@ describe('handing the receipt on', () => {
     expect(routerMock.back).not.toHaveBeenCalled();
   });
 });
+
+it.each(['light', 'dark'] as const)(
+  "the paid column's green reads on the receipt in the %s scheme",
+  (scheme) => {
+    expect(contrastRatio(PAID_GREEN[scheme], SchemeColors[scheme].surfaceRaised)).toBeGreaterThan(
+      4.5,
+    );
+  },
+);

@@ -1,32 +1,37 @@
 // One issued fee receipt in full, with sharing, WhatsApp and the printable page.
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { formatRupees } from '@/components/money';
-import { Palette } from '@/constants/colors';
+import { ErrorState, LoadingState } from '@/components/screen-states';
+import { Screen } from '@/components/screen';
+import { useTheme } from '@/components/theme';
+import type { ColorSchemeName } from '@/constants/colors';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { ReceiptDetail } from '@/services/finance';
 
 import { allocationRowsOf, receiptDateOf } from './receipt-rules';
 import { useReceipt } from './use-receipt';
 
-// The paid column's green, a shade darker than the brand green so small text stays readable.
-const PAID_GREEN = '#15803D';
-const OWING_RED = '#DC2626';
-const SETTLED_GREY = '#64748B';
+/** The paid column's green: a shade darker than the brand green on the light paper, so small
+ * figures stay readable, and a light one on the dark paper. */
+export const PAID_GREEN: Record<ColorSchemeName, string> = {
+  light: Swatch.green700,
+  dark: Swatch.green400,
+};
 
 export function ReceiptScreen() {
   const view = useReceipt();
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
+    <Screen edges={['top', 'left', 'right']}>
       <AppBar
         backLabel="← Back"
         onBack={view.goBack}
         title="Fee Receipt"
-        scheme="light"
         action={{
           label: 'Share receipt',
           glyph: '↗',
@@ -35,19 +40,14 @@ export function ReceiptScreen() {
       />
 
       {view.isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-          <Text style={styles.centreText}>Generating official receipt...</Text>
-        </View>
+        <LoadingState message="Generating official receipt..." />
       ) : view.receipt === null ? (
-        <View style={styles.centre}>
-          <Text style={styles.errorText}>
-            ⚠️ {view.errorText || 'Receipt details unavailable.'}
-          </Text>
-          <Pressable accessibilityRole="button" style={styles.retry} onPress={view.handleRetry}>
-            <Text style={styles.retryText}>Retry Loading</Text>
-          </Pressable>
-        </View>
+        <ErrorState
+          title={`⚠️ ${view.errorText || 'Receipt details unavailable.'}`}
+          onRetry={view.handleRetry}
+          retryLabel="Retry Loading"
+          retryKind="primary"
+        />
       ) : (
         <ReceiptPage
           receipt={view.receipt}
@@ -56,7 +56,7 @@ export function ReceiptScreen() {
           onBackToCounter={view.backToCounter}
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -71,33 +71,49 @@ function ReceiptPage({
   onPrint: () => void;
   onBackToCounter: () => void;
 }) {
+  const { colors, scheme } = useTheme();
   const { school, student, payment } = receipt;
   const hasFather = student.fatherName !== '' && student.fatherName !== '-';
   const rows = allocationRowsOf(receipt);
+  const plain = { color: colors.text };
+  const muted = { color: colors.textMuted };
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.banner}>
-        <Text style={styles.bannerSign}>✓</Text>
+      <View
+        style={[
+          styles.banner,
+          { backgroundColor: colors.successTint, borderColor: colors.successBorder },
+        ]}
+      >
+        <Text style={[styles.bannerSign, { color: colors.onSuccessTint }]}>✓</Text>
         <View style={styles.flex}>
-          <Text style={styles.bannerTitle}>Payment Recorded & Receipt Issued</Text>
-          <Text style={styles.bannerLine}>Official receipt sequence: {receipt.receiptNo}</Text>
+          <Text style={[styles.bannerTitle, { color: colors.onSuccessTint }]}>
+            Payment Recorded & Receipt Issued
+          </Text>
+          <Text style={[styles.bannerLine, { color: colors.onSuccessTint }]}>
+            Official receipt sequence: {receipt.receiptNo}
+          </Text>
         </View>
       </View>
 
-      <View style={styles.sheet}>
-        <View style={styles.schoolHeader}>
-          <Text style={styles.schoolName}>{school.name}</Text>
-          {school.address !== '' && <Text style={styles.schoolLine}>{school.address}</Text>}
-          {school.phone !== '' && <Text style={styles.schoolLine}>📞 {school.phone}</Text>}
+      <Card>
+        <View style={[styles.schoolHeader, { borderBottomColor: colors.border }]}>
+          <Text style={[styles.schoolName, plain]}>{school.name}</Text>
+          {school.address !== '' && (
+            <Text style={[styles.schoolLine, muted]}>{school.address}</Text>
+          )}
+          {school.phone !== '' && <Text style={[styles.schoolLine, muted]}>📞 {school.phone}</Text>}
           <View style={styles.numberRow}>
             <View>
-              <Text style={styles.fieldLabel}>RECEIPT NUMBER</Text>
-              <Text style={styles.receiptNo}>{receipt.receiptNo}</Text>
+              <FieldLabel>RECEIPT NUMBER</FieldLabel>
+              <Text style={[styles.receiptNo, { color: colors.primaryText }]}>
+                {receipt.receiptNo}
+              </Text>
             </View>
             <View style={styles.alignEnd}>
-              <Text style={styles.fieldLabel}>DATE</Text>
-              <Text style={styles.fieldValue}>{receiptDateOf(payment.date)}</Text>
+              <FieldLabel>DATE</FieldLabel>
+              <Text style={[styles.fieldValue, plain]}>{receiptDateOf(payment.date)}</Text>
             </View>
           </View>
         </View>
@@ -119,32 +135,46 @@ function ReceiptPage({
         </View>
         {payment.remarks !== '' && (
           <View style={styles.notes}>
-            <Text style={styles.fieldLabel}>TRANSACTION NOTES</Text>
-            <Text style={styles.fieldValue}>{payment.remarks}</Text>
+            <FieldLabel>TRANSACTION NOTES</FieldLabel>
+            <Text style={[styles.fieldValue, plain]}>{payment.remarks}</Text>
           </View>
         )}
 
-        <Text style={styles.tableTitle}>ITEMIZED ALLOCATION BREAKDOWN</Text>
-        <View style={styles.table}>
-          <View style={[styles.tableRow, styles.tableHead]}>
-            <Text style={[styles.headCell, styles.headColumn]}>FEE HEAD</Text>
-            <Text style={[styles.headCell, styles.numberColumn]}>BILLED</Text>
-            <Text style={[styles.headCell, styles.numberColumn]}>PAID NOW</Text>
-            <Text style={[styles.headCell, styles.numberColumn]}>BALANCE</Text>
+        <Text style={[styles.tableTitle, muted]}>ITEMIZED ALLOCATION BREAKDOWN</Text>
+        <View style={[styles.table, { borderColor: colors.border }]}>
+          <View style={[styles.tableRow, styles.tableHead, { backgroundColor: colors.surface }]}>
+            <Text style={[styles.headCell, muted, styles.headColumn]}>FEE HEAD</Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]}>BILLED</Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]}>PAID NOW</Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]}>BALANCE</Text>
           </View>
           {rows.map((row, index) => (
-            <View key={`${row.feeHeadName}-${index}`} style={styles.tableRow}>
+            <View
+              key={`${row.feeHeadName}-${index}`}
+              style={[styles.tableRow, { borderTopColor: colors.border }]}
+            >
               <View style={styles.headColumn}>
-                <Text style={styles.cell}>{row.feeHeadName}</Text>
-                {row.dueDate !== '' && <Text style={styles.dueText}>Due: {row.dueDate}</Text>}
+                <Text style={[styles.cell, plain]}>{row.feeHeadName}</Text>
+                {row.dueDate !== '' && (
+                  <Text style={[styles.dueText, muted]}>Due: {row.dueDate}</Text>
+                )}
               </View>
-              <Text style={[styles.cell, styles.numberColumn]}>{row.billed}</Text>
-              <Text style={[styles.cell, styles.numberColumn, styles.paid]}>{row.paidNow}</Text>
+              <Text style={[styles.cell, plain, styles.numberColumn]}>{row.billed}</Text>
               <Text
                 style={[
                   styles.cell,
                   styles.numberColumn,
-                  { color: row.isOwing ? OWING_RED : SETTLED_GREY },
+                  styles.paid,
+                  { color: PAID_GREEN[scheme] },
+                ]}
+              >
+                {row.paidNow}
+              </Text>
+              <Text
+                style={[
+                  styles.cell,
+                  styles.numberColumn,
+                  { color: row.isOwing ? colors.dangerText : colors.textFaint },
                 ]}
               >
                 {row.balance}
@@ -153,156 +183,120 @@ function ReceiptPage({
           ))}
         </View>
         <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>TOTAL COLLECTED:</Text>
-          <Text style={styles.totalValue}>{formatRupees(payment.amount)}</Text>
+          <Text style={[styles.totalLabel, plain]}>TOTAL COLLECTED:</Text>
+          <Text style={[styles.totalValue, plain]}>{formatRupees(payment.amount)}</Text>
         </View>
 
-        <View style={styles.sheetFooter}>
-          <Text style={styles.footerText}>✓ Verified Digital Entry • Generated by Corvanta</Text>
-          <Text style={styles.footerText}>
+        <View style={[styles.sheetFooter, { borderTopColor: colors.border }]}>
+          <Text style={[styles.footerText, muted]}>
+            ✓ Verified Digital Entry • Generated by Corvanta
+          </Text>
+          <Text style={[styles.footerText, muted]}>
             Official Counter Receipt (No physical signature required)
           </Text>
         </View>
-      </View>
+      </Card>
 
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.action, styles.whatsapp]}
-        onPress={onWhatsApp}
-      >
-        <Text style={styles.actionText}>💬 Share on WhatsApp to Parent</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={[styles.action, styles.print]} onPress={onPrint}>
-        <Text style={styles.actionText}>🖨️ Print Official PDF / Web View</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.action, styles.backAction]}
-        onPress={onBackToCounter}
-      >
-        <Text style={styles.backActionText}>← Back to Fee Counter</Text>
-      </Pressable>
+      <Button kind="success" size="large" onPress={onWhatsApp}>
+        💬 Share on WhatsApp to Parent
+      </Button>
+      <Button kind="inverse" size="large" onPress={onPrint}>
+        🖨️ Print Official PDF / Web View
+      </Button>
+      <Button kind="outline" size="large" onPress={onBackToCounter}>
+        ← Back to Fee Counter
+      </Button>
     </ScrollView>
   );
 }
 
+/** The small capital words over a figure of the receipt. */
+function FieldLabel({ children }: { children: string }) {
+  const { colors } = useTheme();
+  return <Text style={[styles.fieldLabel, { color: colors.textMuted }]}>{children}</Text>;
+}
+
 function Field({ label, value }: { label: string; value: string }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <Text style={styles.fieldValue}>{value}</Text>
+      <FieldLabel>{label}</FieldLabel>
+      <Text style={[styles.fieldValue, { color: colors.text }]}>{value}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: Palette.surface },
   flex: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centreText: { fontSize: 14, color: Palette.slate },
-  errorText: { fontSize: 15, color: '#B91C1C', textAlign: 'center' },
-  retry: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-    borderRadius: 12,
-    backgroundColor: Palette.primary,
-  },
-  retryText: { fontSize: 15, fontWeight: '700', color: Palette.white },
-  page: { padding: 14, paddingBottom: 40, gap: 10 },
+  page: { padding: Space['2xl'], paddingBottom: Space['8xl'], gap: Space.lg },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: '#ECFDF5',
+    gap: Space.xl,
+    padding: Space['2xl'],
+    borderRadius: Radius['2xl'],
     borderWidth: 1,
-    borderColor: '#A7F3D0',
   },
-  bannerSign: { fontSize: 24, fontWeight: '800', color: '#065F46' },
-  bannerTitle: { fontSize: 15, fontWeight: '800', color: '#065F46' },
-  bannerLine: { marginTop: 2, fontSize: 13, color: '#065F46' },
-  sheet: {
-    padding: 14,
-    borderRadius: 14,
-    backgroundColor: Palette.white,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  bannerSign: { fontSize: FontSize.display, fontWeight: FontWeight.heavy },
+  bannerTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
+  bannerLine: { marginTop: Space.xxs, fontSize: FontSize.small },
   schoolHeader: {
     alignItems: 'center',
-    paddingBottom: 12,
+    paddingBottom: Space.xl,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
     borderStyle: 'dashed',
   },
-  schoolName: { fontSize: 17, fontWeight: '800', color: Palette.ink, textAlign: 'center' },
-  schoolLine: { marginTop: 2, fontSize: 13, color: Palette.slate, textAlign: 'center' },
+  schoolName: { fontSize: FontSize.title, fontWeight: FontWeight.heavy, textAlign: 'center' },
+  schoolLine: { marginTop: Space.xxs, fontSize: FontSize.small, textAlign: 'center' },
   numberRow: {
-    marginTop: 12,
+    marginTop: Space.xl,
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
   alignEnd: { alignItems: 'flex-end' },
-  receiptNo: { fontSize: 15, fontWeight: '800', color: '#1D4ED8' },
-  pairRow: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  receiptNo: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
+  pairRow: { flexDirection: 'row', gap: Space.xl, marginTop: Space.xl },
   field: { flex: 1 },
-  fieldLabel: { fontSize: 10, fontWeight: '800', color: Palette.slate, letterSpacing: 0.4 },
-  fieldValue: { marginTop: 2, fontSize: 14, fontWeight: '600', color: Palette.ink },
-  notes: { marginTop: 12 },
+  fieldLabel: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy, letterSpacing: 0.4 },
+  fieldValue: { marginTop: Space.xxs, fontSize: FontSize.body, fontWeight: FontWeight.semibold },
+  notes: { marginTop: Space.xl },
   tableTitle: {
-    marginTop: 16,
-    marginBottom: 6,
-    fontSize: 11,
-    fontWeight: '800',
-    color: Palette.slate,
+    marginTop: Space['3xl'],
+    marginBottom: Space.sm,
+    fontSize: FontSize.caption,
+    fontWeight: FontWeight.heavy,
     letterSpacing: 0.4,
   },
-  table: { borderWidth: 1, borderColor: Palette.border, borderRadius: 10, overflow: 'hidden' },
+  table: { borderWidth: 1, borderRadius: Radius.lg, overflow: 'hidden' },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.md,
     borderTopWidth: 1,
-    borderTopColor: Palette.border,
   },
-  tableHead: { borderTopWidth: 0, backgroundColor: Palette.surface },
-  headCell: { fontSize: 10, fontWeight: '800', color: Palette.slate },
+  tableHead: { borderTopWidth: 0 },
+  headCell: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy },
   headColumn: { flex: 2 },
   numberColumn: { flex: 1.2, textAlign: 'right' },
-  cell: { fontSize: 12, color: Palette.ink },
-  dueText: { fontSize: 11, color: Palette.slate },
-  paid: { color: PAID_GREEN, fontWeight: '700' },
+  cell: { fontSize: FontSize.footnote },
+  dueText: { fontSize: FontSize.caption },
+  paid: { fontWeight: FontWeight.bold },
   totalRow: {
-    marginTop: 10,
+    marginTop: Space.lg,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  totalLabel: { fontSize: 13, fontWeight: '800', color: Palette.ink },
-  totalValue: { fontSize: 18, fontWeight: '800', color: Palette.ink },
+  totalLabel: { fontSize: FontSize.small, fontWeight: FontWeight.heavy },
+  totalValue: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
   sheetFooter: {
-    marginTop: 14,
-    paddingTop: 10,
+    marginTop: Space['2xl'],
+    paddingTop: Space.lg,
     borderTopWidth: 1,
-    borderTopColor: Palette.border,
     alignItems: 'center',
-    gap: 2,
+    gap: Space.xxs,
   },
-  footerText: { fontSize: 11, color: Palette.slate, textAlign: 'center' },
-  action: {
-    minHeight: 50,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-  },
-  whatsapp: { backgroundColor: '#15803D' },
-  print: { backgroundColor: Palette.ink },
-  backAction: { backgroundColor: Palette.white, borderWidth: 1, borderColor: '#CBD5E1' },
-  actionText: { fontSize: 15, fontWeight: '800', color: Palette.white },
-  backActionText: { fontSize: 15, fontWeight: '700', color: '#1D4ED8' },
+  footerText: { fontSize: FontSize.caption, textAlign: 'center' },
 });

@@ -1,20 +1,11 @@
-// The edit sheet of a student's profile: a card over a dimmed backdrop that only its two buttons
-// close. Closing keeps what was typed; it shows again at the next opening.
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+// The edit sheet of a student's profile: only its two buttons, the back action and Escape close
+// it. Closing keeps what was typed; it shows again at the next opening.
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import { Button } from '@/components/button';
+import { Sheet } from '@/components/sheet';
+import { TextField } from '@/components/text-field';
+import { Space } from '@/constants/theme';
 import type { StudentProfileUpdate } from '@/services/server-client';
 
 type Field = keyof StudentProfileUpdate;
@@ -64,119 +55,60 @@ export function EditProfileSheet({
   onCancel: () => void;
 }) {
   return (
-    // Android's back button acts as "Cancel", which keeps everything typed.
-    <Modal
+    // The phone's back action and Escape act as "Cancel", which keeps everything typed.
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onCancel}
-      aria-label="Edit Personal & Parent Details"
+      onClose={onCancel}
+      title="Edit Personal & Parent Details ✏️"
+      label="Edit Personal & Parent Details"
+      subtitle="Update student demographics and parent contact info"
+      closeText={null}
+      maxHeight="92%"
+      scrolls
+      avoidsKeyboard
     >
-      <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          style={styles.avoider}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      {FIELD_ROWS.map((row) => (
+        <View key={row[0].field} style={styles.row}>
+          {row.map((spec) => (
+            <TextField
+              key={spec.field}
+              label={spec.label}
+              shownLabel={`${spec.label}:`}
+              size="medium"
+              isFilled
+              value={form[spec.field]}
+              onChangeText={(text) => onChange(spec.field, text)}
+              placeholder={spec.placeholder}
+              keyboardType={spec.keyboardType}
+              multiline={spec.multiline}
+              numberOfLines={spec.multiline ? 3 : undefined}
+              autoCapitalize={spec.autoCapitalize}
+              autoCorrect={false}
+              style={styles.field}
+            />
+          ))}
+        </View>
+      ))}
+      <View style={styles.actions}>
+        <Button
+          kind="strong"
+          size="large"
+          busy={isSaving}
+          busyLabel="Saving changes"
+          onPress={onSave}
         >
-          <View style={styles.card}>
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-              <Text style={styles.title} role="heading">
-                Edit Personal & Parent Details ✏️
-              </Text>
-              <Text style={styles.subtitle}>
-                Update student demographics and parent contact info
-              </Text>
-              {FIELD_ROWS.map((row) => (
-                <View key={row[0].field} style={styles.row}>
-                  {row.map((spec) => (
-                    <View key={spec.field} style={styles.field}>
-                      <Text style={styles.label}>{spec.label}:</Text>
-                      <TextInput
-                        style={[styles.input, spec.multiline && styles.multiline]}
-                        value={form[spec.field]}
-                        onChangeText={(text) => onChange(spec.field, text)}
-                        accessibilityLabel={spec.label}
-                        placeholder={spec.placeholder}
-                        placeholderTextColor={Palette.muted}
-                        keyboardType={spec.keyboardType}
-                        multiline={spec.multiline}
-                        numberOfLines={spec.multiline ? 3 : undefined}
-                        autoCapitalize={spec.autoCapitalize}
-                        autoCorrect={false}
-                      />
-                    </View>
-                  ))}
-                </View>
-              ))}
-              <View style={styles.actions}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={isSaving ? 'Saving changes' : undefined}
-                  accessibilityState={{ disabled: isSaving, busy: isSaving }}
-                  disabled={isSaving}
-                  style={[styles.save, isSaving && styles.saveBusy]}
-                  onPress={onSave}
-                >
-                  {isSaving ? (
-                    <ActivityIndicator color={Palette.white} />
-                  ) : (
-                    <Text style={styles.saveText}>Save All Changes</Text>
-                  )}
-                </Pressable>
-                <Pressable accessibilityRole="button" style={styles.cancel} onPress={onCancel}>
-                  <Text style={styles.cancelText}>Cancel</Text>
-                </Pressable>
-              </View>
-            </ScrollView>
-          </View>
-        </KeyboardAvoidingView>
+          Save All Changes
+        </Button>
+        <Button kind="secondary" size="large" onPress={onCancel}>
+          Cancel
+        </Button>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.55)', justifyContent: 'flex-end' },
-  avoider: { maxHeight: '92%' },
-  card: {
-    backgroundColor: Palette.white,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    maxHeight: '100%',
-  },
-  scroll: { padding: 20, paddingBottom: 32 },
-  title: { fontSize: 19, fontWeight: '800', color: Palette.ink },
-  subtitle: { fontSize: 13, color: Palette.slate, marginTop: 4, marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1, marginTop: 10 },
-  label: { fontSize: 13, fontWeight: '700', color: '#334155', marginBottom: 4 },
-  input: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: Palette.ink,
-    backgroundColor: Palette.surface,
-  },
-  multiline: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
-  actions: { marginTop: 20, gap: 10 },
-  save: {
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: '#1D4ED8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveBusy: { opacity: 0.7 },
-  saveText: { color: Palette.white, fontSize: 16, fontWeight: '700' },
-  cancel: {
-    minHeight: 48,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-  },
-  cancelText: { color: '#334155', fontSize: 15, fontWeight: '700' },
+  row: { flexDirection: 'row', gap: Space.xl },
+  field: { flex: 1, marginTop: Space.lg },
+  actions: { marginTop: Space['5xl'], gap: Space.lg },
 });

@@ -2,14 +2,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
+import { Chip } from '@/components/chip';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
 import type { StudentProfileDetail } from '@/services/server-client';
 
 import { shownValue, type SectionKey } from './profile-rules';
-
-// The green and red of the profile, dark enough to read on white.
-export const GOOD_TEXT = '#047857';
-export const BAD_TEXT = '#B91C1C';
 
 const TITLES: Record<SectionKey, string> = {
   personal: '👤 Personal & Parent Details',
@@ -32,20 +32,23 @@ export function ProfileSections({
   /** Absent for a role that may not collect fees: the button is then not shown. */
   onCollectFee?: () => void;
 }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.sections}>
       {ORDER.map((key) => {
         const isOpen = openSection === key;
         return (
-          <View key={key} style={styles.section}>
+          <Card key={key} padding="none">
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ expanded: isOpen }}
               style={styles.sectionHeader}
               onPress={() => onToggle(key)}
             >
-              <Text style={styles.sectionTitle}>{TITLES[key]}</Text>
-              <Text style={styles.chevron}>{isOpen ? '▲' : '▼'}</Text>
+              <Text style={[styles.sectionTitle, { color: colors.text }]}>{TITLES[key]}</Text>
+              <Text style={[styles.chevron, { color: colors.textMuted }]}>
+                {isOpen ? '▲' : '▼'}
+              </Text>
             </Pressable>
             {isOpen && (
               <View style={styles.sectionBody}>
@@ -55,7 +58,7 @@ export function ProfileSections({
                 {key === 'academic' && <PracticeResults profile={profile} />}
               </View>
             )}
-          </View>
+          </Card>
         );
       })}
     </View>
@@ -63,12 +66,13 @@ export function ProfileSections({
 }
 
 function DetailRow({ label, children }: { label: string; children: ReactNode }) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.detailRow}>
-      <Text style={styles.detailLabel}>{label}</Text>
+    <View style={[styles.detailRow, { borderTopColor: colors.divider }]}>
+      <Text style={[styles.detailLabel, { color: colors.textMuted }]}>{label}</Text>
       <View style={styles.detailValueBox}>
         {typeof children === 'string' ? (
-          <Text style={styles.detailValue}>{children}</Text>
+          <Text style={[styles.detailValue, { color: colors.text }]}>{children}</Text>
         ) : (
           children
         )}
@@ -91,30 +95,44 @@ function PersonalDetails({ profile }: { profile: StudentProfileDetail }) {
   );
 }
 
-function AttendanceHistory({ profile }: { profile: StudentProfileDetail }) {
+/** A small heading inside a section, and the line that stands in for an empty log. */
+function LogHeading({ title, isEmpty, emptyText }: LogHeadingProps) {
+  const { colors } = useTheme();
   return (
     <>
-      <Text style={styles.summary}>
+      <Text style={[styles.subheading, { color: colors.textLabel }]}>{title}</Text>
+      {isEmpty && <Text style={[styles.empty, { color: colors.textMuted }]}>{emptyText}</Text>}
+    </>
+  );
+}
+
+type LogHeadingProps = { title: string; isEmpty: boolean; emptyText: string };
+
+function AttendanceHistory({ profile }: { profile: StudentProfileDetail }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <Text style={[styles.summary, { color: colors.text }]}>
         {`Markings: ${profile.presentAttendance}/${profile.totalAttendance} Days Present (${profile.attendancePct}%)`}
       </Text>
-      <Text style={styles.subheading}>Recent Attendance Log:</Text>
-      {profile.recentAttendance.length === 0 ? (
-        <Text style={styles.empty}>No recent attendance markings found.</Text>
-      ) : (
-        profile.recentAttendance.map((entry, index) => {
-          const isPresent = entry.status === 'PRESENT';
-          return (
-            <View key={`${entry.date}-${index}`} style={styles.logRow}>
-              <Text style={styles.logDate}>{entry.date}</Text>
-              <View style={[styles.logBadge, isPresent ? styles.goodBadge : styles.badBadge]}>
-                <Text style={[styles.logBadgeText, { color: isPresent ? GOOD_TEXT : BAD_TEXT }]}>
-                  {isPresent ? '✓ PRESENT' : '✗ ABSENT'}
-                </Text>
-              </View>
-            </View>
-          );
-        })
-      )}
+      <LogHeading
+        title="Recent Attendance Log:"
+        isEmpty={profile.recentAttendance.length === 0}
+        emptyText="No recent attendance markings found."
+      />
+      {profile.recentAttendance.map((entry, index) => {
+        const isPresent = entry.status === 'PRESENT';
+        return (
+          <View key={`${entry.date}-${index}`} style={styles.logRow}>
+            <Text style={[styles.logDate, { color: colors.text }]}>{entry.date}</Text>
+            <Chip
+              label={isPresent ? '✓ PRESENT' : '✗ ABSENT'}
+              tone={isPresent ? 'success' : 'danger'}
+              style={styles.logBadge}
+            />
+          </View>
+        );
+      })}
     </>
   );
 }
@@ -126,6 +144,7 @@ function FeeBalances({
   profile: StudentProfileDetail;
   onCollectFee?: () => void;
 }) {
+  const { colors } = useTheme();
   const isOverdue = profile.pendingDues > 0;
   return (
     <>
@@ -133,96 +152,88 @@ function FeeBalances({
       <DetailRow label="Digital Wallet Credit:">{`₹${profile.walletBalance}`}</DetailRow>
       <DetailRow label="Overdue Balance:">
         <Text
-          style={[styles.detailValue, styles.strong, { color: isOverdue ? BAD_TEXT : GOOD_TEXT }]}
+          style={[
+            styles.detailValue,
+            styles.strong,
+            { color: isOverdue ? colors.onDangerTint : colors.successText },
+          ]}
         >
           {isOverdue ? `₹${profile.pendingDues} Overdue` : '₹0 (Clear)'}
         </Text>
       </DetailRow>
       {onCollectFee && (
-        <Pressable accessibilityRole="button" style={styles.collect} onPress={onCollectFee}>
-          <Text style={styles.collectText}>💳 Collect Fee & Issue Receipt →</Text>
-        </Pressable>
+        <Button kind="strong" size="large" onPress={onCollectFee} style={styles.collect}>
+          💳 Collect Fee & Issue Receipt →
+        </Button>
       )}
     </>
   );
 }
 
 function PracticeResults({ profile }: { profile: StudentProfileDetail }) {
+  const { colors } = useTheme();
   return (
     <>
       <DetailRow label="Total Practice Quizzes:">{`${profile.practiceCount} Attempted`}</DetailRow>
       <DetailRow label="Average Quiz Score:">{`${profile.practiceAvgScore}%`}</DetailRow>
-      <Text style={styles.subheading}>Recent Practice Test Results:</Text>
-      {profile.recentPractice.length === 0 ? (
-        <Text style={styles.empty}>No practice test attempts recorded yet.</Text>
-      ) : (
-        profile.recentPractice.map((attempt, index) => (
-          <View key={`${attempt.id}-${index}`} style={styles.logRow}>
-            <Text
-              style={styles.logDate}
-            >{`Quiz Attempt #${attempt.id} (${attempt.completedAt})`}</Text>
-            <Text style={styles.score}>{`${attempt.percentage}% Score`}</Text>
-          </View>
-        ))
-      )}
+      <LogHeading
+        title="Recent Practice Test Results:"
+        isEmpty={profile.recentPractice.length === 0}
+        emptyText="No practice test attempts recorded yet."
+      />
+      {profile.recentPractice.map((attempt, index) => (
+        <View key={`${attempt.id}-${index}`} style={styles.logRow}>
+          <Text style={[styles.logDate, { color: colors.text }]}>
+            {`Quiz Attempt #${attempt.id} (${attempt.completedAt})`}
+          </Text>
+          <Text style={[styles.score, { color: colors.primaryText }]}>
+            {`${attempt.percentage}% Score`}
+          </Text>
+        </View>
+      ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  sections: { gap: 12, marginTop: 16 },
-  section: {
-    backgroundColor: Palette.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    overflow: 'hidden',
-  },
+  sections: { gap: Space.xl, marginTop: Space['3xl'] },
   sectionHeader: {
     minHeight: 52,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Space['3xl'],
   },
-  sectionTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: Palette.ink },
-  chevron: { fontSize: 13, color: Palette.slate, marginLeft: 8 },
-  sectionBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  sectionTitle: { flex: 1, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
+  chevron: { fontSize: FontSize.small, marginLeft: Space.md },
+  sectionBody: { paddingHorizontal: Space['3xl'], paddingBottom: Space['3xl'] },
   detailRow: {
     flexDirection: 'row',
-    paddingVertical: 8,
+    paddingVertical: Space.md,
     borderTopWidth: 1,
-    borderTopColor: '#F1F5F9',
-    gap: 12,
+    gap: Space.xl,
   },
-  detailLabel: { width: 150, fontSize: 13, color: Palette.slate, fontWeight: '600' },
+  detailLabel: { width: 150, fontSize: FontSize.small, fontWeight: FontWeight.semibold },
   detailValueBox: { flex: 1 },
-  detailValue: { fontSize: 14, color: Palette.ink },
-  strong: { fontWeight: '700' },
-  summary: { fontSize: 14, color: Palette.ink, fontWeight: '600', marginBottom: 8 },
-  subheading: { fontSize: 13, fontWeight: '700', color: '#334155', marginTop: 10, marginBottom: 6 },
-  empty: { fontSize: 13, color: Palette.slate, fontStyle: 'italic' },
+  detailValue: { fontSize: FontSize.body },
+  strong: { fontWeight: FontWeight.bold },
+  summary: { fontSize: FontSize.body, fontWeight: FontWeight.semibold, marginBottom: Space.md },
+  subheading: {
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.bold,
+    marginTop: Space.lg,
+    marginBottom: Space.sm,
+  },
+  empty: { fontSize: FontSize.small, fontStyle: 'italic' },
   logRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
-    gap: 8,
+    paddingVertical: Space.sm,
+    gap: Space.md,
   },
-  logDate: { flex: 1, fontSize: 13, color: Palette.ink },
-  logBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  goodBadge: { backgroundColor: '#D1FAE5' },
-  badBadge: { backgroundColor: '#FEE2E2' },
-  logBadgeText: { fontSize: 12, fontWeight: '700' },
-  score: { fontSize: 13, fontWeight: '700', color: '#1D4ED8' },
-  collect: {
-    marginTop: 14,
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: '#1D4ED8',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  collectText: { color: Palette.white, fontSize: 15, fontWeight: '700' },
+  logDate: { flex: 1, fontSize: FontSize.small },
+  logBadge: { alignSelf: 'center' },
+  score: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
+  collect: { marginTop: Space['2xl'] },
 });

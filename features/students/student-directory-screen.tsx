@@ -1,20 +1,22 @@
-import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBar } from '@/components/app-bar';
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { ClassFilterRow } from '@/components/class-filter-row';
-import { RetryButton } from '@/components/retry-button';
-import { Palette } from '@/constants/colors';
+import { EmptyState, ErrorState, LoadingState } from '@/components/screen-states';
+import { Screen } from '@/components/screen';
+import { TextField } from '@/components/text-field';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { StudentListItem } from '@/services/server-client';
 
 import { phoneLineOf, rollLineOf, type DirectoryRow } from './directory-rules';
@@ -34,58 +36,46 @@ export function StudentDirectoryScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <StatusBar style="dark" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.back}
-          onPress={directory.goBack}
-          hitSlop={8}
-        >
-          <Text style={styles.backText}>← Dashboard</Text>
-        </Pressable>
-        <Text style={styles.title} role="heading">
-          Student Directory 👥
-        </Text>
-        <Text style={styles.subtitle}>Search student roster, view full profile & edit details</Text>
-      </View>
+    <Screen ground="sunken">
+      <AppBar
+        layout="band"
+        backLabel="← Dashboard"
+        onBack={directory.goBack}
+        title="Student Directory 👥"
+        subtitle="Search student roster, view full profile & edit details"
+      />
 
-      <View>
-        <ClassFilterRow
-          classes={directory.classes}
-          selectedClassId={directory.selectedClassId}
-          onSelect={directory.selectClass}
-          contentStyle={styles.pills}
-        />
-      </View>
+      <ClassFilterRow
+        classes={directory.classes}
+        selectedClassId={directory.selectedClassId}
+        onSelect={directory.selectClass}
+        contentStyle={styles.pills}
+      />
 
-      <TextInput
-        style={styles.search}
+      <TextField
+        label="Search students"
+        shownLabel={null}
         value={directory.searchText}
         onChangeText={directory.setSearchText}
         placeholder="🔍 Search by student name, roll number..."
-        placeholderTextColor={Palette.muted}
-        accessibilityLabel="Search students"
         autoCapitalize="none"
         autoCorrect={false}
+        style={styles.search}
       />
 
       {directory.isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={Palette.primary} />
-          <Text style={styles.loadingText}>Loading student directory...</Text>
-        </View>
+        <LoadingState message="Loading student directory..." />
       ) : directory.loadFailure !== null ? (
-        <View style={styles.loading} role="alert">
-          <Text style={styles.failureTitle}>⚠️ Could not load the student directory.</Text>
-          <Text style={styles.loadingText}>
-            {directory.loadFailure.kind === 'refused'
+        <ErrorState
+          title="⚠️ Could not load the student directory."
+          titleTone="plain"
+          message={
+            directory.loadFailure.kind === 'refused'
               ? directory.loadFailure.message
-              : 'Check the connection and try again.'}
-          </Text>
-          <RetryButton onPress={directory.retryLoad} />
-        </View>
+              : 'Check the connection and try again.'
+          }
+          onRetry={directory.retryLoad}
+        />
       ) : (
         <FlatList
           testID="student-directory-list"
@@ -101,23 +91,26 @@ export function StudentDirectoryScreen() {
           maxToRenderPerBatch={10}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<Text style={styles.emptyText}>No students match.</Text>}
+          ListEmptyComponent={<EmptyState message="No students match." />}
           ListFooterComponent={
             directory.isLoadingMore ? (
-              <LoadingMore />
+              <ListFooter text="Loading more students..." />
             ) : directory.hasMoreFailed ? (
-              <View style={styles.footer}>
-                <Text style={styles.footerText}>Could not load more students.</Text>
-                <RetryButton
+              <ListFooter text="Could not load more students.">
+                <Button
+                  kind="strong"
                   accessibilityLabel="Retry loading more students"
                   onPress={() => void directory.retryMore()}
-                />
-              </View>
+                  style={styles.retryMore}
+                >
+                  Retry
+                </Button>
+              </ListFooter>
             ) : null
           }
         />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -132,92 +125,66 @@ const StudentCard = memo(function StudentCard({
   student: StudentListItem;
   onOpen: (studentId: number) => void;
 }) {
+  const { colors } = useTheme();
   const phoneLine = phoneLineOf(student);
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => onOpen(student.studentId)}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{avatarLetter(student.name)}</Text>
+    <Card style={styles.card} onPress={() => onOpen(student.studentId)}>
+      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
+        <Text style={[styles.avatarText, { color: colors.infoText }]}>
+          {avatarLetter(student.name)}
+        </Text>
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardName} numberOfLines={1}>
+        <Text style={[styles.cardName, { color: colors.text }]} numberOfLines={1}>
           {student.name}
         </Text>
-        <Text style={styles.cardLine}>{rollLineOf(student)}</Text>
-        {phoneLine !== null && <Text style={styles.cardLine}>{phoneLine}</Text>}
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rollLineOf(student)}</Text>
+        {phoneLine !== null && (
+          <Text style={[styles.cardLine, { color: colors.textMuted }]}>{phoneLine}</Text>
+        )}
       </View>
-      <Text style={styles.cardLink}>Profile →</Text>
-    </Pressable>
+      <Text style={[styles.cardLink, { color: colors.primaryText }]}>Profile →</Text>
+    </Card>
   );
 });
 
-function LoadingMore() {
+/** Under the list: a spinner while the next page loads, or its failure with Retry. */
+function ListFooter({ text, children }: { text: string; children?: ReactNode }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Palette.primary} />
-      <Text style={styles.footerText}>Loading more students...</Text>
+      {children === undefined && <ActivityIndicator size="small" color={colors.primary} />}
+      <Text style={[styles.footerText, { color: colors.textMuted }]}>{text}</Text>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#F1F5F9' },
-  header: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12 },
-  back: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  backText: { color: '#1D4ED8', fontSize: 15, fontWeight: '700' },
-  title: { fontSize: 24, fontWeight: '800', color: Palette.ink },
-  subtitle: { fontSize: 14, color: Palette.slate, marginTop: 4 },
-  pills: { paddingHorizontal: 16, gap: 8, paddingBottom: 10 },
-  search: {
-    marginHorizontal: 16,
-    marginBottom: 8,
-    minHeight: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    backgroundColor: Palette.white,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: Palette.ink,
-  },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 15, color: Palette.slate },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 14,
-    padding: 14,
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: Palette.border,
-  },
+  pills: { paddingHorizontal: Space['3xl'], gap: Space.md, paddingBottom: Space.lg },
+  search: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
+  list: { paddingHorizontal: Space['3xl'], paddingBottom: Space['6xl'] },
+  card: { flexDirection: 'row', alignItems: 'center', marginTop: Space.lg },
   avatar: {
     width: 44,
     height: 44,
-    borderRadius: 22,
-    backgroundColor: '#DBEAFE',
+    borderRadius: Radius.full,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: Space.xl,
   },
-  avatarText: { fontSize: 18, fontWeight: '800', color: '#1E40AF' },
+  avatarText: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
   cardBody: { flex: 1 },
-  cardName: { fontSize: 16, fontWeight: '700', color: Palette.ink },
-  cardLine: { fontSize: 13, color: Palette.slate, marginTop: 2 },
-  cardLink: { fontSize: 13, fontWeight: '700', color: '#1D4ED8', marginLeft: 8 },
+  cardName: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
+  cardLine: { fontSize: FontSize.small, marginTop: Space.xxs },
+  cardLink: { fontSize: FontSize.small, fontWeight: FontWeight.bold, marginLeft: Space.md },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
-    padding: 16,
+    gap: Space.md,
+    padding: Space['3xl'],
   },
-  footerText: { fontSize: 13, color: Palette.slate },
-  failureTitle: { fontSize: 16, fontWeight: '700', color: Palette.ink, textAlign: 'center' },
-  emptyText: { fontSize: 14, color: Palette.slate, textAlign: 'center', marginTop: 24 },
+  footerText: { fontSize: FontSize.small },
+  retryMore: { minWidth: 88 },
 });

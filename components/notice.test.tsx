@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { contrastRatio } from '@/constants/contrast';
+
+import { Button } from './button';
+import { Notice, type NoticeTone } from './notice';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+type Drawn = { props: { style?: unknown }; parent: Drawn | null };
+
+const colourOf = (element: Drawn, property: string) =>
+  (StyleSheet.flatten(element.props.style as never) as Record<string, string> | undefined)?.[
+    property
+  ];
+
+/** The fill the element is drawn on: its own, or the nearest one around it. */
+function fillBehind(element: Drawn): string {
+  for (let node: Drawn | null = element; node; node = node.parent) {
+    const fill = colourOf(node, 'backgroundColor');
+    if (fill) return fill;
+  }
+  throw new Error('No fill behind the element');
+}
+
+describe('Notice', () => {
+  it('is announced as one alert, its action a control of its own', () => {
+    const onRetry = jest.fn();
+    render(
+      <Notice
+        tone="warning"
+        title="⚠️ The dues could not be loaded"
+        message={['Network request failed', 'A payment can still be collected.']}
+        action={
+          <Button accessibilityLabel="Retry loading dues" onPress={onRetry}>
+            Retry
+          </Button>
+        }
+      />,
+    );
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(
+      '⚠️ The dues could not be loadedNetwork request failedA payment can still be collected.',
+    );
+    expect(alert).not.toHaveTextContent(/Retry/);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading dues' }));
+    expect(onRetry).toHaveBeenCalled();
+  });
+
+  const TONES: NoticeTone[] = ['danger', 'warning', 'demo', 'info'];
+
+  it.each((['light', 'dark'] as const).flatMap((scheme) => TONES.map((tone) => [scheme, tone])))(
+    'in the %s scheme, a %s notice is readable',
+    (scheme, tone) => {
+      (useColorScheme as jest.Mock).mockReturnValue(scheme);
+      render(<Notice tone={tone as NoticeTone} title="Heading" message="⚠️ Invalid password." />);
+      for (const text of ['Heading', '⚠️ Invalid password.']) {
+        const words = screen.getByText(text);
+        expect(contrastRatio(colourOf(words, 'color')!, fillBehind(words))).toBeGreaterThan(4.5);
+      }
+    },
+  );
+});

@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Text, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Screen } from './screen';
+
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: jest.fn(() => 'light'),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('Screen', () => {
+  it.each([
+    ['light', false, 'dark'],
+    ['light', true, 'light'],
+    ['dark', false, 'light'],
+    ['dark', true, 'light'],
+  ] as const)(
+    'in the %s scheme, opening on a band: %s, draws the status bar in %s words',
+    (scheme, opensOnBand, style) => {
+      (useColorScheme as jest.Mock).mockReturnValue(scheme);
+      render(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Screen opensOnBand={opensOnBand}>
+            <Text>Select Module</Text>
+          </Screen>
+        </SafeAreaProvider>,
+      );
+      expect(screen.getByText('Select Module')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(style);
+    },
+  );
+});
