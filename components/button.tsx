@@ -27,13 +27,19 @@ export type ButtonKind =
 export type ButtonSize = 'medium' | 'large';
 export type ButtonShape = 'rounded' | 'pill';
 
-type KindLook = { fill: ColorRole | null; edge: ColorRole | null; words: ColorRole };
+type KindLook = {
+  fill: ColorRole | null;
+  edge: ColorRole | null;
+  words: ColorRole;
+  /** The second line's colour, where it differs from the words'. */
+  caption?: ColorRole;
+};
 
 const KIND_LOOKS: Record<ButtonKind, KindLook> = {
   /** A screen's main action ("Sign In as ADMIN"). */
   primary: { fill: 'primary', edge: null, words: 'onPrimary' },
   /** The deeper blue of saving and retrying ("Save All Changes", "Retry"). */
-  strong: { fill: 'primaryStrong', edge: null, words: 'onPrimary' },
+  strong: { fill: 'primaryStrong', edge: null, words: 'onPrimary', caption: 'onInverseHighlight' },
   /** A pale blue action beside a heading ("✏️ Edit Profile"). */
   tinted: { fill: 'primaryTintStrong', edge: null, words: 'onPrimaryTint' },
   success: { fill: 'success', edge: null, words: 'onSuccess' },
@@ -45,6 +51,17 @@ const KIND_LOOKS: Record<ButtonKind, KindLook> = {
   inverse: { fill: 'inverseSurface', edge: null, words: 'onInverse' },
   danger: { fill: 'dangerTint', edge: 'dangerBorder', words: 'onDangerTint' },
   quiet: { fill: null, edge: null, words: 'primaryText' },
+};
+
+/**
+ * Colours of the school's or an area's own in place of the kind's: the school's colour on the
+ * compliance screens, a status colour, the tint of a row of marks. Null leaves out a fill or edge.
+ */
+export type ButtonColors = {
+  fill?: string | null;
+  edge?: string | null;
+  words?: string;
+  caption?: string;
 };
 
 export type ButtonProps = {
@@ -61,6 +78,10 @@ export type ButtonProps = {
   /** What the button is called while busy ("Saving changes"); its words otherwise. */
   busyLabel?: string;
   disabled?: boolean;
+  /** A second, smaller line under the words ("Class 10 • Science • Electricity"). */
+  caption?: string;
+  /** Colours of the school or the area in place of the kind's, which keeps its shape and states. */
+  colors?: ButtonColors;
   /** A name other than the words, when they are an emoji or a symbol. */
   accessibilityLabel?: string;
   /** Where the button sits (margins, flex, alignment); its look is the kind's. */
@@ -77,6 +98,8 @@ export function Button({
   busy = false,
   busyLabel,
   disabled = false,
+  caption,
+  colors: own,
   accessibilityLabel,
   style,
   testID,
@@ -84,7 +107,9 @@ export function Button({
   const { colors } = useTheme();
   const look = KIND_LOOKS[kind];
   const isInert = busy || disabled;
-  const words = colors[look.words];
+  const fill = own?.fill !== undefined ? own.fill : look.fill && colors[look.fill];
+  const edge = own?.edge !== undefined ? own.edge : look.edge && colors[look.edge];
+  const words = own?.words ?? colors[look.words];
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,8 +124,9 @@ export function Button({
         styles.base,
         size === 'large' ? styles.large : styles.medium,
         shape === 'pill' && styles.pill,
-        look.fill !== null && { backgroundColor: colors[look.fill] },
-        look.edge !== null && { borderWidth: 1, borderColor: colors[look.edge] },
+        caption !== undefined && styles.withCaption,
+        fill !== null && { backgroundColor: fill },
+        edge !== null && { borderWidth: 1, borderColor: edge },
         pressed && !isInert && styles.pressed,
         busy ? styles.busy : disabled && styles.disabled,
         style,
@@ -109,15 +135,28 @@ export function Button({
       {busy ? (
         <ActivityIndicator color={words} />
       ) : (
-        <Text
-          style={[
-            styles.words,
-            size === 'large' ? styles.largeWords : styles.mediumWords,
-            { color: words },
-          ]}
-        >
-          {children}
-        </Text>
+        <>
+          <Text
+            style={[
+              styles.words,
+              size === 'large' ? styles.largeWords : styles.mediumWords,
+              { color: words },
+            ]}
+          >
+            {children}
+          </Text>
+          {caption !== undefined && (
+            <Text
+              style={[
+                styles.words,
+                styles.caption,
+                { color: own?.caption ?? colors[look.caption ?? look.words] },
+              ]}
+            >
+              {caption}
+            </Text>
+          )}
+        </>
       )}
     </Pressable>
   );
@@ -134,10 +173,12 @@ const styles = StyleSheet.create({
   medium: { minHeight: TOUCH_TARGET },
   large: { minHeight: 50 },
   pill: { borderRadius: Radius.full },
+  withCaption: { paddingVertical: Space['2xl'] },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.6 },
   words: { textAlign: 'center' },
   mediumWords: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   largeWords: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
+  caption: { fontSize: FontSize.footnote, marginTop: Space.xs },
 });

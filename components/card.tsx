@@ -13,8 +13,8 @@ export type CardProps = {
   /** The card's name as a button, when its text alone would not say what it opens. */
   accessibilityLabel?: string;
   /**
-   * Inner space: "compact" for dense lists, "roomy" for a page's main cards, "none" for a card
-   * whose rows reach its edges (a collapsible section).
+   * Inner space: "compact" for dense lists, "roomy" for a page's main cards (with rounder corners
+   * to match), "none" for a card whose rows reach its edges (a collapsible section).
    */
   padding?: 'none' | 'compact' | 'regular' | 'roomy';
   /** Layout: margins, direction, alignment. */
@@ -37,6 +37,7 @@ export function Card({
     styles.card,
     {
       padding: PADDING[padding],
+      borderRadius: padding === 'roomy' ? Radius['3xl'] : Radius['2xl'],
       backgroundColor: colors.surfaceRaised,
       borderColor: colors.border,
     },
@@ -63,5 +64,5 @@ export function Card({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: Radius['2xl'], borderWidth: 1, overflow: 'hidden' },
+  card: { borderWidth: 1, overflow: 'hidden' },
 });

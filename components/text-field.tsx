@@ -43,6 +43,10 @@ export type TextFieldProps = InputOptions & {
   shownLabel?: string | null;
   /** A label over a field ("First Name:"), or a small capital one ("PAYMENT MODE"). */
   labelLook?: FieldLabelLook;
+  /** The label's colour: the label grey, or the muted one of the compliance forms. */
+  labelTone?: FieldLabelTone;
+  /** The field's edge: the stronger grey of most forms, or the softer one of a quiet form. */
+  edge?: FieldEdge;
   /** Medium is the 44-point minimum, for dense forms; large the roomier 48. */
   size?: 'medium' | 'large';
   /** The field holds an amount, drawn as large as its prefix. */
@@ -65,16 +69,21 @@ export type TextFieldProps = InputOptions & {
 };
 
 export type FieldLabelLook = 'field' | 'caps';
+export type FieldLabelTone = 'label' | 'muted';
+export type FieldEdge = 'strong' | 'soft';
 
 /** The words over a field, or over a group of choices that belong to the form. */
 export function FieldLabel({
   children,
   look = 'field',
+  tone = look === 'caps' ? 'muted' : 'label',
   nativeID,
   style,
 }: {
   children: string;
   look?: FieldLabelLook;
+  /** Muted by default for capital labels, the label grey for the others. */
+  tone?: FieldLabelTone;
   nativeID?: string;
   style?: StyleProp<TextStyle>;
 }) {
@@ -84,7 +93,7 @@ export function FieldLabel({
       nativeID={nativeID}
       style={[
         look === 'caps' ? styles.capsLabel : styles.label,
-        { color: look === 'caps' ? colors.textMuted : colors.textLabel },
+        { color: tone === 'muted' ? colors.textMuted : colors.textLabel },
         style,
       ]}
     >
@@ -97,6 +106,8 @@ export function TextField({
   label,
   shownLabel,
   labelLook = 'field',
+  labelTone,
+  edge = 'strong',
   size = 'large',
   isFigure = false,
   isFilled = false,
@@ -107,6 +118,7 @@ export function TextField({
   hint,
   prefix,
   multiline = false,
+  numberOfLines,
   style,
   testID,
   ...inputOptions
@@ -118,7 +130,11 @@ export function TextField({
   const shown = shownLabel === undefined ? label : shownLabel;
   return (
     <View style={style}>
-      {shown !== null && <FieldLabel look={labelLook}>{shown}</FieldLabel>}
+      {shown !== null && (
+        <FieldLabel look={labelLook} tone={labelTone}>
+          {shown}
+        </FieldLabel>
+      )}
       <View
         style={[
           styles.box,
@@ -126,7 +142,11 @@ export function TextField({
           multiline && styles.multilineBox,
           {
             backgroundColor: isFilled ? colors.surface : colors.surfaceRaised,
-            borderColor: hasError ? colors.dangerText : colors.borderStrong,
+            borderColor: hasError
+              ? colors.dangerText
+              : edge === 'soft'
+                ? colors.border
+                : colors.borderStrong,
           },
         ]}
       >
@@ -141,6 +161,8 @@ export function TextField({
             size === 'medium' && styles.mediumInput,
             isFigure && styles.figure,
             multiline && styles.multilineInput,
+            // A field for a few lines is as tall as they are.
+            multiline && numberOfLines !== undefined && { minHeight: numberOfLines * LINE_HEIGHT },
             { color: colors.text },
           ]}
           value={value}
@@ -148,6 +170,7 @@ export function TextField({
           placeholder={placeholder}
           placeholderTextColor={colors.textFaint}
           multiline={multiline}
+          numberOfLines={numberOfLines}
           accessibilityLabel={label}
           accessibilityHint={note}
           aria-invalid={hasError}
@@ -165,6 +188,9 @@ export function TextField({
     </View>
   );
 }
+
+/** The height of a line of a field's text, for fields of several lines. */
+const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   label: {

@@ -9,8 +9,7 @@ import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
 import { useKeptRegisters } from '@/components/use-kept-registers';
-import type { ColorSchemeName } from '@/constants/colors';
-import { Swatch } from '@/constants/palette';
+import { MODULE_TINTS, type ModuleHue } from '@/constants/module-tints';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
@@ -18,28 +17,6 @@ import { useAuth } from '@/session/auth-provider';
 import { adminHeaderOf } from './dashboard-rules';
 
 type BottomTab = 'home' | 'attendance' | 'practice' | 'profile';
-
-type ModuleHue = 'blue' | 'green' | 'violet' | 'amber' | 'pink' | 'red';
-
-/** The tile behind each module's emoji: a pale tint on light cards, a deep one on dark cards. */
-const MODULE_TINTS: Record<ColorSchemeName, Record<ModuleHue, string>> = {
-  light: {
-    blue: Swatch.blue100,
-    green: Swatch.emerald100,
-    violet: Swatch.violet100,
-    amber: Swatch.amber100,
-    pink: Swatch.pink100,
-    red: Swatch.red100,
-  },
-  dark: {
-    blue: Swatch.blue900,
-    green: Swatch.emerald900,
-    violet: Swatch.violet900,
-    amber: Swatch.amber900,
-    pink: Swatch.pink900,
-    red: Swatch.red900,
-  },
-};
 
 type ModuleCard = {
   emoji: string;
