@@ -88,14 +88,16 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('a second line under its words is part of its name, and keeps the words as the label', () => {
+  it('is named by its words and the second line under them, as they are shown', () => {
     render(
       <Button kind="strong" caption="Class 10 • Science" onPress={() => {}}>
         🚀 Start Practice (5 Qs)
       </Button>,
     );
     expect(screen.getByText('Class 10 • Science')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '🚀 Start Practice (5 Qs)' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '🚀 Start Practice (5 Qs) Class 10 • Science' }),
+    ).toBeTruthy();
   });
 
   it.each(['light', 'dark'] as const)('takes its colours from the %s scheme', (scheme) => {

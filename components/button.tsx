@@ -78,7 +78,7 @@ export type ButtonProps = {
   /** What the button is called while busy ("Saving changes"); its words otherwise. */
   busyLabel?: string;
   disabled?: boolean;
-  /** A second, smaller line under the words ("Class 10 • Science • Electricity"). */
+  /** A second, smaller line under the words ("Class 10 • Science • Electricity"), read after them. */
   caption?: string;
   /** Colours of the school or the area in place of the kind's, which keeps its shape and states. */
   colors?: ButtonColors;
@@ -113,7 +113,11 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={busy && busyLabel ? busyLabel : (accessibilityLabel ?? children)}
+      accessibilityLabel={
+        busy && busyLabel
+          ? busyLabel
+          : (accessibilityLabel ?? (caption === undefined ? children : `${children} ${caption}`))
+      }
       accessibilityState={{ disabled: isInert, busy }}
       disabled={isInert}
       testID={testID}

@@ -85,6 +85,8 @@ export function Chip({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ ...state, ...(disabled ? { disabled } : null) }}
+      // The web reads a checkbox's or radio's state from its ARIA attribute.
+      aria-checked={role === 'button' ? undefined : isSelected}
       disabled={disabled}
       hitSlop={isSmall ? (TOUCH_TARGET - SMALL_HEIGHT) / 2 : undefined}
       style={[

@@ -31,6 +31,8 @@ export function ChoiceRow({
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={role === 'button' ? { selected: isSelected } : { checked: isSelected }}
+      // The web reads a checkbox's or radio's state from its ARIA attribute.
+      aria-checked={role === 'button' ? undefined : isSelected}
       style={[
         styles.row,
         isSelected

@@ -108,6 +108,9 @@ export function SegmentedTabs<K extends string>({
             accessibilityRole={role}
             accessibilityLabel={tab.accessibilityLabel ?? tab.label}
             accessibilityState={role === 'tab' ? { selected: isSelected } : { checked: isSelected }}
+            // The web reads these states from their ARIA attributes.
+            aria-selected={role === 'tab' ? isSelected : undefined}
+            aria-checked={role === 'radio' ? isSelected : undefined}
             style={[
               shape.tab,
               fill !== null && { backgroundColor: colors[fill] },

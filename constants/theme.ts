@@ -234,6 +234,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['onPrimary', 'primaryStrong', 'body'],
   ['onPrimaryTint', 'primaryTint', 'body'],
   ['onPrimaryTint', 'primaryTintStrong', 'body'],
+  // The heading of a quiz's solution on its pale panel.
+  ['onPrimaryTint', 'surface', 'body'],
   ['onSuccess', 'success', 'body'],
   ['onSuccess', 'successStrong', 'body'],
   ['successText', 'surfaceRaised', 'body'],
@@ -248,6 +250,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['warningTextStrong', 'warningTint', 'body'],
   ['onWarningTint', 'warningTint', 'body'],
   ['onWarningTint', 'warningTintStrong', 'body'],
+  // A line that says a picker holds built-in examples, on the sheet itself.
+  ['onWarningTint', 'surfaceRaised', 'body'],
   ['dangerText', 'surfaceRaised', 'body'],
   ['dangerText', 'surface', 'body'],
   // The payment dialog's amount due: 20 px heavy figures on the pale red card.
