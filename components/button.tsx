@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -80,6 +81,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** A second, smaller line under the words ("Class 10 • Science • Electricity"), read after them. */
   caption?: string;
+  /** A symbol before the words, drawn a little larger ("💬"); read before them. */
+  icon?: string;
   /** Colours of the school or the area in place of the kind's, which keeps its shape and states. */
   colors?: ButtonColors;
   /** A name other than the words, when they are an emoji or a symbol. */
@@ -99,6 +102,7 @@ export function Button({
   busyLabel,
   disabled = false,
   caption,
+  icon,
   colors: own,
   accessibilityLabel,
   style,
@@ -110,13 +114,24 @@ export function Button({
   const fill = own?.fill !== undefined ? own.fill : look.fill && colors[look.fill];
   const edge = own?.edge !== undefined ? own.edge : look.edge && colors[look.edge];
   const words = own?.words ?? colors[look.words];
+  const wordsText = (
+    <Text
+      style={[
+        styles.words,
+        size === 'large' ? styles.largeWords : styles.mediumWords,
+        { color: words },
+      ]}
+    >
+      {children}
+    </Text>
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={
         busy && busyLabel
           ? busyLabel
-          : (accessibilityLabel ?? (caption === undefined ? children : `${children} ${caption}`))
+          : (accessibilityLabel ?? [icon, children, caption].filter(Boolean).join(' '))
       }
       accessibilityState={{ disabled: isInert, busy }}
       disabled={isInert}
@@ -140,15 +155,14 @@ export function Button({
         <ActivityIndicator color={words} />
       ) : (
         <>
-          <Text
-            style={[
-              styles.words,
-              size === 'large' ? styles.largeWords : styles.mediumWords,
-              { color: words },
-            ]}
-          >
-            {children}
-          </Text>
+          {icon === undefined ? (
+            wordsText
+          ) : (
+            <View style={styles.withIcon}>
+              <Text style={styles.icon}>{icon}</Text>
+              {wordsText}
+            </View>
+          )}
           {caption !== undefined && (
             <Text
               style={[
@@ -185,4 +199,6 @@ const styles = StyleSheet.create({
   mediumWords: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   largeWords: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
   caption: { fontSize: FontSize.footnote, marginTop: Space.xs },
+  withIcon: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
+  icon: { fontSize: FontSize.titleLarge },
 });

@@ -12,6 +12,8 @@ export type CardProps = {
   onPress?: () => void;
   /** The card's name as a button, when its text alone would not say what it opens. */
   accessibilityLabel?: string;
+  /** A pressable card that ignores presses for now, drawn faded. */
+  disabled?: boolean;
   /**
    * Inner space: "compact" for dense lists, "roomy" for a page's main cards (with rounder corners
    * to match), "none" for a card whose rows reach its edges (a collapsible section).
@@ -28,6 +30,7 @@ export function Card({
   children,
   onPress,
   accessibilityLabel,
+  disabled = false,
   padding = 'regular',
   style,
   testID,
@@ -54,7 +57,9 @@ export function Card({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={look}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[look, disabled && styles.disabled]}
       onPress={onPress}
       testID={testID}
     >
@@ -65,4 +70,5 @@ export function Card({
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, overflow: 'hidden' },
+  disabled: { opacity: 0.6 },
 });

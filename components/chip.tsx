@@ -39,6 +39,8 @@ export type ChipProps = {
   size?: 'medium' | 'small';
   /** The fill of the chosen chip in place of the blue: the school's own colour. */
   accent?: string;
+  /** A tag in an area's own colours (a status of its own) in place of a tone's. */
+  colors?: { fill: string; words: string };
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -52,15 +54,19 @@ export function Chip({
   role = 'button',
   size = 'medium',
   accent,
+  colors: own,
   accessibilityLabel,
   style,
 }: ChipProps) {
   const { colors } = useTheme();
   if (onPress === undefined) {
-    const look = TAG_TONES[tone];
+    const look = own ?? {
+      fill: colors[TAG_TONES[tone].fill],
+      words: colors[TAG_TONES[tone].words],
+    };
     return (
-      <View style={[styles.tag, { backgroundColor: colors[look.fill] }, style]}>
-        <Text style={[styles.tagText, { color: colors[look.words] }]}>{label}</Text>
+      <View style={[styles.tag, { backgroundColor: look.fill }, style]}>
+        <Text style={[styles.tagText, { color: look.words }]}>{label}</Text>
       </View>
     );
   }

@@ -4,12 +4,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
+import { Chip } from '@/components/chip';
 import { Notice } from '@/components/notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
 import type { HomeworkItem } from '@/services/practice';
 
 import { WaitingNotice } from './practice-notices';
@@ -103,11 +104,10 @@ const HomeworkCard = memo(function HomeworkCard({
         <Text style={[styles.cardSubject, { color: colors.textMuted }]}>
           {item.subject.toUpperCase()}
         </Text>
-        <View style={[styles.badge, { backgroundColor: badge.fill }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>
-            {statusBadgeText(item.status)}
-          </Text>
-        </View>
+        <Chip
+          label={statusBadgeText(item.status)}
+          colors={{ fill: badge.fill, words: badge.text }}
+        />
       </View>
       <Text style={[styles.cardTitle, { color: colors.text }]}>{item.title}</Text>
       <Text style={[styles.cardLine, { color: colors.textMuted }]}>
@@ -136,8 +136,6 @@ const styles = StyleSheet.create({
   card: { marginTop: Space.xl },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardSubject: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy, letterSpacing: 0.6 },
-  badge: { borderRadius: Radius.md, paddingHorizontal: Space.md, paddingVertical: Space.xxs },
-  badgeText: { fontSize: FontSize.caption, fontWeight: FontWeight.heavy },
   cardTitle: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold, marginTop: Space.md },
   cardLine: { fontSize: FontSize.small, marginTop: Space.xs },
   start: { marginTop: Space.xl },

@@ -109,11 +109,10 @@ const MasteryCard = memo(function MasteryCard({
     <View style={[styles.card, { borderColor: colors.border }]}>
       <View style={styles.cardTop}>
         <Text style={[styles.subjectTag, { color: colors.textMuted }]}>{row.subject}</Text>
-        <View style={[styles.badge, { backgroundColor: look.accent }]}>
-          <Text style={[styles.badgeText, { color: BADGE_TEXT[look.accent] ?? Swatch.slate900 }]}>
-            {row.masteryPct}% {look.label}
-          </Text>
-        </View>
+        <Chip
+          label={`${row.masteryPct}% ${look.label}`}
+          colors={{ fill: look.accent, words: BADGE_TEXT[look.accent] ?? Swatch.slate900 }}
+        />
       </View>
       <Text style={[styles.chapter, { color: colors.text }]}>{row.chapter}</Text>
       <View
@@ -160,8 +159,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: Radius['2xl'], borderWidth: 1, padding: Space.xl, marginTop: Space.md },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   subjectTag: { fontSize: FontSize.caption, fontWeight: FontWeight.heavy },
-  badge: { borderRadius: Radius.md, paddingHorizontal: Space.md, paddingVertical: Space.xxs },
-  badgeText: { fontSize: FontSize.caption, fontWeight: FontWeight.heavy },
   chapter: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, marginTop: Space.sm },
   bar: { height: 8, borderRadius: Radius.xs, marginTop: Space.md, overflow: 'hidden' },
   fill: { height: 8, borderRadius: Radius.xs },
