@@ -100,6 +100,17 @@ describe('Button', () => {
     ).toBeTruthy();
   });
 
+  it('shows a leading symbol apart from its words, and is named by both', () => {
+    render(
+      <Button icon="💬" onPress={() => {}}>
+        Send WhatsApp Reminder
+      </Button>,
+    );
+    expect(screen.getByText('Send WhatsApp Reminder')).toBeTruthy();
+    expect(screen.getByText('💬')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '💬 Send WhatsApp Reminder' })).toBeTruthy();
+  });
+
   it.each(['light', 'dark'] as const)('takes its colours from the %s scheme', (scheme) => {
     (useColorScheme as jest.Mock).mockReturnValue(scheme);
     render(
