@@ -29,7 +29,10 @@ export const BADGE_TEXT: Record<string, string> = {
 
 export function RadarSheet({ home }: { home: Home }) {
   const { figures } = home;
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
+  // The summary is a piece of the dark band on the sheet; in the dark scheme, where the band and
+  // the sheet share one grey, it takes the band's lighter tile colour to stand out.
+  const summaryFill = isDark ? colors.inverseRaised : colors.inverseSurface;
   const onBand = { muted: { color: colors.onInverseMuted }, strong: { color: colors.onInverse } };
   return (
     <Sheet
@@ -46,7 +49,7 @@ export function RadarSheet({ home }: { home: Home }) {
           <DemoNotice message="The school server could not be reached. This mastery table is a built-in example, not your own." />
         )}
         {home.refusal !== null && <RefusalNotice message={home.refusal} />}
-        <View style={[styles.summary, { backgroundColor: colors.inverseSurface }]}>
+        <View style={[styles.summary, { backgroundColor: summaryFill }]}>
           <View style={styles.flex}>
             <Text style={[styles.summaryLabel, onBand.muted]}>Overall Mastery</Text>
             <Text style={[styles.summaryValue, onBand.strong]}>{figures.overallMastery}</Text>
