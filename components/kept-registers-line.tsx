@@ -8,29 +8,31 @@ import { useTheme } from './theme';
 
 export function KeptRegistersLine({ waiting, refused }: { waiting: number; refused: number }) {
   const { colors } = useTheme();
-  if (waiting === 0 && refused === 0) return null;
+  const pills = [
+    {
+      count: waiting,
+      text: waitingRegistersText,
+      fill: colors.warningTintStrong,
+      words: colors.onWarningTint,
+    },
+    {
+      count: refused,
+      text: refusedRegistersText,
+      fill: colors.dangerTintStrong,
+      words: colors.dangerTextStrong,
+    },
+  ].filter((pill) => pill.count > 0);
+  if (pills.length === 0) return null;
   return (
     <View style={styles.row} role="status">
-      {waiting > 0 && (
+      {pills.map((pill) => (
         <Text
-          style={[
-            styles.pill,
-            { backgroundColor: colors.warningTintStrong, color: colors.onWarningTint },
-          ]}
+          key={pill.fill}
+          style={[styles.pill, { backgroundColor: pill.fill, color: pill.words }]}
         >
-          {waitingRegistersText(waiting)}
+          {pill.text(pill.count)}
         </Text>
-      )}
-      {refused > 0 && (
-        <Text
-          style={[
-            styles.pill,
-            { backgroundColor: colors.dangerTintStrong, color: colors.dangerTextStrong },
-          ]}
-        >
-          {refusedRegistersText(refused)}
-        </Text>
-      )}
+      ))}
     </View>
   );
 }

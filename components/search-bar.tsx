@@ -12,7 +12,7 @@ import {
 
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 
-import type { FieldEdge } from './text-field';
+import { fieldEdgeColor, type FieldEdge } from './text-field';
 import { useTheme } from './theme';
 
 type InputOptions = Pick<
@@ -48,7 +48,7 @@ export function SearchBar({
         styles.bar,
         {
           backgroundColor: colors.surfaceRaised,
-          borderColor: edge === 'soft' ? colors.border : colors.borderStrong,
+          borderColor: fieldEdgeColor(edge, colors),
         },
         style,
       ]}

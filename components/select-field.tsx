@@ -2,9 +2,9 @@
 // Sec A", "Select Staff Member...") with a "▼", drawn as a text field is. The words name it.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FontSize, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import { FontSize } from '@/constants/theme';
 
-import type { FieldEdge } from './text-field';
+import { fieldBox, fieldEdgeColor, type FieldEdge } from './text-field';
 import { useTheme } from './theme';
 
 export function SelectField({
@@ -25,11 +25,11 @@ export function SelectField({
     <Pressable
       accessibilityRole="button"
       style={[
-        styles.field,
-        size === 'medium' && styles.medium,
+        fieldBox.box,
+        size === 'medium' && fieldBox.medium,
         {
           backgroundColor: colors.surfaceRaised,
-          borderColor: edge === 'soft' ? colors.border : colors.borderStrong,
+          borderColor: fieldEdgeColor(edge, colors),
         },
       ]}
       onPress={onPress}
@@ -41,15 +41,6 @@ export function SelectField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: Radius.lg,
-    paddingHorizontal: Space.xl,
-  },
-  medium: { minHeight: TOUCH_TARGET },
   text: { flex: 1, fontSize: FontSize.bodyLarge },
   arrow: { fontSize: FontSize.footnote },
 });

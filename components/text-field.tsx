@@ -12,7 +12,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+  type RoleColors,
+} from '@/constants/theme';
 
 import { useTheme } from './theme';
 
@@ -71,6 +78,11 @@ export type TextFieldProps = InputOptions & {
 export type FieldLabelLook = 'field' | 'caps';
 export type FieldLabelTone = 'label' | 'muted';
 export type FieldEdge = 'strong' | 'soft';
+
+/** The colour of a field's edge: the stronger grey, or the softer one of a quiet form. */
+export function fieldEdgeColor(edge: FieldEdge, colors: RoleColors): string {
+  return edge === 'soft' ? colors.border : colors.borderStrong;
+}
 
 /** The words over a field, or over a group of choices that belong to the form. */
 export function FieldLabel({
@@ -137,16 +149,12 @@ export function TextField({
       )}
       <View
         style={[
-          styles.box,
-          size === 'medium' && styles.mediumBox,
+          fieldBox.box,
+          size === 'medium' && fieldBox.medium,
           multiline && styles.multilineBox,
           {
             backgroundColor: isFilled ? colors.surface : colors.surfaceRaised,
-            borderColor: hasError
-              ? colors.dangerText
-              : edge === 'soft'
-                ? colors.border
-                : colors.borderStrong,
+            borderColor: hasError ? colors.dangerText : fieldEdgeColor(edge, colors),
           },
         ]}
       >
@@ -189,6 +197,19 @@ export function TextField({
   );
 }
 
+/** The box of a field, shared by the fields that open a picker: 48 points, or 44 when medium. */
+export const fieldBox = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Space.xl,
+  },
+  medium: { minHeight: TOUCH_TARGET },
+});
+
 /** The height of a line of a field's text, for fields of several lines. */
 const LINE_HEIGHT = 22;
 
@@ -204,15 +225,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
     marginBottom: Space.sm,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: Radius.lg,
-    paddingHorizontal: Space.xl,
-  },
-  mediumBox: { minHeight: TOUCH_TARGET },
   multilineBox: { alignItems: 'flex-start' },
   prefix: {
     fontSize: FontSize.headline,

@@ -2,9 +2,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/components/avatar';
 import { Card } from '@/components/card';
 import { useTheme } from '@/components/theme';
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { countBenchRender } from '@/platform/bench';
 import type { AttendanceEntry } from '@/services/server-client';
 
@@ -21,11 +22,12 @@ export const AttendanceRow = memo(function AttendanceRow({
   const { colors } = useTheme();
   return (
     <Card padding="compact" style={styles.card} onPress={() => onPress(entry.studentId)}>
-      <View style={[styles.avatar, { backgroundColor: colors.accentTintStrong }]}>
-        <Text style={[styles.avatarText, { color: colors.onAccentTint }]}>
-          {Array.from(entry.name)[0] ?? ''}
-        </Text>
-      </View>
+      <Avatar
+        letters={Array.from(entry.name)[0] ?? ''}
+        fill={colors.accentTintStrong}
+        words={colors.onAccentTint}
+        style={styles.avatar}
+      />
       <View style={styles.body}>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {entry.name}
@@ -47,15 +49,7 @@ const styles = StyleSheet.create({
     marginTop: Space.md,
     minHeight: 64,
   },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: Space.xl,
-  },
-  avatarText: { fontSize: FontSize.subtitle, fontWeight: FontWeight.heavy },
+  avatar: { marginRight: Space.xl },
   body: { flex: 1, marginRight: Space.md },
   name: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   roll: { fontSize: FontSize.small, marginTop: Space.xxs },

@@ -2,6 +2,7 @@
 // and document, and what happened so far.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { useTheme } from '@/components/theme';
@@ -243,11 +244,13 @@ function PersonRow(props: {
   const initials = initialsLookOf(props.accent, scheme);
   return (
     <View style={styles.personRow}>
-      <View style={[styles.initials, { backgroundColor: initials.fill }]}>
-        <Text style={[styles.initialsText, { color: initials.words }]}>
-          {initialsOf(person, '')}
-        </Text>
-      </View>
+      <Avatar
+        letters={initialsOf(person, '')}
+        fill={initials.fill}
+        words={initials.words}
+        diameter={TOUCH_TARGET}
+        isLarge
+      />
       <View style={styles.flex}>
         <InfoLabel>{props.title}</InfoLabel>
         <Text style={[styles.personName, { color: colors.text }]}>{staffNameOf(person)}</Text>
@@ -430,15 +433,6 @@ const styles = StyleSheet.create({
   remind: { alignItems: 'flex-start', borderRadius: Radius['2xl'] },
   card: { marginTop: Space.lg },
   personRow: { flexDirection: 'row', alignItems: 'center', gap: Space.xl, marginBottom: Space.xl },
-  initials: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Large and bold, so the accent colour stays legible on its own tint.
-  initialsText: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
   personName: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   personRole: { fontSize: FontSize.footnote },
   call: { paddingHorizontal: 0 },

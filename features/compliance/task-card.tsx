@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
@@ -98,11 +99,12 @@ export const TaskCard = memo(function TaskCard({
           </View>
         )}
         <View style={styles.footer}>
-          <View style={[styles.initials, { backgroundColor: initials.fill }]}>
-            <Text style={[styles.initialsText, { color: initials.words }]}>
-              {initialsOf(task.assignedTo, 'ST')}
-            </Text>
-          </View>
+          <Avatar
+            letters={initialsOf(task.assignedTo, 'ST')}
+            fill={initials.fill}
+            words={initials.words}
+            isLarge
+          />
           <View style={styles.assignee}>
             <Text style={[styles.assigneeLabel, muted]}>Assignee</Text>
             <Text style={[styles.assigneeName, { color: colors.text }]} numberOfLines={1}>
@@ -150,15 +152,6 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: Radius.xs, marginTop: Space.md, overflow: 'hidden' },
   fill: { height: 6, borderRadius: Radius.xs },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xl },
-  initials: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Large and bold, so the school colour stays legible on its own tint.
-  initialsText: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
   assignee: { flex: 1, marginLeft: Space.lg },
   assigneeLabel: { fontSize: FontSize.caption },
   assigneeName: { fontSize: FontSize.body, fontWeight: FontWeight.semibold },

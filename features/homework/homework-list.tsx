@@ -1,12 +1,10 @@
 // The manager's first tab: the homework set so far, with each one's submissions and accuracy.
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
-import { Notice } from '@/components/notice';
-import { RefusalNotice } from '@/components/refusal-notice';
-import { LoadingState } from '@/components/screen-states';
+import { HomeworkListFrame } from '@/components/homework-list-frame';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { HomeworkItem } from '@/services/practice';
@@ -17,42 +15,23 @@ import type { useTeacherPractice } from './use-teacher-practice';
 type Manager = ReturnType<typeof useTeacherPractice>;
 
 export function HomeworkList({ manager }: { manager: Manager }) {
-  const { colors } = useTheme();
   const className = manager.state.selectedClass.name;
   const renderItem = useCallback(
     ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} fallbackClass={className} />,
     [className],
   );
   return (
-    <FlatList
-      data={manager.assignmentList}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
+    <HomeworkListFrame
+      items={manager.assignmentList}
       renderItem={renderItem}
-      contentContainerStyle={styles.body}
-      ListHeaderComponent={
-        <View>
-          {manager.listRefusal !== null && <RefusalNotice message={manager.listRefusal} />}
-          {manager.isDemonstrationList && (
-            <Notice
-              tone="example"
-              announce="note"
-              message="Demonstration homework: the school's homework could not be loaded, so these sample assignments are shown."
-            />
-          )}
-          <Text style={[styles.heading, { color: colors.text }]} role="heading">
-            Class Submissions & Performance
-          </Text>
-        </View>
+      heading="Class Submissions & Performance"
+      refusal={manager.listRefusal}
+      exampleNote={
+        manager.isDemonstrationList
+          ? "Demonstration homework: the school's homework could not be loaded, so these sample assignments are shown."
+          : null
       }
-      ListEmptyComponent={
-        manager.isListLoading ? (
-          <LoadingState message="Loading homework..." />
-        ) : manager.listRefusal === null ? (
-          <Text style={[styles.emptyText, { color: colors.textMuted }]}>
-            No homework assigned yet.
-          </Text>
-        ) : null
-      }
+      isLoading={manager.isListLoading}
     />
   );
 }
@@ -105,9 +84,6 @@ const HomeworkCard = memo(function HomeworkCard({
 });
 
 const styles = StyleSheet.create({
-  body: { padding: Space['4xl'], paddingBottom: Space['8xl'] },
-  heading: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
-  emptyText: { fontSize: FontSize.body, marginTop: Space.xl },
   card: { marginTop: Space.xl },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardSubject: { fontSize: FontSize.small, fontWeight: FontWeight.bold },

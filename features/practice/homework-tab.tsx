@@ -1,12 +1,11 @@
 // The hub's first tab: the homework the school assigned, each with its way into the quiz.
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
-import { Notice } from '@/components/notice';
-import { RefusalNotice } from '@/components/refusal-notice';
+import { HomeworkListFrame } from '@/components/homework-list-frame';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
@@ -49,41 +48,22 @@ function badgeLookOf(status: string, scheme: ColorSchemeName): BadgeLook {
 
 export function HomeworkTab({ practice }: { practice: Practice }) {
   const { state, startHomework } = practice;
-  const { colors } = useTheme();
   const renderItem = useCallback(
     ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} onStart={startHomework} />,
     [startHomework],
   );
   return (
-    <FlatList
-      data={state.homeworkList}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
+    <HomeworkListFrame
+      items={state.homeworkList}
       renderItem={renderItem}
-      contentContainerStyle={styles.body}
-      ListHeaderComponent={
-        <View>
-          <WaitingNotice count={state.waitingAttempts} />
-          {state.homeworkRefusal !== null && <RefusalNotice message={state.homeworkRefusal} />}
-          {state.isDemonstrationHomework && (
-            <Notice
-              tone="example"
-              announce="note"
-              message="Demonstration homework: your school's homework could not be loaded, so these sample assignments are shown instead."
-            />
-          )}
-          <Text style={[styles.heading, { color: colors.text }]} role="heading">
-            Assigned Teacher Homework
-          </Text>
-        </View>
+      heading="Assigned Teacher Homework"
+      refusal={state.homeworkRefusal}
+      exampleNote={
+        state.isDemonstrationHomework
+          ? "Demonstration homework: your school's homework could not be loaded, so these sample assignments are shown instead."
+          : null
       }
-      ListEmptyComponent={
-        // A refused list is not an empty one: the refusal above says why nothing is shown.
-        state.homeworkRefusal === null ? (
-          <Text style={[styles.emptyText, { color: colors.textMuted }]}>
-            No homework assigned yet.
-          </Text>
-        ) : null
-      }
+      before={<WaitingNotice count={state.waitingAttempts} />}
     />
   );
 }
@@ -126,13 +106,6 @@ const HomeworkCard = memo(function HomeworkCard({
 });
 
 const styles = StyleSheet.create({
-  body: { padding: Space['4xl'], paddingBottom: Space['8xl'] },
-  heading: {
-    fontSize: FontSize.titleLarge,
-    fontWeight: FontWeight.heavy,
-    marginBottom: Space.xs,
-  },
-  emptyText: { fontSize: FontSize.body, marginTop: Space.xl },
   card: { marginTop: Space.xl },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardSubject: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy, letterSpacing: 0.6 },

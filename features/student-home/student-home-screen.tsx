@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { DemoNotice } from '@/components/demo-notice';
@@ -101,11 +102,13 @@ export function StudentHomeScreen() {
     <Screen ground="sunken" opensOnBand edges={['top', 'left', 'right']}>
       <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
         <View style={styles.headerRow}>
-          <View style={[styles.avatar, { backgroundColor: colors.primary }]}>
-            <Text style={[styles.avatarText, { color: colors.onPrimary }]}>
-              {home.avatarLetter}
-            </Text>
-          </View>
+          <Avatar
+            letters={home.avatarLetter}
+            fill={colors.primary}
+            words={colors.onPrimary}
+            diameter={48}
+            isLarge
+          />
           <View style={styles.headerText}>
             <Text style={[styles.name, { color: colors.onInverse }]} role="heading">
               {home.displayName}
@@ -235,14 +238,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { paddingHorizontal: Space['4xl'], paddingTop: Space.lg, paddingBottom: Space['3xl'] },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: Space.xl },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
   headerText: { flex: 1 },
   name: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
   schoolLine: { fontSize: FontSize.footnote, marginTop: Space.xxs },
