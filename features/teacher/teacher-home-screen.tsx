@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { KeptRegistersLine } from '@/components/kept-registers-line';
+import { ModuleTile } from '@/components/module-tile';
 import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
 import { useKeptRegisters } from '@/components/use-kept-registers';
-import { MODULE_TINTS, type ModuleHue } from '@/constants/module-tints';
+import type { ModuleHue } from '@/constants/module-tints';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { useAuth } from '@/session/auth-provider';
@@ -52,7 +53,7 @@ const ACTIONS: readonly {
 export function TeacherHomeScreen() {
   const router = useRouter();
   const { user, school } = useAuth();
-  const { colors, scheme } = useTheme();
+  const { colors } = useTheme();
   const teacherName = teacherNameOf(user);
   const schoolName = teacherSchoolNameOf(school);
   // Opening the hub also sends the registers waiting on this phone.
@@ -89,9 +90,7 @@ export function TeacherHomeScreen() {
             style={[styles.card, { borderLeftColor: action.edge }]}
             onPress={() => router.push(action.route)}
           >
-            <View style={[styles.tile, { backgroundColor: MODULE_TINTS[scheme][action.hue] }]}>
-              <Text style={styles.emoji}>{action.emoji}</Text>
-            </View>
+            <ModuleTile emoji={action.emoji} hue={action.hue} />
             <View style={styles.cardText}>
               <Text style={[styles.cardTitle, { color: colors.text }]}>{action.title}</Text>
               <Text style={[styles.cardDescription, { color: colors.textMuted }]}>
@@ -129,14 +128,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     borderLeftWidth: 5,
   },
-  tile: {
-    width: 48,
-    height: 48,
-    borderRadius: Radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emoji: { fontSize: FontSize.display },
   cardText: { flex: 1, marginLeft: Space['2xl'] },
   cardTitle: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
   cardDescription: { fontSize: FontSize.small, marginTop: Space.xxs },
