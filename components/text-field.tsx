@@ -169,8 +169,11 @@ export function TextField({
             size === 'medium' && styles.mediumInput,
             isFigure && styles.figure,
             multiline && styles.multilineInput,
-            // A field for a few lines is as tall as they are.
-            multiline && numberOfLines !== undefined && { minHeight: numberOfLines * LINE_HEIGHT },
+            // A field for more lines than it shows anyway is as tall as they are.
+            multiline &&
+              numberOfLines !== undefined && {
+                minHeight: Math.max(MULTILINE_HEIGHT, numberOfLines * LINE_HEIGHT),
+              },
             { color: colors.text },
           ]}
           value={value}
@@ -212,6 +215,8 @@ export const fieldBox = StyleSheet.create({
 
 /** The height of a line of a field's text, for fields of several lines. */
 const LINE_HEIGHT = 22;
+/** The least height of a field of several lines: about three lines. */
+const MULTILINE_HEIGHT = 72;
 
 const styles = StyleSheet.create({
   label: {
@@ -235,6 +240,6 @@ const styles = StyleSheet.create({
   // The field's edge counts toward the 44 points.
   mediumInput: { minHeight: TOUCH_TARGET - 2 },
   figure: { fontSize: FontSize.headline, fontWeight: FontWeight.bold },
-  multilineInput: { minHeight: 72, paddingTop: Space.lg, textAlignVertical: 'top' },
+  multilineInput: { minHeight: MULTILINE_HEIGHT, paddingTop: Space.lg, textAlignVertical: 'top' },
   note: { fontSize: FontSize.small, marginTop: Space.xs },
 });
