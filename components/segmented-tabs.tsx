@@ -114,7 +114,7 @@ export function SegmentedTabs<K extends string>({
             style={[
               shape.tab,
               fill !== null && { backgroundColor: colors[fill] },
-              look === 'switch' && isSelected && [styles.lifted, { shadowColor: colors.shadow }],
+              look === 'switch' && isSelected && { ...LIFTED, shadowColor: colors.shadow },
             ]}
             onPress={() => onSelect(tab.key)}
           >
@@ -181,13 +181,15 @@ const LOOK_STYLES = {
   }),
 } as const;
 
+// The web draws a shadow only from all of its parts given together, the colour included.
+const LIFTED = {
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
 const styles = StyleSheet.create({
   icon: { fontSize: FontSize.headline },
   dimmed: { opacity: 0.45 },
-  lifted: {
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
 });
