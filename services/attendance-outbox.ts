@@ -9,7 +9,7 @@ import {
   ATTENDANCE_PATH,
   attendanceRecordsOf,
   attendanceSaveBody,
-  readAttendanceEntry,
+  ATTENDANCE_ENTRY,
   readAttendanceSaveAnswer,
   type AttendanceEntry,
   type AttendanceSaveResult,
@@ -23,8 +23,9 @@ import {
   type Delivery,
   type DeliveryRound,
 } from './outbox-store';
+import { listOf, readAs } from './record-shape';
 import { sendRequest, serverTextOf } from './request';
-import { asArray, isRecord } from './wire';
+import { isRecord } from './wire';
 
 export type RegisterRefusal = {
   /** The server's text, or a fixed one when it gave none. */
@@ -111,7 +112,7 @@ function readRegister(value: unknown): KeptRegister | null {
     className: typeof value.className === 'string' ? value.className : `Class ${classId}`,
     sectionId,
     sectionName: typeof value.sectionName === 'string' ? value.sectionName : String(sectionId),
-    entries: asArray(value.entries, readAttendanceEntry).map(storedEntryOf),
+    entries: readAs(listOf(ATTENDANCE_ENTRY), value.entries).map(storedEntryOf),
     createdBy: typeof value.createdBy === 'string' ? value.createdBy : '',
     keptAt: typeof value.keptAt === 'string' ? value.keptAt : '',
     refusal: readRefusal(value.refusal),

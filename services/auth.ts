@@ -2,107 +2,81 @@
 import { logWarn } from '@/platform/log';
 
 import { setAuthToken } from './api-config';
+import {
+  boolean,
+  filledText,
+  nullable,
+  number,
+  openRecordOf,
+  optional,
+  readAs,
+  readOrNull,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
 import { sendRequest } from './request';
-import { asOptionalNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
+import type { JsonRecord } from './wire';
 
-export type School = {
-  id?: number;
-  name?: string;
-  logo?: string;
-  primaryColor?: string;
-};
+export const SCHOOL = recordOf({
+  id: optional(number),
+  name: optional(text),
+  logo: optional(text),
+  primaryColor: optional(text),
+});
+export type School = ValueOf<typeof SCHOOL>;
 
-export type StaffProfile = {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-};
+export const STAFF_PROFILE = recordOf({
+  id: optional(number),
+  firstName: optional(text),
+  lastName: optional(text),
+});
+export type StaffProfile = ValueOf<typeof STAFF_PROFILE>;
 
-export type StudentProfile = {
-  id?: number;
-  name?: string;
-  rollNo?: string;
-};
+export const STUDENT_PROFILE = recordOf({
+  id: optional(number),
+  name: optional(text),
+  rollNo: optional(text),
+});
+export type StudentProfile = ValueOf<typeof STUDENT_PROFILE>;
 
 export type UserRole = 'SUPER_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT';
 
-/** The signed-in user. Members the app does not read are kept as the server sent them. */
-export type User = {
-  [member: string]: unknown;
-  id?: number;
-  email?: string;
-  role?: string;
-  schoolId?: number;
-  school?: School | null;
-  staff?: StaffProfile | null;
-  student?: StudentProfile | null;
-};
+/**
+ * The signed-in user. Members the app does not read are kept as the server sent them; a user
+ * read from an answer always has `school`, `staff` and `student`, null when it gave none.
+ */
+export const USER = openRecordOf({
+  id: optional(number),
+  email: optional(text),
+  role: optional(text),
+  schoolId: optional(number),
+  school: optional(nullable(SCHOOL)),
+  staff: optional(nullable(STAFF_PROFILE)),
+  student: optional(nullable(STUDENT_PROFILE)),
+});
+export type User = ValueOf<typeof USER>;
 
 export type LoginRole = 'admin' | 'tutor' | 'student';
 
-export type LoginResult = {
-  success: boolean;
-  accessToken?: string;
-  user?: User;
-  error?: string;
-};
-
-function readSchool(value: unknown): School | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asOptionalNumber(value.id),
-    name: asOptionalString(value.name),
-    logo: asOptionalString(value.logo),
-    primaryColor: asOptionalString(value.primaryColor),
-  };
-}
-
-function readStaff(value: unknown): StaffProfile | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asOptionalNumber(value.id),
-    firstName: asOptionalString(value.firstName),
-    lastName: asOptionalString(value.lastName),
-  };
-}
-
-function readStudent(value: unknown): StudentProfile | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asOptionalNumber(value.id),
-    name: asOptionalString(value.name),
-    rollNo: asOptionalString(value.rollNo),
-  };
-}
+export const LOGIN_RESULT = recordOf(
+  {
+    success: boolean,
+    accessToken: optional(filledText),
+    user: optional(USER),
+    error: optional(filledText),
+  },
+  { keepsOthers: false },
+);
+export type LoginResult = ValueOf<typeof LOGIN_RESULT>;
 
 /** Reads a user record, keeping every member and making the ones the app reads safe to use. */
 export function readUser(value: unknown): User | undefined {
-  if (!isRecord(value)) return undefined;
-  const user: User = {
-    ...value,
-    id: asOptionalNumber(value.id),
-    email: asOptionalString(value.email),
-    role: asOptionalString(value.role),
-    schoolId: asOptionalNumber(value.schoolId),
-    school: readSchool(value.school),
-    staff: readStaff(value.staff),
-    student: readStudent(value.student),
-  };
-  return user;
+  return readOrNull(USER, value) ?? undefined;
 }
 
 export function readLoginResult(body: JsonRecord): LoginResult {
-  const accessToken = asString(body.accessToken);
-  const error = asString(body.error);
-  return {
-    success: body.success === true,
-    accessToken: accessToken || undefined,
-    user: readUser(body.user),
-    error: error || undefined,
-  };
+  return readAs(LOGIN_RESULT, body);
 }
 
 export const LOGIN_TIMEOUT_MS = 4000;

@@ -11,10 +11,9 @@ import {
   fallbackDashboardTasks,
 } from './compliance-fallback';
 import {
-  readComplianceStaff,
-  readComplianceStats,
-  readComplianceTask,
-  readComplianceVendor,
+  COMPLIANCE_DASHBOARD_ANSWER,
+  COMPLIANCE_META_ANSWER,
+  COMPLIANCE_TASK,
   type ComplianceAction,
   type ComplianceDashboard,
   type ComplianceFilter,
@@ -27,7 +26,8 @@ import {
 } from './compliance-types';
 import { isOutage, pathSegment, sendRequest, type RequestSpec } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
-import { asArray, asOptionalString, type JsonRecord } from './wire';
+import { readAs, readOrNull } from './record-shape';
+import { asOptionalString, type JsonRecord } from './wire';
 
 export * from './compliance-deadline';
 export * from './compliance-fallback';
@@ -103,13 +103,13 @@ export function fetchComplianceDashboard(
     tag: DASHBOARD_WARNING,
     otherwise: 'API responded with error',
     read: (body) => {
-      const stats = readComplianceStats(body.stats);
+      const { stats, tasks } = readAs(COMPLIANCE_DASHBOARD_ANSWER, body);
       return {
         success: true,
         stats: stats ?? { ...FALLBACK_COMPLIANCE_STATS },
-        tasks: asArray(body.tasks, readComplianceTask),
+        tasks,
         isFallback: false,
-        hasFallbackStats: stats === null,
+        hasFallbackStats: stats === undefined,
       };
     },
     demonstration: () => ({
@@ -130,8 +130,8 @@ export function fetchComplianceDashboard(
   });
 }
 
-function withId<T extends { id: number }>(entry: T | null): T | null {
-  return entry && Number.isInteger(entry.id) && entry.id > 0 ? entry : null;
+function hasId(entry: { id: number }): boolean {
+  return Number.isInteger(entry.id) && entry.id > 0;
 }
 
 export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<ComplianceMeta> {
@@ -141,11 +141,10 @@ export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promi
     otherwise: 'Failed to fetch meta',
     // An entry without a usable id could be shown but never chosen: the form would offer an
     // officer and then refuse to save with them.
-    read: (body) => ({
-      staff: asArray(body.staff, (item) => withId(readComplianceStaff(item))),
-      vendors: asArray(body.vendors, (item) => withId(readComplianceVendor(item))),
-      isFallback: false,
-    }),
+    read: (body) => {
+      const { staff, vendors } = readAs(COMPLIANCE_META_ANSWER, body);
+      return { staff: staff.filter(hasId), vendors: vendors.filter(hasId), isFallback: false };
+    },
     demonstration: () => ({
       staff: FALLBACK_COMPLIANCE_META.staff.map((entry) => ({ ...entry })),
       vendors: FALLBACK_COMPLIANCE_META.vendors.map((entry) => ({ ...entry })),
@@ -164,7 +163,7 @@ export function fetchComplianceDetail(taskId: number): Promise<ComplianceTask | 
     spec: { path: `${COMPLIANCE_PATH}/${pathSegment(taskId)}` },
     tag: DETAIL_WARNING,
     otherwise: 'Task not found',
-    read: (body) => readComplianceTask(body.document),
+    read: (body) => readOrNull(COMPLIANCE_TASK, body.document),
     demonstration: () => fallbackComplianceDetail(taskId, Date.now()),
     refused: (refusal) => ({ refusal }),
   });

@@ -1,44 +1,62 @@
 // One student's full record for the profile screen, and its update.
+import {
+  boolean,
+  listOf,
+  nullable,
+  number,
+  optional,
+  readAs,
+  readBy,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
 import { apiWarningTag, pathSegment, requestRecord } from './request';
-import { asArray, asNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
 
-export type AttendanceLogEntry = { date: string; status: string };
+export const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });
+export type AttendanceLogEntry = ValueOf<typeof ATTENDANCE_LOG_ENTRY>;
 
-export type PracticeResultEntry = { id: number; completedAt: string; percentage: number };
+export const PRACTICE_RESULT_ENTRY = recordOf(
+  { id: number, completedAt: text, percentage: number },
+  { keepsOthers: false },
+);
+export type PracticeResultEntry = ValueOf<typeof PRACTICE_RESULT_ENTRY>;
 
-export type StudentProfileDetail = {
-  studentId: number;
-  name: string;
-  firstName?: string;
-  lastName?: string;
-  className: string;
+export const STUDENT_PROFILE_DETAIL = recordOf({
+  studentId: number,
+  name: text,
+  firstName: optional(text),
+  lastName: optional(text),
+  className: text,
   /** Empty or "-" means none (as for phone, fatherName, motherName, dob and address). */
-  rollNo: string;
-  admissionNo: string;
-  phone: string;
-  fatherName: string;
-  motherName: string;
-  dob: string;
-  gender: string;
-  category: string;
-  address: string;
-  attendancePct: number;
-  presentAttendance: number;
-  totalAttendance: number;
-  recentAttendance: AttendanceLogEntry[];
-  pendingDues: number;
-  feeFrequency: string;
-  walletBalance: number;
-  practiceCount: number;
-  practiceAvgScore: number;
-  recentPractice: PracticeResultEntry[];
-};
+  rollNo: text,
+  admissionNo: text,
+  phone: text,
+  fatherName: text,
+  motherName: text,
+  dob: text,
+  gender: text,
+  category: text,
+  address: text,
+  attendancePct: number,
+  presentAttendance: number,
+  totalAttendance: number,
+  recentAttendance: listOf(ATTENDANCE_LOG_ENTRY),
+  pendingDues: number,
+  feeFrequency: text,
+  walletBalance: number,
+  practiceCount: number,
+  practiceAvgScore: number,
+  recentPractice: listOf(PRACTICE_RESULT_ENTRY),
+});
+export type StudentProfileDetail = ValueOf<typeof STUDENT_PROFILE_DETAIL>;
 
-export type StudentProfileAnswer = {
-  success: boolean;
-  student: StudentProfileDetail | null;
-  message?: string;
-};
+export const STUDENT_PROFILE_ANSWER = recordOf({
+  success: boolean,
+  student: nullable(STUDENT_PROFILE_DETAIL),
+  message: optional(text),
+});
+export type StudentProfileAnswer = ValueOf<typeof STUDENT_PROFILE_ANSWER>;
 
 /** The edit form and the body of the update, in the order the server receives them. */
 export type StudentProfileUpdate = {
@@ -54,58 +72,19 @@ export type StudentProfileUpdate = {
   address: string;
 };
 
-export type StudentProfileUpdateResult = {
-  success: boolean;
-  message?: string;
+const SAVED_PROFILE = optional(STUDENT_PROFILE_DETAIL);
+
+export const PROFILE_UPDATE_RESULT = recordOf({
+  success: boolean,
+  message: optional(text),
   /** The record as the server saved it, when its answer carries one. */
-  student?: StudentProfileDetail;
-};
+  student: readBy(SAVED_PROFILE, (value, place) =>
+    place.record.success === true ? SAVED_PROFILE.take(value, place) : undefined,
+  ),
+});
+export type StudentProfileUpdateResult = ValueOf<typeof PROFILE_UPDATE_RESULT>;
 
 export const PROFILE_UPDATE_FAILED = 'Failed to update student profile.';
-
-function readAttendanceLogEntry(value: unknown): AttendanceLogEntry | null {
-  if (!isRecord(value)) return null;
-  return { date: asString(value.date), status: asString(value.status) };
-}
-
-function readPracticeResultEntry(value: unknown): PracticeResultEntry | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: asNumber(value.id),
-    completedAt: asString(value.completedAt),
-    percentage: asNumber(value.percentage),
-  };
-}
-
-export function readStudentProfileDetail(value: JsonRecord): StudentProfileDetail {
-  return {
-    ...value,
-    studentId: asNumber(value.studentId),
-    name: asString(value.name),
-    firstName: asOptionalString(value.firstName),
-    lastName: asOptionalString(value.lastName),
-    className: asString(value.className),
-    rollNo: asString(value.rollNo),
-    admissionNo: asString(value.admissionNo),
-    phone: asString(value.phone),
-    fatherName: asString(value.fatherName),
-    motherName: asString(value.motherName),
-    dob: asString(value.dob),
-    gender: asString(value.gender),
-    category: asString(value.category),
-    address: asString(value.address),
-    attendancePct: asNumber(value.attendancePct),
-    presentAttendance: asNumber(value.presentAttendance),
-    totalAttendance: asNumber(value.totalAttendance),
-    recentAttendance: asArray(value.recentAttendance, readAttendanceLogEntry),
-    pendingDues: asNumber(value.pendingDues),
-    feeFrequency: asString(value.feeFrequency),
-    walletBalance: asNumber(value.walletBalance),
-    practiceCount: asNumber(value.practiceCount),
-    practiceAvgScore: asNumber(value.practiceAvgScore),
-    recentPractice: asArray(value.recentPractice, readPracticeResultEntry),
-  };
-}
 
 function studentPath(studentId: number | string): string {
   return `/api/mobile/v1/students/${pathSegment(studentId)}`;
@@ -116,12 +95,7 @@ export function fetchStudentProfileDetail(studentId: number): Promise<StudentPro
     path: studentPath(studentId),
     logTag: apiWarningTag('fetchStudentProfileDetail'),
     fallback: () => ({ success: false, student: null }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      student: isRecord(body.student) ? readStudentProfileDetail(body.student) : null,
-      message: asOptionalString(body.message),
-    }),
+    read: (body) => readAs(STUDENT_PROFILE_ANSWER, body),
   });
 }
 
@@ -147,14 +121,6 @@ export function updateStudentProfileDetail(
     body,
     logTag: null,
     fallback: () => ({ success: false, message: PROFILE_UPDATE_FAILED }),
-    read: (answer) => ({
-      ...answer,
-      success: answer.success === true,
-      message: asOptionalString(answer.message),
-      student:
-        answer.success === true && isRecord(answer.student)
-          ? readStudentProfileDetail(answer.student)
-          : undefined,
-    }),
+    read: (answer) => readAs(PROFILE_UPDATE_RESULT, answer),
   });
 }
