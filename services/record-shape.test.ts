@@ -16,6 +16,7 @@ import {
   where,
   type Shape,
 } from './record-shape';
+import { isRecord } from './wire';
 
 describe('reading a member by its declared kind', () => {
   it.each<[string, Shape<unknown>, unknown, unknown]>([
@@ -137,7 +138,7 @@ describe('members read in ways of their own', () => {
   it('leaves out values that fail a test of the raw answer', () => {
     const NAMED = where(
       recordOf({ name: text }),
-      (value) => readAs(number, value && (value as { id?: unknown }).id) > 0,
+      (value) => isRecord(value) && readAs(number, value.id) > 0,
     );
     expect(
       readAs(listOf(NAMED), [{ id: 1, name: 'a' }, { id: 0, name: 'b' }, { name: 'c' }]),
