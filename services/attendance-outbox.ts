@@ -6,11 +6,10 @@
 // teacher to correct and save again. One register is kept per class, section and day: a newer
 // save replaces the kept one.
 import {
-  ATTENDANCE_PATH,
+  ATTENDANCE_ENTRY,
+  ATTENDANCE_SAVE_RESULT,
   attendanceRecordsOf,
   attendanceSaveBody,
-  ATTENDANCE_ENTRY,
-  readAttendanceSaveAnswer,
   type AttendanceEntry,
   type AttendanceSaveResult,
 } from './attendance';
@@ -23,8 +22,9 @@ import {
   type Delivery,
   type DeliveryRound,
 } from './outbox-store';
+import { ENDPOINTS } from './endpoints';
 import { listOf, readAs } from './record-shape';
-import { sendRequest, serverTextOf } from './request';
+import { requestWrite } from './request';
 import { isRecord } from './wire';
 
 export type RegisterRefusal = {
@@ -153,10 +153,10 @@ export function isSameRegister(a: RegisterPlace, b: RegisterPlace): boolean {
 
 const isWaiting = (entry: OutboxEntry) => entry.register.refusal === null;
 
-async function deliver(entry: OutboxEntry): Promise<Delivery> {
+async function deliver(entry: OutboxEntry): Promise<Delivery<AttendanceSaveResult>> {
   const { register } = entry;
-  const outcome = await sendRequest({
-    path: ATTENDANCE_PATH,
+  const result = await requestWrite<AttendanceSaveResult>({
+    path: ENDPOINTS.attendance,
     method: 'POST',
     body: attendanceSaveBody(
       register.schoolId,
@@ -164,10 +164,13 @@ async function deliver(entry: OutboxEntry): Promise<Delivery> {
       attendanceRecordsOf(register.entries),
       register.createdBy,
     ),
-    headers: { 'Idempotency-Key': register.idempotencyKey },
+    idempotencyKey: register.idempotencyKey,
     isOutboxDelivery: true,
+    result: ATTENDANCE_SAVE_RESULT,
+    fallback: () => ({ success: false }),
+    logTag: SEND_TAG,
   });
-  return deliveryOf(outcome, SEND_TAG);
+  return deliveryOf(result, SEND_TAG);
 }
 
 type SettledRound = {
@@ -182,15 +185,14 @@ type SettledRound = {
  */
 function settle(
   before: readonly OutboxEntry[],
-  round: DeliveryRound<OutboxEntry>,
+  round: DeliveryRound<OutboxEntry, AttendanceSaveResult>,
   noticed: OutboxEntry | null,
 ): SettledRound {
   const taken = new Map<OutboxEntry, AttendanceSaveResult>();
   const refused = new Map<OutboxEntry, string>();
-  for (const { entry, body } of round.answered) {
-    const answer = readAttendanceSaveAnswer(body);
-    if (answer.success) taken.set(entry, answer);
-    else refused.set(entry, serverTextOf(body) ?? REGISTER_REFUSED_TEXT);
+  for (const { entry, record, failure } of round.answered) {
+    if (record.success) taken.set(entry, record);
+    else refused.set(entry, failure?.serverText ?? REGISTER_REFUSED_TEXT);
   }
   const entries: OutboxEntry[] = [];
   for (const entry of before) {

@@ -11,8 +11,8 @@ import {
   text,
   type ValueOf,
 } from './record-shape';
-import { apiWarningTag, requestRecord } from './request';
-import type { JsonRecord } from './wire';
+import { ENDPOINTS } from './endpoints';
+import { apiWarningTag, requestRecord, requestWrite } from './request';
 
 /** The statuses in the order a tap moves through them. */
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
@@ -50,7 +50,6 @@ export type AttendanceSaveResult = ValueOf<typeof ATTENDANCE_SAVE_RESULT>;
 
 export const ATTENDANCE_SAVE_FAILED = 'Failed to submit attendance.';
 export const DEFAULT_CREATOR = 'Kestrova Mobile App';
-export const ATTENDANCE_PATH = '/api/mobile/v1/attendance';
 
 export function fetchClassAttendance(
   schoolId: number,
@@ -59,7 +58,7 @@ export function fetchClassAttendance(
   date?: string,
 ): Promise<AttendanceSheet> {
   return requestRecord<AttendanceSheet>({
-    path: ATTENDANCE_PATH,
+    path: ENDPOINTS.attendance,
     query: [
       ['schoolId', schoolId],
       ['classId', classId],
@@ -100,23 +99,19 @@ export function attendanceSaveBody(
   };
 }
 
-/** The answer to a save, as the screens read it. */
-export function readAttendanceSaveAnswer(body: JsonRecord): AttendanceSaveResult {
-  return readAs(ATTENDANCE_SAVE_RESULT, body);
-}
-
-export function submitBulkAttendance(
+export async function submitBulkAttendance(
   schoolId: number,
   date: string,
   records: readonly AttendanceRecord[],
   createdBy?: string,
 ): Promise<AttendanceSaveResult> {
-  return requestRecord<AttendanceSaveResult>({
-    path: ATTENDANCE_PATH,
+  const { record } = await requestWrite<AttendanceSaveResult>({
+    path: ENDPOINTS.attendance,
     method: 'POST',
     body: attendanceSaveBody(schoolId, date, records, createdBy),
     logTag: null,
+    result: ATTENDANCE_SAVE_RESULT,
     fallback: () => ({ success: false, message: ATTENDANCE_SAVE_FAILED }),
-    read: readAttendanceSaveAnswer,
   });
+  return record;
 }

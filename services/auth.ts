@@ -2,6 +2,7 @@
 import { logWarn } from '@/platform/log';
 
 import { setAuthToken } from './api-config';
+import { ENDPOINTS } from './endpoints';
 import {
   boolean,
   filledText,
@@ -15,7 +16,7 @@ import {
   text,
   type ValueOf,
 } from './record-shape';
-import { sendRequest } from './request';
+import { requestWrite, sendRequest } from './request';
 import type { JsonRecord } from './wire';
 
 export const SCHOOL = recordOf({
@@ -91,7 +92,7 @@ export async function mobileLogin(
   loginRole: LoginRole,
 ): Promise<LoginResult> {
   const outcome = await sendRequest({
-    path: '/api/auth/mobile-login',
+    path: ENDPOINTS.login,
     method: 'POST',
     body: { email, password, loginRole },
     sendToken: false,
@@ -109,19 +110,23 @@ export async function mobileLogin(
 
 export const LOGOUT_TIMEOUT_MS = 4000;
 
+const LOGOUT_RESULT = recordOf({ success: boolean }, { keepsOthers: false });
+
 /**
  * Ends the session behind `accessToken` on the server. Best effort: the phone has already ended
  * its session, so the answer (or none, after 4000 ms) changes nothing there.
  */
 export async function mobileLogout(accessToken: string): Promise<void> {
-  const outcome = await sendRequest({
-    path: '/api/auth/logout',
+  await requestWrite({
+    path: ENDPOINTS.logout,
     method: 'POST',
     body: {},
     // The token is sent by hand: it is no longer the held one.
     sendToken: false,
     headers: { Authorization: `Bearer ${accessToken}` },
     timeoutMs: LOGOUT_TIMEOUT_MS,
+    result: LOGOUT_RESULT,
+    fallback: () => ({ success: false }),
+    logTag: '[API Warning: mobileLogout failed]:',
   });
-  if (outcome.kind === 'failure') logWarn('[API Warning: mobileLogout failed]:', outcome.error);
 }

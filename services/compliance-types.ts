@@ -197,6 +197,7 @@ export type ComplianceWriteResult = ValueOf<typeof COMPLIANCE_WRITE_RESULT>;
 export const COMPLIANCE_DASHBOARD_ANSWER = recordOf({
   success: boolean,
   message: optional(text),
+  error: optional(text),
   stats: optional(COMPLIANCE_STATS),
   tasks: listOf(COMPLIANCE_TASK),
 });
@@ -204,6 +205,7 @@ export const COMPLIANCE_DASHBOARD_ANSWER = recordOf({
 export const COMPLIANCE_META_ANSWER = recordOf({
   success: boolean,
   message: optional(text),
+  error: optional(text),
   staff: listOf(COMPLIANCE_STAFF),
   vendors: listOf(COMPLIANCE_VENDOR),
 });
@@ -211,5 +213,6 @@ export const COMPLIANCE_META_ANSWER = recordOf({
 export const COMPLIANCE_DETAIL_ANSWER = recordOf({
   success: boolean,
   message: optional(text),
+  error: optional(text),
   document: optional(COMPLIANCE_TASK),
 });

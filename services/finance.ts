@@ -2,9 +2,8 @@
 // a list of receipts. The server keeps the ledger; these functions only carry what the counter
 // entered and read back what the server answered. A failure comes back as the request's
 // fallback record with `success` false and the failure's text in `error`.
-import { logWarn } from '@/platform/log';
-
-import { pathSegment, sendRequest, type RequestSpec } from './request';
+import { ENDPOINTS, pathOf } from './endpoints';
+import { requestRecord, requestWrite, type RequestFailure } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import {
   boolean,
@@ -152,27 +151,9 @@ function financeTag(requestName: string): string {
   return `[Finance API: ${requestName} failed]:`;
 }
 
-type FinanceRequestSpec<T> = RequestSpec & {
-  name: string;
-  /** Built from the failure's own text (empty when it has none). */
-  fallback: (failureText: string) => T;
-  read: (body: JsonRecord) => T;
-};
-
-// Like the shared request helper, except that the fallback record carries the failure's text:
-// the fees screens show it to the operator.
-async function financeRequest<T>(spec: FinanceRequestSpec<T>): Promise<T> {
-  const outcome = await sendRequest(spec);
-  if (outcome.kind === 'failure') {
-    logWarn(financeTag(spec.name), outcome.error);
-    return spec.fallback(outcome.error.message);
-  }
-  try {
-    return spec.read(outcome.body);
-  } catch (failure) {
-    logWarn(financeTag(spec.name), failure);
-    return spec.fallback(failure instanceof Error ? failure.message : '');
-  }
+/** A finance fallback record carries the failure's own text: the fees screens show it. */
+function failureTextOf(failure: RequestFailure): string {
+  return failure.error.message;
 }
 
 export const ZERO_SUMMARY: FinanceSummary = {
@@ -186,11 +167,15 @@ export const ZERO_SUMMARY: FinanceSummary = {
 export function fetchTodayFinanceSummary(
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<FinanceSummaryAnswer> {
-  return financeRequest<FinanceSummaryAnswer>({
-    name: 'fetchTodayFinanceSummary',
-    path: '/api/mobile/v1/finance/summary',
+  return requestRecord<FinanceSummaryAnswer>({
+    logTag: financeTag('fetchTodayFinanceSummary'),
+    path: ENDPOINTS.financeSummary,
     query: [['schoolId', schoolId]],
-    fallback: (error) => ({ success: false, error, summary: { ...ZERO_SUMMARY } }),
+    fallback: (failure) => ({
+      success: false,
+      error: failureTextOf(failure),
+      summary: { ...ZERO_SUMMARY },
+    }),
     read: (body) => readAs(FINANCE_SUMMARY_ANSWER, body),
   });
 }
@@ -199,14 +184,14 @@ export function fetchStudentFeeDues(
   studentId: number,
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<StudentFeeDues> {
-  return financeRequest<StudentFeeDues>({
-    name: 'fetchStudentFeeDues',
-    path: '/api/mobile/v1/finance/fees',
+  return requestRecord<StudentFeeDues>({
+    logTag: financeTag('fetchStudentFeeDues'),
+    path: ENDPOINTS.fees,
     query: [
       ['studentId', studentId],
       ['schoolId', schoolId],
     ],
-    fallback: (error) => ({ success: false, error }),
+    fallback: (failure) => ({ success: false, error: failureTextOf(failure) }),
     read: (body) => readAs(STUDENT_FEE_DUES, body),
   });
 }
@@ -233,19 +218,23 @@ export type PaymentOptions = {
   idempotencyKey?: string;
 };
 
-export function collectFeePayment(
+export async function collectFeePayment(
   request: FeePaymentRequest,
   options: PaymentOptions = {},
 ): Promise<FeePaymentAnswer> {
-  return financeRequest<FeePaymentAnswer>({
-    name: 'collectFeePayment',
-    path: '/api/mobile/v1/finance/fees',
+  const { record } = await requestWrite<FeePaymentAnswer>({
+    logTag: financeTag('collectFeePayment'),
+    path: ENDPOINTS.fees,
     method: 'POST',
     body: paymentBody(request),
-    headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
-    fallback: (error) => ({ success: false, error: error || 'Payment network error' }),
-    read: (body) => readAs(FEE_PAYMENT_ANSWER, body),
+    idempotencyKey: options.idempotencyKey,
+    result: FEE_PAYMENT_ANSWER,
+    fallback: (failure) => ({
+      success: false,
+      error: failureTextOf(failure) || 'Payment network error',
+    }),
   });
+  return record;
 }
 
 /**
@@ -253,10 +242,10 @@ export function collectFeePayment(
  * it holds, it stays one path segment and can never reach another endpoint.
  */
 export function fetchReceiptDetails(receiptKey: string): Promise<ReceiptDetailAnswer> {
-  return financeRequest<ReceiptDetailAnswer>({
-    name: 'fetchReceiptDetails',
-    path: `/api/mobile/v1/finance/receipts/${pathSegment(receiptKey)}`,
-    fallback: (error) => ({ success: false, error }),
+  return requestRecord<ReceiptDetailAnswer>({
+    logTag: financeTag('fetchReceiptDetails'),
+    path: pathOf(ENDPOINTS.receipt, { key: receiptKey }),
+    fallback: (failure) => ({ success: false, error: failureTextOf(failure) }),
     read: (body) => readAs(RECEIPT_DETAIL_ANSWER, body),
   });
 }
@@ -267,16 +256,16 @@ export function fetchReceiptsList(
   studentId?: number,
   query?: string,
 ): Promise<ReceiptListAnswer> {
-  return financeRequest<ReceiptListAnswer>({
-    name: 'fetchReceiptsList',
-    path: '/api/mobile/v1/finance/receipts',
+  return requestRecord<ReceiptListAnswer>({
+    logTag: financeTag('fetchReceiptsList'),
+    path: ENDPOINTS.receipts,
     query: [
       ['schoolId', schoolId],
       ['today', todayOnly ? 'true' : undefined],
       ['studentId', studentId ? studentId : undefined],
       ['query', query ? query : undefined],
     ],
-    fallback: (error) => ({ success: false, error, receipts: [] }),
+    fallback: (failure) => ({ success: false, error: failureTextOf(failure), receipts: [] }),
     read: (body) => readAs(RECEIPT_LIST_ANSWER, body),
   });
 }

@@ -23,12 +23,13 @@ import {
   type RosterStudent,
   type Textbook,
 } from './practice-types';
+import { ENDPOINTS } from './endpoints';
 import {
   apiWarningTag,
   isOutage,
   requestRecord,
   requestResult,
-  sendRequest,
+  requestWrite,
   serverTextOf,
 } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
@@ -46,7 +47,7 @@ import {
   type ValueOf,
 } from './record-shape';
 import { STUDENT_LIST_ITEM } from './students';
-import { asString, ownEntry } from './wire';
+import { ownEntry } from './wire';
 
 export * from './practice-types';
 export {
@@ -60,6 +61,7 @@ export {
   FALLBACK_STUDENT_PROGRESS,
 } from './practice-curriculum';
 export {
+  ATTEMPT_RESULT,
   flushPracticeOutbox,
   pendingPracticeAttempts,
   submitPracticeAttempt,
@@ -135,7 +137,7 @@ export async function fetchAssignedHomework(
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<HomeworkList> {
   const { record, failure } = await requestResult<HomeworkList>({
-    path: '/api/practice/assignments',
+    path: ENDPOINTS.assignments,
     query: [['schoolId', schoolId]],
     logTag: practiceTag('fetchAssignedHomework', ', using fallback'),
     fallback: () => DEMONSTRATION_HOMEWORK,
@@ -167,7 +169,7 @@ export function fetchSelfPracticeQuestions(
   const difficulty = request.difficulty ? request.difficulty : 'Medium';
   const bank = () => questionBankFor(request.subject);
   return requestRecord<readonly PracticeQuestion[]>({
-    path: '/api/practice/generate',
+    path: ENDPOINTS.generate,
     method: 'POST',
     body: {
       subject: request.subject,
@@ -195,7 +197,7 @@ export function fetchSelfPracticeQuestions(
 /** The server's catalogue merged over the built-in one; the built-in one alone on failure. */
 export function fetchTextbooks(): Promise<readonly Textbook[]> {
   return requestRecord<readonly Textbook[]>({
-    path: '/api/practice/textbooks',
+    path: ENDPOINTS.textbooks,
     logTag: practiceTag('fetchTextbooks', ', using rich curriculum'),
     fallback: () => DEFAULT_CURRICULUM_TEXTBOOKS,
     read: (body, status) => {
@@ -243,39 +245,27 @@ export async function createPracticeAssignment(
   request: AssignmentRequest,
 ): Promise<AssignmentResult> {
   const tag = practiceTag('createPracticeAssignment');
-  const outcome = await sendRequest({
-    path: '/api/practice/assignments',
+  const { record, failure, isAnswered } = await requestWrite<AssignmentResult>({
+    path: ENDPOINTS.assignments,
     method: 'POST',
     body: request,
-  });
-  if (outcome.kind === 'failure') {
-    logWarn(tag, outcome.error);
-    return {
+    result: ASSIGNMENT_RESULT,
+    fallback: () => ({
       success: false,
       message: 'The school server could not be reached. The homework was not assigned.',
-    };
-  }
-  const { body, status } = outcome;
-  const serverText = asString(body.message) || asString(body.error);
-  if (!isSuccessStatus(status) || body.success === false) {
-    logWarn(tag, new Error(serverText || 'API request failed'));
-    // Refused homework was not stored, so no stored record comes with the refusal.
-    return {
-      ...body,
-      success: false,
-      message: serverText || 'API request failed',
-      assignment: undefined,
-      requestedQuestions: undefined,
-    };
-  }
-  const assignment = readOrNull(HOMEWORK_ITEM, body.assignment);
-  return {
-    ...body,
-    success: true,
-    message: serverText || undefined,
-    assignment: assignment ?? undefined,
-    requestedQuestions: readOrNull(number, body.requestedQuestions) ?? undefined,
+    }),
+    logTag: tag,
+  });
+  if (failure === null || !isAnswered) return record;
+  logWarn(tag, failure.error);
+  // Refused homework was not stored, so no stored record comes with the refusal.
+  const refused: AssignmentResult = {
+    ...record,
+    message: record.message || failure.serverText || 'API request failed',
   };
+  delete refused.assignment;
+  delete refused.requestedQuestions;
+  return refused;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -336,7 +326,7 @@ export async function fetchClassRoster(
   const students: RosterStudent[] = [];
   for (let page = 1; page <= ROSTER_PAGE_LIMIT; page += 1) {
     const { record, failure } = await requestResult<RosterPage | null>({
-      path: '/api/mobile/v1/students',
+      path: ENDPOINTS.students,
       query: [
         ['schoolId', schoolId],
         ['page', page],
@@ -418,7 +408,7 @@ function refusedProgress(text: string | null | undefined): StudentProgressAnswer
  */
 export async function fetchStudentProgress(): Promise<StudentProgressAnswer> {
   const { record, failure } = await requestResult<StudentProgressAnswer>({
-    path: '/api/practice/progress',
+    path: ENDPOINTS.progress,
     logTag: practiceTag('fetchStudentProgress', ', using fallback'),
     fallback: () => DEMONSTRATION_PROGRESS,
     read: (body, status) => {

@@ -1,4 +1,5 @@
 // The school's classes and sections.
+import { ENDPOINTS } from './endpoints';
 import { boolean, listOf, number, readAs, recordOf, text, type ValueOf } from './record-shape';
 import { apiWarningTag, requestRecord } from './request';
 
@@ -18,7 +19,7 @@ export const DEFAULT_SCHOOL_ID = 3;
 
 export function fetchSchoolMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<SchoolMeta> {
   return requestRecord<SchoolMeta>({
-    path: '/api/mobile/v1/meta',
+    path: ENDPOINTS.schoolMeta,
     query: [['schoolId', schoolId]],
     logTag: apiWarningTag('fetchSchoolMeta'),
     fallback: () => ({ success: false, classes: [] }),

@@ -11,7 +11,8 @@ import {
   text,
   type ValueOf,
 } from './record-shape';
-import { apiWarningTag, pathSegment, requestRecord } from './request';
+import { ENDPOINTS, pathOf } from './endpoints';
+import { apiWarningTag, requestRecord, requestWrite } from './request';
 
 export const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });
 export type AttendanceLogEntry = ValueOf<typeof ATTENDANCE_LOG_ENTRY>;
@@ -86,20 +87,16 @@ export type StudentProfileUpdateResult = ValueOf<typeof PROFILE_UPDATE_RESULT>;
 
 export const PROFILE_UPDATE_FAILED = 'Failed to update student profile.';
 
-function studentPath(studentId: number | string): string {
-  return `/api/mobile/v1/students/${pathSegment(studentId)}`;
-}
-
 export function fetchStudentProfileDetail(studentId: number): Promise<StudentProfileAnswer> {
   return requestRecord<StudentProfileAnswer>({
-    path: studentPath(studentId),
+    path: pathOf(ENDPOINTS.student, { id: studentId }),
     logTag: apiWarningTag('fetchStudentProfileDetail'),
     fallback: () => ({ success: false, student: null }),
     read: (body) => readAs(STUDENT_PROFILE_ANSWER, body),
   });
 }
 
-export function updateStudentProfileDetail(
+export async function updateStudentProfileDetail(
   studentId: number,
   update: StudentProfileUpdate,
 ): Promise<StudentProfileUpdateResult> {
@@ -115,12 +112,13 @@ export function updateStudentProfileDetail(
     category: update.category,
     address: update.address,
   };
-  return requestRecord<StudentProfileUpdateResult>({
-    path: studentPath(studentId),
+  const { record } = await requestWrite<StudentProfileUpdateResult>({
+    path: pathOf(ENDPOINTS.student, { id: studentId }),
     method: 'PATCH',
     body,
     logTag: null,
+    result: PROFILE_UPDATE_RESULT,
     fallback: () => ({ success: false, message: PROFILE_UPDATE_FAILED }),
-    read: (answer) => readAs(PROFILE_UPDATE_RESULT, answer),
   });
+  return record;
 }

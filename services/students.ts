@@ -1,4 +1,5 @@
 // The students list, shared by the student directory and the fees counter.
+import { ENDPOINTS } from './endpoints';
 import {
   boolean,
   listOf,
@@ -61,7 +62,7 @@ export function fetchStudentDirectory(
   pageSize = DIRECTORY_PAGE_SIZE,
 ): Promise<StudentDirectoryPage> {
   return requestRecord<StudentDirectoryPage>({
-    path: '/api/mobile/v1/students',
+    path: ENDPOINTS.students,
     query: [
       ['schoolId', schoolId],
       ['page', page],
