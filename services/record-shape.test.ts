@@ -1,3 +1,9 @@
+import * as fc from 'fast-check';
+
+import { shapedValue } from '@/test-utils/arbitrary-answers';
+import { answerShapeOf, problemsWith } from '@/test-utils/documented-shape';
+
+import { RECEIPT_LIST_ANSWER, RECEIPT_LIST_ITEM } from './finance';
 import {
   boolean,
   count,
@@ -154,5 +160,38 @@ describe('members read in ways of their own', () => {
     });
     expect(readAs(ANSWER, { success: true, saved: 'kept' }).saved).toBe('kept');
     expect(readAs(ANSWER, { success: false, saved: 'kept' })).not.toHaveProperty('saved');
+  });
+});
+
+describe('what the property tests check follows the declarations', () => {
+  // A member added to a declaration, here to a receipt's student inside the receipts list,
+  // reaches the answers the tests generate and the shape they hold results to, with no other
+  // edit.
+  const STUDENT = recordOf({ ...RECEIPT_LIST_ITEM.fields.student.fields, house: text });
+  const ITEM = recordOf({ ...RECEIPT_LIST_ITEM.fields, student: STUDENT });
+  const ANSWER = recordOf({ ...RECEIPT_LIST_ANSWER.fields, receipts: listOf(ITEM) });
+
+  const houses = fc
+    .sample(shapedValue(answerShapeOf(ANSWER)), { numRuns: 400, seed: 14 })
+    .flatMap((body) => (isRecord(body) && Array.isArray(body.receipts) ? body.receipts : []))
+    .flatMap((item) => (isRecord(item) && isRecord(item.student) ? [item.student] : []))
+    .map((student) => student.house);
+
+  it('generates the new member with values of every type, and leaves it out too', () => {
+    const types = new Set(houses.map((house) => (house === null ? 'null' : typeof house)));
+    expect([...types].sort()).toEqual(
+      expect.arrayContaining(['boolean', 'null', 'number', 'object', 'string', 'undefined']),
+    );
+  });
+
+  it('holds the reader of the declaration to it, and catches a reader that misses the member', () => {
+    const bodies = fc.sample(shapedValue(answerShapeOf(ANSWER)), { numRuns: 400, seed: 14 });
+    expect(bodies.flatMap((body) => problemsWith(readAs(ANSWER, body), ANSWER))).toEqual([]);
+    const missed = bodies.flatMap((body) =>
+      problemsWith(readAs(RECEIPT_LIST_ANSWER, body), ANSWER),
+    );
+    expect(missed).toContainEqual(
+      expect.stringMatching(/^answer\.receipts\[\d+\]\.student\.house: /),
+    );
   });
 });
