@@ -17,9 +17,8 @@ import {
   type ValueOf,
 } from './record-shape';
 import { requestWrite, sendRequest } from './request';
-import type { JsonRecord } from './wire';
 
-export const SCHOOL = recordOf({
+const SCHOOL = recordOf({
   id: optional(number),
   name: optional(text),
   logo: optional(text),
@@ -27,14 +26,14 @@ export const SCHOOL = recordOf({
 });
 export type School = ValueOf<typeof SCHOOL>;
 
-export const STAFF_PROFILE = recordOf({
+const STAFF_PROFILE = recordOf({
   id: optional(number),
   firstName: optional(text),
   lastName: optional(text),
 });
 export type StaffProfile = ValueOf<typeof STAFF_PROFILE>;
 
-export const STUDENT_PROFILE = recordOf({
+const STUDENT_PROFILE = recordOf({
   id: optional(number),
   name: optional(text),
   rollNo: optional(text),
@@ -76,10 +75,6 @@ export function readUser(value: unknown): User | undefined {
   return readOrNull(USER, value) ?? undefined;
 }
 
-export function readLoginResult(body: JsonRecord): LoginResult {
-  return readAs(LOGIN_RESULT, body);
-}
-
 export const LOGIN_TIMEOUT_MS = 4000;
 
 /**
@@ -102,7 +97,7 @@ export async function mobileLogin(
     logWarn('[API Warning: mobileLogin network error]:', outcome.error);
     throw outcome.error;
   }
-  const result = readLoginResult(outcome.body);
+  const result = readAs(LOGIN_RESULT, outcome.body);
   // A token that comes with a refused sign-in is never put in force.
   if (result.success && result.accessToken) setAuthToken(result.accessToken);
   return result;

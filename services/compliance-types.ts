@@ -1,5 +1,6 @@
 // Compliance records as they travel over the wire, and their readers. A server answer is
 // untrusted: every field a screen reads is made type-safe here, and unknown members are kept.
+import type { ComplianceRefusal } from './compliance-results';
 import {
   boolean,
   filledText,
@@ -20,6 +21,8 @@ export type ComplianceFilter =
   'all' | 'expiring' | 'overdue' | 'needs-action' | 'my-tasks' | 'completed';
 export type ReminderTarget = 'BOTH' | 'ASSIGNEE' | 'REVIEWER';
 
+export type { ComplianceDashboard, ComplianceMeta, ComplianceRefusal } from './compliance-results';
+
 export const COMPLIANCE_STAFF = openRecordOf({
   id: number,
   firstName: text,
@@ -37,7 +40,7 @@ export const COMPLIANCE_VENDOR = openRecordOf({
 });
 export type ComplianceVendor = ValueOf<typeof COMPLIANCE_VENDOR>;
 
-export const COMPLIANCE_RENEWAL = openRecordOf({
+const COMPLIANCE_RENEWAL = openRecordOf({
   id: number,
   documentId: number,
   renewedAt: text,
@@ -47,7 +50,7 @@ export const COMPLIANCE_RENEWAL = openRecordOf({
 });
 export type ComplianceRenewal = ValueOf<typeof COMPLIANCE_RENEWAL>;
 
-export const COMPLIANCE_REMINDER = openRecordOf({
+const COMPLIANCE_REMINDER = openRecordOf({
   id: number,
   documentId: number,
   sentAt: text,
@@ -58,7 +61,7 @@ export const COMPLIANCE_REMINDER = openRecordOf({
 });
 export type ComplianceReminder = ValueOf<typeof COMPLIANCE_REMINDER>;
 
-export const COMPLIANCE_ASSIGNED_BY = recordOf(
+const COMPLIANCE_ASSIGNED_BY = recordOf(
   {
     id: number,
     email: text,
@@ -109,36 +112,6 @@ export const COMPLIANCE_STATS = recordOf(
   { keepsOthers: false },
 );
 export type ComplianceStats = ValueOf<typeof COMPLIANCE_STATS>;
-
-export const COMPLIANCE_META = recordOf({
-  staff: listOf(COMPLIANCE_STAFF),
-  vendors: listOf(COMPLIANCE_VENDOR),
-  /** True when these are the built-in demonstration lists. */
-  isFallback: boolean,
-  /** The server's text when it refused the request; the lists are then empty. */
-  refusal: optional(text),
-});
-export type ComplianceMeta = ValueOf<typeof COMPLIANCE_META>;
-
-export const COMPLIANCE_DASHBOARD = recordOf({
-  success: boolean,
-  stats: COMPLIANCE_STATS,
-  tasks: listOf(COMPLIANCE_TASK),
-  /** True when the tasks and counts are the built-in demonstration data. */
-  isFallback: boolean,
-  /** True when the server's answer carried no counts and the built-in ones stand in. */
-  hasFallbackStats: boolean,
-  /**
-   * The server's text when it refused the request (`success` is then false, with no tasks and
-   * zero counts).
-   */
-  refusal: optional(text),
-});
-export type ComplianceDashboard = ValueOf<typeof COMPLIANCE_DASHBOARD>;
-
-/** A read the server refused, with its text: nothing to show but that text. */
-export const COMPLIANCE_REFUSAL = recordOf({ refusal: text });
-export type ComplianceRefusal = ValueOf<typeof COMPLIANCE_REFUSAL>;
 
 /** Whether a detail answer is a refusal rather than a task (every task read has an id). */
 export function isComplianceRefusal(

@@ -13,12 +13,9 @@ import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-util
 import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
 import {
-  COMPLIANCE_DASHBOARD,
   COMPLIANCE_DASHBOARD_ANSWER,
   COMPLIANCE_DETAIL_ANSWER,
-  COMPLIANCE_META,
   COMPLIANCE_META_ANSWER,
-  COMPLIANCE_REFUSAL,
   COMPLIANCE_TASK,
   COMPLIANCE_WRITE_RESULT,
   FALLBACK_COMPLIANCE_META,
@@ -34,6 +31,7 @@ import {
   type ComplianceFilter,
   type ComplianceTaskInput,
 } from './compliance';
+import { COMPLIANCE_DASHBOARD, COMPLIANCE_META, COMPLIANCE_REFUSAL } from './compliance-results';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

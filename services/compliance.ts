@@ -28,8 +28,8 @@ import {
 import { ENDPOINTS, pathOf } from './endpoints';
 import { isOutage, requestWrite, sendRequest, type RequestSpec } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
-import { readAs } from './record-shape';
-import { asOptionalString, type JsonRecord } from './wire';
+import { filledText, readAs, readOrNull } from './record-shape';
+import type { JsonRecord } from './wire';
 
 export * from './compliance-deadline';
 export * from './compliance-fallback';
@@ -42,7 +42,7 @@ export const DETAIL_WARNING = '[fetchComplianceDetail warning: fallback]:';
 
 /** The failure text of an answer that did not succeed: its `message`, else its `error`. */
 function answerText(body: JsonRecord): string | undefined {
-  return asOptionalString(body.message) || asOptionalString(body.error) || undefined;
+  return readOrNull(filledText, body.message) ?? readOrNull(filledText, body.error) ?? undefined;
 }
 
 type ReadChoice<T> = {

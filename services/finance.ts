@@ -21,7 +21,7 @@ import {
 } from './record-shape';
 import { isRecord, type JsonRecord } from './wire';
 
-export const FINANCE_SUMMARY = recordOf({
+const FINANCE_SUMMARY = recordOf({
   todayTotal: number,
   todayCash: number,
   todayUpi: number,
@@ -38,7 +38,7 @@ export const FINANCE_SUMMARY_ANSWER = recordOf({
 export type FinanceSummaryAnswer = ValueOf<typeof FINANCE_SUMMARY_ANSWER>;
 
 /** A student's money position; a member the server left out stays absent. */
-export const FEE_BALANCES = recordOf({
+const FEE_BALANCES = recordOf({
   dueNow: optional(number),
   totalOutstanding: optional(number),
   futureDues: optional(number),
@@ -46,7 +46,7 @@ export const FEE_BALANCES = recordOf({
 });
 export type FeeBalances = ValueOf<typeof FEE_BALANCES>;
 
-export const PENDING_FEE_HEAD = recordOf({
+const PENDING_FEE_HEAD = recordOf({
   /** A head without a usable id is named by its place in the server's list. */
   id: orElse(id, (place) => place.index),
   feeHeadName: text,
@@ -55,7 +55,7 @@ export const PENDING_FEE_HEAD = recordOf({
 });
 export type PendingFeeHead = ValueOf<typeof PENDING_FEE_HEAD>;
 
-export const FEE_DUES_STUDENT = recordOf({ name: text, className: text, rollNo: text });
+const FEE_DUES_STUDENT = recordOf({ name: text, className: text, rollNo: text });
 export type FeeDuesStudent = ValueOf<typeof FEE_DUES_STUDENT>;
 
 export const STUDENT_FEE_DUES = recordOf({
@@ -79,7 +79,7 @@ export type FeePaymentRequest = {
   walletUsed: number;
 };
 
-export const FEE_PAYMENT_RESULT = recordOf({ receiptNo: text, paymentId: number });
+const FEE_PAYMENT_RESULT = recordOf({ receiptNo: text, paymentId: number });
 export type FeePaymentResult = ValueOf<typeof FEE_PAYMENT_RESULT>;
 
 /** A booking is only as good as its receipt number: `data` without one is no result. */
@@ -94,7 +94,7 @@ export const FEE_PAYMENT_ANSWER = recordOf({
 });
 export type FeePaymentAnswer = ValueOf<typeof FEE_PAYMENT_ANSWER>;
 
-export const RECEIPT_ALLOCATION = recordOf({
+const RECEIPT_ALLOCATION = recordOf({
   feeHeadName: text,
   dueDate: text,
   totalFee: number,
@@ -103,7 +103,7 @@ export const RECEIPT_ALLOCATION = recordOf({
 });
 export type ReceiptAllocation = ValueOf<typeof RECEIPT_ALLOCATION>;
 
-export const RECEIPT_DETAIL = recordOf({
+const RECEIPT_DETAIL = recordOf({
   receiptNo: text,
   school: recordOf({ name: text, address: text, phone: text }),
   student: recordOf({

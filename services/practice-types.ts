@@ -21,7 +21,7 @@ import { isRecord, type JsonRecord } from './wire';
 
 export type Difficulty = 'Easy' | 'Medium' | 'Hard';
 
-export const OPTION_ANALYSIS_ENTRY = recordOf(
+const OPTION_ANALYSIS_ENTRY = recordOf(
   {
     /** "A" to "D" in option order. */
     letter: text,
@@ -151,7 +151,7 @@ function readHomeworkQuestion(value: unknown, index: number, item: JsonRecord): 
   return question;
 }
 
-export const TEXTBOOK_CHAPTER = recordOf({
+const TEXTBOOK_CHAPTER = recordOf({
   /** Unique across the whole catalogue. */
   id: number,
   /** 1 upwards within its book. */
@@ -216,13 +216,13 @@ export type PracticeClass = {
 
 export type MasteryStatus = 'MASTERED' | 'PRACTICING' | 'NEEDS_REVISION';
 
-export const MASTERY_ROW = recordOf(
+const MASTERY_ROW = recordOf(
   { chapter: text, subject: text, masteryPct: number, status: text, attempts: number },
   { keepsOthers: false },
 );
 export type MasteryRow = ValueOf<typeof MASTERY_ROW>;
 
-export type RosterStudent = { id: number; name: string; rollNo: string };
+export type { RosterStudent } from './practice-results';
 
 const SEVEN_DAYS = readonlyListOf(boolean);
 

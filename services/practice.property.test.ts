@@ -15,14 +15,9 @@ import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
 import {
   ASSIGNMENT_RESULT,
-  CLASS_ROSTER,
-  GENERATED_QUESTIONS_ANSWER,
   HOMEWORK_ANSWER,
-  HOMEWORK_LIST,
   PRACTICE_QUESTION,
-  PROGRESS_ANSWER,
   ROSTER_PAGE_ANSWER,
-  STUDENT_PROGRESS_ANSWER,
   TEXTBOOK,
   TEXTBOOKS_ANSWER,
   DEFAULT_CURRICULUM_TEXTBOOKS,
@@ -43,6 +38,13 @@ import {
   type PracticeAttempt,
   type SelfPracticeRequest,
 } from './practice';
+import {
+  CLASS_ROSTER,
+  GENERATED_QUESTIONS_ANSWER,
+  HOMEWORK_LIST,
+  PROGRESS_ANSWER,
+  STUDENT_PROGRESS_ANSWER,
+} from './practice-results';
 import { ATTEMPT_RESULT, OUTBOX_STORAGE_KEY } from './practice-outbox';
 import { listOf } from './record-shape';
 

@@ -11,10 +11,10 @@ import {
   FALLBACK_ROSTERS,
   FALLBACK_STUDENT_PROGRESS,
 } from './practice-curriculum';
+import type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
 import {
   HOMEWORK_ITEM,
   normaliseGeneratedQuestion,
-  PRACTICE_QUESTION,
   STUDENT_PROGRESS,
   TEXTBOOK,
   withUniqueIds,
@@ -36,11 +36,9 @@ import { DEFAULT_SCHOOL_ID } from './school';
 import {
   boolean,
   listOf,
-  nullable,
   number,
   optional,
   readAs,
-  readonlyListOf,
   readOrNull,
   recordOf,
   text,
@@ -50,6 +48,7 @@ import { STUDENT_LIST_ITEM } from './students';
 import { ownEntry } from './wire';
 
 export * from './practice-types';
+export type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
 export {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_CHAPTERS,
@@ -104,15 +103,6 @@ export function mergeTextbooks(serverBooks: readonly Textbook[]): readonly Textb
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-export const HOMEWORK_LIST = recordOf({
-  items: readonlyListOf(HOMEWORK_ITEM),
-  /** True when the list is the built-in demonstration homework, not the school's. */
-  isDemonstration: boolean,
-  /** The server's text when it refused the request; the list is then empty. */
-  refusal: optional(text),
-});
-export type HomeworkList = ValueOf<typeof HOMEWORK_LIST>;
-
 /** The members of the answers that the practice reads read. */
 export const HOMEWORK_ANSWER = recordOf({
   success: optional(boolean),
@@ -120,7 +110,6 @@ export const HOMEWORK_ANSWER = recordOf({
   error: optional(text),
   assignments: listOf(HOMEWORK_ITEM),
 });
-export const GENERATED_QUESTIONS_ANSWER = recordOf({ questions: listOf(PRACTICE_QUESTION) });
 export const TEXTBOOKS_ANSWER = recordOf({ textbooks: listOf(TEXTBOOK) });
 
 const DEMONSTRATION_HOMEWORK: HomeworkList = { items: FALLBACK_HOMEWORK, isDemonstration: true };
@@ -271,18 +260,6 @@ export async function createPracticeAssignment(
 // ---------------------------------------------------------------------------------------------
 // Who homework can go to, and what the student's home shows
 
-export const ROSTER_STUDENT = recordOf({ id: number, name: text, rollNo: text });
-
-export const CLASS_ROSTER = recordOf({
-  /** The class's students, by roll number. */
-  students: readonlyListOf(ROSTER_STUDENT),
-  /** True when these are built-in demonstration students, not the school's. */
-  isDemonstration: boolean,
-  /** The server's text when it refused; there are then no students. */
-  refusal: optional(text),
-});
-export type ClassRoster = ValueOf<typeof CLASS_ROSTER>;
-
 /** A directory page as the roster reads it: its rows say their section. */
 export const ROSTER_PAGE_ANSWER = recordOf({
   success: boolean,
@@ -374,23 +351,6 @@ export async function fetchClassRoster(
   const unique = [...new Map(students.map((student) => [student.id, student])).values()];
   return { students: unique.sort(rollOrder), isDemonstration: false };
 }
-
-export const STUDENT_PROGRESS_ANSWER = recordOf({
-  /** The figures; null when the server refused. */
-  progress: nullable(STUDENT_PROGRESS),
-  /** True when the figures are built-in demonstration data, shown while the server cannot answer. */
-  isDemonstration: boolean,
-  /** The server's text when it refused. */
-  refusal: optional(text),
-});
-export type StudentProgressAnswer = ValueOf<typeof STUDENT_PROGRESS_ANSWER>;
-
-/** The members of the progress answer that its read reads. */
-export const PROGRESS_ANSWER = recordOf({
-  success: optional(boolean),
-  message: optional(text),
-  progress: optional(STUDENT_PROGRESS),
-});
 
 const DEMONSTRATION_PROGRESS: StudentProgressAnswer = {
   progress: FALLBACK_STUDENT_PROGRESS,

@@ -3,10 +3,10 @@ import { ENDPOINTS } from './endpoints';
 import { boolean, listOf, number, readAs, recordOf, text, type ValueOf } from './record-shape';
 import { apiWarningTag, requestRecord } from './request';
 
-export const CLASS_SECTION = recordOf({ id: number, name: text }, { keepsOthers: false });
+const CLASS_SECTION = recordOf({ id: number, name: text }, { keepsOthers: false });
 export type ClassSection = ValueOf<typeof CLASS_SECTION>;
 
-export const SCHOOL_CLASS = recordOf(
+const SCHOOL_CLASS = recordOf(
   { id: number, name: text, sections: listOf(CLASS_SECTION) },
   { keepsOthers: false },
 );

@@ -14,16 +14,16 @@ import {
 import { ENDPOINTS, pathOf } from './endpoints';
 import { apiWarningTag, requestRecord, requestWrite } from './request';
 
-export const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });
+const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });
 export type AttendanceLogEntry = ValueOf<typeof ATTENDANCE_LOG_ENTRY>;
 
-export const PRACTICE_RESULT_ENTRY = recordOf(
+const PRACTICE_RESULT_ENTRY = recordOf(
   { id: number, completedAt: text, percentage: number },
   { keepsOthers: false },
 );
 export type PracticeResultEntry = ValueOf<typeof PRACTICE_RESULT_ENTRY>;
 
-export const STUDENT_PROFILE_DETAIL = recordOf({
+const STUDENT_PROFILE_DETAIL = recordOf({
   studentId: number,
   name: text,
   firstName: optional(text),

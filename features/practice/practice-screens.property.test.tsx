@@ -3,11 +3,11 @@ import { ENDPOINTS } from '@/services/endpoints';
 import {
   ASSIGNMENT_RESULT,
   ATTEMPT_RESULT,
-  GENERATED_QUESTIONS_ANSWER,
   HOMEWORK_ANSWER,
   ROSTER_PAGE_ANSWER,
   TEXTBOOKS_ANSWER,
 } from '@/services/practice';
+import { GENERATED_QUESTIONS_ANSWER } from '@/services/practice-results';
 import { SCHOOL_META } from '@/services/school';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
 import { STUDENT, TEACHER } from '@/test-utils/users';
