@@ -334,6 +334,20 @@ describe('actions', () => {
     expect(server.callsTo('GET', DETAIL)).toHaveLength(1);
   });
 
+  it('sends one action at a time: a press while another is on its way sends nothing', async () => {
+    await showTask();
+    const held = holdAnswers(server, 'POST', ACTION);
+    fireEvent.press(screen.getByText('✓ Accept & Confirm Receipt'));
+    fireEvent.press(screen.getByText('Send WhatsApp Reminder'));
+    fireEvent.press(screen.getByText('Send WhatsApp'));
+    expect(server.callsTo('POST', ACTION)).toHaveLength(1);
+    await act(async () => held[0].resolve({ json: { success: true } }));
+    await waitFor(() => expect(lastAlert().title).toBe('Acknowledged'));
+    expect(server.callsTo('POST', ACTION).map((call) => call.body)).toEqual([
+      { actionType: 'ACKNOWLEDGE', staffId: 4 },
+    ]);
+  });
+
   it('renews with the proposed date a year on, closing the sheet on success', async () => {
     await showTask({ expiryDate: '2026-04-30T00:00:00.000Z' });
     fireEvent.press(screen.getByText('Renew Document'));

@@ -6,6 +6,7 @@ import {
   isOverdue,
   type ComplianceAction,
   type ComplianceTask,
+  type ComplianceWriteResult,
   type ReminderTarget,
 } from '@/services/compliance';
 import type { User } from '@/services/server-client';
@@ -82,6 +83,25 @@ export function renewAction(
 
 export function remindAction(target: ReminderTarget): ComplianceAction {
   return { actionType: 'REMIND', target };
+}
+
+/** The alert that tells how an action went: its title and text. */
+export function actionOutcomeOf(
+  action: 'acknowledge' | 'complete' | 'renew' | 'remind',
+  result: ComplianceWriteResult,
+): [title: string, text: string] {
+  const { message } = result;
+  if (result.success) {
+    if (action === 'acknowledge')
+      return ['Acknowledged', message || 'Task acknowledged successfully!'];
+    if (action === 'complete') return ['Success', 'Task marked as completed!'];
+    if (action === 'renew') return ['Success', 'Document renewed successfully for the next cycle!'];
+    return ['Reminder Dispatched', message || 'WhatsApp alert sent!'];
+  }
+  if (action === 'acknowledge') return ['Error', message || 'Failed to acknowledge'];
+  if (action === 'complete') return ['Error', message || 'Failed to complete task'];
+  if (action === 'renew') return ['Error', message || 'Failed to renew document'];
+  return ['Reminder Notice', message || 'Failed to send WhatsApp alert.'];
 }
 
 export function reminderChoicesOf(
