@@ -11,7 +11,6 @@ import {
 } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { logWarn } from '@/platform/log';
 import {
   collectFeePayment,
   fetchStudentFeeDues,
@@ -41,17 +40,27 @@ import {
   type PaymentSubject,
 } from './payment-attempt';
 
-/** Where the dialog's own form stands; a payment on its way is shown over it. */
-export type PaymentStage = 'idle' | 'loadingDues' | 'ready';
+/**
+ * Where the dialog's own form stands: closed (or open without a student), waiting for the dues,
+ * or ready with what the dues answer held. A payment on its way is shown over it.
+ */
+export type DuesStage =
+  | { stage: 'idle' }
+  | { stage: 'loadingDues' }
+  | {
+      stage: 'ready';
+      /** The dues, when the server gave them. */
+      dues: StudentFeeDues | null;
+      /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
+      duesFailure: string | null;
+    };
+
+export type PaymentStage = DuesStage['stage'];
 
 type OpenedFor = { visible: boolean; studentId: number | null };
 
-export type PaymentState = {
-  stage: PaymentStage;
+export type PaymentState = DuesStage & {
   openedFor: OpenedFor;
-  dues: StudentFeeDues | null;
-  /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
-  duesFailure: string | null;
   form: PaymentForm;
   headsExpanded: boolean;
   /** The student of a payment taken over from the shared attempt, shown instead of the host's. */
@@ -74,8 +83,6 @@ export function openedState(openedFor: OpenedFor): PaymentState {
   return {
     stage: isLoading ? 'loadingDues' : 'idle',
     openedFor,
-    dues: null,
-    duesFailure: null,
     form: EMPTY_FORM,
     headsExpanded: false,
     adopted: null,
@@ -102,6 +109,21 @@ function subjectIdOf(state: PaymentState): number | null {
   return state.adopted?.studentId ?? state.openedFor.studentId;
 }
 
+function withoutDues(state: PaymentState) {
+  const { openedFor, form, headsExpanded, adopted, duesReads } = state;
+  return { openedFor, form, headsExpanded, adopted, duesReads };
+}
+
+/** The dues the dialog shows, and why it has none. */
+export function duesOf(state: PaymentState): {
+  dues: StudentFeeDues | null;
+  duesFailure: string | null;
+} {
+  return state.stage === 'ready'
+    ? { dues: state.dues, duesFailure: state.duesFailure }
+    : { dues: null, duesFailure: null };
+}
+
 export function paymentReducer(state: PaymentState, action: PaymentAction): PaymentState {
   switch (action.type) {
     case 'open':
@@ -109,12 +131,12 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
     case 'clear':
       return { ...openedState(state.openedFor), stage: 'idle' };
     case 'retryDues':
-      return { ...state, stage: 'loadingDues', duesReads: state.duesReads + 1 };
+      return { ...withoutDues(state), stage: 'loadingDues', duesReads: state.duesReads + 1 };
     case 'duesAnswered':
       // Dues of a student the dialog no longer shows are dropped.
       if (action.studentId !== subjectIdOf(state)) return state;
       return {
-        ...state,
+        ...withoutDues(state),
         stage: 'ready',
         dues: action.dues,
         duesFailure: action.duesFailure,
@@ -128,7 +150,7 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
       return { ...state, headsExpanded: !state.headsExpanded };
     case 'adopt':
       return {
-        ...state,
+        ...withoutDues(state),
         stage: 'ready',
         adopted: action.attempt.subject,
         form: action.attempt.form,
@@ -150,22 +172,13 @@ export function newAttemptKey(): string {
 }
 
 async function sendAttempt(attempt: PaymentAttempt): Promise<PaymentOutcome> {
-  try {
-    const answer = await collectFeePayment(attempt.request, { idempotencyKey: attempt.key });
-    if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
-    return {
-      kind: 'refused',
-      title: 'Payment Failed',
-      message: answer.error || 'Unable to record fee collection.',
-    };
-  } catch (failure) {
-    const message = failure instanceof Error ? failure.message : '';
-    return {
-      kind: 'refused',
-      title: 'Network Error',
-      message: message || 'Payment request could not be completed.',
-    };
-  }
+  const answer = await collectFeePayment(attempt.request, { idempotencyKey: attempt.key });
+  if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
+  return {
+    kind: 'refused',
+    title: 'Payment Failed',
+    message: answer.error || 'Unable to record fee collection.',
+  };
 }
 
 export type CollectPaymentInputs = HeaderInputs & {
@@ -262,16 +275,10 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     // Dues that arrive after the dialog closed or moved to another student are dropped.
     let isCurrent = true;
     const { schoolId: forSchool, initialDue: fallbackDue } = duesInputs();
-    void (async () => {
-      let answer: StudentFeeDues | null = null;
-      try {
-        answer = await fetchStudentFeeDues(subjectId, forSchool);
-      } catch (failure) {
-        logWarn('Error loading student dues:', failure);
-      }
+    void fetchStudentFeeDues(subjectId, forSchool).then((answer) => {
       const duesFailure = duesFailureOf(answer);
       const prefill =
-        duesFailure === null && answer
+        duesFailure === null
           ? prefillFromDues(answer)
           : fallbackDue > 0
             ? plainAmount(fallbackDue)
@@ -280,12 +287,12 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
         dispatch({
           type: 'duesAnswered',
           studentId: subjectId,
-          dues: answer?.success ? answer : null,
+          dues: answer.success ? answer : null,
           duesFailure,
           prefill,
         });
       }
-    })();
+    });
     return () => {
       isCurrent = false;
     };
@@ -293,12 +300,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
 
   // While a payment is on its way, an open sheet shows that payment, whoever it is for.
   const shownAttempt = visible ? inFlight : null;
-  const shown = shownAttempt ?? {
-    subject,
-    form: state.form,
-    dues: state.dues,
-    duesFailure: state.duesFailure,
-  };
+  const shown = shownAttempt ?? { subject, form: state.form, ...duesOf(state) };
   const view = duesViewOf(shown.dues, initialDue);
   const isSubmitting = shownAttempt !== null;
 
@@ -319,8 +321,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       key: attemptKey.current,
       subject,
       form: state.form,
-      dues: state.dues,
-      duesFailure: state.duesFailure,
+      ...duesOf(state),
       request: check.request,
     };
     await sendPayment(attempt, sender, sendAttempt);
