@@ -54,7 +54,14 @@ type ListState =
 /** The students offered for the chosen class; `key` names the class they were read for. */
 type RosterState = { key: string; roster: ClassRoster } | null;
 
-type State = {
+/**
+ * Assigning: the form being filled in, the homework on its way, or assigned (the list then
+ * heads with it, when the answer held it).
+ */
+export type AssignStage =
+  { stage: 'composing' } | { stage: 'sending' } | { stage: 'assigned'; item: HomeworkItem | null };
+
+export type ManagerState = {
   activeTab: ManagerTab;
   list: ListState;
   /** Homework assigned while the screen is open, newest first. */
@@ -78,13 +85,13 @@ type State = {
   difficultyFilter: DifficultyFilter;
   /** At most one picker sheet is open. */
   openSheet: PickerSheet | null;
-  isAssigning: boolean;
+  assign: AssignStage;
 };
 
 const FIRST_CLASS = FALLBACK_CLASSES[0];
 const FIRST_SUBJECT = FIRST_CLASS.subjects[0]?.name ?? 'Physics';
 
-const INITIAL: State = {
+export const INITIAL_MANAGER: ManagerState = {
   activeTab: 'ASSIGNMENTS',
   list: { kind: 'loading' },
   added: [],
@@ -105,10 +112,10 @@ const INITIAL: State = {
   searchText: '',
   difficultyFilter: 'All',
   openSheet: null,
-  isAssigning: false,
+  assign: { stage: 'composing' },
 };
 
-type Action =
+export type ManagerAction =
   | {
       type: 'listLoaded';
       items: readonly HomeworkItem[];
@@ -131,7 +138,8 @@ type Action =
   | { type: 'question'; id: number }
   | { type: 'search'; text: string }
   | { type: 'difficultyFilter'; filter: DifficultyFilter }
-  | { type: 'assigning'; isAssigning: boolean }
+  | { type: 'assignSent' }
+  | { type: 'assignRefused' }
   | { type: 'assigned'; item: HomeworkItem | null };
 
 /** Subject, chapter and hand-picked set after choosing a subject. */
@@ -141,7 +149,7 @@ function forSubject(subject: string) {
 }
 
 /** The form after choosing a class: its first subject and chapter, and nobody chosen. */
-function withClass(state: State, row: PracticeClass): State {
+function withClass(state: ManagerState, row: PracticeClass): ManagerState {
   const first = row.subjects[0];
   return {
     ...state,
@@ -157,7 +165,7 @@ export function rosterKeyOf(row: PracticeClass): string {
   return JSON.stringify([row.name, row.classId ?? null, row.sectionId ?? null]);
 }
 
-function reducer(state: State, action: Action): State {
+export function managerReducer(state: ManagerState, action: ManagerAction): ManagerState {
   switch (action.type) {
     case 'classesLoaded': {
       if (action.classes.length === 0) return state;
@@ -237,14 +245,17 @@ function reducer(state: State, action: Action): State {
       return { ...state, searchText: action.text };
     case 'difficultyFilter':
       return { ...state, difficultyFilter: action.filter };
-    case 'assigning':
-      return { ...state, isAssigning: action.isAssigning };
+    case 'assignSent':
+      return state.assign.stage === 'sending' ? state : { ...state, assign: { stage: 'sending' } };
+    case 'assignRefused':
+      // The form keeps everything entered, for another try.
+      return { ...state, assign: { stage: 'composing' } };
     case 'assigned':
       return {
         ...state,
         added: action.item ? [action.item, ...state.added] : state.added,
         activeTab: 'ASSIGNMENTS',
-        isAssigning: false,
+        assign: { stage: 'assigned', item: action.item },
       };
   }
 }
@@ -252,7 +263,7 @@ function reducer(state: State, action: Action): State {
 export function useTeacherPractice() {
   const { user } = useAuth();
   const schoolId = userSchoolIdOf(user);
-  const [state, dispatch] = useReducer(reducer, INITIAL);
+  const [state, dispatch] = useReducer(managerReducer, INITIAL_MANAGER);
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -365,12 +376,12 @@ export function useTeacherPractice() {
     };
     const target = assignmentTargetOf(state.audience, state.selectedStudentIds.length, className);
     isAssigningRef.current = true;
-    dispatch({ type: 'assigning', isAssigning: true });
+    dispatch({ type: 'assignSent' });
     const result = await createPracticeAssignment(request);
     isAssigningRef.current = false;
     if (!isMounted.current) return;
     if (!result.success) {
-      dispatch({ type: 'assigning', isAssigning: false });
+      dispatch({ type: 'assignRefused' });
       showAlert(
         'Homework Not Assigned',
         result.message || 'The homework could not be saved. Please try again.',
@@ -394,7 +405,7 @@ export function useTeacherPractice() {
   }, [questionTotal, shownRoster, state]);
 
   return {
-    state,
+    state: { ...state, isAssigning: state.assign.stage === 'sending' },
     assignmentList,
     isListLoading: state.list.kind === 'loading',
     isDemonstrationList: state.list.kind === 'ready' && state.list.isDemonstration,
