@@ -15,6 +15,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, shown, signIn, startStack, type Role, type Stack } from '../support/harness';
+import { ENDPOINTS } from '../../services/endpoints';
 
 const DEFAULT_SEED = 7031;
 const seed = Number(process.env.E2E_FAULT_SEED ?? DEFAULT_SEED);
@@ -453,7 +454,7 @@ describe(`fault crawl, seed ${seed}`, () => {
       // left may be broken).
       const [first] = studentsByName();
       await Promise.all([
-        page.waitForResponse((answer) => answer.url().includes('/api/mobile/v1/students?')),
+        page.waitForResponse((answer) => answer.url().includes(`${ENDPOINTS.students}?`)),
         button(page, 'Refresh').click(),
       ]);
       await shown(page, first.name).waitFor();
