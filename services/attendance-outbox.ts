@@ -79,11 +79,11 @@ export type AttendanceOutboxChange = {
 };
 
 export const ATTENDANCE_OUTBOX_KEY = '@kestrova_mobile_attendance_outbox_v1';
-export const ATTENDANCE_OUTBOX_LIMIT = 100;
+const ATTENDANCE_OUTBOX_LIMIT = 100;
 export const KEPT_REGISTER_TEXT =
   'Saved on this phone. It will be sent when the server can be reached.';
-export const REGISTER_REFUSED_TEXT = 'The server refused this register.';
-export const REGISTER_NOT_KEPT_TEXT =
+const REGISTER_REFUSED_TEXT = 'The server refused this register.';
+const REGISTER_NOT_KEPT_TEXT =
   'The register could not be sent, nor saved on this phone. Keep the screen open and save again.';
 
 const SEND_TAG = '[Attendance outbox warning: register not delivered]:';

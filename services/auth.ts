@@ -75,7 +75,7 @@ export function readUser(value: unknown): User | undefined {
   return readOrNull(USER, value) ?? undefined;
 }
 
-export const LOGIN_TIMEOUT_MS = 4000;
+const LOGIN_TIMEOUT_MS = 4000;
 
 /**
  * Signs in. Yields the server's answer, or raises when no usable answer arrived (no connection,
@@ -103,7 +103,7 @@ export async function mobileLogin(
   return result;
 }
 
-export const LOGOUT_TIMEOUT_MS = 4000;
+const LOGOUT_TIMEOUT_MS = 4000;
 
 const LOGOUT_RESULT = recordOf({ success: boolean }, { keepsOthers: false });
 

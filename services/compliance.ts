@@ -36,9 +36,9 @@ export * from './compliance-fallback';
 export * from './compliance-schedule';
 export * from './compliance-types';
 
-export const DASHBOARD_WARNING = '[fetchComplianceDashboard warning: using local cache/fallback]:';
-export const META_WARNING = '[fetchComplianceMeta warning: using local cache]:';
-export const DETAIL_WARNING = '[fetchComplianceDetail warning: fallback]:';
+const DASHBOARD_WARNING = '[fetchComplianceDashboard warning: using local cache/fallback]:';
+const META_WARNING = '[fetchComplianceMeta warning: using local cache]:';
+const DETAIL_WARNING = '[fetchComplianceDetail warning: fallback]:';
 
 /** The failure text of an answer that did not succeed: its `message`, else its `error`. */
 function answerText(body: JsonRecord): string | undefined {

@@ -51,7 +51,7 @@ export type AttemptResult = ValueOf<typeof ATTEMPT_RESULT>;
 
 export const OUTBOX_STORAGE_KEY = '@kestrova_mobile_practice_outbox_v1';
 /** Oldest attempts give way beyond this many, so the store cannot grow without bound. */
-export const OUTBOX_LIMIT = 100;
+const OUTBOX_LIMIT = 100;
 
 const SUBMIT_TAG = '[Practice API Warning: submitPracticeAttempt failed]:';
 const STORE_TAG = '[Practice outbox warning: stored attempts unreadable, starting empty]:';
@@ -85,7 +85,7 @@ const store = createOutboxStore<OutboxEntry>({
   entryName: 'attempts',
 });
 
-export const newAttemptId = newOutboxId;
+const newAttemptId = newOutboxId;
 
 async function deliver(entry: OutboxEntry): Promise<Delivery<AttemptResult>> {
   const result = await requestWrite<AttemptResult>({

@@ -49,24 +49,8 @@ import { ownEntry } from './wire';
 
 export * from './practice-types';
 export type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
-export {
-  DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_CHAPTERS,
-  FALLBACK_CLASSES,
-  FALLBACK_HOMEWORK,
-  FALLBACK_MASTERY,
-  FALLBACK_QUESTIONS,
-  FALLBACK_ROSTERS,
-  FALLBACK_STUDENT_PROGRESS,
-} from './practice-curriculum';
-export {
-  ATTEMPT_RESULT,
-  flushPracticeOutbox,
-  pendingPracticeAttempts,
-  submitPracticeAttempt,
-  type PracticeAttempt,
-  type AttemptResult,
-} from './practice-outbox';
+export * from './practice-curriculum';
+export * from './practice-outbox';
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;

@@ -26,8 +26,6 @@ export type Shape<T> = {
   readonly of?: Shape<unknown>;
   /** A record's declared members. */
   readonly fields?: Fields;
-  /** A record: whether the members it does not declare are handed on as the server sent them. */
-  readonly keepsOthers?: boolean;
   /** A record: members of the answer its reader also reads, under names of the server's own. */
   readonly alsoReads?: readonly string[];
 };
@@ -181,7 +179,6 @@ export function recordOf<F extends Fields>(fields: F, options: RecordOptions = {
   return {
     kind: 'record',
     fields,
-    keepsOthers,
     alsoReads: options.alsoReads,
     take: (value, place) => (isRecord(value) ? read(value, place.index) : undefined),
     otherwise: (place) => read({}, place.index),

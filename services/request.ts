@@ -6,12 +6,10 @@
 import { logError, logWarn } from '@/platform/log';
 
 import { getApiBaseUrl, getAuthToken } from './api-config';
-import { pathSegment, wellFormedText } from './endpoints';
+import { wellFormedText } from './endpoints';
 import { readAs, type Shape } from './record-shape';
 import { reportServerReached, reportSessionRefused } from './session-events';
 import { isRecord, type JsonRecord } from './wire';
-
-export { pathSegment, wellFormedText };
 
 export type QueryValue = string | number | boolean;
 /** Query pairs in the order the request lists them; undefined values are left out. */
@@ -74,7 +72,7 @@ export type TransportOutcome =
 
 // No request may leave a screen spinning for ever: a server that accepts the connection and
 // never answers is given up on after this long.
-export const DEFAULT_TIMEOUT_MS = 20000;
+const DEFAULT_TIMEOUT_MS = 20000;
 
 /** Form-encodes one value: spaces as "+", everything outside the unreserved set as %XX. */
 export function formEncode(value: QueryValue): string {

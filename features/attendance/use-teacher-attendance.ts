@@ -50,7 +50,7 @@ import {
   type SavedBanner,
 } from './attendance-rules';
 
-export const BANNER_MS = 5000;
+const BANNER_MS = 5000;
 
 /** Where the classes stand: still loading, none to show (failed or none set up), or ready. */
 export type ClassesStage = 'loading' | 'failed' | 'none' | 'ready';

@@ -71,7 +71,6 @@ export const INITIAL_DETAIL: DetailState = {
 };
 
 export type DetailAction =
-  | { type: 'reload' }
   | { type: 'refresh' }
   | { type: 'answered'; key: string; answer: DetailAnswer }
   | { type: 'sheetOpened'; sheet: 'renew' | 'remind' }
@@ -91,8 +90,6 @@ export function loadKeyOf(taskId: number | null, reloads: number): string {
 
 export function detailReducer(state: DetailState, action: DetailAction): DetailState {
   switch (action.type) {
-    case 'reload':
-      return { ...state, reloads: state.reloads + 1 };
     case 'refresh':
       return { ...state, refreshes: state.refreshes + 1 };
     case 'answered': {

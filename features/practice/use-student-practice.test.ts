@@ -27,11 +27,11 @@ function question(id: number, correctAnswer = 0): PracticeQuestion {
 const QUESTIONS = [question(1), question(2, 3)];
 
 const FIRST: QuizPass = {
-  questions: QUESTIONS,
-  title: 'Light',
+  quizQuestions: QUESTIONS,
+  quizTitle: 'Light',
   assignmentId: 7,
-  subject: 'Physics',
-  chapter: 'Light',
+  quizSubject: 'Physics',
+  quizChapter: 'Light',
   isPracticeOnly: false,
   currentIndex: 0,
   selectedOption: null,
@@ -131,8 +131,8 @@ describe('the quiz, action by action', () => {
         stage: 'running',
         pass: {
           ...LAST_ANSWERED,
-          questions: [QUESTIONS[1]],
-          title: 'Reviewing Missed Questions (1)',
+          quizQuestions: [QUESTIONS[1]],
+          quizTitle: 'Reviewing Missed Questions (1)',
           currentIndex: 0,
           selectedOption: null,
           correctAnswers: 0,
@@ -142,9 +142,9 @@ describe('the quiz, action by action', () => {
     ],
     [
       'nothing to review',
-      { stage: 'finished', pass: { ...LAST_ANSWERED, answerLog: [], questions: [] } },
+      { stage: 'finished', pass: { ...LAST_ANSWERED, answerLog: [], quizQuestions: [] } },
       { type: 'review' },
-      { stage: 'finished', pass: { ...LAST_ANSWERED, answerLog: [], questions: [] } },
+      { stage: 'finished', pass: { ...LAST_ANSWERED, answerLog: [], quizQuestions: [] } },
     ],
     [
       'back to the hub',
@@ -158,7 +158,7 @@ describe('the quiz, action by action', () => {
 
   it('keeps its own list of questions for each start of the same homework', () => {
     const started = practiceReducer(at({ stage: 'hub' }), START);
-    expect(started.quiz.stage === 'running' && started.quiz.pass.questions).not.toBe(QUESTIONS);
+    expect(started.quiz.stage === 'running' && started.quiz.pass.quizQuestions).not.toBe(QUESTIONS);
   });
 });
 

@@ -37,13 +37,13 @@ export type QuestionCount = 5 | 10;
 
 /** One pass through a set of questions: the first, or the review of the missed ones. */
 export type QuizPass = {
-  questions: readonly PracticeQuestion[];
-  title: string;
+  quizQuestions: readonly PracticeQuestion[];
+  quizTitle: string;
   assignmentId?: number;
   /** The subject the attempt is reported under: the homework's own, or the launcher's. */
-  subject: string;
+  quizSubject: string;
   /** The chapter the attempt counts towards; empty when none was chosen. */
-  chapter: string;
+  quizChapter: string;
   /**
    * True for built-in homework shown while the server could not answer: its ids may name real
    * homework, so its attempts are reported as self practice, never as that homework.
@@ -215,10 +215,10 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
         quiz: {
           stage: 'running',
           pass: {
-            questions: [...action.questions],
-            title: action.title,
-            subject: action.subject,
-            chapter: action.chapter,
+            quizQuestions: [...action.questions],
+            quizTitle: action.title,
+            quizSubject: action.subject,
+            quizChapter: action.chapter,
             assignmentId: action.isPracticeOnly ? undefined : action.assignmentId,
             isPracticeOnly: action.isPracticeOnly,
             currentIndex: 0,
@@ -233,7 +233,7 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
       };
     case 'answer':
       return inRunningPass(state, (pass) => {
-        const question = pass.questions[pass.currentIndex];
+        const question = pass.quizQuestions[pass.currentIndex];
         // An answer, once given, cannot be changed.
         if (!question || pass.selectedOption !== null) return state.quiz;
         const isCorrect = action.index === question.correctAnswer;
@@ -257,7 +257,7 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
       }));
     case 'next':
       return inRunningPass(state, (pass) =>
-        pass.currentIndex + 1 < pass.questions.length
+        pass.currentIndex + 1 < pass.quizQuestions.length
           ? { stage: 'running', pass: atQuestion(pass, pass.currentIndex + 1) }
           : { stage: 'finished', pass },
       );
@@ -269,7 +269,7 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
     case 'review': {
       if (state.quiz.stage !== 'finished') return state;
       const { pass } = state.quiz;
-      const missed = missedQuestionsOf(pass.questions, pass.answerLog);
+      const missed = missedQuestionsOf(pass.quizQuestions, pass.answerLog);
       if (missed.length === 0) return state;
       // The clock and the homework id carry on from the first pass.
       return {
@@ -278,8 +278,8 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
           stage: 'running',
           pass: {
             ...atQuestion(pass, 0),
-            questions: missed,
-            title: `Reviewing Missed Questions (${missed.length})`,
+            quizQuestions: missed,
+            quizTitle: `Reviewing Missed Questions (${missed.length})`,
             isReviewMode: true,
             correctAnswers: 0,
           },
@@ -298,27 +298,32 @@ function passOf(quiz: QuizStage): QuizPass | null {
   return quiz.stage === 'hub' ? null : quiz.pass;
 }
 
-/** The state as the screen reads it: the hub's fields, and the pass's under their old names. */
+/** What the screen reads when no quiz is shown. */
+const NO_PASS = {
+  quizQuestions: null,
+  quizTitle: '',
+  assignmentId: undefined,
+  quizSubject: '',
+  quizChapter: '',
+  isPracticeOnly: false,
+  currentIndex: 0,
+  selectedOption: null,
+  showHint: false,
+  correctAnswers: 0,
+  answerLog: [],
+  timeSpentSeconds: 0,
+  isReviewMode: false,
+} as const;
+
+/** The state as the screen reads it: the hub's fields beside those of the pass shown. */
 export function practiceViewOf(state: PracticeState) {
   const { quiz, ...hub } = state;
-  const pass = passOf(quiz);
+  const pass: QuizPass | typeof NO_PASS = passOf(quiz) ?? NO_PASS;
   return {
     ...hub,
-    quizQuestions: pass?.questions ?? null,
-    quizTitle: pass?.title ?? '',
-    assignmentId: pass?.assignmentId,
-    quizSubject: pass?.subject ?? state.subject,
-    quizChapter: pass?.chapter ?? '',
-    isPracticeOnly: pass?.isPracticeOnly ?? false,
-    currentIndex: pass?.currentIndex ?? 0,
-    selectedOption: pass?.selectedOption ?? null,
-    correctAnswers: pass?.correctAnswers ?? 0,
-    answerLog: pass?.answerLog ?? [],
-    showExplanation: (pass?.selectedOption ?? null) !== null,
-    showHint: pass?.showHint ?? false,
+    ...pass,
+    showExplanation: pass.selectedOption !== null,
     isFinished: quiz.stage === 'finished',
-    timeSpentSeconds: pass?.timeSpentSeconds ?? 0,
-    isReviewMode: pass?.isReviewMode ?? false,
   };
 }
 
@@ -374,7 +379,7 @@ export function useStudentPractice() {
     })();
   }, [ownerId, refreshWaiting]);
 
-  const running = state.quiz.stage === 'running' ? state.quiz.pass.questions : null;
+  const running = state.quiz.stage === 'running' ? state.quiz.pass.quizQuestions : null;
   useEffect(() => {
     if (!running) return;
     const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
@@ -424,15 +429,15 @@ export function useStudentPractice() {
   const handleNextQuestion = useCallback(() => {
     if (state.quiz.stage !== 'running') return;
     const { pass } = state.quiz;
-    const total = pass.questions.length;
-    if (reportedPass.current === pass.questions) return;
+    const total = pass.quizQuestions.length;
+    if (reportedPass.current === pass.quizQuestions) return;
     dispatch({ type: 'next' });
     if (pass.currentIndex + 1 < total) return;
-    reportedPass.current = pass.questions;
+    reportedPass.current = pass.quizQuestions;
     const attempt: PracticeAttempt = {
       ...(pass.assignmentId !== undefined ? { assignmentId: pass.assignmentId } : {}),
-      subject: pass.subject,
-      ...(pass.chapter.trim() !== '' ? { chapter: pass.chapter } : {}),
+      subject: pass.quizSubject,
+      ...(pass.quizChapter.trim() !== '' ? { chapter: pass.quizChapter } : {}),
       totalQuestions: total,
       correctAnswers: pass.correctAnswers,
       timeSpentSeconds: pass.timeSpentSeconds,
@@ -453,7 +458,7 @@ export function useStudentPractice() {
   );
 
   const shownPass = passOf(state.quiz);
-  const hasQuiz = (shownPass?.questions.length ?? 0) > 0;
+  const hasQuiz = (shownPass?.quizQuestions.length ?? 0) > 0;
   const view: PracticeView = hasQuiz
     ? state.quiz.stage === 'finished'
       ? 'result'

@@ -82,7 +82,7 @@ export function whatsappTargetOf(phone: string): string | null {
   return digits.length === 10 ? `91${digits}` : digits;
 }
 
-export const WHATSAPP_CHAT_BASE = 'https://wa.me';
+const WHATSAPP_CHAT_BASE = 'https://wa.me';
 
 export function whatsappUrlOf(receipt: ReceiptDetail): string {
   const target = whatsappTargetOf(receipt.student.phone);
