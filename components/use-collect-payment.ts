@@ -18,6 +18,7 @@ import {
   type PaymentMode,
   type StudentFeeDues,
 } from '@/services/finance';
+import { newOutboxId } from '@/services/outbox-store';
 import { DEFAULT_SCHOOL_ID } from '@/services/school';
 
 import {
@@ -158,17 +159,6 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
         duesFailure: action.attempt.duesFailure,
       };
   }
-}
-
-let attemptCounter = 0;
-
-/** A key that names one attempt at a payment; not a secret, only unique. */
-export function newAttemptKey(): string {
-  attemptCounter += 1;
-  const randomUUID = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID;
-  if (randomUUID) return randomUUID.call(globalThis.crypto);
-  const random = Math.random().toString(36).slice(2, 12);
-  return `pay-${Date.now().toString(36)}-${attemptCounter.toString(36)}-${random}`;
 }
 
 async function sendAttempt(attempt: PaymentAttempt): Promise<PaymentOutcome> {
@@ -316,7 +306,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       showAlert(check.title, check.message);
       return;
     }
-    attemptKey.current ??= newAttemptKey();
+    attemptKey.current ??= newOutboxId();
     const attempt: PaymentAttempt = {
       key: attemptKey.current,
       subject,

@@ -19,11 +19,12 @@ export const TEACHER: User = {
 };
 
 export const STUDENT: User = {
-  id: 9,
-  email: 'riya@school.in',
+  id: 5,
+  email: 'aarav.sharma@school.in',
   role: 'STUDENT',
   schoolId: 3,
-  student: { id: 41, name: 'Riya Sen', rollNo: '12' },
+  school: { id: 3, name: 'Pebblewood International School, Noida' },
+  student: { name: 'Aarav Sharma', rollNo: '1' },
 };
 
 export const TEST_TOKEN = 'test-token';

@@ -3,9 +3,10 @@ import { Alert, Linking } from 'react-native';
 
 import { holdAnswers, installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceDetailScreen } from './compliance-detail-screen';
-import { inDays, renderSignedIn, wireTask } from './test-fixtures';
+import { inDays, wireTask } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

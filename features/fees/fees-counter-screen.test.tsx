@@ -11,6 +11,7 @@ import {
 import { renderSignedIn } from '@/test-utils/render';
 
 import { FeesCounterScreen } from './fees-counter-screen';
+import { ADMIN } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -18,7 +19,6 @@ const STUDENTS = '/api/mobile/v1/students';
 const SUMMARY = '/api/mobile/v1/finance/summary';
 const RECEIPTS = '/api/mobile/v1/finance/receipts';
 const FEES = '/api/mobile/v1/finance/fees';
-const ADMIN = { id: 1, email: 'admin@school.in', role: 'SCHOOL_ADMIN', schoolId: 3 };
 
 const student = (studentId: number, name: string, extra: object = {}) => ({
   studentId,
@@ -89,7 +89,7 @@ describe('totals and roster', () => {
   });
 
   it('uses school 3 for a user without a school id', async () => {
-    await renderSignedIn(<FeesCounterScreen />, { ...ADMIN, schoolId: 0 });
+    await renderSignedIn(<FeesCounterScreen />, { ...ADMIN, schoolId: 0, school: null });
     await screen.findByText('aarav Sharma');
     expect(rosterCalls()[0].query.get('schoolId')).toBe('3');
   });

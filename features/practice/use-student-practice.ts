@@ -134,6 +134,17 @@ export type PracticeAction =
   | { type: 'exit' }
   | { type: 'waiting'; count: number };
 
+/** A pass as it starts: at its first question, nothing answered, the clock at zero. */
+const AT_START = {
+  currentIndex: 0,
+  selectedOption: null,
+  showHint: false,
+  correctAnswers: 0,
+  answerLog: [],
+  timeSpentSeconds: 0,
+  isReviewMode: false,
+} as const;
+
 /** The quiz after an action on its running pass; any other stage is left as it is. */
 function inRunningPass(state: PracticeState, change: (pass: QuizPass) => QuizStage): PracticeState {
   return state.quiz.stage === 'running' ? { ...state, quiz: change(state.quiz.pass) } : state;
@@ -221,13 +232,7 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
             quizChapter: action.chapter,
             assignmentId: action.isPracticeOnly ? undefined : action.assignmentId,
             isPracticeOnly: action.isPracticeOnly,
-            currentIndex: 0,
-            selectedOption: null,
-            showHint: false,
-            correctAnswers: 0,
-            answerLog: [],
-            timeSpentSeconds: 0,
-            isReviewMode: false,
+            ...AT_START,
           },
         },
       };
@@ -306,13 +311,7 @@ const NO_PASS = {
   quizSubject: '',
   quizChapter: '',
   isPracticeOnly: false,
-  currentIndex: 0,
-  selectedOption: null,
-  showHint: false,
-  correctAnswers: 0,
-  answerLog: [],
-  timeSpentSeconds: 0,
-  isReviewMode: false,
+  ...AT_START,
 } as const;
 
 /** The state as the screen reads it: the hub's fields beside those of the pass shown. */
