@@ -62,7 +62,7 @@ describe('the task detail, action by action', () => {
     [
       'one sheet at a time',
       state({ openSheet: 'renew' }),
-      { type: 'sheetOpened', sheet: 'remind' },
+      { type: 'sheet', sheet: 'remind' },
       { openSheet: 'remind' },
     ],
     [

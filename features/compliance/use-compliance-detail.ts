@@ -73,8 +73,7 @@ export const INITIAL_DETAIL: DetailState = {
 export type DetailAction =
   | { type: 'refresh' }
   | { type: 'answered'; key: string; answer: DetailAnswer }
-  | { type: 'sheetOpened'; sheet: 'renew' | 'remind' }
-  | { type: 'sheetClosed' }
+  | { type: 'sheet'; sheet: DetailState['openSheet'] }
   | { type: 'renewalEdited'; changes: Partial<DetailState['renewal']> }
   | { type: 'targetChosen'; target: ReminderTarget }
   | { type: 'actionStarted'; action: BusyAction }
@@ -114,10 +113,8 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
         : state.renewal;
       return { ...state, loaded, renewal };
     }
-    case 'sheetOpened':
+    case 'sheet':
       return { ...state, openSheet: action.sheet };
-    case 'sheetClosed':
-      return { ...state, openSheet: null };
     case 'renewalEdited':
       return { ...state, renewal: { ...state.renewal, ...action.changes } };
     case 'targetChosen':
@@ -231,9 +228,9 @@ export function useComplianceDetail() {
   };
 
   const showSheet = (sheet: 'renew' | 'remind') => {
-    if (!refusesDemonstration()) dispatch({ type: 'sheetOpened', sheet });
+    if (!refusesDemonstration()) dispatch({ type: 'sheet', sheet });
   };
-  const hideSheet = () => dispatch({ type: 'sheetClosed' });
+  const hideSheet = () => dispatch({ type: 'sheet', sheet: null });
   const editRenewal = (changes: Partial<DetailState['renewal']>) =>
     dispatch({ type: 'renewalEdited', changes });
 

@@ -59,7 +59,7 @@ describe('the task form, action by action', () => {
     [
       'one picker at a time',
       { ...ready, picker: 'ASSIGNEE' },
-      { type: 'pickerOpened', picker: 'VENDOR' },
+      { type: 'picker', picker: 'VENDOR' },
       { picker: 'VENDOR' },
     ],
     [

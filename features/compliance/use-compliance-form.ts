@@ -87,8 +87,7 @@ export type FormAction =
   | { type: 'reminderToggled'; days: number }
   | { type: 'newVendorToggled' }
   | { type: 'detailsToggled' }
-  | { type: 'pickerOpened'; picker: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR' }
-  | { type: 'pickerClosed' }
+  | { type: 'picker'; picker: FormState['picker'] }
   | { type: 'staffChosen'; staffId: number | null }
   | { type: 'vendorChosen'; vendorId: number | null }
   | { type: 'saveStarted' }
@@ -162,10 +161,8 @@ export function formReducer(state: FormState, action: FormAction): FormState {
       };
     case 'detailsToggled':
       return { ...state, areDetailsShown: !state.areDetailsShown };
-    case 'pickerOpened':
+    case 'picker':
       return { ...state, picker: action.picker };
-    case 'pickerClosed':
-      return { ...state, picker: null };
     case 'staffChosen': {
       const member = state.picker === 'ASSIGNEE' ? 'assigneeId' : 'reviewerId';
       return { ...state, picker: null, fields: { ...fields, [member]: action.staffId } };
@@ -265,7 +262,7 @@ export function useComplianceForm() {
 
   const openPicker = useCallback(
     (picker: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR') => {
-      dispatch({ type: 'pickerOpened', picker });
+      dispatch({ type: 'picker', picker });
       const list = picker === 'VENDOR' ? choices.vendors : choices.staff;
       if (choices.isDemo || list.length === 0) void reloadChoices();
     },
@@ -274,7 +271,7 @@ export function useComplianceForm() {
 
   const staffPicker: StaffPicker =
     state.picker === 'ASSIGNEE' || state.picker === 'REVIEWER' ? state.picker : null;
-  const closePicker = () => dispatch({ type: 'pickerClosed' });
+  const closePicker = () => dispatch({ type: 'picker', picker: null });
 
   return {
     isEditMode,

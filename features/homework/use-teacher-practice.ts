@@ -115,6 +115,10 @@ export const INITIAL_MANAGER: ManagerState = {
   assign: { stage: 'composing' },
 };
 
+/** The fields that change alone, with nothing else following from them. */
+type PlainField =
+  'activeTab' | 'openSheet' | 'title' | 'dueDate' | 'audience' | 'searchText' | 'difficultyFilter';
+
 export type ManagerAction =
   | {
       type: 'listLoaded';
@@ -124,20 +128,15 @@ export type ManagerAction =
     }
   | { type: 'classesLoaded'; classes: readonly PracticeClass[] }
   | { type: 'rosterLoaded'; key: string; roster: ClassRoster }
-  | { type: 'tab'; tab: ManagerTab }
-  | { type: 'sheet'; sheet: PickerSheet | null }
+  /** A plain field of the form changed (the others follow from the choices below). */
+  | { type: 'changed'; changes: Partial<Pick<ManagerState, PlainField>> }
   | { type: 'class'; row: PracticeClass }
   | { type: 'subject'; subject: string }
   | { type: 'chapter'; chapter: string }
   | { type: 'preset'; preset: Preset }
-  | { type: 'title'; title: string }
-  | { type: 'dueDate'; dueDate: string }
-  | { type: 'audience'; audience: Audience }
   | { type: 'student'; id: number }
   | { type: 'allStudents'; ids: readonly number[] }
   | { type: 'question'; id: number }
-  | { type: 'search'; text: string }
-  | { type: 'difficultyFilter'; filter: DifficultyFilter }
   | { type: 'assignSent' }
   | { type: 'assignRefused' }
   | { type: 'assigned'; item: HomeworkItem | null };
@@ -197,10 +196,8 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
           refusal: action.refusal,
         },
       };
-    case 'tab':
-      return { ...state, activeTab: action.tab };
-    case 'sheet':
-      return { ...state, openSheet: action.sheet };
+    case 'changed':
+      return { ...state, ...action.changes };
     case 'class':
       return withClass(state, action.row);
     case 'subject':
@@ -225,12 +222,6 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
         openSheet: action.preset === 'CUSTOM' ? 'question' : state.openSheet,
       };
     }
-    case 'title':
-      return { ...state, title: action.title };
-    case 'dueDate':
-      return { ...state, dueDate: action.dueDate };
-    case 'audience':
-      return { ...state, audience: action.audience };
     case 'student':
       return { ...state, selectedStudentIds: toggled(state.selectedStudentIds, action.id) };
     case 'allStudents':
@@ -241,10 +232,6 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
       };
     case 'question':
       return { ...state, customQuestionIds: toggled(state.customQuestionIds, action.id) };
-    case 'search':
-      return { ...state, searchText: action.text };
-    case 'difficultyFilter':
-      return { ...state, difficultyFilter: action.filter };
     case 'assignSent':
       return state.assign.stage === 'sending' ? state : { ...state, assign: { stage: 'sending' } };
     case 'assignRefused':
@@ -264,6 +251,8 @@ export function useTeacherPractice() {
   const { user } = useAuth();
   const schoolId = userSchoolIdOf(user);
   const [state, dispatch] = useReducer(managerReducer, INITIAL_MANAGER);
+  const change = (changes: Partial<Pick<ManagerState, PlainField>>) =>
+    dispatch({ type: 'changed', changes });
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -421,23 +410,22 @@ export function useTeacherPractice() {
     classChoices: state.classes,
     isSchoolClasses: state.isSchoolClasses,
     questionTotal,
-    selectTab: (tab: ManagerTab) => dispatch({ type: 'tab', tab }),
-    openSheet: (sheet: PickerSheet) => dispatch({ type: 'sheet', sheet }),
-    closeSheet: () => dispatch({ type: 'sheet', sheet: null }),
+    selectTab: (activeTab: ManagerTab) => change({ activeTab }),
+    openSheet: (openSheet: PickerSheet) => change({ openSheet }),
+    closeSheet: () => change({ openSheet: null }),
     selectClass: (row: PracticeClass) => dispatch({ type: 'class', row }),
     selectSubject: (subject: string) => dispatch({ type: 'subject', subject }),
     selectChapter: (chapter: string) => dispatch({ type: 'chapter', chapter }),
     handleApplyPreset: (preset: Preset) => dispatch({ type: 'preset', preset }),
-    setTitle: (title: string) => dispatch({ type: 'title', title }),
-    setDueDate: (dueDate: string) => dispatch({ type: 'dueDate', dueDate }),
-    setAudience: (audience: Audience) => dispatch({ type: 'audience', audience }),
+    setTitle: (title: string) => change({ title }),
+    setDueDate: (dueDate: string) => change({ dueDate }),
+    setAudience: (audience: Audience) => change({ audience }),
     toggleStudent: (id: number) => dispatch({ type: 'student', id }),
     toggleAllStudents: () =>
       dispatch({ type: 'allStudents', ids: roster.map((student) => student.id) }),
     toggleQuestion: (id: number) => dispatch({ type: 'question', id }),
-    setSearchText: (text: string) => dispatch({ type: 'search', text }),
-    setDifficultyFilter: (filter: DifficultyFilter) =>
-      dispatch({ type: 'difficultyFilter', filter }),
+    setSearchText: (searchText: string) => change({ searchText }),
+    setDifficultyFilter: (difficultyFilter: DifficultyFilter) => change({ difficultyFilter }),
     handleCreateAssignment,
   };
 }

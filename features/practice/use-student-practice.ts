@@ -110,13 +110,19 @@ export type PracticeAction =
       refusal: string | null;
       textbooks: readonly Textbook[];
     }
-  | { type: 'tab'; tab: PracticeTab }
+  /** A plain field of the hub changed, with nothing else following from it. */
+  | {
+      type: 'changed';
+      changes: Partial<
+        Pick<
+          PracticeState,
+          'activeTab' | 'chapterSheetVisible' | 'count' | 'difficulty' | 'waitingAttempts'
+        >
+      >;
+    }
   | { type: 'class'; className: string }
   | { type: 'subject'; subject: string }
   | { type: 'chapter'; choice: ChapterChoice }
-  | { type: 'chapterSheet'; visible: boolean }
-  | { type: 'count'; count: QuestionCount }
-  | { type: 'difficulty'; difficulty: string }
   | {
       type: 'quizStarted';
       questions: readonly PracticeQuestion[];
@@ -131,8 +137,7 @@ export type PracticeAction =
   | { type: 'next' }
   | { type: 'tick' }
   | { type: 'review' }
-  | { type: 'exit' }
-  | { type: 'waiting'; count: number };
+  | { type: 'exit' };
 
 /** A pass as it starts: at its first question, nothing answered, the clock at zero. */
 const AT_START = {
@@ -176,8 +181,8 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
         isFetching: false,
       };
     }
-    case 'tab':
-      return { ...state, activeTab: action.tab };
+    case 'changed':
+      return { ...state, ...action.changes };
     case 'class': {
       const choice = choiceForClass(catalogueOf(state.textbooks), action.className, {
         subject: state.subject,
@@ -212,12 +217,6 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
         selectedChapterId: action.choice.chapterId,
         chapterSheetVisible: false,
       };
-    case 'chapterSheet':
-      return { ...state, chapterSheetVisible: action.visible };
-    case 'count':
-      return { ...state, count: action.count };
-    case 'difficulty':
-      return { ...state, difficulty: action.difficulty };
     case 'quizStarted':
       // A list of its own for each pass, even when a homework item is started again.
       return {
@@ -293,8 +292,6 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
     }
     case 'exit':
       return { ...state, quiz: { stage: 'hub' } };
-    case 'waiting':
-      return { ...state, waitingAttempts: action.count };
   }
 }
 
@@ -331,6 +328,8 @@ export type PracticeView = 'hub' | 'quiz' | 'result';
 export function useStudentPractice() {
   const { user } = useAuth();
   const [state, dispatch] = useReducer(practiceReducer, INITIAL_PRACTICE);
+  const change = (changes: Extract<PracticeAction, { type: 'changed' }>['changes']) =>
+    dispatch({ type: 'changed', changes });
   const schoolId = userSchoolIdOf(user);
   const ownerId = typeof user?.id === 'number' ? user.id : null;
   const isMounted = useRef(true);
@@ -343,7 +342,7 @@ export function useStudentPractice() {
 
   const refreshWaiting = useCallback(async (owner: number | null) => {
     const count = await pendingPracticeAttempts(owner);
-    if (isMounted.current) dispatch({ type: 'waiting', count });
+    if (isMounted.current) dispatch({ type: 'changed', changes: { waitingAttempts: count } });
   }, []);
 
   // The first load runs again when the signed-in user changes (a session restored after the
@@ -470,14 +469,14 @@ export function useStudentPractice() {
     classChoices,
     subjectChoices,
     chapterChoices,
-    selectTab: (tab: PracticeTab) => dispatch({ type: 'tab', tab }),
+    selectTab: (activeTab: PracticeTab) => change({ activeTab }),
     selectClass: (className: string) => dispatch({ type: 'class', className }),
     selectSubject: (subject: string) => dispatch({ type: 'subject', subject }),
     selectChapter: (choice: ChapterChoice) => dispatch({ type: 'chapter', choice }),
-    openChapterSheet: () => dispatch({ type: 'chapterSheet', visible: true }),
-    closeChapterSheet: () => dispatch({ type: 'chapterSheet', visible: false }),
-    selectCount: (count: QuestionCount) => dispatch({ type: 'count', count }),
-    selectDifficulty: (difficulty: string) => dispatch({ type: 'difficulty', difficulty }),
+    openChapterSheet: () => change({ chapterSheetVisible: true }),
+    closeChapterSheet: () => change({ chapterSheetVisible: false }),
+    selectCount: (count: QuestionCount) => change({ count }),
+    selectDifficulty: (difficulty: string) => change({ difficulty }),
     startHomework,
     startSelfPracticeQuiz,
     answer: (index: number) => dispatch({ type: 'answer', index }),
