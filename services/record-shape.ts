@@ -74,10 +74,7 @@ export const text: Shape<string> = leaf(
 /** Text that is not empty: an empty text counts as none. */
 export const filledText: Shape<string> = leaf(
   'text',
-  (value) => {
-    const read = text.take(value, TOP);
-    return read === '' ? undefined : read;
-  },
+  (value) => text.take(value, TOP) || undefined,
   '',
 );
 
@@ -85,10 +82,8 @@ export const filledText: Shape<string> = leaf(
 export const number: Shape<number> = leaf(
   'number',
   (value) => {
-    if (isFiniteNumber(value)) return value;
-    if (typeof value !== 'string' || value.trim() === '') return undefined;
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
+    const read = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    return isFiniteNumber(read) ? read : undefined;
   },
   0,
 );
@@ -97,7 +92,7 @@ export const number: Shape<number> = leaf(
 export const count: Shape<number> = leaf(
   'number',
   (value) =>
-    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined,
+    Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : undefined,
   0,
 );
 
@@ -124,10 +119,7 @@ export function nullable<T>(of: Shape<T>): Shape<T | null> {
   return {
     kind: 'nullable',
     of,
-    take: (value, place) => {
-      const read = of.take(value, place);
-      return read === undefined ? null : read;
-    },
+    take: (value, place) => of.take(value, place) ?? null,
     otherwise: () => null,
   };
 }
@@ -137,15 +129,12 @@ export function listOf<T>(of: Shape<T>): Shape<T[]> {
   return {
     kind: 'list',
     of,
-    take: (value) => {
-      if (!Array.isArray(value)) return undefined;
-      const items: T[] = [];
-      value.forEach((item: unknown, index) => {
-        const read = of.take(item, { record: TOP.record, index });
-        if (read !== undefined) items.push(read);
-      });
-      return items;
-    },
+    take: (value) =>
+      Array.isArray(value)
+        ? value
+            .map((item: unknown, index) => of.take(item, { record: TOP.record, index }))
+            .filter((read): read is T => read !== undefined)
+        : undefined,
     otherwise: () => [],
   };
 }

@@ -85,23 +85,45 @@ export function remindAction(target: ReminderTarget): ComplianceAction {
   return { actionType: 'REMIND', target };
 }
 
+type ActionName = 'acknowledge' | 'complete' | 'renew' | 'remind';
+
+/**
+ * The alerts of each action: on success, its title, its text and whether the answer's message
+ * stands in for that text; on failure, its title and the text when the answer has no message.
+ */
+const OUTCOMES: Record<ActionName, [string, string, boolean, string, string]> = {
+  acknowledge: [
+    'Acknowledged',
+    'Task acknowledged successfully!',
+    true,
+    'Error',
+    'Failed to acknowledge',
+  ],
+  complete: ['Success', 'Task marked as completed!', false, 'Error', 'Failed to complete task'],
+  renew: [
+    'Success',
+    'Document renewed successfully for the next cycle!',
+    false,
+    'Error',
+    'Failed to renew document',
+  ],
+  remind: [
+    'Reminder Dispatched',
+    'WhatsApp alert sent!',
+    true,
+    'Reminder Notice',
+    'Failed to send WhatsApp alert.',
+  ],
+};
+
 /** The alert that tells how an action went: its title and text. */
 export function actionOutcomeOf(
-  action: 'acknowledge' | 'complete' | 'renew' | 'remind',
+  action: ActionName,
   result: ComplianceWriteResult,
 ): [title: string, text: string] {
-  const { message } = result;
-  if (result.success) {
-    if (action === 'acknowledge')
-      return ['Acknowledged', message || 'Task acknowledged successfully!'];
-    if (action === 'complete') return ['Success', 'Task marked as completed!'];
-    if (action === 'renew') return ['Success', 'Document renewed successfully for the next cycle!'];
-    return ['Reminder Dispatched', message || 'WhatsApp alert sent!'];
-  }
-  if (action === 'acknowledge') return ['Error', message || 'Failed to acknowledge'];
-  if (action === 'complete') return ['Error', message || 'Failed to complete task'];
-  if (action === 'renew') return ['Error', message || 'Failed to renew document'];
-  return ['Reminder Notice', message || 'Failed to send WhatsApp alert.'];
+  const [doneTitle, doneText, showsMessage, failedTitle, failedText] = OUTCOMES[action];
+  if (result.success) return [doneTitle, (showsMessage && result.message) || doneText];
+  return [failedTitle, result.message || failedText];
 }
 
 export function reminderChoicesOf(
