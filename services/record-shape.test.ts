@@ -126,6 +126,14 @@ describe('records', () => {
     const answer = JSON.parse('{"__proto__": {"name": "injected"}}');
     expect(readAs(INNER, answer).name).toBe('');
   });
+
+  it('never lets a member named "__proto__" become the prototype of what it hands on', () => {
+    const answer = JSON.parse('{"id": 1, "name": "Kavya", "__proto__": {"isFallback": true}}');
+    const read = readAs(INNER, answer) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(read.isFallback).toBeUndefined();
+    expect(Object.keys(read)).toEqual(['id', 'name']);
+  });
 });
 
 describe('members read in ways of their own', () => {

@@ -150,11 +150,24 @@ type RecordOptions = {
   alsoReads?: readonly string[];
 };
 
+/**
+ * The answer's own members, except one named "__proto__": copied by assignment it would set the
+ * record's prototype to whatever object the server sent, and the app would read members that
+ * the answer never had.
+ */
+function ownMembersOf(value: JsonRecord): JsonRecord {
+  const copy: JsonRecord = {};
+  for (const key of Object.keys(value)) {
+    if (key !== '__proto__') copy[key] = value[key];
+  }
+  return copy;
+}
+
 /** A record of declared members; anything but a JSON object reads as a record of fallbacks. */
 export function recordOf<F extends Fields>(fields: F, options: RecordOptions = {}): RecordShape<F> {
   const keepsOthers = options.keepsOthers !== false;
   const read = (value: JsonRecord, index: number) => {
-    const result: JsonRecord = keepsOthers ? { ...value } : {};
+    const result: JsonRecord = keepsOthers ? ownMembersOf(value) : {};
     const place: Place = { record: value, index };
     for (const key of Object.keys(fields)) {
       const member = fields[key];

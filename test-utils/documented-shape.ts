@@ -80,7 +80,10 @@ export function expectKeptMembers(
   read: readonly string[] | Documented,
 ): void {
   const readMembers = Array.isArray(read) ? read : readMembersOf(read as Documented);
-  const unread = Object.keys(body).filter((key) => !readMembers.includes(key));
+  // A member named "__proto__" is never handed on: it could only set the record's prototype.
+  const unread = Object.keys(body).filter(
+    (key) => !readMembers.includes(key) && key !== '__proto__',
+  );
   const kept = Object.fromEntries(unread.map((key) => [key, result[key]]));
   const sent = Object.fromEntries(unread.map((key) => [key, body[key]]));
   expect(kept).toEqual(sent);
