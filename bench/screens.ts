@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median } from './measure';
+import { ENDPOINTS } from '../services/endpoints';
 
 export type ScreenResults = Record<string, Record<string, number>>;
 
@@ -167,7 +168,7 @@ async function measureFeesSearch(options: ScreenBenchOptions) {
   await page.waitForTimeout(1000);
   let rosterRequests = 0;
   page.on('request', (request) => {
-    if (request.url().includes('/api/mobile/v1/students?')) rosterRequests += 1;
+    if (request.url().includes(`${ENDPOINTS.students}?`)) rosterRequests += 1;
   });
   await search.click();
   await page.keyboard.type('Sharma', { delay: 80 });
@@ -182,7 +183,7 @@ async function measureStaleAnswers(options: ScreenBenchOptions) {
   await signIn(page, options.appUrl, '🔑 Admin (Pebblewood Noida)', 'ADMIN', '/dashboard');
   const word = 'Sharma';
   let finalNames: string[] | null = null;
-  await page.route('**/api/mobile/v1/students?**', async (route) => {
+  await page.route(`**${ENDPOINTS.students}?**`, async (route) => {
     const query = new URL(route.request().url()).searchParams.get('query') ?? '';
     const response = await route.fetch();
     const body = (await response.json()) as { students?: { name: string }[] };

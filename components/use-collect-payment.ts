@@ -11,7 +11,6 @@ import {
 } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { logWarn } from '@/platform/log';
 import {
   collectFeePayment,
   fetchStudentFeeDues,
@@ -19,6 +18,7 @@ import {
   type PaymentMode,
   type StudentFeeDues,
 } from '@/services/finance';
+import { newOutboxId } from '@/services/outbox-store';
 import { DEFAULT_SCHOOL_ID } from '@/services/school';
 
 import {
@@ -41,17 +41,27 @@ import {
   type PaymentSubject,
 } from './payment-attempt';
 
-/** Where the dialog's own form stands; a payment on its way is shown over it. */
-export type PaymentStage = 'idle' | 'loadingDues' | 'ready';
+/**
+ * Where the dialog's own form stands: closed (or open without a student), waiting for the dues,
+ * or ready with what the dues answer held. A payment on its way is shown over it.
+ */
+export type DuesStage =
+  | { stage: 'idle' }
+  | { stage: 'loadingDues' }
+  | {
+      stage: 'ready';
+      /** The dues, when the server gave them. */
+      dues: StudentFeeDues | null;
+      /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
+      duesFailure: string | null;
+    };
+
+export type PaymentStage = DuesStage['stage'];
 
 type OpenedFor = { visible: boolean; studentId: number | null };
 
-export type PaymentState = {
-  stage: PaymentStage;
+export type PaymentState = DuesStage & {
   openedFor: OpenedFor;
-  dues: StudentFeeDues | null;
-  /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
-  duesFailure: string | null;
   form: PaymentForm;
   headsExpanded: boolean;
   /** The student of a payment taken over from the shared attempt, shown instead of the host's. */
@@ -74,8 +84,6 @@ export function openedState(openedFor: OpenedFor): PaymentState {
   return {
     stage: isLoading ? 'loadingDues' : 'idle',
     openedFor,
-    dues: null,
-    duesFailure: null,
     form: EMPTY_FORM,
     headsExpanded: false,
     adopted: null,
@@ -102,6 +110,21 @@ function subjectIdOf(state: PaymentState): number | null {
   return state.adopted?.studentId ?? state.openedFor.studentId;
 }
 
+function withoutDues(state: PaymentState) {
+  const { openedFor, form, headsExpanded, adopted, duesReads } = state;
+  return { openedFor, form, headsExpanded, adopted, duesReads };
+}
+
+/** The dues the dialog shows, and why it has none. */
+export function duesOf(state: PaymentState): {
+  dues: StudentFeeDues | null;
+  duesFailure: string | null;
+} {
+  return state.stage === 'ready'
+    ? { dues: state.dues, duesFailure: state.duesFailure }
+    : { dues: null, duesFailure: null };
+}
+
 export function paymentReducer(state: PaymentState, action: PaymentAction): PaymentState {
   switch (action.type) {
     case 'open':
@@ -109,12 +132,12 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
     case 'clear':
       return { ...openedState(state.openedFor), stage: 'idle' };
     case 'retryDues':
-      return { ...state, stage: 'loadingDues', duesReads: state.duesReads + 1 };
+      return { ...withoutDues(state), stage: 'loadingDues', duesReads: state.duesReads + 1 };
     case 'duesAnswered':
       // Dues of a student the dialog no longer shows are dropped.
       if (action.studentId !== subjectIdOf(state)) return state;
       return {
-        ...state,
+        ...withoutDues(state),
         stage: 'ready',
         dues: action.dues,
         duesFailure: action.duesFailure,
@@ -128,7 +151,7 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
       return { ...state, headsExpanded: !state.headsExpanded };
     case 'adopt':
       return {
-        ...state,
+        ...withoutDues(state),
         stage: 'ready',
         adopted: action.attempt.subject,
         form: action.attempt.form,
@@ -138,34 +161,14 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
   }
 }
 
-let attemptCounter = 0;
-
-/** A key that names one attempt at a payment; not a secret, only unique. */
-export function newAttemptKey(): string {
-  attemptCounter += 1;
-  const randomUUID = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID;
-  if (randomUUID) return randomUUID.call(globalThis.crypto);
-  const random = Math.random().toString(36).slice(2, 12);
-  return `pay-${Date.now().toString(36)}-${attemptCounter.toString(36)}-${random}`;
-}
-
 async function sendAttempt(attempt: PaymentAttempt): Promise<PaymentOutcome> {
-  try {
-    const answer = await collectFeePayment(attempt.request, { idempotencyKey: attempt.key });
-    if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
-    return {
-      kind: 'refused',
-      title: 'Payment Failed',
-      message: answer.error || 'Unable to record fee collection.',
-    };
-  } catch (failure) {
-    const message = failure instanceof Error ? failure.message : '';
-    return {
-      kind: 'refused',
-      title: 'Network Error',
-      message: message || 'Payment request could not be completed.',
-    };
-  }
+  const answer = await collectFeePayment(attempt.request, { idempotencyKey: attempt.key });
+  if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
+  return {
+    kind: 'refused',
+    title: 'Payment Failed',
+    message: answer.error || 'Unable to record fee collection.',
+  };
 }
 
 export type CollectPaymentInputs = HeaderInputs & {
@@ -262,16 +265,10 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     // Dues that arrive after the dialog closed or moved to another student are dropped.
     let isCurrent = true;
     const { schoolId: forSchool, initialDue: fallbackDue } = duesInputs();
-    void (async () => {
-      let answer: StudentFeeDues | null = null;
-      try {
-        answer = await fetchStudentFeeDues(subjectId, forSchool);
-      } catch (failure) {
-        logWarn('Error loading student dues:', failure);
-      }
+    void fetchStudentFeeDues(subjectId, forSchool).then((answer) => {
       const duesFailure = duesFailureOf(answer);
       const prefill =
-        duesFailure === null && answer
+        duesFailure === null
           ? prefillFromDues(answer)
           : fallbackDue > 0
             ? plainAmount(fallbackDue)
@@ -280,12 +277,12 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
         dispatch({
           type: 'duesAnswered',
           studentId: subjectId,
-          dues: answer?.success ? answer : null,
+          dues: answer.success ? answer : null,
           duesFailure,
           prefill,
         });
       }
-    })();
+    });
     return () => {
       isCurrent = false;
     };
@@ -293,12 +290,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
 
   // While a payment is on its way, an open sheet shows that payment, whoever it is for.
   const shownAttempt = visible ? inFlight : null;
-  const shown = shownAttempt ?? {
-    subject,
-    form: state.form,
-    dues: state.dues,
-    duesFailure: state.duesFailure,
-  };
+  const shown = shownAttempt ?? { subject, form: state.form, ...duesOf(state) };
   const view = duesViewOf(shown.dues, initialDue);
   const isSubmitting = shownAttempt !== null;
 
@@ -314,13 +306,12 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       showAlert(check.title, check.message);
       return;
     }
-    attemptKey.current ??= newAttemptKey();
+    attemptKey.current ??= newOutboxId();
     const attempt: PaymentAttempt = {
       key: attemptKey.current,
       subject,
       form: state.form,
-      dues: state.dues,
-      duesFailure: state.duesFailure,
+      ...duesOf(state),
       request: check.request,
     };
     await sendPayment(attempt, sender, sendAttempt);

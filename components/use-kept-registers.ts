@@ -16,7 +16,7 @@ import {
 
 import { refusalNoticeOf } from './register-labels';
 
-export const KEPT_RETRY_MS = 30_000;
+const KEPT_RETRY_MS = 30_000;
 
 export type KeptRegistersView = {
   ownerId: number | null;

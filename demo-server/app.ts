@@ -11,6 +11,7 @@ import { serverSettings, type ServerSettings } from './config';
 import type { AreaContext, ServerContext } from './context';
 import { bearerTokenOf, fail } from './http';
 import { fileSender, type MessageSender } from './messages';
+import { ENDPOINTS } from '../services/endpoints';
 
 export type ServerOptions = {
   ctx: AreaContext;
@@ -71,7 +72,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     reply.type('image/svg+xml').send(LOGO_SVG),
   );
 
-  app.get('/api/health', async () => ({ success: true }));
+  app.get(ENDPOINTS.health, async () => ({ success: true }));
 
   for (const area of AREAS) area.routes(app, ctx);
 

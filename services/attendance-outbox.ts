@@ -6,11 +6,10 @@
 // teacher to correct and save again. One register is kept per class, section and day: a newer
 // save replaces the kept one.
 import {
-  ATTENDANCE_PATH,
+  ATTENDANCE_ENTRY,
+  ATTENDANCE_SAVE_RESULT,
   attendanceRecordsOf,
   attendanceSaveBody,
-  readAttendanceEntry,
-  readAttendanceSaveAnswer,
   type AttendanceEntry,
   type AttendanceSaveResult,
 } from './attendance';
@@ -23,8 +22,10 @@ import {
   type Delivery,
   type DeliveryRound,
 } from './outbox-store';
-import { sendRequest, serverTextOf } from './request';
-import { asArray, isRecord } from './wire';
+import { ENDPOINTS } from './endpoints';
+import { listOf, readAs } from './record-shape';
+import { requestWrite } from './request';
+import { isRecord } from './wire';
 
 export type RegisterRefusal = {
   /** The server's text, or a fixed one when it gave none. */
@@ -78,11 +79,11 @@ export type AttendanceOutboxChange = {
 };
 
 export const ATTENDANCE_OUTBOX_KEY = '@kestrova_mobile_attendance_outbox_v1';
-export const ATTENDANCE_OUTBOX_LIMIT = 100;
+const ATTENDANCE_OUTBOX_LIMIT = 100;
 export const KEPT_REGISTER_TEXT =
   'Saved on this phone. It will be sent when the server can be reached.';
-export const REGISTER_REFUSED_TEXT = 'The server refused this register.';
-export const REGISTER_NOT_KEPT_TEXT =
+const REGISTER_REFUSED_TEXT = 'The server refused this register.';
+const REGISTER_NOT_KEPT_TEXT =
   'The register could not be sent, nor saved on this phone. Keep the screen open and save again.';
 
 const SEND_TAG = '[Attendance outbox warning: register not delivered]:';
@@ -111,7 +112,7 @@ function readRegister(value: unknown): KeptRegister | null {
     className: typeof value.className === 'string' ? value.className : `Class ${classId}`,
     sectionId,
     sectionName: typeof value.sectionName === 'string' ? value.sectionName : String(sectionId),
-    entries: asArray(value.entries, readAttendanceEntry).map(storedEntryOf),
+    entries: readAs(listOf(ATTENDANCE_ENTRY), value.entries).map(storedEntryOf),
     createdBy: typeof value.createdBy === 'string' ? value.createdBy : '',
     keptAt: typeof value.keptAt === 'string' ? value.keptAt : '',
     refusal: readRefusal(value.refusal),
@@ -152,10 +153,10 @@ export function isSameRegister(a: RegisterPlace, b: RegisterPlace): boolean {
 
 const isWaiting = (entry: OutboxEntry) => entry.register.refusal === null;
 
-async function deliver(entry: OutboxEntry): Promise<Delivery> {
+async function deliver(entry: OutboxEntry): Promise<Delivery<AttendanceSaveResult>> {
   const { register } = entry;
-  const outcome = await sendRequest({
-    path: ATTENDANCE_PATH,
+  const result = await requestWrite<AttendanceSaveResult>({
+    path: ENDPOINTS.attendance,
     method: 'POST',
     body: attendanceSaveBody(
       register.schoolId,
@@ -163,10 +164,13 @@ async function deliver(entry: OutboxEntry): Promise<Delivery> {
       attendanceRecordsOf(register.entries),
       register.createdBy,
     ),
-    headers: { 'Idempotency-Key': register.idempotencyKey },
+    idempotencyKey: register.idempotencyKey,
     isOutboxDelivery: true,
+    result: ATTENDANCE_SAVE_RESULT,
+    fallback: () => ({ success: false }),
+    logTag: SEND_TAG,
   });
-  return deliveryOf(outcome, SEND_TAG);
+  return deliveryOf(result, SEND_TAG);
 }
 
 type SettledRound = {
@@ -181,15 +185,14 @@ type SettledRound = {
  */
 function settle(
   before: readonly OutboxEntry[],
-  round: DeliveryRound<OutboxEntry>,
+  round: DeliveryRound<OutboxEntry, AttendanceSaveResult>,
   noticed: OutboxEntry | null,
 ): SettledRound {
   const taken = new Map<OutboxEntry, AttendanceSaveResult>();
   const refused = new Map<OutboxEntry, string>();
-  for (const { entry, body } of round.answered) {
-    const answer = readAttendanceSaveAnswer(body);
-    if (answer.success) taken.set(entry, answer);
-    else refused.set(entry, serverTextOf(body) ?? REGISTER_REFUSED_TEXT);
+  for (const { entry, record, failure } of round.answered) {
+    if (record.success) taken.set(entry, record);
+    else refused.set(entry, failure?.serverText ?? REGISTER_REFUSED_TEXT);
   }
   const entries: OutboxEntry[] = [];
   for (const entry of before) {

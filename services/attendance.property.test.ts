@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
-import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
+import { anyAnswer, bodyOf, isSuccessAnswer, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText } from '@/test-utils/arbitrary-inputs';
-import { ATTENDANCE_SAVE_ANSWER, ATTENDANCE_SHEET } from '@/test-utils/documented-records';
 import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import {
   ATTENDANCE_SAVE_FAILED,
+  ATTENDANCE_SAVE_RESULT,
+  ATTENDANCE_SHEET,
   ATTENDANCE_STATUSES,
   DEFAULT_CREATOR,
   fetchClassAttendance,
@@ -48,7 +49,7 @@ describe('the attendance requests, whatever the server answers', () => {
             expect(result).toEqual({ success: false, students: [] });
           } else {
             expect(result.success).toBe(body.success === true);
-            expectKeptMembers(result, body, ['success', 'students', 'message']);
+            expectKeptMembers(result, body, ATTENDANCE_SHEET);
           }
         },
       ),
@@ -67,7 +68,7 @@ describe('the attendance requests, whatever the server answers', () => {
   it('submitBulkAttendance sends every mark as given and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(ATTENDANCE_SAVE_ANSWER)),
+        anyAnswer(answerFieldsOf(ATTENDANCE_SAVE_RESULT)),
         anyId,
         anyText,
         fc.array(anyRecord, { maxLength: 6 }),
@@ -85,13 +86,13 @@ describe('the attendance requests, whatever the server answers', () => {
               }),
             ),
           );
-          expectDocumented(result, ATTENDANCE_SAVE_ANSWER);
+          expectDocumented(result, ATTENDANCE_SAVE_RESULT);
           const body = bodyOf(answer);
           if (body === null) {
             expect(result).toEqual({ success: false, message: ATTENDANCE_SAVE_FAILED });
           } else {
-            expect(result.success).toBe(body.success === true);
-            expectKeptMembers(result, body, ['success', 'message', 'records', 'alertsQueued']);
+            expect(result.success).toBe(isSuccessAnswer(answer));
+            expectKeptMembers(result, body, ATTENDANCE_SAVE_RESULT);
           }
         },
       ),

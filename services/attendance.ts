@@ -1,55 +1,55 @@
 // A section's attendance sheet for one day, and saving a whole sheet.
-import { apiWarningTag, requestRecord } from './request';
-import { asArray, asNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
+import {
+  boolean,
+  count,
+  listOf,
+  nullable,
+  number,
+  optional,
+  readAs,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
+import { ENDPOINTS } from './endpoints';
+import { apiWarningTag, requestRecord, requestWrite } from './request';
 
 /** The statuses in the order a tap moves through them. */
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
 export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
 
-export type AttendanceEntry = {
-  studentId: number;
-  name: string;
-  rollNo?: string;
+export const ATTENDANCE_ENTRY = recordOf({
+  studentId: number,
+  name: text,
+  rollNo: optional(text),
   /** Missing for a student not yet marked; the server may also send a status the app does not know. */
-  status?: string;
-};
+  status: optional(text),
+});
+export type AttendanceEntry = ValueOf<typeof ATTENDANCE_ENTRY>;
 
-export type AttendanceSheet = {
-  success: boolean;
+export const ATTENDANCE_SHEET = recordOf({
+  success: boolean,
   /** The sheet's rows; null when the answer carried no list at all. */
-  students: AttendanceEntry[] | null;
+  students: nullable(listOf(ATTENDANCE_ENTRY)),
   /** The server's text when it refused to answer the sheet. */
-  message?: string;
-};
+  message: optional(text),
+});
+export type AttendanceSheet = ValueOf<typeof ATTENDANCE_SHEET>;
 
 export type AttendanceRecord = { studentId: number; status?: string };
 
-export type AttendanceSaveResult = {
-  success: boolean;
-  message?: string;
+export const ATTENDANCE_SAVE_RESULT = recordOf({
+  success: boolean,
+  message: optional(text),
   /** How many records the server took, when it says. */
-  records?: number;
+  records: optional(count),
   /** How many guardian alerts this save queued, when the server says. */
-  alertsQueued?: number;
-};
+  alertsQueued: optional(count),
+});
+export type AttendanceSaveResult = ValueOf<typeof ATTENDANCE_SAVE_RESULT>;
 
 export const ATTENDANCE_SAVE_FAILED = 'Failed to submit attendance.';
 export const DEFAULT_CREATOR = 'Kestrova Mobile App';
-export const ATTENDANCE_PATH = '/api/mobile/v1/attendance';
-
-export function readAttendanceEntry(value: unknown): AttendanceEntry | null {
-  if (!isRecord(value)) return null;
-  const entry: AttendanceEntry = {
-    ...value,
-    studentId: asNumber(value.studentId),
-    name: asString(value.name),
-    rollNo: asOptionalString(value.rollNo),
-    status: asOptionalString(value.status),
-  };
-  if (entry.rollNo === undefined) delete entry.rollNo;
-  if (entry.status === undefined) delete entry.status;
-  return entry;
-}
 
 export function fetchClassAttendance(
   schoolId: number,
@@ -58,7 +58,7 @@ export function fetchClassAttendance(
   date?: string,
 ): Promise<AttendanceSheet> {
   return requestRecord<AttendanceSheet>({
-    path: ATTENDANCE_PATH,
+    path: ENDPOINTS.attendance,
     query: [
       ['schoolId', schoolId],
       ['classId', classId],
@@ -67,12 +67,7 @@ export function fetchClassAttendance(
     ],
     logTag: apiWarningTag('fetchClassAttendance'),
     fallback: () => ({ success: false, students: [] }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      students: Array.isArray(body.students) ? asArray(body.students, readAttendanceEntry) : null,
-      message: asOptionalString(body.message),
-    }),
+    read: (body) => readAs(ATTENDANCE_SHEET, body),
   });
 }
 
@@ -104,33 +99,19 @@ export function attendanceSaveBody(
   };
 }
 
-/** The answer to a save, as the screens read it. */
-export function readAttendanceSaveAnswer(body: JsonRecord): AttendanceSaveResult {
-  return {
-    ...body,
-    success: body.success === true,
-    message: asOptionalString(body.message),
-    records: asOptionalCount(body.records),
-    alertsQueued: asOptionalCount(body.alertsQueued),
-  };
-}
-
-export function submitBulkAttendance(
+export async function submitBulkAttendance(
   schoolId: number,
   date: string,
   records: readonly AttendanceRecord[],
   createdBy?: string,
 ): Promise<AttendanceSaveResult> {
-  return requestRecord<AttendanceSaveResult>({
-    path: ATTENDANCE_PATH,
+  const { record } = await requestWrite<AttendanceSaveResult>({
+    path: ENDPOINTS.attendance,
     method: 'POST',
     body: attendanceSaveBody(schoolId, date, records, createdBy),
     logTag: null,
+    result: ATTENDANCE_SAVE_RESULT,
     fallback: () => ({ success: false, message: ATTENDANCE_SAVE_FAILED }),
-    read: readAttendanceSaveAnswer,
   });
-}
-
-function asOptionalCount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  return record;
 }

@@ -2,110 +2,80 @@
 import { logWarn } from '@/platform/log';
 
 import { setAuthToken } from './api-config';
-import { sendRequest } from './request';
-import { asOptionalNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
+import { ENDPOINTS } from './endpoints';
+import {
+  boolean,
+  filledText,
+  nullable,
+  number,
+  openRecordOf,
+  optional,
+  readAs,
+  readOrNull,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
+import { requestWrite, sendRequest } from './request';
 
-export type School = {
-  id?: number;
-  name?: string;
-  logo?: string;
-  primaryColor?: string;
-};
+const SCHOOL = recordOf({
+  id: optional(number),
+  name: optional(text),
+  logo: optional(text),
+  primaryColor: optional(text),
+});
+export type School = ValueOf<typeof SCHOOL>;
 
-export type StaffProfile = {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-};
+const STAFF_PROFILE = recordOf({
+  id: optional(number),
+  firstName: optional(text),
+  lastName: optional(text),
+});
+export type StaffProfile = ValueOf<typeof STAFF_PROFILE>;
 
-export type StudentProfile = {
-  id?: number;
-  name?: string;
-  rollNo?: string;
-};
+const STUDENT_PROFILE = recordOf({
+  id: optional(number),
+  name: optional(text),
+  rollNo: optional(text),
+});
+export type StudentProfile = ValueOf<typeof STUDENT_PROFILE>;
 
 export type UserRole = 'SUPER_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT';
 
-/** The signed-in user. Members the app does not read are kept as the server sent them. */
-export type User = {
-  [member: string]: unknown;
-  id?: number;
-  email?: string;
-  role?: string;
-  schoolId?: number;
-  school?: School | null;
-  staff?: StaffProfile | null;
-  student?: StudentProfile | null;
-};
+/**
+ * The signed-in user. Members the app does not read are kept as the server sent them; a user
+ * read from an answer always has `school`, `staff` and `student`, null when it gave none.
+ */
+export const USER = openRecordOf({
+  id: optional(number),
+  email: optional(text),
+  role: optional(text),
+  schoolId: optional(number),
+  school: optional(nullable(SCHOOL)),
+  staff: optional(nullable(STAFF_PROFILE)),
+  student: optional(nullable(STUDENT_PROFILE)),
+});
+export type User = ValueOf<typeof USER>;
 
 export type LoginRole = 'admin' | 'tutor' | 'student';
 
-export type LoginResult = {
-  success: boolean;
-  accessToken?: string;
-  user?: User;
-  error?: string;
-};
-
-function readSchool(value: unknown): School | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asOptionalNumber(value.id),
-    name: asOptionalString(value.name),
-    logo: asOptionalString(value.logo),
-    primaryColor: asOptionalString(value.primaryColor),
-  };
-}
-
-function readStaff(value: unknown): StaffProfile | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asOptionalNumber(value.id),
-    firstName: asOptionalString(value.firstName),
-    lastName: asOptionalString(value.lastName),
-  };
-}
-
-function readStudent(value: unknown): StudentProfile | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asOptionalNumber(value.id),
-    name: asOptionalString(value.name),
-    rollNo: asOptionalString(value.rollNo),
-  };
-}
+export const LOGIN_RESULT = recordOf(
+  {
+    success: boolean,
+    accessToken: optional(filledText),
+    user: optional(USER),
+    error: optional(filledText),
+  },
+  { keepsOthers: false },
+);
+export type LoginResult = ValueOf<typeof LOGIN_RESULT>;
 
 /** Reads a user record, keeping every member and making the ones the app reads safe to use. */
 export function readUser(value: unknown): User | undefined {
-  if (!isRecord(value)) return undefined;
-  const user: User = {
-    ...value,
-    id: asOptionalNumber(value.id),
-    email: asOptionalString(value.email),
-    role: asOptionalString(value.role),
-    schoolId: asOptionalNumber(value.schoolId),
-    school: readSchool(value.school),
-    staff: readStaff(value.staff),
-    student: readStudent(value.student),
-  };
-  return user;
+  return readOrNull(USER, value) ?? undefined;
 }
 
-export function readLoginResult(body: JsonRecord): LoginResult {
-  const accessToken = asString(body.accessToken);
-  const error = asString(body.error);
-  return {
-    success: body.success === true,
-    accessToken: accessToken || undefined,
-    user: readUser(body.user),
-    error: error || undefined,
-  };
-}
-
-export const LOGIN_TIMEOUT_MS = 4000;
+const LOGIN_TIMEOUT_MS = 4000;
 
 /**
  * Signs in. Yields the server's answer, or raises when no usable answer arrived (no connection,
@@ -117,7 +87,7 @@ export async function mobileLogin(
   loginRole: LoginRole,
 ): Promise<LoginResult> {
   const outcome = await sendRequest({
-    path: '/api/auth/mobile-login',
+    path: ENDPOINTS.login,
     method: 'POST',
     body: { email, password, loginRole },
     sendToken: false,
@@ -127,27 +97,31 @@ export async function mobileLogin(
     logWarn('[API Warning: mobileLogin network error]:', outcome.error);
     throw outcome.error;
   }
-  const result = readLoginResult(outcome.body);
+  const result = readAs(LOGIN_RESULT, outcome.body);
   // A token that comes with a refused sign-in is never put in force.
   if (result.success && result.accessToken) setAuthToken(result.accessToken);
   return result;
 }
 
-export const LOGOUT_TIMEOUT_MS = 4000;
+const LOGOUT_TIMEOUT_MS = 4000;
+
+const LOGOUT_RESULT = recordOf({ success: boolean }, { keepsOthers: false });
 
 /**
  * Ends the session behind `accessToken` on the server. Best effort: the phone has already ended
  * its session, so the answer (or none, after 4000 ms) changes nothing there.
  */
 export async function mobileLogout(accessToken: string): Promise<void> {
-  const outcome = await sendRequest({
-    path: '/api/auth/logout',
+  await requestWrite({
+    path: ENDPOINTS.logout,
     method: 'POST',
     body: {},
     // The token is sent by hand: it is no longer the held one.
     sendToken: false,
     headers: { Authorization: `Bearer ${accessToken}` },
     timeoutMs: LOGOUT_TIMEOUT_MS,
+    result: LOGOUT_RESULT,
+    fallback: () => ({ success: false }),
+    logTag: '[API Warning: mobileLogout failed]:',
   });
-  if (outcome.kind === 'failure') logWarn('[API Warning: mobileLogout failed]:', outcome.error);
 }

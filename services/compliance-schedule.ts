@@ -1,6 +1,6 @@
 // Reminder schedules: whole numbers of days before the deadline, written "60,30,7,3,0".
 
-export const DEFAULT_REMINDER_DAYS = '30,7,0';
+const DEFAULT_REMINDER_DAYS = '30,7,0';
 
 /** The values of a stored schedule in their stored order; pieces that are not whole numbers are skipped. */
 export function parseReminderSchedule(text: string | null | undefined): number[] {

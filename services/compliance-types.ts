@@ -1,14 +1,19 @@
 // Compliance records as they travel over the wire, and their readers. A server answer is
 // untrusted: every field a screen reads is made type-safe here, and unknown members are kept.
+import type { ComplianceRefusal } from './compliance-results';
 import {
-  asArray,
-  asBoolean,
-  asNumber,
-  asOptionalNumber,
-  asOptionalString,
-  asString,
-  isRecord,
-} from './wire';
+  boolean,
+  filledText,
+  listOf,
+  nullable,
+  number,
+  openRecordOf,
+  optional,
+  readBy,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
 
 export type ComplianceTaskType = 'DOCUMENT' | 'TASK';
 export type ComplianceStatus = 'ACTIVE' | 'EXPIRING' | 'OVERDUE' | 'RENEWED' | 'COMPLETED';
@@ -16,116 +21,97 @@ export type ComplianceFilter =
   'all' | 'expiring' | 'overdue' | 'needs-action' | 'my-tasks' | 'completed';
 export type ReminderTarget = 'BOTH' | 'ASSIGNEE' | 'REVIEWER';
 
-export type ComplianceStaff = {
-  [member: string]: unknown;
-  id: number;
-  firstName: string;
-  lastName: string;
-  role?: string;
-  phone?: string;
-};
+export type { ComplianceDashboard, ComplianceMeta, ComplianceRefusal } from './compliance-results';
 
-export type ComplianceVendor = {
-  [member: string]: unknown;
-  id: number;
-  name: string;
-  phone?: string;
-  email?: string;
-};
+export const COMPLIANCE_STAFF = openRecordOf({
+  id: number,
+  firstName: text,
+  lastName: text,
+  role: optional(text),
+  phone: optional(text),
+});
+export type ComplianceStaff = ValueOf<typeof COMPLIANCE_STAFF>;
 
-export type ComplianceRenewal = {
-  [member: string]: unknown;
-  id: number;
-  documentId: number;
-  renewedAt: string;
-  renewedById: number;
-  newExpiryDate: string;
-  remarks?: string;
-};
+export const COMPLIANCE_VENDOR = openRecordOf({
+  id: number,
+  name: text,
+  phone: optional(text),
+  email: optional(text),
+});
+export type ComplianceVendor = ValueOf<typeof COMPLIANCE_VENDOR>;
 
-export type ComplianceReminder = {
-  [member: string]: unknown;
-  id: number;
-  documentId: number;
-  sentAt: string;
-  reminderType: string;
-  channel: string;
-  recipientId: number;
-  status: string;
-};
+const COMPLIANCE_RENEWAL = openRecordOf({
+  id: number,
+  documentId: number,
+  renewedAt: text,
+  renewedById: number,
+  newExpiryDate: text,
+  remarks: optional(text),
+});
+export type ComplianceRenewal = ValueOf<typeof COMPLIANCE_RENEWAL>;
 
-export type ComplianceAssignedBy = {
-  id: number;
-  email: string;
-  staff?: { firstName: string; lastName: string };
-};
+const COMPLIANCE_REMINDER = openRecordOf({
+  id: number,
+  documentId: number,
+  sentAt: text,
+  reminderType: text,
+  channel: text,
+  recipientId: number,
+  status: text,
+});
+export type ComplianceReminder = ValueOf<typeof COMPLIANCE_REMINDER>;
 
-export type ComplianceTask = {
-  [member: string]: unknown;
-  id: number;
-  schoolId: number;
-  name: string;
+const COMPLIANCE_ASSIGNED_BY = recordOf(
+  {
+    id: number,
+    email: text,
+    staff: optional(recordOf({ firstName: text, lastName: text }, { keepsOthers: false })),
+  },
+  { keepsOthers: false },
+);
+export type ComplianceAssignedBy = ValueOf<typeof COMPLIANCE_ASSIGNED_BY>;
+
+export const COMPLIANCE_TASK = openRecordOf({
+  id: number,
+  schoolId: number,
+  name: text,
   /** "DOCUMENT" or "TASK"; any other value counts as a general task. */
-  taskType: string;
-  documentType: string;
-  description: string | null;
-  expiryDate: string;
-  issueDate: string | null;
-  reminderDays: string;
-  isCritical: boolean;
-  status: string;
-  assignedToStaffId: number;
-  reviewerStaffId: number | null;
-  vendorId: number | null;
-  assignedByUserId: number;
-  acknowledgedAt: string | null;
-  fileUrl: string | null;
-  createdAt: string;
-  updatedAt: string;
-  assignedTo: ComplianceStaff;
-  reviewer?: ComplianceStaff;
-  vendor?: ComplianceVendor;
-  renewals?: ComplianceRenewal[];
-  reminders?: ComplianceReminder[];
-  assignedBy?: ComplianceAssignedBy;
-  school?: { id: number; name: string };
-  /** True when the task is built-in demonstration data, shown because the server could not answer. */
-  isFallback?: boolean;
-};
-
-export type ComplianceStats = {
-  totalActive: number;
-  expiringSoon: number;
-  overdue: number;
-  pendingAcknowledge: number;
-};
-
-export type ComplianceMeta = {
-  staff: ComplianceStaff[];
-  vendors: ComplianceVendor[];
-  /** True when these are the built-in demonstration lists. */
-  isFallback: boolean;
-  /** The server's text when it refused the request; the lists are then empty. */
-  refusal?: string;
-};
-
-export type ComplianceDashboard = {
-  success: boolean;
-  stats: ComplianceStats;
-  tasks: ComplianceTask[];
-  /** True when the tasks and counts are the built-in demonstration data. */
-  isFallback: boolean;
-  /** True when the server's answer carried no counts and the built-in ones stand in. */
-  hasFallbackStats: boolean;
+  taskType: text,
+  documentType: text,
+  description: nullable(filledText),
+  expiryDate: text,
+  issueDate: nullable(filledText),
+  reminderDays: text,
+  isCritical: boolean,
+  status: text,
+  assignedToStaffId: number,
+  reviewerStaffId: nullable(number),
+  vendorId: nullable(number),
+  assignedByUserId: number,
+  acknowledgedAt: nullable(filledText),
+  fileUrl: nullable(filledText),
+  createdAt: text,
+  updatedAt: text,
+  assignedTo: COMPLIANCE_STAFF,
+  reviewer: optional(COMPLIANCE_STAFF),
+  vendor: optional(COMPLIANCE_VENDOR),
+  renewals: optional(listOf(COMPLIANCE_RENEWAL)),
+  reminders: optional(listOf(COMPLIANCE_REMINDER)),
+  assignedBy: optional(COMPLIANCE_ASSIGNED_BY),
+  school: optional(recordOf({ id: number, name: text }, { keepsOthers: false })),
   /**
-   * The server's text when it refused the request (`success` is then false, with no tasks and
-   * zero counts).
+   * True when the task is built-in demonstration data, shown because the server could not
+   * answer; a task read from an answer is never that, whatever the answer says.
    */
-  refusal?: string;
-};
+  isFallback: readBy(optional(boolean), () => false),
+});
+export type ComplianceTask = ValueOf<typeof COMPLIANCE_TASK>;
 
-/** A read the server refused, with its text: nothing to show but that text. */
-export type ComplianceRefusal = { refusal: string };
+export const COMPLIANCE_STATS = recordOf(
+  { totalActive: number, expiringSoon: number, overdue: number, pendingAcknowledge: number },
+  { keepsOthers: false },
+);
+export type ComplianceStats = ValueOf<typeof COMPLIANCE_STATS>;
 
 /** Whether a detail answer is a refusal rather than a task (every task read has an id). */
 export function isComplianceRefusal(
@@ -177,120 +163,29 @@ export type ComplianceAction =
   | { actionType: 'REMIND'; target: ReminderTarget };
 
 /** What a save or an action answers: the server's record, with `success` and `message` made safe. */
-export type ComplianceWriteResult = {
-  [member: string]: unknown;
-  success: boolean;
-  message?: string;
-};
+export const COMPLIANCE_WRITE_RESULT = openRecordOf({ success: boolean, message: optional(text) });
+export type ComplianceWriteResult = ValueOf<typeof COMPLIANCE_WRITE_RESULT>;
 
-function optionalText(value: unknown): string | null {
-  const text = asOptionalString(value);
-  return text === undefined || text === '' ? null : text;
-}
+/** The members of the reads' answers that the service reads. */
+export const COMPLIANCE_DASHBOARD_ANSWER = recordOf({
+  success: boolean,
+  message: optional(text),
+  error: optional(text),
+  stats: optional(COMPLIANCE_STATS),
+  tasks: listOf(COMPLIANCE_TASK),
+});
 
-export function readComplianceStaff(value: unknown): ComplianceStaff | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asNumber(value.id),
-    firstName: asString(value.firstName),
-    lastName: asString(value.lastName),
-    role: asOptionalString(value.role),
-    phone: asOptionalString(value.phone),
-  };
-}
+export const COMPLIANCE_META_ANSWER = recordOf({
+  success: boolean,
+  message: optional(text),
+  error: optional(text),
+  staff: listOf(COMPLIANCE_STAFF),
+  vendors: listOf(COMPLIANCE_VENDOR),
+});
 
-export function readComplianceVendor(value: unknown): ComplianceVendor | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asNumber(value.id),
-    name: asString(value.name),
-    phone: asOptionalString(value.phone),
-    email: asOptionalString(value.email),
-  };
-}
-
-function readRenewal(value: unknown): ComplianceRenewal | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asNumber(value.id),
-    documentId: asNumber(value.documentId),
-    renewedAt: asString(value.renewedAt),
-    renewedById: asNumber(value.renewedById),
-    newExpiryDate: asString(value.newExpiryDate),
-    remarks: asOptionalString(value.remarks),
-  };
-}
-
-function readReminder(value: unknown): ComplianceReminder | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asNumber(value.id),
-    documentId: asNumber(value.documentId),
-    sentAt: asString(value.sentAt),
-    reminderType: asString(value.reminderType),
-    channel: asString(value.channel),
-    recipientId: asNumber(value.recipientId),
-    status: asString(value.status),
-  };
-}
-
-function readAssignedBy(value: unknown): ComplianceAssignedBy | undefined {
-  if (!isRecord(value)) return undefined;
-  const staff = isRecord(value.staff)
-    ? { firstName: asString(value.staff.firstName), lastName: asString(value.staff.lastName) }
-    : undefined;
-  return { id: asNumber(value.id), email: asString(value.email), staff };
-}
-
-const NO_ASSIGNEE: ComplianceStaff = { id: 0, firstName: '', lastName: '' };
-
-export function readComplianceTask(value: unknown): ComplianceTask | null {
-  if (!isRecord(value)) return null;
-  const task: ComplianceTask = {
-    ...value,
-    id: asNumber(value.id),
-    schoolId: asNumber(value.schoolId),
-    name: asString(value.name),
-    taskType: asString(value.taskType),
-    documentType: asString(value.documentType),
-    description: optionalText(value.description),
-    expiryDate: asString(value.expiryDate),
-    issueDate: optionalText(value.issueDate),
-    reminderDays: asString(value.reminderDays),
-    isCritical: asBoolean(value.isCritical),
-    status: asString(value.status),
-    assignedToStaffId: asNumber(value.assignedToStaffId),
-    reviewerStaffId: asOptionalNumber(value.reviewerStaffId) ?? null,
-    vendorId: asOptionalNumber(value.vendorId) ?? null,
-    assignedByUserId: asNumber(value.assignedByUserId),
-    acknowledgedAt: optionalText(value.acknowledgedAt),
-    fileUrl: optionalText(value.fileUrl),
-    createdAt: asString(value.createdAt),
-    updatedAt: asString(value.updatedAt),
-    assignedTo: readComplianceStaff(value.assignedTo) ?? { ...NO_ASSIGNEE },
-    reviewer: readComplianceStaff(value.reviewer) ?? undefined,
-    vendor: readComplianceVendor(value.vendor) ?? undefined,
-    renewals: Array.isArray(value.renewals) ? asArray(value.renewals, readRenewal) : undefined,
-    reminders: Array.isArray(value.reminders) ? asArray(value.reminders, readReminder) : undefined,
-    assignedBy: readAssignedBy(value.assignedBy),
-    school: isRecord(value.school)
-      ? { id: asNumber(value.school.id), name: asString(value.school.name) }
-      : undefined,
-    isFallback: false,
-  };
-  return task;
-}
-
-export function readComplianceStats(value: unknown): ComplianceStats | null {
-  if (!isRecord(value)) return null;
-  return {
-    totalActive: asNumber(value.totalActive),
-    expiringSoon: asNumber(value.expiringSoon),
-    overdue: asNumber(value.overdue),
-    pendingAcknowledge: asNumber(value.pendingAcknowledge),
-  };
-}
+export const COMPLIANCE_DETAIL_ANSWER = recordOf({
+  success: boolean,
+  message: optional(text),
+  error: optional(text),
+  document: optional(COMPLIANCE_TASK),
+});

@@ -4,24 +4,20 @@ import {
   anyAnswer,
   answerText,
   bodyOf,
+  isSuccessAnswer,
   propertyRuns,
   statusOf,
 } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
-import {
-  COMPLIANCE_DASHBOARD,
-  COMPLIANCE_DASHBOARD_WIRE,
-  COMPLIANCE_DETAIL_WIRE,
-  COMPLIANCE_META,
-  COMPLIANCE_META_WIRE,
-  COMPLIANCE_REFUSAL,
-  COMPLIANCE_TASK,
-  COMPLIANCE_WRITE_RESULT,
-} from '@/test-utils/documented-records';
-import { expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
+import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
 import {
+  COMPLIANCE_DASHBOARD_ANSWER,
+  COMPLIANCE_DETAIL_ANSWER,
+  COMPLIANCE_META_ANSWER,
+  COMPLIANCE_TASK,
+  COMPLIANCE_WRITE_RESULT,
   FALLBACK_COMPLIANCE_META,
   FALLBACK_COMPLIANCE_STATS,
   executeComplianceAction,
@@ -35,6 +31,7 @@ import {
   type ComplianceFilter,
   type ComplianceTaskInput,
 } from './compliance';
+import { COMPLIANCE_DASHBOARD, COMPLIANCE_META, COMPLIANCE_REFUSAL } from './compliance-results';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -78,7 +75,7 @@ describe('the compliance reads, whatever the server answers', () => {
   it('fetchComplianceDashboard yields counts and tasks safe to draw, the demonstration list only when the server could not answer', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(COMPLIANCE_DASHBOARD_WIRE),
+        anyAnswer(answerFieldsOf(COMPLIANCE_DASHBOARD_ANSWER)),
         anyId,
         anyFilter,
         anyText,
@@ -117,20 +114,24 @@ describe('the compliance reads, whatever the server answers', () => {
 
   it('fetchComplianceMeta yields staff and vendors safe to draw, the demonstration lists only when the server could not answer', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(COMPLIANCE_META_WIRE), anyId, async (answer, schoolId) => {
-        const server = installFakeFetch().on('GET', `${COMPLIANCE_PATH}/meta`, answer);
-        const result = await fetchComplianceMeta(schoolId);
-        expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
-        expectDocumented(result, COMPLIANCE_META);
-        const source = sourceOf(answer);
-        expect(result.isFallback).toBe(source === 'demonstration');
-        expect(result.refusal !== undefined).toBe(source === 'refused');
-        if (result.isFallback) {
-          expect({ staff: result.staff, vendors: result.vendors }).toEqual(
-            FALLBACK_COMPLIANCE_META,
-          );
-        }
-      }),
+      fc.asyncProperty(
+        anyAnswer(answerFieldsOf(COMPLIANCE_META_ANSWER)),
+        anyId,
+        async (answer, schoolId) => {
+          const server = installFakeFetch().on('GET', `${COMPLIANCE_PATH}/meta`, answer);
+          const result = await fetchComplianceMeta(schoolId);
+          expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
+          expectDocumented(result, COMPLIANCE_META);
+          const source = sourceOf(answer);
+          expect(result.isFallback).toBe(source === 'demonstration');
+          expect(result.refusal !== undefined).toBe(source === 'refused');
+          if (result.isFallback) {
+            expect({ staff: result.staff, vendors: result.vendors }).toEqual(
+              FALLBACK_COMPLIANCE_META,
+            );
+          }
+        },
+      ),
       RUNS,
     );
   });
@@ -138,7 +139,7 @@ describe('the compliance reads, whatever the server answers', () => {
   it('fetchComplianceDetail yields one task safe to draw, or the refusal, for any task id', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(COMPLIANCE_DETAIL_WIRE),
+        anyAnswer(answerFieldsOf(COMPLIANCE_DETAIL_ANSWER)),
         fc.oneof(anyId, fc.constantFrom(101, 102, 103, 104)),
         async (answer, taskId) => {
           const server = installFakeFetch().on('GET', /^\/api\/mobile\/v1\/compliance\//, answer);
@@ -214,15 +215,16 @@ const anyAction: fc.Arbitrary<ComplianceAction> = fc.oneof(
 /** A write never falls back: nothing readable is a failure with a text the screen shows. */
 function expectWriteResult(
   result: Record<string, unknown> & { success: boolean; message?: string },
-  body: Record<string, unknown> | null,
+  answer: FakeAnswer,
 ) {
   expectDocumented(result, COMPLIANCE_WRITE_RESULT);
+  const body = bodyOf(answer);
   if (body === null) {
     expect(result.success).toBe(false);
     expect(result.message).toEqual(expect.stringMatching(/./));
   } else {
-    expect(result.success).toBe(body.success === true);
-    expectKeptMembers(result, body, ['success', 'message']);
+    expect(result.success).toBe(isSuccessAnswer(answer));
+    expectKeptMembers(result, body, COMPLIANCE_WRITE_RESULT);
   }
 }
 
@@ -230,13 +232,13 @@ describe('the compliance writes, whatever the server answers', () => {
   it('saveComplianceTask sends the task as given and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({ success: 'any', message: 'any' }),
+        anyAnswer(answerFieldsOf(COMPLIANCE_WRITE_RESULT)),
         anyTaskInput,
         async (answer, input) => {
           const server = installFakeFetch().on('POST', COMPLIANCE_PATH, answer);
           const result = await saveComplianceTask(input);
           expect(server.calls[0].body).toEqual(JSON.parse(answerText(input)));
-          expectWriteResult(result, bodyOf(answer));
+          expectWriteResult(result, answer);
         },
       ),
       RUNS,
@@ -246,7 +248,7 @@ describe('the compliance writes, whatever the server answers', () => {
   it('executeComplianceAction keeps the task id in its segment and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({ success: 'any', message: 'any' }),
+        anyAnswer(answerFieldsOf(COMPLIANCE_WRITE_RESULT)),
         anyId,
         anyAction,
         async (answer, taskId, action) => {
@@ -255,7 +257,7 @@ describe('the compliance writes, whatever the server answers', () => {
           const [call] = server.calls;
           expect(segmentsAfter(call.path, COMPLIANCE_PATH)).toEqual([String(taskId), 'action']);
           expect(call.body).toEqual(JSON.parse(answerText(action)));
-          expectWriteResult(result, bodyOf(answer));
+          expectWriteResult(result, answer);
         },
       ),
       RUNS,

@@ -2,7 +2,7 @@
 // when the server cannot be reached they fall back to the built-in demonstration data, marked as
 // such; when it answers and refuses, they carry its text instead. Writes never fall back: they
 // answer `success` false with a message.
-import { logError, logWarn } from '@/platform/log';
+import { logWarn } from '@/platform/log';
 
 import {
   FALLBACK_COMPLIANCE_META,
@@ -11,10 +11,10 @@ import {
   fallbackDashboardTasks,
 } from './compliance-fallback';
 import {
-  readComplianceStaff,
-  readComplianceStats,
-  readComplianceTask,
-  readComplianceVendor,
+  COMPLIANCE_DASHBOARD_ANSWER,
+  COMPLIANCE_DETAIL_ANSWER,
+  COMPLIANCE_META_ANSWER,
+  COMPLIANCE_WRITE_RESULT,
   type ComplianceAction,
   type ComplianceDashboard,
   type ComplianceFilter,
@@ -25,24 +25,24 @@ import {
   type ComplianceTaskInput,
   type ComplianceWriteResult,
 } from './compliance-types';
-import { isOutage, pathSegment, sendRequest, type RequestSpec } from './request';
+import { ENDPOINTS, pathOf } from './endpoints';
+import { isOutage, requestWrite, sendRequest, type RequestSpec } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
-import { asArray, asOptionalString, type JsonRecord } from './wire';
+import { filledText, readAs, readOrNull } from './record-shape';
+import type { JsonRecord } from './wire';
 
 export * from './compliance-deadline';
 export * from './compliance-fallback';
 export * from './compliance-schedule';
 export * from './compliance-types';
 
-const COMPLIANCE_PATH = '/api/mobile/v1/compliance';
-
-export const DASHBOARD_WARNING = '[fetchComplianceDashboard warning: using local cache/fallback]:';
-export const META_WARNING = '[fetchComplianceMeta warning: using local cache]:';
-export const DETAIL_WARNING = '[fetchComplianceDetail warning: fallback]:';
+const DASHBOARD_WARNING = '[fetchComplianceDashboard warning: using local cache/fallback]:';
+const META_WARNING = '[fetchComplianceMeta warning: using local cache]:';
+const DETAIL_WARNING = '[fetchComplianceDetail warning: fallback]:';
 
 /** The failure text of an answer that did not succeed: its `message`, else its `error`. */
 function answerText(body: JsonRecord): string | undefined {
-  return asOptionalString(body.message) || asOptionalString(body.error) || undefined;
+  return readOrNull(filledText, body.message) ?? readOrNull(filledText, body.error) ?? undefined;
 }
 
 type ReadChoice<T> = {
@@ -92,7 +92,7 @@ export function fetchComplianceDashboard(
 ): Promise<ComplianceDashboard> {
   return readOrDemonstrate<ComplianceDashboard>({
     spec: {
-      path: COMPLIANCE_PATH,
+      path: ENDPOINTS.compliance,
       query: [
         ['schoolId', schoolId],
         ['filter', filter],
@@ -103,13 +103,13 @@ export function fetchComplianceDashboard(
     tag: DASHBOARD_WARNING,
     otherwise: 'API responded with error',
     read: (body) => {
-      const stats = readComplianceStats(body.stats);
+      const { stats, tasks } = readAs(COMPLIANCE_DASHBOARD_ANSWER, body);
       return {
         success: true,
         stats: stats ?? { ...FALLBACK_COMPLIANCE_STATS },
-        tasks: asArray(body.tasks, readComplianceTask),
+        tasks,
         isFallback: false,
-        hasFallbackStats: stats === null,
+        hasFallbackStats: stats === undefined,
       };
     },
     demonstration: () => ({
@@ -130,22 +130,21 @@ export function fetchComplianceDashboard(
   });
 }
 
-function withId<T extends { id: number }>(entry: T | null): T | null {
-  return entry && Number.isInteger(entry.id) && entry.id > 0 ? entry : null;
+function hasId(entry: { id: number }): boolean {
+  return Number.isInteger(entry.id) && entry.id > 0;
 }
 
 export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<ComplianceMeta> {
   return readOrDemonstrate<ComplianceMeta>({
-    spec: { path: `${COMPLIANCE_PATH}/meta`, query: [['schoolId', schoolId]] },
+    spec: { path: ENDPOINTS.complianceMeta, query: [['schoolId', schoolId]] },
     tag: META_WARNING,
     otherwise: 'Failed to fetch meta',
     // An entry without a usable id could be shown but never chosen: the form would offer an
     // officer and then refuse to save with them.
-    read: (body) => ({
-      staff: asArray(body.staff, (item) => withId(readComplianceStaff(item))),
-      vendors: asArray(body.vendors, (item) => withId(readComplianceVendor(item))),
-      isFallback: false,
-    }),
+    read: (body) => {
+      const { staff, vendors } = readAs(COMPLIANCE_META_ANSWER, body);
+      return { staff: staff.filter(hasId), vendors: vendors.filter(hasId), isFallback: false };
+    },
     demonstration: () => ({
       staff: FALLBACK_COMPLIANCE_META.staff.map((entry) => ({ ...entry })),
       vendors: FALLBACK_COMPLIANCE_META.vendors.map((entry) => ({ ...entry })),
@@ -161,10 +160,10 @@ export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promi
  */
 export function fetchComplianceDetail(taskId: number): Promise<ComplianceTask | ComplianceRefusal> {
   return readOrDemonstrate<ComplianceTask | ComplianceRefusal>({
-    spec: { path: `${COMPLIANCE_PATH}/${pathSegment(taskId)}` },
+    spec: { path: pathOf(ENDPOINTS.complianceTask, { id: taskId }) },
     tag: DETAIL_WARNING,
     otherwise: 'Task not found',
-    read: (body) => readComplianceTask(body.document),
+    read: (body) => readAs(COMPLIANCE_DETAIL_ANSWER, body).document ?? null,
     demonstration: () => fallbackComplianceDetail(taskId, Date.now()),
     refused: (refusal) => ({ refusal }),
   });
@@ -175,21 +174,24 @@ async function sendWrite(
   body: object,
   errorTag: string,
 ): Promise<ComplianceWriteResult> {
-  const outcome = await sendRequest({ path, method: 'POST', body });
-  if (outcome.kind === 'failure') {
-    logError(errorTag, outcome.error);
-    return { success: false, message: outcome.error.message || 'Network connection failed' };
-  }
-  return {
-    ...outcome.body,
-    success: outcome.body.success === true,
-    message: asOptionalString(outcome.body.message),
-  };
+  const { record } = await requestWrite<ComplianceWriteResult>({
+    path,
+    method: 'POST',
+    body,
+    result: COMPLIANCE_WRITE_RESULT,
+    fallback: (failure) => ({
+      success: false,
+      message: failure.error.message || 'Network connection failed',
+    }),
+    logTag: errorTag,
+    logLevel: 'error',
+  });
+  return record;
 }
 
 /** Creates a task, or updates the one named by `id`. */
 export function saveComplianceTask(input: ComplianceTaskInput): Promise<ComplianceWriteResult> {
-  return sendWrite(COMPLIANCE_PATH, input, '[saveComplianceTask error]:');
+  return sendWrite(ENDPOINTS.compliance, input, '[saveComplianceTask error]:');
 }
 
 export function executeComplianceAction(
@@ -197,7 +199,7 @@ export function executeComplianceAction(
   action: ComplianceAction,
 ): Promise<ComplianceWriteResult> {
   return sendWrite(
-    `${COMPLIANCE_PATH}/${pathSegment(taskId)}/action`,
+    pathOf(ENDPOINTS.complianceAction, { id: taskId }),
     action,
     '[executeComplianceAction error]:',
   );

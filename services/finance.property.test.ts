@@ -1,18 +1,21 @@
 import * as fc from 'fast-check';
 
-import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
+import { anyAnswer, bodyOf, isSuccessAnswer, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
 import {
-  DUES_ANSWER,
-  PAYMENT_ANSWER,
-  RECEIPTS_ANSWER,
-  RECEIPT_ANSWER,
-  SUMMARY_ANSWER,
-} from '@/test-utils/documented-records';
-import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
-import { installFakeFetch } from '@/test-utils/fake-fetch';
+  answerFieldsOf,
+  expectDocumented,
+  expectKeptMembers,
+  type Documented,
+} from '@/test-utils/documented-shape';
+import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
 import {
+  FEE_PAYMENT_ANSWER,
+  FINANCE_SUMMARY_ANSWER,
+  RECEIPT_DETAIL_ANSWER,
+  RECEIPT_LIST_ANSWER,
+  STUDENT_FEE_DUES,
   collectFeePayment,
   fetchReceiptDetails,
   fetchReceiptsList,
@@ -29,36 +32,36 @@ afterEach(() => jest.restoreAllMocks());
 
 const RUNS = propertyRuns();
 
-const READ_MEMBERS = ['success', 'error', 'summary', 'balances', 'feeHeads', 'student', 'data'];
-
 /**
  * Nothing readable came: the failure record carries a text for the operator. A readable answer
- * keeps its own `success` and hands on the members the reader does not read.
+ * keeps its own `success` (a write's only when its status is no failure either) and hands on
+ * the members the reader does not read.
  */
 function expectFailureOrAnswer(
   result: Record<string, unknown> & { success: boolean; error?: string },
-  body: Record<string, unknown> | null,
-  readMembers: readonly string[] = READ_MEMBERS,
+  answer: FakeAnswer,
+  documented: Documented,
+  isWrite = false,
 ) {
+  const body = bodyOf(answer);
   if (body === null) {
     expect(result.success).toBe(false);
     expect(result.error).toEqual(expect.any(String));
   } else {
-    expect(result.success).toBe(body.success === true);
-    expectKeptMembers(result, body, readMembers);
+    expect(result.success).toBe(isWrite ? isSuccessAnswer(answer) : body.success === true);
+    expectKeptMembers(result, body, documented);
   }
 }
 
 describe('the finance requests, whatever the server answers', () => {
   it('fetchTodayFinanceSummary yields finite totals, all zero when nothing readable came', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(answerFieldsOf(SUMMARY_ANSWER)), async (answer) => {
+      fc.asyncProperty(anyAnswer(answerFieldsOf(FINANCE_SUMMARY_ANSWER)), async (answer) => {
         installFakeFetch().on('GET', '/api/mobile/v1/finance/summary', answer);
         const result = await fetchTodayFinanceSummary(3);
-        expectDocumented(result, SUMMARY_ANSWER);
-        const body = bodyOf(answer);
-        expectFailureOrAnswer(result, body);
-        if (body === null) {
+        expectDocumented(result, FINANCE_SUMMARY_ANSWER);
+        expectFailureOrAnswer(result, answer, FINANCE_SUMMARY_ANSWER);
+        if (bodyOf(answer) === null) {
           expect(result.summary).toEqual({
             todayTotal: 0,
             todayCash: 0,
@@ -75,15 +78,15 @@ describe('the finance requests, whatever the server answers', () => {
   it('fetchStudentFeeDues yields readable balances and fee heads for any student', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(DUES_ANSWER)),
+        anyAnswer(answerFieldsOf(STUDENT_FEE_DUES)),
         anyId,
         anyId,
         async (answer, studentId, schoolId) => {
           const server = installFakeFetch().on('GET', '/api/mobile/v1/finance/fees', answer);
           const result = await fetchStudentFeeDues(studentId, schoolId);
           expect(server.calls[0].rawQuery).toBe(`studentId=${studentId}&schoolId=${schoolId}`);
-          expectDocumented(result, DUES_ANSWER);
-          expectFailureOrAnswer(result, bodyOf(answer));
+          expectDocumented(result, STUDENT_FEE_DUES);
+          expectFailureOrAnswer(result, answer, STUDENT_FEE_DUES);
         },
       ),
       RUNS,
@@ -106,7 +109,7 @@ describe('the finance requests, whatever the server answers', () => {
   it('collectFeePayment sends exactly the entered fields and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(PAYMENT_ANSWER)),
+        anyAnswer(answerFieldsOf(FEE_PAYMENT_ANSWER)),
         paymentRequest,
         fc.option(fc.uuid(), { nil: undefined }),
         async (answer, request, idempotencyKey) => {
@@ -125,8 +128,8 @@ describe('the finance requests, whatever the server answers', () => {
           expect(Object.keys(sent.body as object)).toEqual(Object.keys(expectedBody));
           expect(sent.body).toEqual(expectedBody);
           expect(sent.headers['Idempotency-Key']).toBe(idempotencyKey);
-          expectDocumented(result, PAYMENT_ANSWER);
-          expectFailureOrAnswer(result, bodyOf(answer));
+          expectDocumented(result, FEE_PAYMENT_ANSWER);
+          expectFailureOrAnswer(result, answer, FEE_PAYMENT_ANSWER, true);
           if (bodyOf(answer) === null) expect(result.error).not.toBe('');
         },
       ),
@@ -137,7 +140,7 @@ describe('the finance requests, whatever the server answers', () => {
   it('fetchReceiptDetails keeps any receipt key inside its own path segment', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(RECEIPT_ANSWER)),
+        anyAnswer(answerFieldsOf(RECEIPT_DETAIL_ANSWER)),
         anyText,
         async (answer, receiptKey) => {
           const server = installFakeFetch().on(
@@ -146,7 +149,7 @@ describe('the finance requests, whatever the server answers', () => {
             answer,
           );
           const result = await fetchReceiptDetails(receiptKey);
-          expectDocumented(result, RECEIPT_ANSWER);
+          expectDocumented(result, RECEIPT_DETAIL_ANSWER);
           if (server.calls.length === 0) {
             // A key that no path segment can carry is never sent.
             expect(['', '.', '..']).toContain(receiptKey);
@@ -157,7 +160,7 @@ describe('the finance requests, whatever the server answers', () => {
           const segments = segmentsAfter(call.path, '/api/mobile/v1/finance/receipts');
           expect(segments?.map(decodeURIComponent)).toEqual([receiptKey.toWellFormed()]);
           expect(call.rawQuery).toBe('');
-          expectFailureOrAnswer(result, bodyOf(answer), ['success', 'error', 'receipt']);
+          expectFailureOrAnswer(result, answer, RECEIPT_DETAIL_ANSWER);
         },
       ),
       RUNS,
@@ -167,7 +170,7 @@ describe('the finance requests, whatever the server answers', () => {
   it('fetchReceiptsList yields readable receipts, and sends only the filters given', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(RECEIPTS_ANSWER)),
+        anyAnswer(answerFieldsOf(RECEIPT_LIST_ANSWER)),
         anyId,
         fc.boolean(),
         fc.option(anyId, { nil: undefined }),
@@ -175,8 +178,8 @@ describe('the finance requests, whatever the server answers', () => {
         async (answer, schoolId, todayOnly, studentId, query) => {
           const server = installFakeFetch().on('GET', '/api/mobile/v1/finance/receipts', answer);
           const result = await fetchReceiptsList(schoolId, todayOnly, studentId, query);
-          expectDocumented(result, RECEIPTS_ANSWER);
-          expectFailureOrAnswer(result, bodyOf(answer), ['success', 'error', 'receipts']);
+          expectDocumented(result, RECEIPT_LIST_ANSWER);
+          expectFailureOrAnswer(result, answer, RECEIPT_LIST_ANSWER);
           const sent = server.calls[0].query;
           const expected: [string, string][] = [['schoolId', String(schoolId)]];
           if (todayOnly) expected.push(['today', 'true']);

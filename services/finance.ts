@@ -2,60 +2,70 @@
 // a list of receipts. The server keeps the ledger; these functions only carry what the counter
 // entered and read back what the server answered. A failure comes back as the request's
 // fallback record with `success` false and the failure's text in `error`.
-import { logWarn } from '@/platform/log';
-
-import { pathSegment, sendRequest, type RequestSpec } from './request';
+import { ENDPOINTS, pathOf } from './endpoints';
+import { requestRecord, requestWrite, type RequestFailure } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import {
-  asArray,
-  asId,
-  asNumber,
-  asOptionalNumber,
-  asOptionalString,
-  asRecord,
-  asString,
-  isRecord,
-  type JsonRecord,
-} from './wire';
+  boolean,
+  id,
+  listOf,
+  number,
+  optional,
+  orElse,
+  readAs,
+  readOrNull,
+  recordOf,
+  text,
+  where,
+  type ValueOf,
+} from './record-shape';
+import { isRecord, type JsonRecord } from './wire';
 
-export type FinanceSummary = {
-  todayTotal: number;
-  todayCash: number;
-  todayUpi: number;
-  todayOther: number;
-  todayCount: number;
-};
+const FINANCE_SUMMARY = recordOf({
+  todayTotal: number,
+  todayCash: number,
+  todayUpi: number,
+  todayOther: number,
+  todayCount: number,
+});
+export type FinanceSummary = ValueOf<typeof FINANCE_SUMMARY>;
 
-export type FinanceSummaryAnswer = {
-  success: boolean;
-  summary?: FinanceSummary;
-  error?: string;
-};
+export const FINANCE_SUMMARY_ANSWER = recordOf({
+  success: boolean,
+  summary: optional(FINANCE_SUMMARY),
+  error: optional(text),
+});
+export type FinanceSummaryAnswer = ValueOf<typeof FINANCE_SUMMARY_ANSWER>;
 
 /** A student's money position; a member the server left out stays absent. */
-export type FeeBalances = {
-  dueNow?: number;
-  totalOutstanding?: number;
-  futureDues?: number;
-  walletBalance?: number;
-};
+const FEE_BALANCES = recordOf({
+  dueNow: optional(number),
+  totalOutstanding: optional(number),
+  futureDues: optional(number),
+  walletBalance: optional(number),
+});
+export type FeeBalances = ValueOf<typeof FEE_BALANCES>;
 
-export type PendingFeeHead = {
-  id: number | string;
-  feeHeadName: string;
-  dueDate: string;
-  remaining: number;
-};
+const PENDING_FEE_HEAD = recordOf({
+  /** A head without a usable id is named by its place in the server's list. */
+  id: orElse(id, (place) => place.index),
+  feeHeadName: text,
+  dueDate: text,
+  remaining: number,
+});
+export type PendingFeeHead = ValueOf<typeof PENDING_FEE_HEAD>;
 
-export type FeeDuesStudent = { name: string; className: string; rollNo: string };
+const FEE_DUES_STUDENT = recordOf({ name: text, className: text, rollNo: text });
+export type FeeDuesStudent = ValueOf<typeof FEE_DUES_STUDENT>;
 
-export type StudentFeeDues = {
-  success: boolean;
-  balances?: FeeBalances;
-  feeHeads?: PendingFeeHead[];
-  student?: FeeDuesStudent;
-  error?: string;
-};
+export const STUDENT_FEE_DUES = recordOf({
+  success: boolean,
+  balances: optional(FEE_BALANCES),
+  feeHeads: optional(listOf(PENDING_FEE_HEAD)),
+  student: optional(FEE_DUES_STUDENT),
+  error: optional(text),
+});
+export type StudentFeeDues = ValueOf<typeof STUDENT_FEE_DUES>;
 
 export type PaymentMode = 'CASH' | 'UPI' | 'BANK_TRANSFER' | 'WALLET';
 
@@ -69,102 +79,81 @@ export type FeePaymentRequest = {
   walletUsed: number;
 };
 
-export type FeePaymentResult = { receiptNo: string; paymentId: number };
+const FEE_PAYMENT_RESULT = recordOf({ receiptNo: text, paymentId: number });
+export type FeePaymentResult = ValueOf<typeof FEE_PAYMENT_RESULT>;
 
-export type FeePaymentAnswer = {
-  success: boolean;
-  data?: FeePaymentResult;
-  error?: string;
-};
+/** A booking is only as good as its receipt number: `data` without one is no result. */
+function hasReceiptNo(value: unknown): boolean {
+  return isRecord(value) && readOrNull(text, value.receiptNo) !== null;
+}
 
-export type ReceiptAllocation = {
-  feeHeadName: string;
-  dueDate: string;
-  totalFee: number;
-  amountPaid: number;
-  balanceRemaining: number;
-};
+export const FEE_PAYMENT_ANSWER = recordOf({
+  success: boolean,
+  data: optional(where(FEE_PAYMENT_RESULT, hasReceiptNo)),
+  error: optional(text),
+});
+export type FeePaymentAnswer = ValueOf<typeof FEE_PAYMENT_ANSWER>;
 
-export type ReceiptDetail = {
-  receiptNo: string;
-  school: { name: string; address: string; phone: string };
-  student: {
-    name: string;
-    className: string;
-    admissionNo: string;
-    rollNo: string;
-    fatherName: string;
-    phone: string;
-  };
-  payment: { id: number; amount: number; mode: string; date: string; remarks: string };
-  allocations: ReceiptAllocation[];
+const RECEIPT_ALLOCATION = recordOf({
+  feeHeadName: text,
+  dueDate: text,
+  totalFee: number,
+  amountPaid: number,
+  balanceRemaining: number,
+});
+export type ReceiptAllocation = ValueOf<typeof RECEIPT_ALLOCATION>;
+
+const RECEIPT_DETAIL = recordOf({
+  receiptNo: text,
+  school: recordOf({ name: text, address: text, phone: text }),
+  student: recordOf({
+    name: text,
+    className: text,
+    admissionNo: text,
+    rollNo: text,
+    fatherName: text,
+    phone: text,
+  }),
+  payment: recordOf({ id: number, amount: number, mode: text, date: text, remarks: text }),
+  allocations: listOf(RECEIPT_ALLOCATION),
   /** Signed permission to open the printable page of this receipt, when the server gives one. */
-  printAccess?: string;
-};
+  printAccess: optional(text),
+});
+export type ReceiptDetail = ValueOf<typeof RECEIPT_DETAIL>;
 
-export type ReceiptDetailAnswer = {
-  success: boolean;
-  receipt?: ReceiptDetail;
-  error?: string;
-};
+export const RECEIPT_DETAIL_ANSWER = recordOf({
+  success: boolean,
+  receipt: optional(RECEIPT_DETAIL),
+  error: optional(text),
+});
+export type ReceiptDetailAnswer = ValueOf<typeof RECEIPT_DETAIL_ANSWER>;
 
-export type ReceiptListItem = {
-  receiptId: number | string;
-  receiptNo: string;
-  paymentId: number;
-  date: string;
-  amount: number;
-  mode: string;
-  student: { name: string; className: string; admissionNo: string };
-};
+export const RECEIPT_LIST_ITEM = recordOf({
+  /** A receipt without a usable id of its own is named by its payment id. */
+  receiptId: orElse(id, (place) => readAs(number, place.record.paymentId)),
+  receiptNo: text,
+  paymentId: number,
+  date: text,
+  amount: number,
+  mode: text,
+  student: recordOf({ name: text, className: text, admissionNo: text }),
+});
+export type ReceiptListItem = ValueOf<typeof RECEIPT_LIST_ITEM>;
 
-export type ReceiptListAnswer = {
-  success: boolean;
-  receipts: ReceiptListItem[];
-  error?: string;
-};
+export const RECEIPT_LIST_ANSWER = recordOf({
+  success: boolean,
+  receipts: listOf(RECEIPT_LIST_ITEM),
+  error: optional(text),
+});
+export type ReceiptListAnswer = ValueOf<typeof RECEIPT_LIST_ANSWER>;
 
 function financeTag(requestName: string): string {
   return `[Finance API: ${requestName} failed]:`;
 }
 
-type FinanceRequestSpec<T> = RequestSpec & {
-  name: string;
-  /** Built from the failure's own text (empty when it has none). */
-  fallback: (failureText: string) => T;
-  read: (body: JsonRecord) => T;
-};
-
-// Like the shared request helper, except that the fallback record carries the failure's text:
-// the fees screens show it to the operator.
-async function financeRequest<T>(spec: FinanceRequestSpec<T>): Promise<T> {
-  const outcome = await sendRequest(spec);
-  if (outcome.kind === 'failure') {
-    logWarn(financeTag(spec.name), outcome.error);
-    return spec.fallback(outcome.error.message);
-  }
-  try {
-    return spec.read(outcome.body);
-  } catch (failure) {
-    logWarn(financeTag(spec.name), failure);
-    return spec.fallback(failure instanceof Error ? failure.message : '');
-  }
-}
-
-function readError(body: JsonRecord): string | undefined {
-  return asOptionalString(body.error);
-}
-
-function readSummary(value: unknown): FinanceSummary | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    ...value,
-    todayTotal: asNumber(value.todayTotal),
-    todayCash: asNumber(value.todayCash),
-    todayUpi: asNumber(value.todayUpi),
-    todayOther: asNumber(value.todayOther),
-    todayCount: asNumber(value.todayCount),
-  };
+/** A finance fallback record carries the failure's own text: the fees screens show it. */
+function failureTextOf(failure: RequestFailure): string {
+  return failure.error.message;
 }
 
 export const ZERO_SUMMARY: FinanceSummary = {
@@ -178,74 +167,32 @@ export const ZERO_SUMMARY: FinanceSummary = {
 export function fetchTodayFinanceSummary(
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<FinanceSummaryAnswer> {
-  return financeRequest<FinanceSummaryAnswer>({
-    name: 'fetchTodayFinanceSummary',
-    path: '/api/mobile/v1/finance/summary',
+  return requestRecord<FinanceSummaryAnswer>({
+    logTag: financeTag('fetchTodayFinanceSummary'),
+    path: ENDPOINTS.financeSummary,
     query: [['schoolId', schoolId]],
-    fallback: (error) => ({ success: false, error, summary: { ...ZERO_SUMMARY } }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      summary: readSummary(body.summary),
-      error: readError(body),
+    fallback: (failure) => ({
+      success: false,
+      error: failureTextOf(failure),
+      summary: { ...ZERO_SUMMARY },
     }),
+    read: (body) => readAs(FINANCE_SUMMARY_ANSWER, body),
   });
-}
-
-function readBalances(value: unknown): FeeBalances | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    ...value,
-    dueNow: asOptionalNumber(value.dueNow),
-    totalOutstanding: asOptionalNumber(value.totalOutstanding),
-    futureDues: asOptionalNumber(value.futureDues),
-    walletBalance: asOptionalNumber(value.walletBalance),
-  };
-}
-
-function readFeeHead(value: unknown, index: number): PendingFeeHead | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asId(value.id, index),
-    feeHeadName: asString(value.feeHeadName),
-    dueDate: asString(value.dueDate),
-    remaining: asNumber(value.remaining),
-  };
 }
 
 export function fetchStudentFeeDues(
   studentId: number,
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<StudentFeeDues> {
-  return financeRequest<StudentFeeDues>({
-    name: 'fetchStudentFeeDues',
-    path: '/api/mobile/v1/finance/fees',
+  return requestRecord<StudentFeeDues>({
+    logTag: financeTag('fetchStudentFeeDues'),
+    path: ENDPOINTS.fees,
     query: [
       ['studentId', studentId],
       ['schoolId', schoolId],
     ],
-    fallback: (error) => ({ success: false, error }),
-    read: (body) => {
-      let index = 0;
-      return {
-        ...body,
-        success: body.success === true,
-        balances: readBalances(body.balances),
-        feeHeads: Array.isArray(body.feeHeads)
-          ? asArray(body.feeHeads, (item) => readFeeHead(item, index++))
-          : undefined,
-        student: isRecord(body.student)
-          ? {
-              ...body.student,
-              name: asString(body.student.name),
-              className: asString(body.student.className),
-              rollNo: asString(body.student.rollNo),
-            }
-          : undefined,
-        error: readError(body),
-      };
-    },
+    fallback: (failure) => ({ success: false, error: failureTextOf(failure) }),
+    read: (body) => readAs(STUDENT_FEE_DUES, body),
   });
 }
 
@@ -271,78 +218,23 @@ export type PaymentOptions = {
   idempotencyKey?: string;
 };
 
-export function collectFeePayment(
+export async function collectFeePayment(
   request: FeePaymentRequest,
   options: PaymentOptions = {},
 ): Promise<FeePaymentAnswer> {
-  return financeRequest<FeePaymentAnswer>({
-    name: 'collectFeePayment',
-    path: '/api/mobile/v1/finance/fees',
+  const { record } = await requestWrite<FeePaymentAnswer>({
+    logTag: financeTag('collectFeePayment'),
+    path: ENDPOINTS.fees,
     method: 'POST',
     body: paymentBody(request),
-    headers: options.idempotencyKey ? { 'Idempotency-Key': options.idempotencyKey } : undefined,
-    fallback: (error) => ({ success: false, error: error || 'Payment network error' }),
-    read: (body) => {
-      const data = asRecord(body.data);
-      const hasResult = isRecord(body.data) && asOptionalString(data.receiptNo) !== undefined;
-      return {
-        ...body,
-        success: body.success === true,
-        data: hasResult
-          ? { ...data, receiptNo: asString(data.receiptNo), paymentId: asNumber(data.paymentId) }
-          : undefined,
-        error: readError(body),
-      };
-    },
+    idempotencyKey: options.idempotencyKey,
+    result: FEE_PAYMENT_ANSWER,
+    fallback: (failure) => ({
+      success: false,
+      error: failureTextOf(failure) || 'Payment network error',
+    }),
   });
-}
-
-function readAllocation(value: unknown): ReceiptAllocation | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    feeHeadName: asString(value.feeHeadName),
-    dueDate: asString(value.dueDate),
-    totalFee: asNumber(value.totalFee),
-    amountPaid: asNumber(value.amountPaid),
-    balanceRemaining: asNumber(value.balanceRemaining),
-  };
-}
-
-function readReceipt(value: unknown): ReceiptDetail | undefined {
-  if (!isRecord(value)) return undefined;
-  const school = asRecord(value.school);
-  const student = asRecord(value.student);
-  const payment = asRecord(value.payment);
-  return {
-    ...value,
-    receiptNo: asString(value.receiptNo),
-    school: {
-      ...school,
-      name: asString(school.name),
-      address: asString(school.address),
-      phone: asString(school.phone),
-    },
-    student: {
-      ...student,
-      name: asString(student.name),
-      className: asString(student.className),
-      admissionNo: asString(student.admissionNo),
-      rollNo: asString(student.rollNo),
-      fatherName: asString(student.fatherName),
-      phone: asString(student.phone),
-    },
-    payment: {
-      ...payment,
-      id: asNumber(payment.id),
-      amount: asNumber(payment.amount),
-      mode: asString(payment.mode),
-      date: asString(payment.date),
-      remarks: asString(payment.remarks),
-    },
-    allocations: asArray(value.allocations, readAllocation),
-    printAccess: asOptionalString(value.printAccess),
-  };
+  return record;
 }
 
 /**
@@ -350,38 +242,12 @@ function readReceipt(value: unknown): ReceiptDetail | undefined {
  * it holds, it stays one path segment and can never reach another endpoint.
  */
 export function fetchReceiptDetails(receiptKey: string): Promise<ReceiptDetailAnswer> {
-  return financeRequest<ReceiptDetailAnswer>({
-    name: 'fetchReceiptDetails',
-    path: `/api/mobile/v1/finance/receipts/${pathSegment(receiptKey)}`,
-    fallback: (error) => ({ success: false, error }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      receipt: readReceipt(body.receipt),
-      error: readError(body),
-    }),
+  return requestRecord<ReceiptDetailAnswer>({
+    logTag: financeTag('fetchReceiptDetails'),
+    path: pathOf(ENDPOINTS.receipt, { key: receiptKey }),
+    fallback: (failure) => ({ success: false, error: failureTextOf(failure) }),
+    read: (body) => readAs(RECEIPT_DETAIL_ANSWER, body),
   });
-}
-
-function readReceiptListItem(value: unknown): ReceiptListItem | null {
-  if (!isRecord(value)) return null;
-  const student = asRecord(value.student);
-  const paymentId = asNumber(value.paymentId);
-  return {
-    ...value,
-    receiptId: asId(value.receiptId, paymentId),
-    receiptNo: asString(value.receiptNo),
-    paymentId,
-    date: asString(value.date),
-    amount: asNumber(value.amount),
-    mode: asString(value.mode),
-    student: {
-      ...student,
-      name: asString(student.name),
-      className: asString(student.className),
-      admissionNo: asString(student.admissionNo),
-    },
-  };
 }
 
 export function fetchReceiptsList(
@@ -390,21 +256,16 @@ export function fetchReceiptsList(
   studentId?: number,
   query?: string,
 ): Promise<ReceiptListAnswer> {
-  return financeRequest<ReceiptListAnswer>({
-    name: 'fetchReceiptsList',
-    path: '/api/mobile/v1/finance/receipts',
+  return requestRecord<ReceiptListAnswer>({
+    logTag: financeTag('fetchReceiptsList'),
+    path: ENDPOINTS.receipts,
     query: [
       ['schoolId', schoolId],
       ['today', todayOnly ? 'true' : undefined],
       ['studentId', studentId ? studentId : undefined],
       ['query', query ? query : undefined],
     ],
-    fallback: (error) => ({ success: false, error, receipts: [] }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      receipts: asArray(body.receipts, readReceiptListItem),
-      error: readError(body),
-    }),
+    fallback: (failure) => ({ success: false, error: failureTextOf(failure), receipts: [] }),
+    read: (body) => readAs(RECEIPT_LIST_ANSWER, body),
   });
 }

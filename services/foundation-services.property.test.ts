@@ -2,11 +2,18 @@ import * as fc from 'fast-check';
 
 import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId } from '@/test-utils/arbitrary-inputs';
-import { DIRECTORY_PAGE, LOGIN_RESULT, SCHOOL_META } from '@/test-utils/documented-records';
 import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
-import { fetchSchoolMeta, fetchStudentDirectory, getAuthToken, mobileLogin } from './server-client';
+import {
+  fetchSchoolMeta,
+  fetchStudentDirectory,
+  getAuthToken,
+  LOGIN_RESULT,
+  mobileLogin,
+  SCHOOL_META,
+  STUDENT_DIRECTORY_PAGE,
+} from './server-client';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -25,7 +32,7 @@ describe('whatever the server answers', () => {
         expectDocumented(meta, SCHOOL_META);
         const body = bodyOf(answer);
         if (body === null) expect(meta).toEqual({ success: false, classes: [] });
-        else expectKeptMembers(meta, body, ['success', 'classes']);
+        else expectKeptMembers(meta, body, SCHOOL_META);
       }),
       RUNS,
     );
@@ -33,16 +40,16 @@ describe('whatever the server answers', () => {
 
   it('fetchStudentDirectory yields a page whose rows are safe to draw', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(answerFieldsOf(DIRECTORY_PAGE)), async (answer) => {
+      fc.asyncProperty(anyAnswer(answerFieldsOf(STUDENT_DIRECTORY_PAGE)), async (answer) => {
         installFakeFetch().on('GET', '/api/mobile/v1/students', answer);
         const page = await fetchStudentDirectory(3, 'a', undefined, 1, 15);
-        expectDocumented(page, DIRECTORY_PAGE);
+        expectDocumented(page, STUDENT_DIRECTORY_PAGE);
         const body = bodyOf(answer);
         if (body === null) {
           expect(page).toEqual({ success: false, page: 1, hasMore: false, students: [] });
         } else {
           expect(page.students === null).toBe(!Array.isArray(body.students));
-          expectKeptMembers(page, body, ['success', 'page', 'hasMore', 'students', 'message']);
+          expectKeptMembers(page, body, STUDENT_DIRECTORY_PAGE);
         }
       }),
       RUNS,

@@ -7,8 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logWarn } from '@/platform/log';
 
-import type { TransportOutcome } from './request';
-import { isRecord, type JsonRecord } from './wire';
+import type { RequestFailure, WriteResult } from './request';
+import { isRecord } from './wire';
 
 export type OwnedEntry = {
   /** The user who made the write; null for none. */
@@ -105,42 +105,37 @@ export function newOutboxId(): string {
 
 /**
  * What one send of a waiting entry came to:
- * - "answered": the server took the entry or refused it for good (a refusal would be refused
- *   again on every resend), with its answer;
+ * - "answered": the server took the entry (`success` true) or refused it for good (a refusal
+ *   would be refused again on every resend), with its answer read;
  * - "unreachable": no answer at all, so the round stops: the server is down;
- * - "retry-later": refused for now (a session that ended, too many at once) or a server that
- *   broke down; the same entry may well be taken later, by the same user's next session.
+ * - "retry-later": refused for now (a session that ended, too many at once), a server that
+ *   broke down, or an answer that does not say whether it took the entry (an empty object from
+ *   something between the phone and the server, say): that is no receipt, and the same entry
+ *   may well be taken later, by the same user's next session, which applies it at most once.
  */
-export type Delivery =
-  | { kind: 'answered'; status: number; body: JsonRecord }
+export type Delivery<T> =
+  | { kind: 'answered'; record: T; failure: RequestFailure | null }
   | { kind: 'unreachable' }
   | { kind: 'retry-later' };
 
-/** Sorts the outcome of one send into a delivery, logging what went wrong under `tag`. */
-export function deliveryOf(outcome: TransportOutcome, tag: string): Delivery {
-  if (outcome.kind === 'failure') {
-    logWarn(tag, outcome.error);
-    return { kind: 'unreachable' };
-  }
-  if (outcome.failure?.isWorthRetrying) {
-    logWarn(tag, outcome.failure.error);
+/**
+ * Sorts the result of one send into a delivery, logging an answer worth retrying under `tag`
+ * (the write itself logs a send that got no answer).
+ */
+export function deliveryOf<T>(result: WriteResult<T>, tag: string): Delivery<T> {
+  if (!result.isAnswered) return { kind: 'unreachable' };
+  if (result.failure?.isWorthRetrying) {
+    logWarn(tag, result.failure.error);
     return { kind: 'retry-later' };
   }
-  // An answer that does not say whether the entry was taken (an empty object from something
-  // between the phone and the server, say) is no receipt: the entry stays for the next send,
-  // which the server applies at most once.
-  if (outcome.status < 300 && typeof outcome.body.success !== 'boolean') {
-    logWarn(tag, new Error(`HTTP ${outcome.status} without a success flag`));
-    return { kind: 'retry-later' };
-  }
-  return { kind: 'answered', status: outcome.status, body: outcome.body };
+  return { kind: 'answered', record: result.record, failure: result.failure };
 }
 
-export type DeliveryRound<E> = {
+export type DeliveryRound<E, T> = {
   /** Entries still on the phone after the round, in their order. */
   remaining: E[];
   /** Entries the server answered, with their answers, in the order sent. */
-  answered: { entry: E; body: JsonRecord; status: number }[];
+  answered: { entry: E; record: T; failure: RequestFailure | null }[];
 };
 
 /**
@@ -148,14 +143,14 @@ export type DeliveryRound<E> = {
  * server is down); an entry the server could not take now stays for the next time. Entries for
  * which `isWaiting` is false stay where they are and are not sent.
  */
-export async function deliverEntries<E extends OwnedEntry>(
+export async function deliverEntries<E extends OwnedEntry, T>(
   entries: readonly E[],
   ownerId: number | null,
-  deliver: (entry: E) => Promise<Delivery>,
+  deliver: (entry: E) => Promise<Delivery<T>>,
   isWaiting: (entry: E) => boolean = () => true,
-): Promise<DeliveryRound<E>> {
+): Promise<DeliveryRound<E, T>> {
   const remaining: E[] = [];
-  const answered: DeliveryRound<E>['answered'] = [];
+  const answered: DeliveryRound<E, T>['answered'] = [];
   let isUnreachable = false;
   for (const entry of entries) {
     if (isUnreachable || entry.ownerId !== ownerId || !isWaiting(entry)) {
@@ -164,7 +159,7 @@ export async function deliverEntries<E extends OwnedEntry>(
     }
     const delivery = await deliver(entry);
     if (delivery.kind === 'answered') {
-      answered.push({ entry, body: delivery.body, status: delivery.status });
+      answered.push({ entry, record: delivery.record, failure: delivery.failure });
     } else {
       remaining.push(entry);
       if (delivery.kind === 'unreachable') isUnreachable = true;

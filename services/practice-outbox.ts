@@ -10,8 +10,10 @@ import {
   storedOwnerOf,
   type Delivery,
 } from './outbox-store';
-import { sendRequest } from './request';
-import { asOptionalString, isRecord, type JsonRecord } from './wire';
+import { ENDPOINTS } from './endpoints';
+import { boolean, openRecordOf, optional, readBy, text, type ValueOf } from './record-shape';
+import { requestWrite } from './request';
+import { isRecord } from './wire';
 
 export type PracticeAttempt = {
   /** The homework item's id; left out of the body for self-practice. */
@@ -36,16 +38,20 @@ type OutboxEntry = {
   ownerId: number | null;
 };
 
-export type AttemptResult = JsonRecord & {
-  success: boolean;
-  message?: string;
-  /** True while the attempt waits on the phone for the server. */
-  queued?: boolean;
-};
+export const ATTEMPT_RESULT = openRecordOf({
+  success: boolean,
+  message: optional(text),
+  /**
+   * True while the attempt waits on the phone for the server; never taken from an answer, which
+   * means the phone no longer holds the attempt.
+   */
+  queued: readBy(optional(boolean), () => undefined),
+});
+export type AttemptResult = ValueOf<typeof ATTEMPT_RESULT>;
 
 export const OUTBOX_STORAGE_KEY = '@kestrova_mobile_practice_outbox_v1';
 /** Oldest attempts give way beyond this many, so the store cannot grow without bound. */
-export const OUTBOX_LIMIT = 100;
+const OUTBOX_LIMIT = 100;
 
 const SUBMIT_TAG = '[Practice API Warning: submitPracticeAttempt failed]:';
 const STORE_TAG = '[Practice outbox warning: stored attempts unreadable, starting empty]:';
@@ -79,32 +85,24 @@ const store = createOutboxStore<OutboxEntry>({
   entryName: 'attempts',
 });
 
-export const newAttemptId = newOutboxId;
+const newAttemptId = newOutboxId;
 
-async function deliver(entry: OutboxEntry): Promise<Delivery> {
-  const outcome = await sendRequest({
-    path: '/api/practice/attempt',
+async function deliver(entry: OutboxEntry): Promise<Delivery<AttemptResult>> {
+  const result = await requestWrite<AttemptResult>({
+    path: ENDPOINTS.attempt,
     method: 'POST',
     body: entry.attempt,
     isOutboxDelivery: true,
+    result: ATTEMPT_RESULT,
+    fallback: () => ({ success: false }),
+    logTag: SUBMIT_TAG,
   });
-  return deliveryOf(outcome, SUBMIT_TAG);
+  return deliveryOf(result, SUBMIT_TAG);
 }
 
 /** The answers of a round, by attempt id. */
-function answersOf(answered: { entry: OutboxEntry; body: JsonRecord }[]): Map<string, JsonRecord> {
-  return new Map(answered.map(({ entry, body }) => [entry.attempt.attemptId, body]));
-}
-
-/** The server's answer to an attempt it took or refused; the phone no longer holds the attempt. */
-function answeredResult(answer: JsonRecord): AttemptResult {
-  const result: AttemptResult = {
-    ...answer,
-    success: answer.success === true,
-    message: asOptionalString(answer.message),
-  };
-  delete result.queued;
-  return result;
+function answersOf(answered: { entry: OutboxEntry; record: AttemptResult }[]) {
+  return new Map(answered.map(({ entry, record }) => [entry.attempt.attemptId, record]));
 }
 
 export type SubmitOptions = {
@@ -135,7 +133,7 @@ export function submitPracticeAttempt(
     const { remaining, answered } = await deliverEntries([...stored, entry], ownerId, deliver);
     await store.write(remaining);
     const answer = answersOf(answered).get(queued.attemptId);
-    if (answer) return answeredResult(answer);
+    if (answer) return answer;
     if (isSaved) return { success: true, message: 'Saved locally', queued: true };
     return {
       success: false,

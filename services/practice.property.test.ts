@@ -5,33 +5,21 @@ import {
   anyAnswer,
   answerText,
   bodyOf,
+  isSuccessAnswer,
   propertyRuns,
   statusOf,
 } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText } from '@/test-utils/arbitrary-inputs';
-import {
-  GENERATED_QUESTIONS_WIRE,
-  HOMEWORK_ITEM,
-  HOMEWORK_WIRE,
-  PRACTICE_QUESTION,
-  ROSTER_PAGE_WIRE,
-  SERVER_HOMEWORK,
-  STUDENT_PROGRESS,
-  STUDENT_PROGRESS_WIRE,
-  TEXTBOOK,
-  TEXTBOOKS_WIRE,
-} from '@/test-utils/documented-records';
-import {
-  expectDocumented,
-  expectKeptMembers,
-  listOf,
-  nullable,
-  optional,
-  recordOf,
-} from '@/test-utils/documented-shape';
+import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
 import {
+  ASSIGNMENT_RESULT,
+  HOMEWORK_ANSWER,
+  PRACTICE_QUESTION,
+  ROSTER_PAGE_ANSWER,
+  TEXTBOOK,
+  TEXTBOOKS_ANSWER,
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_HOMEWORK,
   FALLBACK_QUESTIONS,
@@ -50,7 +38,15 @@ import {
   type PracticeAttempt,
   type SelfPracticeRequest,
 } from './practice';
-import { OUTBOX_STORAGE_KEY } from './practice-outbox';
+import {
+  CLASS_ROSTER,
+  GENERATED_QUESTIONS_ANSWER,
+  HOMEWORK_LIST,
+  PROGRESS_ANSWER,
+  STUDENT_PROGRESS_ANSWER,
+} from './practice-results';
+import { ATTEMPT_RESULT, OUTBOX_STORAGE_KEY } from './practice-outbox';
+import { listOf } from './record-shape';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -93,33 +89,30 @@ const anySubject = fc.oneof(
 describe('the practice reads, whatever the server answers', () => {
   it('fetchAssignedHomework yields homework safe to start, the refusal, or the built-in list when nothing came', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(HOMEWORK_WIRE), anyId, async (answer, schoolId) => {
-        const server = installFakeFetch().on('GET', '/api/practice/assignments', answer);
-        const result = await fetchAssignedHomework(schoolId);
-        expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
-        expectDocumented(
-          result,
-          recordOf({
-            items: listOf(HOMEWORK_ITEM),
-            isDemonstration: 'boolean',
-            refusal: optional('text'),
-          }),
-        );
-        result.items.forEach((item) => expectPlayable(item.questions));
-        const body = bodyOf(answer);
-        const status = statusOf(answer);
-        const isRefused =
-          (status !== null && status >= 400 && status < 500) ||
-          (isSuccessStatus(answer) && body?.success === false);
-        if (isRefused) {
-          expect(result).toMatchObject({ items: [], isDemonstration: false });
-          expect(result.refusal).toEqual(expect.any(String));
-        } else if (isSuccessStatus(answer) && Array.isArray(body?.assignments)) {
-          expect(result.isDemonstration).toBe(false);
-        } else {
-          expect(result).toEqual({ items: FALLBACK_HOMEWORK, isDemonstration: true });
-        }
-      }),
+      fc.asyncProperty(
+        anyAnswer(answerFieldsOf(HOMEWORK_ANSWER)),
+        anyId,
+        async (answer, schoolId) => {
+          const server = installFakeFetch().on('GET', '/api/practice/assignments', answer);
+          const result = await fetchAssignedHomework(schoolId);
+          expect(server.calls[0].rawQuery).toBe(`schoolId=${schoolId}`);
+          expectDocumented(result, HOMEWORK_LIST);
+          result.items.forEach((item) => expectPlayable(item.questions));
+          const body = bodyOf(answer);
+          const status = statusOf(answer);
+          const isRefused =
+            (status !== null && status >= 400 && status < 500) ||
+            (isSuccessStatus(answer) && body?.success === false);
+          if (isRefused) {
+            expect(result).toMatchObject({ items: [], isDemonstration: false });
+            expect(result.refusal).toEqual(expect.any(String));
+          } else if (isSuccessStatus(answer) && Array.isArray(body?.assignments)) {
+            expect(result.isDemonstration).toBe(false);
+          } else {
+            expect(result).toEqual({ items: FALLBACK_HOMEWORK, isDemonstration: true });
+          }
+        },
+      ),
       RUNS,
     );
   });
@@ -137,7 +130,7 @@ describe('the practice reads, whatever the server answers', () => {
   it('fetchSelfPracticeQuestions yields a quiz of the asked subject and chapter, the bank when nothing came', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(GENERATED_QUESTIONS_WIRE),
+        anyAnswer(answerFieldsOf(GENERATED_QUESTIONS_ANSWER)),
         anyPracticeRequest,
         async (answer, request) => {
           const server = installFakeFetch().on('POST', '/api/practice/generate', answer);
@@ -175,7 +168,7 @@ describe('the practice reads, whatever the server answers', () => {
 
   it('fetchTextbooks yields a catalogue safe to draw, the built-in one when nothing came', async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(TEXTBOOKS_WIRE), async (answer) => {
+      fc.asyncProperty(anyAnswer(answerFieldsOf(TEXTBOOKS_ANSWER)), async (answer) => {
         installFakeFetch().on('GET', '/api/practice/textbooks', answer);
         const result = await fetchTextbooks();
         expectDocumented(result, listOf(TEXTBOOK));
@@ -203,17 +196,10 @@ const isRefusedAnswer = (answer: FakeAnswer) => {
 describe("the student's figures and the class roster, whatever the server answers", () => {
   it("fetchStudentProgress yields the server's figures, its refusal, or the built-in ones marked as such", async () => {
     await fc.assert(
-      fc.asyncProperty(anyAnswer(STUDENT_PROGRESS_WIRE), async (answer) => {
+      fc.asyncProperty(anyAnswer(answerFieldsOf(PROGRESS_ANSWER)), async (answer) => {
         installFakeFetch().on('GET', '/api/practice/progress', answer);
         const result = await fetchStudentProgress();
-        expectDocumented(
-          result,
-          recordOf({
-            progress: nullable(STUDENT_PROGRESS),
-            isDemonstration: 'boolean',
-            refusal: optional('text'),
-          }),
-        );
+        expectDocumented(result, STUDENT_PROGRESS_ANSWER);
         const body = bodyOf(answer);
         if (isRefusedAnswer(answer)) {
           expect(result).toEqual({
@@ -241,7 +227,7 @@ describe("the student's figures and the class roster, whatever the server answer
     const choice = { id: 7, name: 'Class 6 - Sec A', subjects: [], classId: 11, sectionId: 21 };
     await fc.assert(
       fc.asyncProperty(
-        fc.array(anyAnswer(ROSTER_PAGE_WIRE), { minLength: 1, maxLength: 3 }),
+        fc.array(anyAnswer(answerFieldsOf(ROSTER_PAGE_ANSWER)), { minLength: 1, maxLength: 3 }),
         async (answers) => {
           const pending = [...answers];
           const server = installFakeFetch().on(
@@ -250,14 +236,7 @@ describe("the student's figures and the class roster, whatever the server answer
             () => pending.shift() ?? { json: { success: true, students: [], hasMore: true } },
           );
           const result = await fetchClassRoster(3, choice);
-          expectDocumented(
-            result,
-            recordOf({
-              students: listOf(recordOf({ id: 'number', name: 'text', rollNo: 'text' })),
-              isDemonstration: 'boolean',
-              refusal: optional('text'),
-            }),
-          );
+          expectDocumented(result, CLASS_ROSTER);
           const ids = result.students.map((student) => student.id);
           expect(new Set(ids).size).toBe(ids.length);
           expect(server.calls.length).toBeLessThanOrEqual(20);
@@ -306,39 +285,21 @@ describe('the practice writes, whatever the server answers', () => {
   it('createPracticeAssignment sends the homework unchanged and reports any failure with a text', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({
-          success: 'any',
-          message: 'any',
-          error: 'any',
-          assignment: SERVER_HOMEWORK,
-          requestedQuestions: 'any',
-        }),
+        anyAnswer({ ...answerFieldsOf(ASSIGNMENT_RESULT), error: 'any' }),
         anyAssignment,
         async (answer, request) => {
           const server = installFakeFetch().on('POST', '/api/practice/assignments', answer);
           const result = await createPracticeAssignment(request);
           expect(server.calls[0].body).toEqual(JSON.parse(answerText(request)));
-          expectDocumented(
-            result,
-            recordOf({
-              success: 'boolean',
-              message: optional('text'),
-              assignment: optional(HOMEWORK_ITEM),
-              requestedQuestions: optional('number'),
-            }),
-          );
+          expectDocumented(result, ASSIGNMENT_RESULT);
           const body = bodyOf(answer);
-          const isTaken = body !== null && isSuccessStatus(answer) && body.success !== false;
+          const isTaken = isSuccessAnswer(answer);
           expect(result.success).toBe(isTaken);
-          if (!isTaken) expect(result.message).toEqual(expect.stringMatching(/./));
-          if (body !== null) {
-            expectKeptMembers(result, body, [
-              'success',
-              'message',
-              'assignment',
-              'requestedQuestions',
-            ]);
+          if (!isTaken) {
+            expect(result.message).toEqual(expect.stringMatching(/./));
+            expect(result).not.toHaveProperty('assignment');
           }
+          if (body !== null) expectKeptMembers(result, body, ASSIGNMENT_RESULT);
         },
       ),
       RUNS,
@@ -356,29 +317,23 @@ describe('the practice writes, whatever the server answers', () => {
     { requiredKeys: ['subject', 'totalQuestions', 'correctAnswers', 'timeSpentSeconds'] },
   );
 
-  const ATTEMPT_RESULT = recordOf({
-    success: 'boolean',
-    message: optional('text'),
-    queued: optional('boolean'),
-  });
-
   /** Statuses after which the same attempt may well be taken later, so it stays on the phone. */
   const isRetryLater = (status: number) =>
     status === 401 || status === 408 || status === 425 || status === 429 || status >= 500;
 
   /** Whether an answer leaves the attempt on the phone: no readable answer, a status worth
-   * retrying, or an accepting status that does not say whether the attempt was taken. */
+   * retrying, or a status below 400 that does not say whether the attempt was taken. */
   const keepsAttempt = (answer: FakeAnswer) => {
     const body = bodyOf(answer);
     const status = statusOf(answer);
     if (body === null || status === null || isRetryLater(status)) return true;
-    return status < 300 && typeof body.success !== 'boolean';
+    return status < 400 && typeof body.success !== 'boolean';
   };
 
   it('submitPracticeAttempt yields the server answer, or keeps the attempt and says so', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer({ success: 'any', message: 'any', queued: 'any' }),
+        anyAnswer(answerFieldsOf(ATTEMPT_RESULT)),
         anyAttempt,
         fc.option(anyId, { nil: null }),
         async (answer, attempt, ownerId) => {
@@ -393,8 +348,8 @@ describe('the practice writes, whatever the server answers', () => {
           if (isKept || body === null || status === null) {
             expect(result).toEqual({ success: true, message: 'Saved locally', queued: true });
           } else {
-            expect(result.success).toBe(body.success === true);
-            expect(result.queued).not.toBe(true);
+            expect(result.success).toBe(isSuccessAnswer(answer));
+            expect(result).not.toHaveProperty('queued');
           }
           expect(await pendingPracticeAttempts(ownerId)).toBe(isKept ? 1 : 0);
         },
@@ -406,7 +361,7 @@ describe('the practice writes, whatever the server answers', () => {
   it('flushPracticeOutbox loses no attempt and sends none twice, whatever each send meets', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(anyAnswer({ success: 'any' }), { minLength: 1, maxLength: 5 }),
+        fc.array(anyAnswer(answerFieldsOf(ATTEMPT_RESULT)), { minLength: 1, maxLength: 5 }),
         fc.option(anyId, { nil: null }),
         async (answers, ownerId) => {
           await AsyncStorage.clear();

@@ -1,6 +1,7 @@
 import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';
 
 import { setAuthToken } from './api-config';
+import { readAs } from './record-shape';
 import {
   createPracticeAssignment,
   DEFAULT_CURRICULUM_TEXTBOOKS,
@@ -10,7 +11,7 @@ import {
   FALLBACK_HOMEWORK,
   mergeTextbooks,
   normaliseGeneratedQuestion,
-  readTextbook,
+  TEXTBOOK,
   type AssignmentRequest,
 } from './practice';
 
@@ -193,20 +194,20 @@ describe('fetchTextbooks', () => {
   });
 
   it('adds books of new classes and keeps duplicates the server itself sent', () => {
-    const extra = readTextbook({
+    const extra = readAs(TEXTBOOK, {
       ...serverBook,
       id: 600,
       className: 'Class 7',
       subject: 'Science',
     });
-    const again = readTextbook({ ...serverBook, id: 501 });
-    const merged = mergeTextbooks([extra!, again!, again!]);
+    const again = readAs(TEXTBOOK, { ...serverBook, id: 501 });
+    const merged = mergeTextbooks([extra, again, again]);
     expect(merged.slice(0, 3).map((b) => b.id)).toEqual([600, 501, 501]);
     expect(merged).toHaveLength(3 + 16);
   });
 
   it('reads a book without chapters as having none', () => {
-    expect(readTextbook({ id: 1, className: 'Class 7', subject: 'Art' })?.chapters).toEqual([]);
+    expect(readAs(TEXTBOOK, { id: 1, className: 'Class 7', subject: 'Art' }).chapters).toEqual([]);
   });
 
   it.each<[string, FakeAnswer]>([

@@ -11,57 +11,46 @@ import {
   FALLBACK_ROSTERS,
   FALLBACK_STUDENT_PROGRESS,
 } from './practice-curriculum';
-import type {
-  HomeworkItem,
-  MasteryRow,
-  OptionAnalysisEntry,
-  PracticeClass,
-  PracticeQuestion,
-  RosterStudent,
-  StudentProgress,
-  Textbook,
-  TextbookChapter,
+import type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
+import {
+  HOMEWORK_ITEM,
+  normaliseGeneratedQuestion,
+  STUDENT_PROGRESS,
+  TEXTBOOK,
+  withUniqueIds,
+  type PracticeClass,
+  type PracticeQuestion,
+  type RosterStudent,
+  type Textbook,
 } from './practice-types';
+import { ENDPOINTS } from './endpoints';
 import {
   apiWarningTag,
   isOutage,
   requestRecord,
   requestResult,
-  sendRequest,
+  requestWrite,
   serverTextOf,
 } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
-import { readStudentListItem } from './students';
 import {
-  asArray,
-  asBoolean,
-  asNumber,
-  asOptionalNumber,
-  asOptionalString,
-  asString,
-  isRecord,
-  ownEntry,
-  type JsonRecord,
-} from './wire';
+  boolean,
+  listOf,
+  number,
+  optional,
+  readAs,
+  readOrNull,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
+import { STUDENT_LIST_ITEM } from './students';
+import { ownEntry } from './wire';
 
 export * from './practice-types';
-export {
-  DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_CHAPTERS,
-  FALLBACK_CLASSES,
-  FALLBACK_HOMEWORK,
-  FALLBACK_MASTERY,
-  FALLBACK_QUESTIONS,
-  FALLBACK_ROSTERS,
-  FALLBACK_STUDENT_PROGRESS,
-} from './practice-curriculum';
-export {
-  flushPracticeOutbox,
-  pendingPracticeAttempts,
-  submitPracticeAttempt,
-  type PracticeAttempt,
-  type AttemptResult,
-} from './practice-outbox';
+export type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
+export * from './practice-curriculum';
+export * from './practice-outbox';
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -78,166 +67,6 @@ export function questionBankFor(subject: string): readonly PracticeQuestion[] {
 
 // ---------------------------------------------------------------------------------------------
 // Reading the server's records
-
-/** Absent, null, false, 0 and empty text count as "no value"; a list, even an empty one, counts. */
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-function textOf(value: unknown): string | undefined {
-  if (!hasValue(value)) return undefined;
-  const text = asOptionalString(value);
-  return text === '' ? undefined : text;
-}
-
-const PLACEHOLDER_OPTIONS = ['Option A', 'Option B', 'Option C', 'Option D'] as const;
-
-function readOptions(value: unknown): readonly string[] {
-  const options = asArray(value, (item) => asOptionalString(item) ?? null);
-  // A question with no choices could never be answered, so it gets the placeholders.
-  return options.length > 0 ? options : PLACEHOLDER_OPTIONS;
-}
-
-function readSteps(value: unknown): readonly string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return asArray(value, (item) => asOptionalString(item) ?? null);
-}
-
-function readOptionAnalysis(value: unknown): readonly OptionAnalysisEntry[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return asArray(value, (item) => {
-    if (!isRecord(item)) return null;
-    return {
-      letter: asString(item.letter),
-      text: asString(item.text),
-      isCorrect: asBoolean(item.isCorrect),
-    };
-  });
-}
-
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-export type GenerateContext = { subject: string; chapter: string; difficulty?: string };
-
-/**
- * One generated question at position `index` of the server's list, in the app's shape. Subject,
- * chapter and difficulty are the ones asked for; the server's own values are not used.
- */
-export function normaliseGeneratedQuestion(
-  value: unknown,
-  index: number,
-  request: GenerateContext,
-): PracticeQuestion {
-  const raw: JsonRecord = isRecord(value) ? value : {};
-  const id = asOptionalNumber(raw.id);
-  const hint = textOf(raw.hint) ?? textOf(raw.bookReference);
-  const steps = hasValue(raw.steps) ? readSteps(raw.steps) : undefined;
-  const optionAnalysis = hasValue(raw.optionAnalysis)
-    ? readOptionAnalysis(raw.optionAnalysis)
-    : undefined;
-  const question: PracticeQuestion = {
-    id: id !== undefined && id !== 0 ? id : 1000 + index,
-    subject: request.subject,
-    chapter: request.chapter,
-    questionText: textOf(raw.question) ?? textOf(raw.questionText) ?? 'Practice Question',
-    options: hasValue(raw.options) ? readOptions(raw.options) : PLACEHOLDER_OPTIONS,
-    correctAnswer: finiteNumber(raw.correctIndex) ?? finiteNumber(raw.correctAnswer) ?? 0,
-    explanation: textOf(raw.explanation) ?? 'Detailed concept solution.',
-    difficulty: request.difficulty ? request.difficulty : 'Medium',
-  };
-  if (hint !== undefined) question.hint = hint;
-  if (steps !== undefined) question.steps = steps;
-  if (optionAnalysis !== undefined) question.optionAnalysis = optionAnalysis;
-  return question;
-}
-
-/**
- * The answer log and the review of missed questions go by question id, so ids must be unique
- * within a quiz: a question whose id is already taken gets the first free id from 1000 + its
- * place, the id it would have had without one.
- */
-function withUniqueIds(questions: PracticeQuestion[]): PracticeQuestion[] {
-  const taken = new Set<number>();
-  return questions.map((question, index) => {
-    let id = question.id;
-    if (taken.has(id)) {
-      id = 1000 + index;
-      while (taken.has(id)) id += 1;
-    }
-    taken.add(id);
-    return id === question.id ? question : { ...question, id };
-  });
-}
-
-/** A question inside a homework item; the server sends the app's own shape, read defensively. */
-function readHomeworkQuestion(value: unknown, index: number, item: JsonRecord): PracticeQuestion {
-  const raw: JsonRecord = isRecord(value) ? value : {};
-  const question = normaliseGeneratedQuestion(
-    {
-      ...raw,
-      question: raw.questionText ?? raw.question,
-      correctIndex: raw.correctAnswer ?? raw.correctIndex,
-    },
-    index,
-    {
-      subject: textOf(raw.subject) ?? asString(item.subject),
-      chapter: textOf(raw.chapter) ?? asString(item.chapter),
-      difficulty: textOf(raw.difficulty),
-    },
-  );
-  if (!textOf(raw.difficulty)) delete question.difficulty;
-  return question;
-}
-
-export function readHomeworkItem(value: unknown): HomeworkItem | null {
-  if (!isRecord(value)) return null;
-  const questions = Array.isArray(value.questions)
-    ? withUniqueIds(
-        value.questions.map((question, index) => readHomeworkQuestion(question, index, value)),
-      )
-    : [];
-  return {
-    ...value,
-    id: asNumber(value.id),
-    title: asString(value.title),
-    subject: asString(value.subject),
-    chapter: asString(value.chapter),
-    dueDate: asString(value.dueDate),
-    totalQuestions: asNumber(value.totalQuestions, questions.length),
-    status: asString(value.status),
-    score: asOptionalNumber(value.score),
-    questions,
-    className: asOptionalString(value.className),
-    submittedCount: asOptionalNumber(value.submittedCount),
-    studentCount: asOptionalNumber(value.studentCount),
-    avgAccuracy: asOptionalNumber(value.avgAccuracy),
-  };
-}
-
-function readChapter(value: unknown): TextbookChapter | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asNumber(value.id),
-    chapterNo: asNumber(value.chapterNo),
-    name: asString(value.name),
-  };
-}
-
-export function readTextbook(value: unknown): Textbook | null {
-  if (!isRecord(value)) return null;
-  return {
-    ...value,
-    id: asNumber(value.id),
-    board: asString(value.board),
-    className: asString(value.className),
-    subject: asString(value.subject),
-    title: asString(value.title),
-    chapters: asArray(value.chapters, readChapter),
-  };
-}
 
 function textbookKey(book: Pick<Textbook, 'className' | 'subject'>): string {
   return `${book.className}_${book.subject}`;
@@ -258,13 +87,14 @@ export function mergeTextbooks(serverBooks: readonly Textbook[]): readonly Textb
 // ---------------------------------------------------------------------------------------------
 // Requests
 
-export type HomeworkList = {
-  items: readonly HomeworkItem[];
-  /** True when the list is the built-in demonstration homework, not the school's. */
-  isDemonstration: boolean;
-  /** The server's text when it refused the request; the list is then empty. */
-  refusal?: string;
-};
+/** The members of the answers that the practice reads read. */
+export const HOMEWORK_ANSWER = recordOf({
+  success: optional(boolean),
+  message: optional(text),
+  error: optional(text),
+  assignments: listOf(HOMEWORK_ITEM),
+});
+export const TEXTBOOKS_ANSWER = recordOf({ textbooks: listOf(TEXTBOOK) });
 
 const DEMONSTRATION_HOMEWORK: HomeworkList = { items: FALLBACK_HOMEWORK, isDemonstration: true };
 
@@ -280,7 +110,7 @@ export async function fetchAssignedHomework(
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<HomeworkList> {
   const { record, failure } = await requestResult<HomeworkList>({
-    path: '/api/practice/assignments',
+    path: ENDPOINTS.assignments,
     query: [['schoolId', schoolId]],
     logTag: practiceTag('fetchAssignedHomework', ', using fallback'),
     fallback: () => DEMONSTRATION_HOMEWORK,
@@ -291,7 +121,7 @@ export async function fetchAssignedHomework(
         return DEMONSTRATION_HOMEWORK;
       }
       if (!Array.isArray(body.assignments)) throw new Error('assignments is not a list');
-      return { items: asArray(body.assignments, readHomeworkItem), isDemonstration: false };
+      return { items: readAs(HOMEWORK_ANSWER, body).assignments, isDemonstration: false };
     },
   });
   return failure && !isOutage(failure) ? refusedHomework(failure.serverText) : record;
@@ -312,7 +142,7 @@ export function fetchSelfPracticeQuestions(
   const difficulty = request.difficulty ? request.difficulty : 'Medium';
   const bank = () => questionBankFor(request.subject);
   return requestRecord<readonly PracticeQuestion[]>({
-    path: '/api/practice/generate',
+    path: ENDPOINTS.generate,
     method: 'POST',
     body: {
       subject: request.subject,
@@ -340,12 +170,12 @@ export function fetchSelfPracticeQuestions(
 /** The server's catalogue merged over the built-in one; the built-in one alone on failure. */
 export function fetchTextbooks(): Promise<readonly Textbook[]> {
   return requestRecord<readonly Textbook[]>({
-    path: '/api/practice/textbooks',
+    path: ENDPOINTS.textbooks,
     logTag: practiceTag('fetchTextbooks', ', using rich curriculum'),
     fallback: () => DEFAULT_CURRICULUM_TEXTBOOKS,
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
-      const books = asArray(body.textbooks, readTextbook);
+      const books = readAs(TEXTBOOKS_ANSWER, body).textbooks;
       return books.length > 0 ? mergeTextbooks(books) : DEFAULT_CURRICULUM_TEXTBOOKS;
     },
   });
@@ -370,69 +200,59 @@ export type AssignmentRequest = {
   questionIds: readonly number[];
 };
 
-export type AssignmentResult = {
-  success: boolean;
-  message?: string;
+export const ASSIGNMENT_RESULT = recordOf({
+  success: boolean,
+  message: optional(text),
   /** The homework as the server stored it. */
-  assignment?: HomeworkItem;
+  assignment: optional(HOMEWORK_ITEM),
   /**
    * How many questions were asked for, when the server says; the stored homework may hold fewer
    * when the bank has no more.
    */
-  requestedQuestions?: number;
-};
+  requestedQuestions: optional(number),
+});
+export type AssignmentResult = ValueOf<typeof ASSIGNMENT_RESULT>;
 
 /** Creates homework on the server. A failure comes back as `success` false with its reason. */
 export async function createPracticeAssignment(
   request: AssignmentRequest,
 ): Promise<AssignmentResult> {
   const tag = practiceTag('createPracticeAssignment');
-  const outcome = await sendRequest({
-    path: '/api/practice/assignments',
+  const { record, failure, isAnswered } = await requestWrite<AssignmentResult>({
+    path: ENDPOINTS.assignments,
     method: 'POST',
     body: request,
-  });
-  if (outcome.kind === 'failure') {
-    logWarn(tag, outcome.error);
-    return {
+    result: ASSIGNMENT_RESULT,
+    fallback: () => ({
       success: false,
       message: 'The school server could not be reached. The homework was not assigned.',
-    };
-  }
-  const { body, status } = outcome;
-  const serverText = asString(body.message) || asString(body.error);
-  if (!isSuccessStatus(status) || body.success === false) {
-    logWarn(tag, new Error(serverText || 'API request failed'));
-    // Refused homework was not stored, so no stored record comes with the refusal.
-    return {
-      ...body,
-      success: false,
-      message: serverText || 'API request failed',
-      assignment: undefined,
-      requestedQuestions: undefined,
-    };
-  }
-  const assignment = readHomeworkItem(body.assignment);
-  return {
-    ...body,
-    success: true,
-    message: serverText || undefined,
-    assignment: assignment ?? undefined,
-    requestedQuestions: asOptionalNumber(body.requestedQuestions),
+    }),
+    logTag: tag,
+  });
+  if (failure === null || !isAnswered) return record;
+  logWarn(tag, failure.error);
+  // Refused homework was not stored, so no stored record comes with the refusal.
+  const refused: AssignmentResult = {
+    ...record,
+    message: record.message || failure.serverText || 'API request failed',
   };
+  delete refused.assignment;
+  delete refused.requestedQuestions;
+  return refused;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Who homework can go to, and what the student's home shows
 
-export type ClassRoster = {
-  /** The class's students, by roll number. */
-  students: readonly RosterStudent[];
-  /** True when these are built-in demonstration students, not the school's. */
-  isDemonstration: boolean;
-  /** The server's text when it refused; there are then no students. */
-  refusal?: string;
-};
+/** A directory page as the roster reads it: its rows say their section. */
+export const ROSTER_PAGE_ANSWER = recordOf({
+  success: boolean,
+  message: optional(text),
+  hasMore: boolean,
+  students: listOf(
+    recordOf({ ...STUDENT_LIST_ITEM.fields, sectionId: optional(number) }, { keepsOthers: false }),
+  ),
+});
 
 /** The built-in students of a class and section (those of Class 10 - Sec A for any other). */
 export function demonstrationRosterFor(className: string): readonly RosterStudent[] {
@@ -467,7 +287,7 @@ export async function fetchClassRoster(
   const students: RosterStudent[] = [];
   for (let page = 1; page <= ROSTER_PAGE_LIMIT; page += 1) {
     const { record, failure } = await requestResult<RosterPage | null>({
-      path: '/api/mobile/v1/students',
+      path: ENDPOINTS.students,
       query: [
         ['schoolId', schoolId],
         ['page', page],
@@ -481,17 +301,21 @@ export async function fetchClassRoster(
           return { rows: [], hasMore: false, refusal: serverTextOf(body) ?? 'API request failed' };
         }
         if (!Array.isArray(body.students)) throw new Error('students is not a list');
-        const rows = asArray(body.students, (item) => {
-          const student = readStudentListItem(item);
-          if (!student) return null;
+        const page = readAs(ROSTER_PAGE_ANSWER, body);
+        const rows = page.students
           // The directory filters by class; the section is narrowed here, where the row says it.
-          const sectionId = isRecord(item) ? asOptionalNumber(item.sectionId) : undefined;
-          if (choice.sectionId !== undefined && sectionId !== undefined) {
-            if (sectionId !== choice.sectionId) return null;
-          }
-          return { id: student.studentId, name: student.name, rollNo: student.rollNo };
-        });
-        return { rows, hasMore: body.hasMore === true };
+          .filter(
+            ({ sectionId }) =>
+              choice.sectionId === undefined ||
+              sectionId === undefined ||
+              sectionId === choice.sectionId,
+          )
+          .map((student) => ({
+            id: student.studentId,
+            name: student.name,
+            rollNo: student.rollNo,
+          }));
+        return { rows, hasMore: page.hasMore };
       },
     });
     if (failure && !isOutage(failure)) {
@@ -512,46 +336,6 @@ export async function fetchClassRoster(
   return { students: unique.sort(rollOrder), isDemonstration: false };
 }
 
-export type StudentProgressAnswer = {
-  /** The figures; null when the server refused. */
-  progress: StudentProgress | null;
-  /** True when the figures are built-in demonstration data, shown while the server cannot answer. */
-  isDemonstration: boolean;
-  /** The server's text when it refused. */
-  refusal?: string;
-};
-
-function nullableNumber(value: unknown): number | null {
-  return asOptionalNumber(value) ?? null;
-}
-
-function readMasteryRow(value: unknown): MasteryRow | null {
-  if (!isRecord(value)) return null;
-  return {
-    chapter: asString(value.chapter),
-    subject: asString(value.subject),
-    masteryPct: asNumber(value.masteryPct),
-    status: asString(value.status),
-    attempts: asNumber(value.attempts),
-  };
-}
-
-export function readStudentProgress(value: unknown): StudentProgress | null {
-  if (!isRecord(value)) return null;
-  const week = Array.isArray(value.weekDays) ? value.weekDays : [];
-  const grade = asOptionalString(value.grade);
-  return {
-    attendancePct: nullableNumber(value.attendancePct),
-    averageScore: nullableNumber(value.averageScore),
-    grade: grade ? grade : null,
-    streakDays: asNumber(value.streakDays),
-    weekDays: Array.from({ length: 7 }, (_, index) => week[index] === true),
-    setsDone: asNumber(value.setsDone),
-    overallMastery: nullableNumber(value.overallMastery),
-    mastery: asArray(value.mastery, readMasteryRow),
-  };
-}
-
 const DEMONSTRATION_PROGRESS: StudentProgressAnswer = {
   progress: FALLBACK_STUDENT_PROGRESS,
   isDemonstration: true,
@@ -568,13 +352,13 @@ function refusedProgress(text: string | null | undefined): StudentProgressAnswer
  */
 export async function fetchStudentProgress(): Promise<StudentProgressAnswer> {
   const { record, failure } = await requestResult<StudentProgressAnswer>({
-    path: '/api/practice/progress',
+    path: ENDPOINTS.progress,
     logTag: practiceTag('fetchStudentProgress', ', using fallback'),
     fallback: () => DEMONSTRATION_PROGRESS,
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
       if (body.success === false) return refusedProgress(serverTextOf(body));
-      const progress = readStudentProgress(body.progress);
+      const progress = readOrNull(STUDENT_PROGRESS, body.progress);
       if (!progress) throw new Error('progress is not a record');
       return { progress, isDemonstration: false };
     },

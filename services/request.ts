@@ -3,9 +3,11 @@
 // body that is not a JSON object into the caller's fallback record and one log line. Every
 // failure also comes back as a kind (see `RequestFailure`), so callers decide by what happened,
 // never by guessing from a text.
-import { logWarn } from '@/platform/log';
+import { logError, logWarn } from '@/platform/log';
 
 import { getApiBaseUrl, getAuthToken } from './api-config';
+import { wellFormedText } from './endpoints';
+import { readAs, type Shape } from './record-shape';
 import { reportServerReached, reportSessionRefused } from './session-events';
 import { isRecord, type JsonRecord } from './wire';
 
@@ -70,32 +72,7 @@ export type TransportOutcome =
 
 // No request may leave a screen spinning for ever: a server that accepts the connection and
 // never answers is given up on after this long.
-export const DEFAULT_TIMEOUT_MS = 20000;
-
-/**
- * The text with each half of a broken surrogate pair replaced by U+FFFD. Such a half is not a
- * character and has no UTF-8 form, so percent-encoding it would throw.
- */
-export function wellFormedText(text: string): string {
-  let result = '';
-  for (let index = 0; index < text.length; index += 1) {
-    const code = text.charCodeAt(index);
-    const isHigh = code >= 0xd800 && code <= 0xdbff;
-    const isLow = code >= 0xdc00 && code <= 0xdfff;
-    if (isHigh) {
-      const next = text.charCodeAt(index + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        result += text.slice(index, index + 2);
-        index += 1;
-      } else {
-        result += '\uFFFD';
-      }
-    } else {
-      result += isLow ? '\uFFFD' : text[index];
-    }
-  }
-  return result;
-}
+const DEFAULT_TIMEOUT_MS = 20000;
 
 /** Form-encodes one value: spaces as "+", everything outside the unreserved set as %XX. */
 export function formEncode(value: QueryValue): string {
@@ -109,11 +86,6 @@ export function buildQuery(pairs: QueryPairs): string {
     .filter((pair): pair is readonly [string, QueryValue] => pair[1] !== undefined)
     .map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`)
     .join('&');
-}
-
-/** A value placed inside a request path, encoded so it can never add segments or a query. */
-export function pathSegment(value: string | number): string {
-  return encodeURIComponent(wellFormedText(String(value)));
 }
 
 // The address parser resolves "." and ".." segments (also written "%2e") before a request
@@ -285,7 +257,8 @@ export async function sendRequest(spec: RequestSpec): Promise<TransportOutcome> 
 export type RecordRequestSpec<T> = RequestSpec & {
   /** The line written to the log on failure, such as "[API Warning: fetchSchoolMeta failed]:"; null for none. */
   logTag: string | null;
-  fallback: () => T;
+  /** The record when no answer could be read, made from what went wrong. */
+  fallback: (failure: RequestFailure) => T;
   /** Reads the answer into the request's record; never throws. */
   read: (body: JsonRecord, status: number) => T;
 };
@@ -302,22 +275,83 @@ export async function requestResult<T>(spec: RecordRequestSpec<T>): Promise<Requ
   const outcome = await sendRequest(spec);
   if (outcome.kind === 'failure') {
     if (spec.logTag) logWarn(spec.logTag, outcome.error);
-    return { record: spec.fallback(), failure: outcome.failure };
+    return { record: spec.fallback(outcome.failure), failure: outcome.failure };
   }
   try {
     return { record: spec.read(outcome.body, outcome.status), failure: outcome.failure };
-  } catch (failure) {
-    if (spec.logTag) logWarn(spec.logTag, failure);
-    return {
-      record: spec.fallback(),
-      failure: outcome.failure ?? unreadableAnswer(outcome.status, asError(failure)),
-    };
+  } catch (thrown) {
+    if (spec.logTag) logWarn(spec.logTag, thrown);
+    const failure = outcome.failure ?? unreadableAnswer(outcome.status, asError(thrown));
+    return { record: spec.fallback(failure), failure };
   }
 }
 
 /** Sends one request and reads its answer, or yields the fallback record on failure. */
 export async function requestRecord<T>(spec: RecordRequestSpec<T>): Promise<T> {
   return (await requestResult(spec)).record;
+}
+
+export type WriteSpec<T extends { success: boolean }> = Omit<RequestSpec, 'method'> & {
+  method: 'POST' | 'PATCH';
+  /** Sent as the Idempotency-Key header: the server applies a write under one key once. */
+  idempotencyKey?: string;
+  /** The result record, which the answer is read by. */
+  result: Shape<T>;
+  /** The record when no answer came (or none that is JSON), made from what went wrong. */
+  fallback: (failure: RequestFailure) => T;
+  /** The line written to the log when no answer came; null for none. */
+  logTag: string | null;
+  logLevel?: 'warn' | 'error';
+};
+
+/** A write's result record, what went wrong when it did not succeed, and whether it was answered. */
+export type WriteResult<T> = RequestResult<T> & {
+  /** True when the server's JSON answer came, whatever it said. */
+  isAnswered: boolean;
+};
+
+/**
+ * Sends one write (a POST or PATCH with a JSON body) and reads its answer by the result's
+ * declaration. Only an answer with `success` true and a status below 400 is a success: any
+ * other answer comes back with `success` false and its failure beside it, an answer with a
+ * successful status that does not say `success` true being "refused" when it says false and
+ * unreadable ("not-json") when it says neither. When no answer came, the record is the fallback.
+ */
+export async function requestWrite<T extends { success: boolean }>(
+  spec: WriteSpec<T>,
+): Promise<WriteResult<T>> {
+  const { idempotencyKey, result, fallback, logTag, logLevel, ...request } = spec;
+  const headers = idempotencyKey
+    ? { ...request.headers, 'Idempotency-Key': idempotencyKey }
+    : request.headers;
+  const outcome = await sendRequest({ ...request, headers });
+  if (outcome.kind === 'failure') {
+    if (logTag) (logLevel === 'error' ? logError : logWarn)(logTag, outcome.error);
+    return { record: fallback(outcome.failure), failure: outcome.failure, isAnswered: false };
+  }
+  const { body, status } = outcome;
+  const failure = outcome.failure ?? unsuccessfulAnswer(status, body);
+  return {
+    record: { ...readAs(result, body), success: failure === null },
+    failure,
+    isAnswered: true,
+  };
+}
+
+/** The failure of an answer with a successful status that does not say `success` true. */
+function unsuccessfulAnswer(status: number, body: JsonRecord): RequestFailure | null {
+  if (body.success === true) return null;
+  if (body.success === false) {
+    const serverText = serverTextOf(body);
+    return {
+      kind: 'refused',
+      status,
+      serverText,
+      isWorthRetrying: false,
+      error: new Error(serverText ?? `HTTP ${status}: refused`),
+    };
+  }
+  return unreadableAnswer(status, new Error(`HTTP ${status} without a success flag`));
 }
 
 export function apiWarningTag(requestName: string): string {

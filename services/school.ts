@@ -1,37 +1,28 @@
 // The school's classes and sections.
+import { ENDPOINTS } from './endpoints';
+import { boolean, listOf, number, readAs, recordOf, text, type ValueOf } from './record-shape';
 import { apiWarningTag, requestRecord } from './request';
-import { asArray, asNumber, asString, isRecord } from './wire';
 
-export type ClassSection = { id: number; name: string };
-export type SchoolClass = { id: number; name: string; sections: ClassSection[] };
-export type SchoolMeta = { success: boolean; classes: SchoolClass[] };
+const CLASS_SECTION = recordOf({ id: number, name: text }, { keepsOthers: false });
+export type ClassSection = ValueOf<typeof CLASS_SECTION>;
+
+const SCHOOL_CLASS = recordOf(
+  { id: number, name: text, sections: listOf(CLASS_SECTION) },
+  { keepsOthers: false },
+);
+export type SchoolClass = ValueOf<typeof SCHOOL_CLASS>;
+
+export const SCHOOL_META = recordOf({ success: boolean, classes: listOf(SCHOOL_CLASS) });
+export type SchoolMeta = ValueOf<typeof SCHOOL_META>;
 
 export const DEFAULT_SCHOOL_ID = 3;
 
-function readSection(value: unknown): ClassSection | null {
-  if (!isRecord(value)) return null;
-  return { id: asNumber(value.id), name: asString(value.name) };
-}
-
-export function readSchoolClass(value: unknown): SchoolClass | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: asNumber(value.id),
-    name: asString(value.name),
-    sections: asArray(value.sections, readSection),
-  };
-}
-
 export function fetchSchoolMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<SchoolMeta> {
   return requestRecord<SchoolMeta>({
-    path: '/api/mobile/v1/meta',
+    path: ENDPOINTS.schoolMeta,
     query: [['schoolId', schoolId]],
     logTag: apiWarningTag('fetchSchoolMeta'),
     fallback: () => ({ success: false, classes: [] }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      classes: asArray(body.classes, readSchoolClass),
-    }),
+    read: (body) => readAs(SCHOOL_META, body),
   });
 }

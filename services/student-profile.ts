@@ -1,44 +1,63 @@
 // One student's full record for the profile screen, and its update.
-import { apiWarningTag, pathSegment, requestRecord } from './request';
-import { asArray, asNumber, asOptionalString, asString, isRecord, type JsonRecord } from './wire';
+import {
+  boolean,
+  listOf,
+  nullable,
+  number,
+  optional,
+  readAs,
+  readBy,
+  recordOf,
+  text,
+  type ValueOf,
+} from './record-shape';
+import { ENDPOINTS, pathOf } from './endpoints';
+import { apiWarningTag, requestRecord, requestWrite } from './request';
 
-export type AttendanceLogEntry = { date: string; status: string };
+const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });
+export type AttendanceLogEntry = ValueOf<typeof ATTENDANCE_LOG_ENTRY>;
 
-export type PracticeResultEntry = { id: number; completedAt: string; percentage: number };
+const PRACTICE_RESULT_ENTRY = recordOf(
+  { id: number, completedAt: text, percentage: number },
+  { keepsOthers: false },
+);
+export type PracticeResultEntry = ValueOf<typeof PRACTICE_RESULT_ENTRY>;
 
-export type StudentProfileDetail = {
-  studentId: number;
-  name: string;
-  firstName?: string;
-  lastName?: string;
-  className: string;
+const STUDENT_PROFILE_DETAIL = recordOf({
+  studentId: number,
+  name: text,
+  firstName: optional(text),
+  lastName: optional(text),
+  className: text,
   /** Empty or "-" means none (as for phone, fatherName, motherName, dob and address). */
-  rollNo: string;
-  admissionNo: string;
-  phone: string;
-  fatherName: string;
-  motherName: string;
-  dob: string;
-  gender: string;
-  category: string;
-  address: string;
-  attendancePct: number;
-  presentAttendance: number;
-  totalAttendance: number;
-  recentAttendance: AttendanceLogEntry[];
-  pendingDues: number;
-  feeFrequency: string;
-  walletBalance: number;
-  practiceCount: number;
-  practiceAvgScore: number;
-  recentPractice: PracticeResultEntry[];
-};
+  rollNo: text,
+  admissionNo: text,
+  phone: text,
+  fatherName: text,
+  motherName: text,
+  dob: text,
+  gender: text,
+  category: text,
+  address: text,
+  attendancePct: number,
+  presentAttendance: number,
+  totalAttendance: number,
+  recentAttendance: listOf(ATTENDANCE_LOG_ENTRY),
+  pendingDues: number,
+  feeFrequency: text,
+  walletBalance: number,
+  practiceCount: number,
+  practiceAvgScore: number,
+  recentPractice: listOf(PRACTICE_RESULT_ENTRY),
+});
+export type StudentProfileDetail = ValueOf<typeof STUDENT_PROFILE_DETAIL>;
 
-export type StudentProfileAnswer = {
-  success: boolean;
-  student: StudentProfileDetail | null;
-  message?: string;
-};
+export const STUDENT_PROFILE_ANSWER = recordOf({
+  success: boolean,
+  student: nullable(STUDENT_PROFILE_DETAIL),
+  message: optional(text),
+});
+export type StudentProfileAnswer = ValueOf<typeof STUDENT_PROFILE_ANSWER>;
 
 /** The edit form and the body of the update, in the order the server receives them. */
 export type StudentProfileUpdate = {
@@ -54,78 +73,30 @@ export type StudentProfileUpdate = {
   address: string;
 };
 
-export type StudentProfileUpdateResult = {
-  success: boolean;
-  message?: string;
+const SAVED_PROFILE = optional(STUDENT_PROFILE_DETAIL);
+
+export const PROFILE_UPDATE_RESULT = recordOf({
+  success: boolean,
+  message: optional(text),
   /** The record as the server saved it, when its answer carries one. */
-  student?: StudentProfileDetail;
-};
+  student: readBy(SAVED_PROFILE, (value, place) =>
+    place.record.success === true ? SAVED_PROFILE.take(value, place) : undefined,
+  ),
+});
+export type StudentProfileUpdateResult = ValueOf<typeof PROFILE_UPDATE_RESULT>;
 
 export const PROFILE_UPDATE_FAILED = 'Failed to update student profile.';
 
-function readAttendanceLogEntry(value: unknown): AttendanceLogEntry | null {
-  if (!isRecord(value)) return null;
-  return { date: asString(value.date), status: asString(value.status) };
-}
-
-function readPracticeResultEntry(value: unknown): PracticeResultEntry | null {
-  if (!isRecord(value)) return null;
-  return {
-    id: asNumber(value.id),
-    completedAt: asString(value.completedAt),
-    percentage: asNumber(value.percentage),
-  };
-}
-
-export function readStudentProfileDetail(value: JsonRecord): StudentProfileDetail {
-  return {
-    ...value,
-    studentId: asNumber(value.studentId),
-    name: asString(value.name),
-    firstName: asOptionalString(value.firstName),
-    lastName: asOptionalString(value.lastName),
-    className: asString(value.className),
-    rollNo: asString(value.rollNo),
-    admissionNo: asString(value.admissionNo),
-    phone: asString(value.phone),
-    fatherName: asString(value.fatherName),
-    motherName: asString(value.motherName),
-    dob: asString(value.dob),
-    gender: asString(value.gender),
-    category: asString(value.category),
-    address: asString(value.address),
-    attendancePct: asNumber(value.attendancePct),
-    presentAttendance: asNumber(value.presentAttendance),
-    totalAttendance: asNumber(value.totalAttendance),
-    recentAttendance: asArray(value.recentAttendance, readAttendanceLogEntry),
-    pendingDues: asNumber(value.pendingDues),
-    feeFrequency: asString(value.feeFrequency),
-    walletBalance: asNumber(value.walletBalance),
-    practiceCount: asNumber(value.practiceCount),
-    practiceAvgScore: asNumber(value.practiceAvgScore),
-    recentPractice: asArray(value.recentPractice, readPracticeResultEntry),
-  };
-}
-
-function studentPath(studentId: number | string): string {
-  return `/api/mobile/v1/students/${pathSegment(studentId)}`;
-}
-
 export function fetchStudentProfileDetail(studentId: number): Promise<StudentProfileAnswer> {
   return requestRecord<StudentProfileAnswer>({
-    path: studentPath(studentId),
+    path: pathOf(ENDPOINTS.student, { id: studentId }),
     logTag: apiWarningTag('fetchStudentProfileDetail'),
     fallback: () => ({ success: false, student: null }),
-    read: (body) => ({
-      ...body,
-      success: body.success === true,
-      student: isRecord(body.student) ? readStudentProfileDetail(body.student) : null,
-      message: asOptionalString(body.message),
-    }),
+    read: (body) => readAs(STUDENT_PROFILE_ANSWER, body),
   });
 }
 
-export function updateStudentProfileDetail(
+export async function updateStudentProfileDetail(
   studentId: number,
   update: StudentProfileUpdate,
 ): Promise<StudentProfileUpdateResult> {
@@ -141,20 +112,13 @@ export function updateStudentProfileDetail(
     category: update.category,
     address: update.address,
   };
-  return requestRecord<StudentProfileUpdateResult>({
-    path: studentPath(studentId),
+  const { record } = await requestWrite<StudentProfileUpdateResult>({
+    path: pathOf(ENDPOINTS.student, { id: studentId }),
     method: 'PATCH',
     body,
     logTag: null,
+    result: PROFILE_UPDATE_RESULT,
     fallback: () => ({ success: false, message: PROFILE_UPDATE_FAILED }),
-    read: (answer) => ({
-      ...answer,
-      success: answer.success === true,
-      message: asOptionalString(answer.message),
-      student:
-        answer.success === true && isRecord(answer.student)
-          ? readStudentProfileDetail(answer.student)
-          : undefined,
-    }),
   });
+  return record;
 }

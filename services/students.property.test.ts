@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
-import { anyAnswer, bodyOf, propertyRuns } from '@/test-utils/arbitrary-answers';
+import { anyAnswer, bodyOf, isSuccessAnswer, propertyRuns } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText, segmentsAfter } from '@/test-utils/arbitrary-inputs';
-import { PROFILE_ANSWER, PROFILE_UPDATE_ANSWER } from '@/test-utils/documented-records';
 import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 
 import {
   PROFILE_UPDATE_FAILED,
+  PROFILE_UPDATE_RESULT,
+  STUDENT_PROFILE_ANSWER,
   fetchStudentProfileDetail,
   updateStudentProfileDetail,
   type StudentProfileUpdate,
@@ -27,19 +28,19 @@ describe('the student requests, whatever the server answers', () => {
   it('fetchStudentProfileDetail yields a profile safe to draw, or none', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(PROFILE_ANSWER)),
+        anyAnswer(answerFieldsOf(STUDENT_PROFILE_ANSWER)),
         anyId,
         async (answer, studentId) => {
           const server = installFakeFetch().on('GET', /^\/api\/mobile\/v1\/students\//, answer);
           const result = await fetchStudentProfileDetail(studentId);
           expect(segmentsAfter(server.calls[0].path, STUDENTS_PATH)).toEqual([String(studentId)]);
-          expectDocumented(result, PROFILE_ANSWER);
+          expectDocumented(result, STUDENT_PROFILE_ANSWER);
           const body = bodyOf(answer);
           if (body === null) {
             expect(result).toEqual({ success: false, student: null });
           } else {
             expect(result.success).toBe(body.success === true);
-            expectKeptMembers(result, body, ['success', 'student', 'message']);
+            expectKeptMembers(result, body, STUDENT_PROFILE_ANSWER);
           }
         },
       ),
@@ -63,7 +64,7 @@ describe('the student requests, whatever the server answers', () => {
   it('updateStudentProfileDetail sends the form as typed and yields a readable result', async () => {
     await fc.assert(
       fc.asyncProperty(
-        anyAnswer(answerFieldsOf(PROFILE_UPDATE_ANSWER)),
+        anyAnswer(answerFieldsOf(PROFILE_UPDATE_RESULT)),
         anyId,
         anyUpdate,
         async (answer, studentId, update) => {
@@ -84,13 +85,13 @@ describe('the student requests, whatever the server answers', () => {
             'category',
             'address',
           ]);
-          expectDocumented(result, PROFILE_UPDATE_ANSWER);
+          expectDocumented(result, PROFILE_UPDATE_RESULT);
           const body = bodyOf(answer);
           if (body === null) {
             expect(result).toEqual({ success: false, message: PROFILE_UPDATE_FAILED });
           } else {
-            expect(result.success).toBe(body.success === true);
-            expectKeptMembers(result, body, ['success', 'message', 'student']);
+            expect(result.success).toBe(isSuccessAnswer(answer));
+            expectKeptMembers(result, body, PROFILE_UPDATE_RESULT);
           }
         },
       ),

@@ -1,49 +1,56 @@
 // The students list, shared by the student directory and the fees counter.
+import { ENDPOINTS } from './endpoints';
+import {
+  boolean,
+  listOf,
+  nullable,
+  number,
+  optional,
+  readAs,
+  recordOf,
+  text,
+  where,
+  type ValueOf,
+} from './record-shape';
 import { apiWarningTag, requestRecord } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
-import { asArray, asBoolean, asNumber, asOptionalString, asString, isRecord } from './wire';
+import { isRecord } from './wire';
 
-export type StudentListItem = {
-  studentId: number;
-  name: string;
-  className?: string;
-  rollNo: string;
+const STUDENT_ROW = recordOf({
+  studentId: number,
+  name: text,
+  className: optional(text),
+  rollNo: text,
   /** "-" means none. */
-  phone: string;
+  phone: text,
   /** "-" means none. */
-  fatherName: string;
-  classId: number;
-};
+  fatherName: text,
+  classId: number,
+});
 
-export type StudentDirectoryPage = {
-  success: boolean;
-  page: number;
-  hasMore: boolean;
-  /** The page's rows; null when the answer carried no list at all (which changes nothing shown). */
-  students: StudentListItem[] | null;
-  /** The server's text when it refused the page. */
-  message?: string;
-};
+function hasStudentId(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const studentId = readAs(number, value.studentId);
+  return Number.isInteger(studentId) && studentId > 0;
+}
 
 /**
  * One row of the list. A row without a usable student id is left out: its card could be shown
  * but neither open a profile nor take a payment.
  */
-export function readStudentListItem(value: unknown): StudentListItem | null {
-  if (!isRecord(value)) return null;
-  const studentId = asNumber(value.studentId);
-  if (!Number.isInteger(studentId) || studentId <= 0) return null;
-  return {
-    ...value,
-    studentId,
-    name: asString(value.name),
-    className: asOptionalString(value.className),
-    rollNo: asString(value.rollNo),
-    phone: asString(value.phone),
-    fatherName: asString(value.fatherName),
-    classId: asNumber(value.classId),
-  };
-}
+export const STUDENT_LIST_ITEM = where(STUDENT_ROW, hasStudentId);
+export type StudentListItem = ValueOf<typeof STUDENT_LIST_ITEM>;
+
+export const STUDENT_DIRECTORY_PAGE = recordOf({
+  success: boolean,
+  page: number,
+  hasMore: boolean,
+  /** The page's rows; null when the answer carried no list at all (which changes nothing shown). */
+  students: nullable(listOf(STUDENT_LIST_ITEM)),
+  /** The server's text when it refused the page. */
+  message: optional(text),
+});
+export type StudentDirectoryPage = ValueOf<typeof STUDENT_DIRECTORY_PAGE>;
 
 export const DIRECTORY_PAGE_SIZE = 15;
 
@@ -55,7 +62,7 @@ export function fetchStudentDirectory(
   pageSize = DIRECTORY_PAGE_SIZE,
 ): Promise<StudentDirectoryPage> {
   return requestRecord<StudentDirectoryPage>({
-    path: '/api/mobile/v1/students',
+    path: ENDPOINTS.students,
     query: [
       ['schoolId', schoolId],
       ['page', page],
@@ -65,14 +72,10 @@ export function fetchStudentDirectory(
     ],
     logTag: apiWarningTag('fetchStudentDirectory'),
     fallback: () => ({ success: false, page: 1, hasMore: false, students: [] }),
+    // A page the answer does not number is the page asked for.
     read: (body) => ({
-      ...body,
-      success: body.success === true,
-      page: asNumber(body.page, page),
-      hasMore: asBoolean(body.hasMore),
-      // A missing or wrong-typed list stays distinguishable from an empty page.
-      students: Array.isArray(body.students) ? asArray(body.students, readStudentListItem) : null,
-      message: asOptionalString(body.message),
+      ...readAs(STUDENT_DIRECTORY_PAGE, body),
+      page: readAs(number, body.page, page),
     }),
   });
 }

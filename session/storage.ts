@@ -26,7 +26,7 @@ function hostStorage(): HostStorage | null {
   }
 }
 
-export const keyValueStorage = {
+const keyValueStorage = {
   async getItem(key: string): Promise<string | null> {
     try {
       return await AsyncStorage.getItem(key);

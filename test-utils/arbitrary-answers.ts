@@ -182,6 +182,15 @@ export function statusOf(answer: FakeAnswer): number | null {
   return answer.status ?? 200;
 }
 
+/**
+ * Whether an answer to a write is a success: a JSON record that says `success` true, with a
+ * status below 400. Any other answer is a failure, whatever else it holds.
+ */
+export function isSuccessAnswer(answer: FakeAnswer): boolean {
+  const status = statusOf(answer);
+  return status !== null && status < 400 && bodyOf(answer)?.success === true;
+}
+
 /** Runs per property: quick by default; PROPERTY_RUNS=5000 searches deeper. */
 export function propertyRuns(runs = 150): { numRuns: number } {
   return { numRuns: Number(process.env.PROPERTY_RUNS) || runs };

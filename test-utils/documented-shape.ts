@@ -1,27 +1,13 @@
-// The documented shape of a result record, and the places where a value departs from it. A
-// property test states what a screen may rely on and gets back every field that breaks it, by
-// its path ("answer.receipts[2].student.name: got NaN").
+// The documented shape of a result record, and the places where a value departs from it. The
+// shapes are the records' own declarations (services/record-shape.ts): a property test states
+// what a screen may rely on by naming the declaration, and gets back every member that breaks
+// it, by its path ("answer.receipts[2].student.name: got NaN"). A member added to a declaration
+// is checked, and fuzzed, from then on.
+import type { Shape } from '@/services/record-shape';
+
 import type { AnswerShape } from './arbitrary-answers';
 
-export type Documented =
-  | 'text'
-  /** A finite number: never NaN or Infinity. */
-  | 'number'
-  | 'boolean'
-  /** A finite number or a text, as for identifiers that the server may write either way. */
-  | 'id'
-  | { readonly optional: Documented }
-  | { readonly nullable: Documented }
-  | { readonly list: Documented }
-  | { readonly record: { readonly [field: string]: Documented } }
-  | { readonly exactly: unknown };
-
-export const optional = (of: Documented): Documented => ({ optional: of });
-export const nullable = (of: Documented): Documented => ({ nullable: of });
-export const listOf = (of: Documented): Documented => ({ list: of });
-export const recordOf = (fields: { readonly [field: string]: Documented }): Documented => ({
-  record: fields,
-});
+export type Documented = Shape<unknown>;
 
 function shown(value: unknown): string {
   if (typeof value === 'number') return String(value);
@@ -37,71 +23,101 @@ function isFiniteNumber(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-export function problemsWith(value: unknown, documented: Documented, at = 'answer'): string[] {
-  const wrong = (what: string) => [`${at}: expected ${what}, got ${shown(value)}`];
-  if (documented === 'text') return typeof value === 'string' ? [] : wrong('text');
-  if (documented === 'number') return isFiniteNumber(value) ? [] : wrong('a finite number');
-  if (documented === 'boolean') return typeof value === 'boolean' ? [] : wrong('a boolean');
-  if (documented === 'id') {
-    return isFiniteNumber(value) || typeof value === 'string' ? [] : wrong('a number or text');
-  }
-  if ('optional' in documented) {
-    return value === undefined ? [] : problemsWith(value, documented.optional, at);
-  }
-  if ('nullable' in documented) {
-    return value === null ? [] : problemsWith(value, documented.nullable, at);
-  }
-  if ('exactly' in documented) {
-    return Object.is(value, documented.exactly) ? [] : wrong(shown(documented.exactly));
-  }
-  if ('list' in documented) {
-    if (!Array.isArray(value)) return wrong('a list');
-    return value.flatMap((item, index) => problemsWith(item, documented.list, `${at}[${index}]`));
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return wrong('a record');
-  const record = value as Record<string, unknown>;
-  return Object.entries(documented.record).flatMap(([field, fieldShape]) =>
-    problemsWith(record[field], fieldShape, `${at}.${field}`),
-  );
+function inner(documented: Documented): Documented {
+  if (!documented.of) throw new Error(`A ${documented.kind} shape without its inner shape`);
+  return documented.of;
 }
 
-/** Fails with every field that departs from the documented shape. */
+export function problemsWith(value: unknown, documented: Documented, at = 'answer'): string[] {
+  const wrong = (what: string) => [`${at}: expected ${what}, got ${shown(value)}`];
+  switch (documented.kind) {
+    case 'text':
+      return typeof value === 'string' ? [] : wrong('text');
+    case 'number':
+      return isFiniteNumber(value) ? [] : wrong('a finite number');
+    case 'boolean':
+      return typeof value === 'boolean' ? [] : wrong('a boolean');
+    case 'id':
+      return isFiniteNumber(value) || typeof value === 'string' ? [] : wrong('a number or text');
+    case 'optional':
+      return value === undefined ? [] : problemsWith(value, inner(documented), at);
+    case 'nullable':
+      return value === null ? [] : problemsWith(value, inner(documented), at);
+    case 'list':
+      if (!Array.isArray(value)) return wrong('a list');
+      return value.flatMap((item, index) =>
+        problemsWith(item, inner(documented), `${at}[${index}]`),
+      );
+    case 'record': {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+        return wrong('a record');
+      }
+      const record = value as Record<string, unknown>;
+      return Object.entries(documented.fields ?? {}).flatMap(([field, fieldShape]) =>
+        problemsWith(record[field], fieldShape, `${at}.${field}`),
+      );
+    }
+  }
+}
+
+/** Fails with every member that departs from the documented shape. */
 export function expectDocumented(value: unknown, documented: Documented): void {
   expect(problemsWith(value, documented)).toEqual([]);
 }
 
+/** The members of the answer that a record's reader reads: its own and any it reads besides. */
+export function readMembersOf(documented: Documented): string[] {
+  return [...Object.keys(documented.fields ?? {}), ...(documented.alsoReads ?? [])];
+}
+
 /**
- * Members of the server's record that the reader does not read are handed on unchanged.
- * `read` lists the members the reader rewrites.
+ * Members of the server's record that the reader does not read are handed on unchanged. `read`
+ * names the members the reader rewrites: a list, or the record's declaration.
  */
 export function expectKeptMembers(
   result: Record<string, unknown>,
   body: Record<string, unknown>,
-  read: readonly string[],
+  read: readonly string[] | Documented,
 ): void {
-  const unread = Object.keys(body).filter((key) => !read.includes(key));
+  const readMembers = Array.isArray(read) ? read : readMembersOf(read as Documented);
+  // A member named "__proto__" is never handed on: it could only set the record's prototype.
+  const unread = Object.keys(body).filter(
+    (key) => !readMembers.includes(key) && key !== '__proto__',
+  );
   const kept = Object.fromEntries(unread.map((key) => [key, result[key]]));
   const sent = Object.fromEntries(unread.map((key) => [key, body[key]]));
   expect(kept).toEqual(sent);
 }
 
 /**
- * The answer shape that a reader of this record reads: the same members, lists and records,
- * each leaf holding anything. For readers whose wire names match the record's own.
+ * The answer shape that a reader of this record reads: the same members, lists and records
+ * (with the members a record's reader also reads under other names), each leaf holding
+ * anything.
  */
 export function answerShapeOf(documented: Documented): AnswerShape {
-  if (typeof documented === 'string' || 'exactly' in documented) return 'any';
-  if ('optional' in documented) return answerShapeOf(documented.optional);
-  if ('nullable' in documented) return answerShapeOf(documented.nullable);
-  if ('list' in documented) return [answerShapeOf(documented.list)];
-  return Object.fromEntries(
-    Object.entries(documented.record).map(([field, shape]) => [field, answerShapeOf(shape)]),
-  );
+  switch (documented.kind) {
+    case 'optional':
+    case 'nullable':
+      return answerShapeOf(inner(documented));
+    case 'list':
+      return [answerShapeOf(inner(documented))];
+    case 'record':
+      return answerFieldsOf(documented);
+    default:
+      return 'any';
+  }
 }
 
 /** The members of a documented record, as an answer shape for `anyAnswer`. */
 export function answerFieldsOf(documented: Documented): { readonly [member: string]: AnswerShape } {
-  const shape = answerShapeOf(documented);
-  if (shape === 'any' || Array.isArray(shape)) throw new Error('A record is needed');
-  return shape as { readonly [member: string]: AnswerShape };
+  if (documented.kind !== 'record') throw new Error('A record is needed');
+  return {
+    ...Object.fromEntries((documented.alsoReads ?? []).map((member) => [member, 'any' as const])),
+    ...Object.fromEntries(
+      Object.entries(documented.fields ?? {}).map(([field, shape]) => [
+        field,
+        answerShapeOf(shape),
+      ]),
+    ),
+  };
 }

@@ -1,5 +1,7 @@
 // A fake `fetch` for unit and screen tests: the HTTP boundary is the only thing mocked.
-// Routes answer by method and path; every call is recorded with its parsed URL, headers and body.
+// Routes answer by method and path (a path, an endpoint template whose ":name" parameters each
+// stand for one segment, or a pattern); every call is recorded with its parsed URL, headers and
+// body.
 
 export type FakeCall = {
   method: string;
@@ -32,9 +34,18 @@ export type FakeServer = {
   fetch: jest.Mock;
 };
 
+/** A path pattern of an endpoint template: each ":name" stands for one path segment. */
+function templatePattern(template: string): RegExp {
+  const escaped = template.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/:\w+/g, '[^/]+')}$`);
+}
+
 function matches(route: Route, call: FakeCall): boolean {
   if (route.method !== call.method) return false;
-  return typeof route.path === 'string' ? route.path === call.path : route.path.test(call.path);
+  if (typeof route.path !== 'string') return route.path.test(call.path);
+  return route.path.includes(':')
+    ? templatePattern(route.path).test(call.path)
+    : route.path === call.path;
 }
 
 function headerRecord(headers: HeadersInit | undefined): Record<string, string> {

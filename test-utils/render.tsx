@@ -1,10 +1,13 @@
-// Renders a screen inside the session provider, optionally signed in first.
+// Renders a screen inside the session provider, signed out or signed in. A signed-in screen is
+// mounted once the session holds its user, as the app mounts it after sign-in.
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
+
+import { ADMIN, TEST_TOKEN } from './users';
 
 const probe: { auth: AuthState | null } = { auth: null };
 
@@ -27,10 +30,8 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export async function renderScreen(
-  ui: ReactElement,
-  options: { user?: User; token?: string } = {},
-) {
+/** Renders a screen in the session provider, once any stored session has been read. */
+export async function renderScreen(ui: ReactElement) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
@@ -40,9 +41,25 @@ export async function renderScreen(
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(currentAuth().isLoading).toBe(false));
-  if (options.user) {
-    const { user, token } = options;
-    await act(() => currentAuth().loginSession(user, token ?? 'test-token'));
-  }
+  return view;
+}
+
+/** Mounts its children once the session holds a user. */
+export function WhenSignedIn({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  return user ? <>{children}</> : null;
+}
+
+/** Signs the user in, as a sign-in does, in whatever is rendered now. */
+export async function signIn(user: User, token = TEST_TOKEN): Promise<void> {
+  await act(async () => {
+    await currentAuth().loginSession(user, token);
+  });
+}
+
+/** Renders a screen for a signed-in user (the administrator unless one is given). */
+export async function renderSignedIn(ui: ReactNode, user: User = ADMIN, token = TEST_TOKEN) {
+  const view = await renderScreen(<WhenSignedIn>{ui}</WhenSignedIn>);
+  await signIn(user, token);
   return view;
 }

@@ -3,17 +3,16 @@
 // pressed. Whatever the readers yield, the screen must draw it without throwing.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { useAuth } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
 
 import { propertyRuns, readableAnswer } from './arbitrary-answers';
 import { answerFieldsOf, type Documented } from './documented-shape';
 import { routerMock } from './expo-router-mock';
 import { installFakeFetch, type FakeAnswer } from './fake-fetch';
-import { currentAuth, renderScreen } from './render';
+import { renderSignedIn } from './render';
 
 /** A request the screen makes, and the answers it may get (one per call, the last repeating). */
 export type FuzzRoute = {
@@ -39,12 +38,6 @@ export type ScreenFuzz = {
   user: User | fc.Arbitrary<User>;
   runs?: number;
 };
-
-/** Mounts its children once the session holds a user, as the app does after sign-in. */
-function WhenSignedIn({ children }: { children: ReactNode }) {
-  const { user } = useAuth();
-  return user ? <>{children}</> : null;
-}
 
 /** Lets answers arrive and the redraws they cause run. */
 async function settle() {
@@ -83,10 +76,7 @@ export async function assertScreenDrawsAnyAnswer(fuzz: ScreenFuzz): Promise<void
           jest.spyOn(console, 'error').mockImplementation(() => {}),
         ];
         try {
-          await renderScreen(<WhenSignedIn>{fuzz.ui()}</WhenSignedIn>);
-          await act(async () => {
-            await currentAuth().loginSession(user, 'test-token');
-          });
+          await renderSignedIn(fuzz.ui(), user);
           await settle();
           for (const press of presses) {
             const buttons = [...screen.queryAllByRole('button'), ...screen.queryAllByRole('tab')];

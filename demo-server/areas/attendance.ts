@@ -18,6 +18,7 @@ import {
 } from '../http';
 import { isMessagePhone, queueMessage } from '../messages';
 import { studentName } from './core';
+import { ENDPOINTS } from '../../services/endpoints';
 
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
 export type AttendanceStatus = (typeof ATTENDANCE_STATUSES)[number];
@@ -187,7 +188,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
 
   // The sheet of one section for one day: every student of the section, in roll-number order,
   // with the day's status when one was saved.
-  app.get('/api/mobile/v1/attendance', async (request, reply) => {
+  app.get(ENDPOINTS.attendance, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
     const query = queryOf(request);
@@ -242,7 +243,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   // student marked absent whose guardian has a phone gets one WhatsApp alert a day, however often
   // the day is saved. A save sent again under the same Idempotency-Key answers as the first time
   // and changes nothing.
-  app.post('/api/mobile/v1/attendance', async (request, reply) => {
+  app.post(ENDPOINTS.attendance, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
     const body = bodyOf(request);

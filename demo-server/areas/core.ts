@@ -20,6 +20,7 @@ import {
   LOCALITIES,
   MOTHER_FIRST_NAMES,
 } from '../seed-names';
+import { ENDPOINTS } from '../../services/endpoints';
 
 export const DEMO_SCHOOL_ID = 3;
 export const OTHER_SCHOOL_ID = 4;
@@ -342,7 +343,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: ServerContext) {
     };
   }
 
-  app.post('/api/auth/mobile-login', async (request, reply) => {
+  app.post(ENDPOINTS.login, async (request, reply) => {
     const body = bodyOf(request);
     const { email, password, loginRole } = body;
     if (
@@ -397,13 +398,13 @@ function routes(app: Parameters<Area['routes']>[0], ctx: ServerContext) {
 
   // Ends the session of the token sent, if there is one; ending one that has ended already (or
   // never began) is no failure.
-  app.post('/api/auth/logout', async (request) => {
+  app.post(ENDPOINTS.logout, async (request) => {
     const token = bearerTokenOf(request);
     if (token) db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(tokenDigest(token));
     return { success: true };
   });
 
-  app.get('/api/mobile/v1/meta', async (request, reply) => {
+  app.get(ENDPOINTS.schoolMeta, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const schoolId = schoolIdOf(user, queryOf(request).schoolId);

@@ -10,6 +10,7 @@ import {
   type MessageDispatcher,
   type MessageRow,
 } from '../messages';
+import { ENDPOINTS } from '../../services/endpoints';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,7 +52,7 @@ const routes: Area['routes'] = (app, ctx) => {
   app.addHook('onClose', async () => dispatcher.stop());
 
   // The school's most recent messages, newest first; optionally of one kind or status.
-  app.get('/api/mobile/v1/messages', async (request, reply) => {
+  app.get(ENDPOINTS.messages, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
     const query = queryOf(request);

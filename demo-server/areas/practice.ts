@@ -20,6 +20,7 @@ import {
   STAFF,
   type AuthUser,
 } from '../http';
+import { ENDPOINTS } from '../../services/endpoints';
 
 export type StudentPracticeFigures = {
   practiceCount: number;
@@ -777,7 +778,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     };
   }
 
-  app.get('/api/practice/textbooks', async (request, reply) => {
+  app.get(ENDPOINTS.textbooks, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const books = db
@@ -794,7 +795,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     };
   });
 
-  app.get('/api/practice/assignments', async (request, reply) => {
+  app.get(ENDPOINTS.assignments, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const schoolId = schoolIdOf(user, queryOf(request).schoolId);
@@ -811,7 +812,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     };
   });
 
-  app.post('/api/practice/assignments', async (request, reply) => {
+  app.post(ENDPOINTS.assignments, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
     const body = bodyOf(request);
@@ -953,14 +954,14 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 
   // The figures of the signed-in student's home.
-  app.get('/api/practice/progress', async (request, reply) => {
+  app.get(ENDPOINTS.progress, async (request, reply) => {
     const user = requireUser(request, reply, ['STUDENT']);
     if (!user) return reply;
     if (user.studentId === null) return fail(reply, 404, 'No student record for this account.');
     return { success: true, progress: studentProgress(db, user.studentId, ctx.now()) };
   });
 
-  app.post('/api/practice/generate', async (request, reply) => {
+  app.post(ENDPOINTS.generate, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);
@@ -993,7 +994,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     return { success: true, questions: rows.map(generatedQuestion) };
   });
 
-  app.post('/api/practice/attempt', async (request, reply) => {
+  app.post(ENDPOINTS.attempt, async (request, reply) => {
     const user = requireUser(request, reply);
     if (!user) return reply;
     const body = bodyOf(request);

@@ -19,6 +19,7 @@ import { studentAttendanceFigures } from './attendance';
 import { studentName } from './core';
 import { studentFeeFigures } from './finance';
 import { studentPracticeFigures } from './practice';
+import { ENDPOINTS } from '../../services/endpoints';
 
 export const DEFAULT_PAGE_SIZE = 15;
 export const MAX_PAGE_SIZE = 100;
@@ -194,7 +195,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     return row;
   }
 
-  app.get('/api/mobile/v1/students', async (request, reply) => {
+  app.get(ENDPOINTS.students, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
     const query = queryOf(request);
@@ -253,7 +254,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     };
   });
 
-  app.get('/api/mobile/v1/students/:id', async (request, reply) => {
+  app.get(ENDPOINTS.student, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
     if (!user) return reply;
     const row = studentFor(request, reply, user);
@@ -262,7 +263,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 
   // Only administrators change a student's record.
-  app.patch('/api/mobile/v1/students/:id', async (request, reply) => {
+  app.patch(ENDPOINTS.student, async (request, reply) => {
     const user = requireUser(request, reply, ADMINS);
     if (!user) return reply;
     const row = studentFor(request, reply, user);

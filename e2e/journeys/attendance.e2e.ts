@@ -12,6 +12,7 @@ import {
   waitUntil,
   type Stack,
 } from '../support/harness';
+import { ENDPOINTS } from '../../services/endpoints';
 
 let stack: Stack;
 before(async () => {
@@ -48,7 +49,7 @@ function storedMarks(date: string): Record<number, string> {
 
 // The register's day is the phone's own calendar day; the browser keeps this machine's zone.
 const today = () => new Date().toLocaleDateString('en-CA');
-const SHEET_PATH = '/api/mobile/v1/attendance';
+const SHEET_PATH = ENDPOINTS.attendance;
 const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
 
 /** The status badge on a student's card. */
@@ -240,8 +241,7 @@ describe('class attendance', () => {
       )
       .get() as { id: number };
     const isSectionB = (url: URL) =>
-      url.pathname === '/api/mobile/v1/attendance' &&
-      url.searchParams.get('sectionId') === String(sectionB.id);
+      url.pathname === SHEET_PATH && url.searchParams.get('sectionId') === String(sectionB.id);
     await page.route(isSectionB, (route) => route.abort('connectionfailed'));
 
     await button(page, /^B$/).click();
@@ -269,9 +269,7 @@ describe('class attendance', () => {
     // 20:00 UTC on the 24th.
     await page.clock.setFixedTime(new Date('2026-12-24T20:00:00Z'));
     const sheetRequest = page.waitForRequest(
-      (request) =>
-        request.method() === 'GET' &&
-        new URL(request.url()).pathname === '/api/mobile/v1/attendance',
+      (request) => request.method() === 'GET' && new URL(request.url()).pathname === SHEET_PATH,
     );
     await openAttendance(page);
     assert.equal(new URL((await sheetRequest).url()).searchParams.get('date'), '2026-12-25');

@@ -11,6 +11,7 @@ import {
   startStack,
   type Stack,
 } from '../support/harness';
+import { ENDPOINTS, pathOf } from '../../services/endpoints';
 
 let stack: Stack;
 before(async () => {
@@ -143,7 +144,8 @@ describe('collecting a fee and issuing its receipt', () => {
     const print = await nextTab(page, () =>
       button(page, '🖨️ Print Official PDF / Web View').click(),
     );
-    assert.ok(print.url().startsWith(`${stack.apiUrl}/dashboard/finance/receipt/`));
+    const printPage = pathOf(ENDPOINTS.receiptPage, { paymentId: '' });
+    assert.ok(print.url().startsWith(`${stack.apiUrl}${printPage}`));
     assert.equal((await print.locator('#receipt-no').textContent())?.trim(), receiptNo);
     await print.close();
   });
@@ -253,7 +255,7 @@ describe('collecting from any student, one payment at a time', () => {
     const released = new Promise<void>((resolve) => (release = resolve));
     let posts = 0;
     await page.route(
-      (url) => url.pathname === '/api/mobile/v1/finance/fees',
+      (url) => url.pathname === ENDPOINTS.fees,
       async (route) => {
         if (route.request().method() !== 'POST') return route.continue();
         posts += 1;

@@ -14,6 +14,7 @@ import {
   type Role,
   type Stack,
 } from '../support/harness';
+import { ENDPOINTS } from '../../services/endpoints';
 
 const SESSION_KEY = '@kestrova_mobile_user_session_v1';
 const SESSION_ENDED = '⚠️ Your session has ended. Please sign in again.';
@@ -21,7 +22,7 @@ const SESSION_ENDED = '⚠️ Your session has ended. Please sign in again.';
 /** Signs in through the API itself, as another phone would, and yields the token. */
 async function apiToken(stack: Stack, role: Role): Promise<string> {
   const account = accountOf(role);
-  const answer = await fetch(`${stack.apiUrl}/api/auth/mobile-login`, {
+  const answer = await fetch(`${stack.apiUrl}${ENDPOINTS.login}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...account, loginRole: role === 'teacher' ? 'tutor' : role }),
@@ -32,7 +33,7 @@ async function apiToken(stack: Stack, role: Role): Promise<string> {
 }
 
 function metaWith(stack: Stack, token: string) {
-  return fetch(`${stack.apiUrl}/api/mobile/v1/meta?schoolId=3`, {
+  return fetch(`${stack.apiUrl}${ENDPOINTS.schoolMeta}?schoolId=3`, {
     headers: { Authorization: `Bearer ${token}` },
   });
 }
@@ -42,7 +43,8 @@ function recordDataRequests(stack: Stack, page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (url.startsWith(`${stack.apiUrl}/api/`) && !url.includes('/api/auth/')) sent.push(url);
+    const isSignInOrOut = [ENDPOINTS.login, ENDPOINTS.logout].some((path) => url.includes(path));
+    if (url.startsWith(`${stack.apiUrl}/api/`) && !isSignInOrOut) sent.push(url);
   });
   return sent;
 }
@@ -57,7 +59,7 @@ describe('sessions and links', () => {
     const { id: studentId } = stack.ctx.db
       .prepare('SELECT id FROM students WHERE school_id = 3 ORDER BY id LIMIT 1')
       .get() as { id: number };
-    const answer = await fetch(`${stack.apiUrl}/api/mobile/v1/finance/fees`, {
+    const answer = await fetch(`${stack.apiUrl}${ENDPOINTS.fees}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: JSON.stringify({ studentId, schoolId: 3, amount: 500, mode: 'CASH', walletUsed: 0 }),

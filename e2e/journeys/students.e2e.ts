@@ -11,6 +11,7 @@ import {
   startStack,
   type Stack,
 } from '../support/harness';
+import { ENDPOINTS } from '../../services/endpoints';
 
 let stack: Stack;
 before(async () => {
@@ -67,7 +68,7 @@ describe('the student directory and a profile', () => {
     const pagesAsked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname === '/api/mobile/v1/students' && request.method() === 'GET') {
+      if (url.pathname === ENDPOINTS.students && request.method() === 'GET') {
         pagesAsked.push(`${url.searchParams.get('page')}:${url.searchParams.get('query') ?? ''}`);
       }
     });

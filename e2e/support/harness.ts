@@ -19,6 +19,7 @@ import { openDatabase } from '../../demo-server/database';
 import { memorySender } from '../../demo-server/messages';
 import { startFaultProxy, type FaultProxy } from './fault-proxy';
 import { startStaticServer } from './static-server';
+import { ENDPOINTS } from '../../services/endpoints';
 
 const require = createRequire(__filename);
 
@@ -109,7 +110,7 @@ export async function startStack(
           target: `http://127.0.0.1:${apiPort}`,
           port: appPort,
           seed: options.faultSeed,
-          passPaths: ['/api/auth/mobile-login'],
+          passPaths: [ENDPOINTS.login],
           echo: process.env.E2E_FAULT_ECHO === '1',
         });
   const site = await startStaticServer(env('E2E_DIST'));

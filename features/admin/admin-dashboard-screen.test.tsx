@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { routerMock } from '@/test-utils/expo-router-mock';
-import { currentAuth, renderScreen } from '@/test-utils/render';
+import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
 import { showAlert } from '@/platform/alert';
 
 import { AdminDashboardScreen } from './admin-dashboard-screen';
@@ -32,7 +32,8 @@ describe('header', () => {
       '#0F766E',
     ],
   ])('with %s', async (_name, user, greeting, title, letter, colour) => {
-    await renderScreen(<AdminDashboardScreen />, { user });
+    if (user) await renderSignedIn(<AdminDashboardScreen />, user);
+    else await renderScreen(<AdminDashboardScreen />);
     expect(screen.getByText(greeting)).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
     const badge = screen.getByText(letter);
@@ -48,9 +49,7 @@ describe('header', () => {
     ['a data address', 'data:image/svg+xml,<svg/>', false],
     ['a path without an origin', '/static/logo.svg', false],
   ])('with %s for the logo, shows it only from the web', async (_name, logo, isShown) => {
-    await renderScreen(<AdminDashboardScreen />, {
-      user: { school: { id: 3, name: 'Oak', logo } },
-    });
+    await renderSignedIn(<AdminDashboardScreen />, { school: { id: 3, name: 'Oak', logo } });
     expect(screen.queryByLabelText('Oak logo') !== null).toBe(isShown);
     expect(screen.queryByText('O') !== null).toBe(!isShown);
   });
@@ -82,7 +81,7 @@ describe('modules and tabs', () => {
   });
 
   it('keeps the pressed tab active, and Profile opens sign-in without signing out', async () => {
-    await renderScreen(<AdminDashboardScreen />, { user: { email: 'a@b' } });
+    await renderSignedIn(<AdminDashboardScreen />, { email: 'a@b' });
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(routerMock.push).toHaveBeenCalledWith('/(auth)/login');
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
@@ -94,7 +93,7 @@ describe('modules and tabs', () => {
 });
 
 it('signs out, clearing the stored copy; the group layout then opens sign-in', async () => {
-  await renderScreen(<AdminDashboardScreen />, { user: { email: 'a@b' } });
+  await renderSignedIn(<AdminDashboardScreen />, { email: 'a@b' });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   await waitFor(() => expect(currentAuth().user).toBeNull());
   expect(await SecureStore.getItemAsync('_kestrova_mobile_user_session_v1')).toBeNull();

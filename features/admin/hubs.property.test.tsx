@@ -2,9 +2,8 @@ import * as fc from 'fast-check';
 
 import { StudentHomeScreen } from '@/features/student-home/student-home-screen';
 import { TeacherHomeScreen } from '@/features/teacher/teacher-home-screen';
-import { readUser, type User } from '@/services/auth';
+import { readUser, USER, type User } from '@/services/auth';
 import { shapedValue } from '@/test-utils/arbitrary-answers';
-import { LOGIN_RESULT } from '@/test-utils/documented-records';
 import { answerFieldsOf } from '@/test-utils/documented-shape';
 import { assertScreenDrawsAnyAnswer } from '@/test-utils/screen-fuzz';
 
@@ -13,7 +12,7 @@ import { AdminDashboardScreen } from './admin-dashboard-screen';
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
 /** Any user the sign-in reader can yield: blank names, no school, ids of 0, odd roles. */
-const anySignedInUser: fc.Arbitrary<User> = shapedValue(answerFieldsOf(LOGIN_RESULT).user)
+const anySignedInUser: fc.Arbitrary<User> = shapedValue(answerFieldsOf(USER))
   .map(readUser)
   .filter((user): user is User => user !== undefined);
 

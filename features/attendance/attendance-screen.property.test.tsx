@@ -1,9 +1,8 @@
-import {
-  ATTENDANCE_SAVE_ANSWER,
-  ATTENDANCE_SHEET,
-  SCHOOL_META,
-} from '@/test-utils/documented-records';
+import { ATTENDANCE_SAVE_RESULT, ATTENDANCE_SHEET } from '@/services/attendance';
+import { ENDPOINTS } from '@/services/endpoints';
+import { SCHOOL_META } from '@/services/school';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
+import { TEACHER } from '@/test-utils/users';
 
 import { TeacherAttendanceScreen } from './teacher-attendance-screen';
 
@@ -12,11 +11,11 @@ jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRout
 it('the attendance screen draws whatever the readers yield, and marks and saves its rows', async () => {
   await assertScreenDrawsAnyAnswer({
     ui: () => <TeacherAttendanceScreen />,
-    user: { id: 2, email: 'teacher@school.in', role: 'TEACHER', schoolId: 3 },
+    user: TEACHER,
     routes: [
-      documentedRoute('GET', '/api/mobile/v1/meta', SCHOOL_META),
-      documentedRoute('GET', '/api/mobile/v1/attendance', ATTENDANCE_SHEET),
-      documentedRoute('POST', '/api/mobile/v1/attendance', ATTENDANCE_SAVE_ANSWER),
+      documentedRoute('GET', ENDPOINTS.schoolMeta, SCHOOL_META),
+      documentedRoute('GET', ENDPOINTS.attendance, ATTENDANCE_SHEET),
+      documentedRoute('POST', ENDPOINTS.attendance, ATTENDANCE_SAVE_RESULT),
     ],
   });
 });

@@ -20,18 +20,12 @@ import {
 import { renderScreen } from '@/test-utils/render';
 
 import { COUNT_BADGES, COUNT_WORDS, TeacherAttendanceScreen } from './teacher-attendance-screen';
+import { TEACHER, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 // The first render of the file also loads the screen's modules, which is slow on a busy machine.
 jest.setTimeout(20000);
 
-const TEACHER = {
-  id: 2,
-  email: 'meera@school.in',
-  role: 'TEACHER',
-  schoolId: 3,
-  school: { id: 3 },
-};
 const SHEET_PATH = '/api/mobile/v1/attendance';
 
 const CLASSES = [
@@ -81,7 +75,7 @@ const pill = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 async function showAttendance(signedIn = true) {
   if (signedIn) {
-    await sessionRecordStore.write(JSON.stringify({ user: TEACHER, accessToken: 'test-token' }));
+    await sessionRecordStore.write(storedSession(TEACHER));
   }
   await renderScreen(<TeacherAttendanceScreen />);
   await waitFor(() => expect(screen.queryByText('Fetching student roster...')).toBeNull(), {
@@ -443,7 +437,7 @@ describe('a register kept on this phone', () => {
     expectCounts(0, 3, 0, 3);
 
     server.on('POST', SHEET_PATH, { json: { success: true, records: 3, alertsQueued: 2 } });
-    await act(() => flushAttendanceOutbox(TEACHER.id).then(() => undefined));
+    await act(() => flushAttendanceOutbox(TEACHER.id ?? null).then(() => undefined));
     expect(await screen.findByText('✅ Attendance Saved Successfully (3 Students)!')).toBeTruthy();
     expect(
       screen.getByText('📱 Automated WhatsApp absence alert sent to parents (2 Absent)'),

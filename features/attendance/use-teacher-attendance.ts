@@ -50,29 +50,39 @@ import {
   type SavedBanner,
 } from './attendance-rules';
 
-export const BANNER_MS = 5000;
+const BANNER_MS = 5000;
 
 /** Where the classes stand: still loading, none to show (failed or none set up), or ready. */
 export type ClassesStage = 'loading' | 'failed' | 'none' | 'ready';
 
-type AttendanceState = {
+/**
+ * The chosen section's roster: none chosen (or a class without sections), on its way, not shown
+ * (its load failed or was refused), or shown with its marks.
+ */
+export type RosterStage =
+  | { stage: 'none' }
+  | { stage: 'loading' }
+  | { stage: 'failed'; failure: RosterFailure }
+  | { stage: 'ready'; entries: AttendanceEntry[] };
+
+/** What the register says about the last save: its saved banner, or why it was not kept. */
+export type SaveNotice =
+  { kind: 'saved'; banner: SavedBanner } | { kind: 'error'; message: string };
+
+export type AttendanceState = {
   classesStage: ClassesStage;
   classes: SchoolClass[];
   selectedClass: SchoolClass | null;
   selectedSection: ClassSection | null;
-  roster: AttendanceEntry[];
-  isRosterLoading: boolean;
-  /** Why the chosen section's roster is not shown, after its load failed or was refused. */
-  rosterFailure: RosterFailure | null;
+  roster: RosterStage;
   searchText: string;
   isSaving: boolean;
-  banner: SavedBanner | null;
-  saveError: string | null;
+  notice: SaveNotice | null;
   /** True while the classes shown are those of the registers kept on the phone. */
   isClassesFromPhone: boolean;
 };
 
-type AttendanceAction =
+export type AttendanceAction =
   | { type: 'classesRequested' }
   | { type: 'classesAnswered'; meta: SchoolMeta; keptClasses: SchoolClass[] }
   | { type: 'classPressed'; schoolClass: SchoolClass }
@@ -83,26 +93,41 @@ type AttendanceAction =
   | { type: 'allMarked'; status: 'PRESENT' | 'ABSENT' }
   | { type: 'searchChanged'; text: string }
   | { type: 'saveStarted' }
-  | { type: 'saveSucceeded'; banner: SavedBanner }
-  | { type: 'saveEnded' }
-  | { type: 'saveFailed'; message: string }
+  /** The save ended: with its banner when the server took it, or its text when it was not kept. */
+  | { type: 'saveEnded'; notice: SaveNotice | null }
+  /** A register kept earlier reached the server. */
+  | { type: 'delivered'; banner: SavedBanner }
   | { type: 'bannerHidden' }
   | { type: 'errorDismissed' };
 
-const INITIAL_STATE: AttendanceState = {
+export const INITIAL_ATTENDANCE: AttendanceState = {
   classesStage: 'loading',
   classes: [],
   selectedClass: null,
   selectedSection: null,
-  roster: [],
-  isRosterLoading: false,
-  rosterFailure: null,
+  roster: { stage: 'none' },
   searchText: '',
   isSaving: false,
-  banner: null,
-  saveError: null,
+  notice: null,
   isClassesFromPhone: false,
 };
+
+/** The roster's rows as they stand: none unless it is shown. */
+export function entriesOf(roster: RosterStage): AttendanceEntry[] {
+  return roster.stage === 'ready' ? roster.entries : NO_ENTRIES;
+}
+
+const NO_ENTRIES: AttendanceEntry[] = [];
+
+function withEntries(
+  state: AttendanceState,
+  change: (entries: AttendanceEntry[]) => AttendanceEntry[],
+): AttendanceState {
+  const { roster } = state;
+  return roster.stage === 'ready'
+    ? { ...state, roster: { stage: 'ready', entries: change(roster.entries) } }
+    : state;
+}
 
 /**
  * Chooses a class and section. A new pair is loaded at once, so the loading view shows from this
@@ -121,13 +146,14 @@ function select(
     ...state,
     selectedClass: schoolClass,
     selectedSection: section,
-    roster: [],
-    rosterFailure: null,
-    isRosterLoading: section !== null,
+    roster: section !== null ? { stage: 'loading' } : { stage: 'none' },
   };
 }
 
-function reduce(state: AttendanceState, action: AttendanceAction): AttendanceState {
+export function attendanceReducer(
+  state: AttendanceState,
+  action: AttendanceAction,
+): AttendanceState {
   switch (action.type) {
     case 'classesRequested':
       return { ...state, classesStage: 'loading' };
@@ -144,7 +170,7 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
           classes: [],
           selectedClass: null,
           selectedSection: null,
-          roster: [],
+          roster: { stage: 'none' },
           isClassesFromPhone: false,
         };
       }
@@ -167,56 +193,53 @@ function reduce(state: AttendanceState, action: AttendanceAction): AttendanceSta
         ? state
         : select(state, state.selectedClass, action.section);
     case 'rosterRequested':
-      return { ...state, isRosterLoading: true, rosterFailure: null, roster: [] };
+      return { ...state, roster: { stage: 'loading' } };
     case 'rosterAnswered': {
       const { sheet, kept } = action;
-      const rosterFailure = rosterFailureOf(sheet);
-      if (rosterFailure === null) {
+      const failure = rosterFailureOf(sheet);
+      if (failure === null) {
         const students = sheet.students ?? [];
         return {
           ...state,
-          isRosterLoading: false,
-          rosterFailure,
-          roster: kept ? withKeptMarks(students, kept.entries) : students,
+          roster: {
+            stage: 'ready',
+            entries: kept ? withKeptMarks(students, kept.entries) : students,
+          },
         };
       }
       // The server cannot be reached: a register kept on the phone shows as it was kept.
-      if (rosterFailure.kind === 'failed' && kept) {
-        return { ...state, isRosterLoading: false, rosterFailure: null, roster: kept.entries };
+      if (failure.kind === 'failed' && kept) {
+        return { ...state, roster: { stage: 'ready', entries: kept.entries } };
       }
-      return { ...state, isRosterLoading: false, rosterFailure, roster: [] };
+      return { ...state, roster: { stage: 'failed', failure } };
     }
     case 'studentPressed':
       // Only the pressed entry changes, so only its row draws again.
-      return {
-        ...state,
-        roster: state.roster.map((entry) =>
+      return withEntries(state, (entries) =>
+        entries.map((entry) =>
           entry.studentId === action.studentId
             ? { ...entry, status: nextStatus(entry.status) }
             : entry,
         ),
-      };
+      );
     case 'allMarked':
-      return {
-        ...state,
-        roster: state.roster.map((entry) =>
+      return withEntries(state, (entries) =>
+        entries.map((entry) =>
           entry.status === action.status ? entry : { ...entry, status: action.status },
         ),
-      };
+      );
     case 'searchChanged':
       return { ...state, searchText: action.text };
     case 'saveStarted':
-      return { ...state, isSaving: true, banner: null, saveError: null };
-    case 'saveSucceeded':
-      return { ...state, isSaving: false, banner: action.banner };
+      return { ...state, isSaving: true, notice: null };
     case 'saveEnded':
-      return { ...state, isSaving: false };
-    case 'saveFailed':
-      return { ...state, isSaving: false, saveError: action.message };
+      return { ...state, isSaving: false, notice: action.notice ?? state.notice };
+    case 'delivered':
+      return { ...state, notice: { kind: 'saved', banner: action.banner } };
     case 'bannerHidden':
-      return { ...state, banner: null };
+      return state.notice?.kind === 'saved' ? { ...state, notice: null } : state;
     case 'errorDismissed':
-      return { ...state, saveError: null };
+      return state.notice?.kind === 'error' ? { ...state, notice: null } : state;
   }
 }
 
@@ -225,7 +248,7 @@ export function useTeacherAttendance() {
   const { schoolId, isLoading: isRestoring } = useAuth();
   const kept = useKeptRegisters();
   const { ownerId } = kept;
-  const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
+  const [state, dispatch] = useReducer(attendanceReducer, INITIAL_ATTENDANCE);
   // The sheet's day, fixed when the screen first shows: the phone's own calendar day, which is
   // the school's day (at 01:30 in India it is already the new day, though not yet in UTC).
   const [date] = useState(() => localDateOf(new Date()));
@@ -270,9 +293,8 @@ export function useTeacherAttendance() {
     };
   }, [isRestoring, schoolId, classId, sectionId, date, rosterReads]);
 
-  const showBanner = useCallback((banner: SavedBanner) => {
-    dispatch({ type: 'saveSucceeded', banner });
-    // Each save has its own timer, and each hides whatever banner shows when it fires.
+  // Each banner has its own timer, and each hides whatever banner shows when it fires.
+  const hideBannerLater = useCallback(() => {
     const timer = setTimeout(() => {
       bannerTimers.current.delete(timer);
       dispatch({ type: 'bannerHidden' });
@@ -299,27 +321,28 @@ export function useTeacherAttendance() {
     const delivered = change.delivered.find(({ register }) => isSameRegister(register, place));
     if (!delivered) return;
     const { answer } = delivered;
-    showBanner(
-      savedBannerFor(recordsOf(delivered.register.entries), answer.records, answer.alertsQueued),
+    const banner = savedBannerFor(
+      recordsOf(delivered.register.entries),
+      answer.records,
+      answer.alertsQueued,
     );
+    dispatch({ type: 'delivered', banner });
+    hideBannerLater();
   });
   useEffect(() => onAttendanceOutboxChange((change) => onOutboxChange(change)), []);
 
   // Only a roster the server answered for the chosen section, or one kept on the phone, can be
   // saved.
+  const roster = entriesOf(state.roster);
   const canSave =
-    state.selectedClass !== null &&
-    state.selectedSection !== null &&
-    !state.isRosterLoading &&
-    state.rosterFailure === null &&
-    state.roster.length > 0;
+    state.selectedClass !== null && state.selectedSection !== null && roster.length > 0;
 
   const handleSaveAttendance = useCallback(async () => {
     const { selectedClass, selectedSection } = state;
     if (!canSave || !selectedClass || !selectedSection || isSavingNow.current) return;
     isSavingNow.current = true;
     // The sheet as it stands now; marks made while it is on its way stay for the next save.
-    const entries = state.roster;
+    const entries = roster;
     dispatch({ type: 'saveStarted' });
     const outcome = await saveAttendanceRegister(
       {
@@ -338,18 +361,20 @@ export function useTeacherAttendance() {
     switch (outcome.kind) {
       case 'taken': {
         const { answer } = outcome;
-        showBanner(savedBannerFor(recordsOf(entries), answer.records, answer.alertsQueued));
+        const banner = savedBannerFor(recordsOf(entries), answer.records, answer.alertsQueued);
+        dispatch({ type: 'saveEnded', notice: { kind: 'saved', banner } });
+        hideBannerLater();
         return;
       }
       case 'not-kept':
-        dispatch({ type: 'saveFailed', message: outcome.message });
+        dispatch({ type: 'saveEnded', notice: { kind: 'error', message: outcome.message } });
         return;
       // Kept on the phone, waiting or refused: the register's notice says which.
       case 'kept':
       case 'refused':
-        dispatch({ type: 'saveEnded' });
+        dispatch({ type: 'saveEnded', notice: null });
     }
-  }, [canSave, date, schoolId, ownerId, state, showBanner]);
+  }, [canSave, date, schoolId, ownerId, roster, state, hideBannerLater]);
 
   const handleDiscardKept = useCallback(() => {
     if (!keptHere) return;
@@ -371,10 +396,10 @@ export function useTeacherAttendance() {
   }, [keptHere, ownerId]);
 
   const visible = useMemo(
-    () => visibleEntries(state.roster, state.searchText),
-    [state.roster, state.searchText],
+    () => visibleEntries(roster, state.searchText),
+    [roster, state.searchText],
   );
-  const counts = useMemo(() => countStatuses(state.roster), [state.roster]);
+  const counts = useMemo(() => countStatuses(roster), [roster]);
 
   return {
     date,
@@ -383,17 +408,17 @@ export function useTeacherAttendance() {
     isClassesFromPhone: state.isClassesFromPhone,
     selectedClass: state.selectedClass,
     selectedSection: state.selectedSection,
-    roster: state.roster,
+    roster,
     visible,
     counts,
-    isLoading: state.classesStage === 'loading' || state.isRosterLoading,
-    rosterFailure: state.rosterFailure,
+    isLoading: state.classesStage === 'loading' || state.roster.stage === 'loading',
+    rosterFailure: state.roster.stage === 'failed' ? state.roster.failure : null,
     canSave,
     retryRoster: useCallback(() => setRosterReads((count) => count + 1), []),
     searchText: state.searchText,
     isSaving: state.isSaving,
-    banner: state.banner,
-    saveError: state.saveError,
+    banner: state.notice?.kind === 'saved' ? state.notice.banner : null,
+    saveError: state.notice?.kind === 'error' ? state.notice.message : null,
     keptHere,
     waitingRegisters: kept.waiting,
     refusedRegisters: kept.refused,

@@ -9,9 +9,10 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceDashboardScreen } from './compliance-dashboard-screen';
-import { inDays, renderSignedIn, wireTask } from './test-fixtures';
+import { inDays, wireTask } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

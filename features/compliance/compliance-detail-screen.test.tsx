@@ -3,9 +3,10 @@ import { Alert, Linking } from 'react-native';
 
 import { holdAnswers, installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceDetailScreen } from './compliance-detail-screen';
-import { inDays, renderSignedIn, wireTask } from './test-fixtures';
+import { inDays, wireTask } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -332,6 +333,20 @@ describe('actions', () => {
     if (button === 'Mark as Complete') await act(async () => lastAlert().buttons?.[1].onPress?.());
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Error', message }));
     expect(server.callsTo('GET', DETAIL)).toHaveLength(1);
+  });
+
+  it('sends one action at a time: a press while another is on its way sends nothing', async () => {
+    await showTask();
+    const held = holdAnswers(server, 'POST', ACTION);
+    fireEvent.press(screen.getByText('✓ Accept & Confirm Receipt'));
+    fireEvent.press(screen.getByText('Send WhatsApp Reminder'));
+    fireEvent.press(screen.getByText('Send WhatsApp'));
+    expect(server.callsTo('POST', ACTION)).toHaveLength(1);
+    await act(async () => held[0].resolve({ json: { success: true } }));
+    await waitFor(() => expect(lastAlert().title).toBe('Acknowledged'));
+    expect(server.callsTo('POST', ACTION).map((call) => call.body)).toEqual([
+      { actionType: 'ACKNOWLEDGE', staffId: 4 },
+    ]);
   });
 
   it('renews with the proposed date a year on, closing the sheet on success', async () => {

@@ -3,9 +3,10 @@ import { Alert } from 'react-native';
 
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceFormScreen } from './compliance-form-screen';
-import { renderSignedIn, wireTask } from './test-fixtures';
+import { wireTask } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

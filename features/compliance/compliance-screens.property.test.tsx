@@ -1,37 +1,27 @@
-import { readableAnswer } from '@/test-utils/arbitrary-answers';
 import {
-  COMPLIANCE_DASHBOARD_WIRE,
-  COMPLIANCE_DETAIL_WIRE,
-  COMPLIANCE_META_WIRE,
-} from '@/test-utils/documented-records';
-import { assertScreenDrawsAnyAnswer } from '@/test-utils/screen-fuzz';
+  COMPLIANCE_DASHBOARD_ANSWER,
+  COMPLIANCE_DETAIL_ANSWER,
+  COMPLIANCE_META_ANSWER,
+  COMPLIANCE_WRITE_RESULT,
+} from '@/services/compliance';
+import { ENDPOINTS } from '@/services/endpoints';
+import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
+import { ADMIN } from '@/test-utils/users';
 
 import { ComplianceDashboardScreen } from './compliance-dashboard-screen';
 import { ComplianceDetailScreen } from './compliance-detail-screen';
 import { ComplianceFormScreen } from './compliance-form-screen';
-import { ADMIN } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
-const WRITE_ANSWER = readableAnswer({ success: 'any', message: 'any' });
-const DETAIL = {
-  method: 'GET',
-  path: /^\/api\/mobile\/v1\/compliance\/\d+$/,
-  answer: readableAnswer(COMPLIANCE_DETAIL_WIRE),
-} as const;
+const DETAIL = documentedRoute('GET', ENDPOINTS.complianceTask, COMPLIANCE_DETAIL_ANSWER);
 
 describe('the compliance screens draw whatever the readers yield', () => {
   it('the dashboard', async () => {
     await assertScreenDrawsAnyAnswer({
       ui: () => <ComplianceDashboardScreen />,
       user: ADMIN,
-      routes: [
-        {
-          method: 'GET',
-          path: '/api/mobile/v1/compliance',
-          answer: readableAnswer(COMPLIANCE_DASHBOARD_WIRE),
-        },
-      ],
+      routes: [documentedRoute('GET', ENDPOINTS.compliance, COMPLIANCE_DASHBOARD_ANSWER)],
     });
   });
 
@@ -40,7 +30,10 @@ describe('the compliance screens draw whatever the readers yield', () => {
       ui: () => <ComplianceDetailScreen />,
       user: ADMIN,
       params: { id: '31' },
-      routes: [DETAIL, { method: 'POST', path: /\/action$/, answer: WRITE_ANSWER }],
+      routes: [
+        DETAIL,
+        documentedRoute('POST', ENDPOINTS.complianceAction, COMPLIANCE_WRITE_RESULT),
+      ],
     });
   });
 
@@ -50,13 +43,9 @@ describe('the compliance screens draw whatever the readers yield', () => {
       user: ADMIN,
       params: { id: '31' },
       routes: [
-        {
-          method: 'GET',
-          path: '/api/mobile/v1/compliance/meta',
-          answer: readableAnswer(COMPLIANCE_META_WIRE),
-        },
+        documentedRoute('GET', ENDPOINTS.complianceMeta, COMPLIANCE_META_ANSWER),
         DETAIL,
-        { method: 'POST', path: '/api/mobile/v1/compliance', answer: WRITE_ANSWER },
+        documentedRoute('POST', ENDPOINTS.compliance, COMPLIANCE_WRITE_RESULT),
       ],
     });
   });

@@ -6,6 +6,7 @@ import {
   isOverdue,
   type ComplianceAction,
   type ComplianceTask,
+  type ComplianceWriteResult,
   type ReminderTarget,
 } from '@/services/compliance';
 import type { User } from '@/services/server-client';
@@ -82,6 +83,47 @@ export function renewAction(
 
 export function remindAction(target: ReminderTarget): ComplianceAction {
   return { actionType: 'REMIND', target };
+}
+
+type ActionName = 'acknowledge' | 'complete' | 'renew' | 'remind';
+
+/**
+ * The alerts of each action: on success, its title, its text and whether the answer's message
+ * stands in for that text; on failure, its title and the text when the answer has no message.
+ */
+const OUTCOMES: Record<ActionName, [string, string, boolean, string, string]> = {
+  acknowledge: [
+    'Acknowledged',
+    'Task acknowledged successfully!',
+    true,
+    'Error',
+    'Failed to acknowledge',
+  ],
+  complete: ['Success', 'Task marked as completed!', false, 'Error', 'Failed to complete task'],
+  renew: [
+    'Success',
+    'Document renewed successfully for the next cycle!',
+    false,
+    'Error',
+    'Failed to renew document',
+  ],
+  remind: [
+    'Reminder Dispatched',
+    'WhatsApp alert sent!',
+    true,
+    'Reminder Notice',
+    'Failed to send WhatsApp alert.',
+  ],
+};
+
+/** The alert that tells how an action went: its title and text. */
+export function actionOutcomeOf(
+  action: ActionName,
+  result: ComplianceWriteResult,
+): [title: string, text: string] {
+  const [doneTitle, doneText, showsMessage, failedTitle, failedText] = OUTCOMES[action];
+  if (result.success) return [doneTitle, (showsMessage && result.message) || doneText];
+  return [failedTitle, result.message || failedText];
 }
 
 export function reminderChoicesOf(

@@ -29,7 +29,7 @@ export const REMINDER_CHIPS: readonly { label: string; days: number }[] = [
   { label: 'On Due Day', days: 0 },
 ];
 
-export const ALL_REMINDER_DAYS: readonly number[] = REMINDER_CHIPS.map((chip) => chip.days);
+const ALL_REMINDER_DAYS: readonly number[] = REMINDER_CHIPS.map((chip) => chip.days);
 
 /** Everything the form holds that goes into the save body. */
 export type TaskFormFields = {

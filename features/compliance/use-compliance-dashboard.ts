@@ -2,14 +2,14 @@
 // Every change of school, filter, search text or staff id starts a load at once, and so does
 // coming back to the screen (after a task was created, edited or acted on); an answer that
 // arrives after a newer load was started is dropped, so the list always matches what is typed.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { useRefocus } from '@/components/use-refocus';
-import { logWarn } from '@/platform/log';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
   fetchComplianceDashboard,
+  type ComplianceDashboard,
   type ComplianceFilter,
   type ComplianceStats,
   type ComplianceTask,
@@ -42,6 +42,62 @@ function keyOf(request: LoadRequest): string {
   ]);
 }
 
+/** What the list shows: the counts and tasks of the latest answer applied, and where they came from. */
+export type DashboardShown = {
+  stats: ComplianceStats;
+  tasks: ComplianceTask[];
+  source: DataSource;
+  /** The server's text when it refused the last load. */
+  refusal: string;
+};
+
+export type DashboardState = {
+  shown: DashboardShown;
+  /** The inputs of the last answer applied: while they differ from the current ones, a load runs. */
+  answeredKey: string | null;
+  /** A load asked for by hand and not answered yet: a search submitted, or the list pulled down. */
+  asked: 'search' | 'pull' | null;
+  /** Counts the loads asked for by hand and on coming back to the screen. */
+  reloads: number;
+};
+
+export const INITIAL_DASHBOARD: DashboardState = {
+  shown: { stats: NO_STATS, tasks: [], source: 'server', refusal: '' },
+  answeredKey: null,
+  asked: null,
+  reloads: 0,
+};
+
+export type DashboardAction =
+  | { type: 'asked'; by: 'search' | 'pull' | 'return' }
+  | { type: 'answered'; key: string; result: ComplianceDashboard };
+
+export function dashboardReducer(state: DashboardState, action: DashboardAction): DashboardState {
+  switch (action.type) {
+    case 'asked':
+      return {
+        ...state,
+        asked: action.by === 'return' ? state.asked : action.by,
+        reloads: state.reloads + 1,
+      };
+    case 'answered': {
+      const { result } = action;
+      const shown: DashboardShown = result.success
+        ? {
+            ...state.shown,
+            stats: result.stats,
+            tasks: result.tasks,
+            source: result.isFallback ? 'demo' : result.hasFallbackStats ? 'demo-counts' : 'server',
+          }
+        : result.refusal !== undefined
+          ? // Refused: nothing of an earlier answer stays, and no example data stands in.
+            { stats: NO_STATS, tasks: [], source: 'refused', refusal: result.refusal }
+          : state.shown;
+      return { ...state, shown, answeredKey: action.key, asked: null };
+    }
+  }
+}
+
 export function useComplianceDashboard() {
   const { user, school } = useAuth();
   const schoolId = userSchoolIdOf(user);
@@ -50,76 +106,33 @@ export function useComplianceDashboard() {
 
   const [filter, setFilter] = useState<ComplianceFilter>('all');
   const [searchText, setSearchText] = useState('');
-  const [stats, setStats] = useState<ComplianceStats>(NO_STATS);
-  const [tasks, setTasks] = useState<ComplianceTask[]>([]);
-  const [source, setSource] = useState<DataSource>('server');
-  // The server's text when it refused the last load.
-  const [refusal, setRefusal] = useState('');
-  // The inputs of the last answer applied: while they differ from the current ones, a load runs.
-  const [answeredKey, setAnsweredKey] = useState<string | null>(null);
-  const [isReloading, setIsReloading] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
-
-  // Counts the loads asked for by the search key and by pulling the list down.
-  const [reloads, setReloads] = useState(0);
+  const [state, dispatch] = useReducer(dashboardReducer, INITIAL_DASHBOARD);
   const latestLoad = useRef(0);
   const requestKey = keyOf({ schoolId, filter, searchText, staffId });
+  const { reloads } = state;
 
   useEffect(() => {
-    const request: LoadRequest = { schoolId, filter, searchText, staffId };
+    const key = keyOf({ schoolId, filter, searchText, staffId });
     const loadId = ++latestLoad.current;
-    (async () => {
-      try {
-        const result = await fetchComplianceDashboard(schoolId, filter, searchText, staffId);
-        if (loadId !== latestLoad.current) return;
-        if (result.success) {
-          setStats(result.stats);
-          setTasks(result.tasks);
-          setSource(
-            result.isFallback ? 'demo' : result.hasFallbackStats ? 'demo-counts' : 'server',
-          );
-        } else if (result.refusal !== undefined) {
-          // Refused: nothing of an earlier answer stays, and no example data stands in.
-          setStats(NO_STATS);
-          setTasks([]);
-          setSource('refused');
-          setRefusal(result.refusal);
-        }
-      } catch (failure) {
-        logWarn('Error loading compliance data:', failure);
-      } finally {
-        if (loadId === latestLoad.current) {
-          setAnsweredKey(keyOf(request));
-          setIsReloading(false);
-          setIsRefreshing(false);
-        }
-      }
-    })();
+    void fetchComplianceDashboard(schoolId, filter, searchText, staffId).then((result) => {
+      if (loadId === latestLoad.current) dispatch({ type: 'answered', key, result });
+    });
   }, [schoolId, filter, searchText, staffId, reloads]);
 
   // Back on this screen, the list is read again behind the cards already shown.
-  useRefocus(() => setReloads((count) => count + 1));
+  useRefocus(() => dispatch({ type: 'asked', by: 'return' }));
 
   return {
     schoolColor,
-    isLoading: isReloading || answeredKey !== requestKey,
-    isRefreshing,
-    stats,
-    tasks,
-    source,
-    refusal,
+    isLoading: state.asked === 'search' || state.answeredKey !== requestKey,
+    isRefreshing: state.asked === 'pull',
+    ...state.shown,
     filter,
     searchText,
     setFilter,
     setSearchText,
     clearSearch: () => setSearchText(''),
-    handleSubmitSearch: () => {
-      setIsReloading(true);
-      setReloads((count) => count + 1);
-    },
-    handleRefresh: () => {
-      setIsRefreshing(true);
-      setReloads((count) => count + 1);
-    },
+    handleSubmitSearch: () => dispatch({ type: 'asked', by: 'search' }),
+    handleRefresh: () => dispatch({ type: 'asked', by: 'pull' }),
   };
 }

@@ -1,14 +1,13 @@
-// The task detail's state: the loaded task, the renewal and reminder sheets, and one busy flag per
-// action (an action under way disables only its own button). After a successful action the task
-// loads again, and it loads again quietly whenever the screen regains focus (back from the edit
-// form, say); an answer overtaken by a newer load is dropped. A task that is the built-in example
-// is only shown: every action on it is refused before anything is sent.
+// The task detail's state: the loaded task, the renewal and reminder sheets, and the action under
+// way (one at a time: a second press while one is on its way sends nothing). After a successful
+// action the task loads again, and it loads again quietly whenever the screen regains focus (back
+// from the edit form, say); an answer overtaken by a newer load is dropped. A task that is the
+// built-in example is only shown: every action on it is refused before anything is sent.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { useRefocus } from '@/components/use-refocus';
 import { showAlert } from '@/platform/alert';
-import { logWarn } from '@/platform/log';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
 import { useAuth } from '@/session/auth-provider';
 import {
@@ -26,6 +25,7 @@ import { oneYearLater } from './compliance-format';
 import { mailtoUrl, telUrl } from './contact-links';
 import {
   acknowledgeAction,
+  actionOutcomeOf,
   completeAction,
   DEMONSTRATION_REFUSAL,
   remindAction,
@@ -39,8 +39,112 @@ export type DetailStage =
   | { kind: 'refused'; message: string }
   | { kind: 'ready'; task: ComplianceTask };
 
-function failureText(failure: unknown, otherwise: string): string {
-  return failure instanceof Error && failure.message ? failure.message : otherwise;
+/** The actions on a task; one at a time is under way. */
+export type BusyAction = 'acknowledge' | 'complete' | 'renew' | 'remind';
+
+export type DetailAnswer = ComplianceTask | ComplianceRefusal | null;
+
+export type DetailState = {
+  /**
+   * Counts the loads asked for after successful actions: the screen shows the loading view until
+   * the answer for the current count is in.
+   */
+  reloads: number;
+  /** Counts the quiet loads on regaining focus, which keep the task on screen meanwhile. */
+  refreshes: number;
+  loaded: { key: string; answer: DetailAnswer } | null;
+  /** The sheet open over the task: the renewal or the reminder, never both. */
+  openSheet: 'renew' | 'remind' | null;
+  renewal: { newExpiryDate: string; remarks: string; newFileUrl: string };
+  reminderTarget: ReminderTarget;
+  busyAction: BusyAction | null;
+};
+
+export const INITIAL_DETAIL: DetailState = {
+  reloads: 0,
+  refreshes: 0,
+  loaded: null,
+  openSheet: null,
+  renewal: { newExpiryDate: '', remarks: '', newFileUrl: '' },
+  reminderTarget: 'BOTH',
+  busyAction: null,
+};
+
+export type DetailAction =
+  | { type: 'refresh' }
+  | { type: 'answered'; key: string; answer: DetailAnswer }
+  | { type: 'sheet'; sheet: DetailState['openSheet'] }
+  | { type: 'renewalEdited'; changes: Partial<DetailState['renewal']> }
+  | { type: 'targetChosen'; target: ReminderTarget }
+  | { type: 'actionStarted'; action: BusyAction }
+  | { type: 'actionEnded'; action: BusyAction; succeeded: boolean };
+
+function isSchoolTask(answer: DetailAnswer): answer is ComplianceTask {
+  return answer !== null && !isComplianceRefusal(answer) && !isDemonstrationTask(answer);
+}
+
+export function loadKeyOf(taskId: number | null, reloads: number): string {
+  return `${taskId}#${reloads}`;
+}
+
+export function detailReducer(state: DetailState, action: DetailAction): DetailState {
+  switch (action.type) {
+    case 'refresh':
+      return { ...state, refreshes: state.refreshes + 1 };
+    case 'answered': {
+      const { key, answer } = action;
+      // A quiet reload while the server is away keeps the school's task on screen rather than
+      // putting the built-in example in its place.
+      const shown = state.loaded?.key === key ? state.loaded.answer : null;
+      const keepsShown =
+        isSchoolTask(shown) &&
+        answer !== null &&
+        !isComplianceRefusal(answer) &&
+        isDemonstrationTask(answer);
+      const loaded = keepsShown ? state.loaded : { key, answer };
+      // The renewal date is proposed from each task shown, but never under the user's hands.
+      const proposes =
+        !keepsShown &&
+        answer !== null &&
+        !isComplianceRefusal(answer) &&
+        state.openSheet !== 'renew';
+      const renewal = proposes
+        ? { ...state.renewal, newExpiryDate: oneYearLater(answer.expiryDate) }
+        : state.renewal;
+      return { ...state, loaded, renewal };
+    }
+    case 'sheet':
+      return { ...state, openSheet: action.sheet };
+    case 'renewalEdited':
+      return { ...state, renewal: { ...state.renewal, ...action.changes } };
+    case 'targetChosen':
+      return { ...state, reminderTarget: action.target };
+    case 'actionStarted':
+      return state.busyAction === null ? { ...state, busyAction: action.action } : state;
+    case 'actionEnded': {
+      if (state.busyAction !== action.action) return state;
+      // A renewal's sheet closes once it is done; the reminder's closes whatever the answer.
+      const closesSheet =
+        (action.action === 'renew' && action.succeeded) || action.action === 'remind';
+      return {
+        ...state,
+        busyAction: null,
+        openSheet: closesSheet && state.openSheet === action.action ? null : state.openSheet,
+        reloads: action.succeeded ? state.reloads + 1 : state.reloads,
+      };
+    }
+  }
+}
+
+/** What the screen shows for the state: a task, a refusal, none, or the loading view. */
+export function stageOf(state: DetailState, taskId: number | null): DetailStage {
+  if (taskId === null) return { kind: 'missing' };
+  const { loaded } = state;
+  if (loaded?.key !== loadKeyOf(taskId, state.reloads)) return { kind: 'loading' };
+  if (!loaded.answer) return { kind: 'missing' };
+  if (isComplianceRefusal(loaded.answer))
+    return { kind: 'refused', message: loaded.answer.refusal };
+  return { kind: 'ready', task: loaded.answer };
 }
 
 export function useComplianceDetail() {
@@ -49,80 +153,25 @@ export function useComplianceDetail() {
   const taskId = taskIdOf(params.id);
   const { user, school } = useAuth();
   const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
-
-  const [isRenewSheetShown, setRenewSheetShown] = useState(false);
-  const [newExpiryDate, setNewExpiryDate] = useState('');
-  const [remarks, setRemarks] = useState('');
-  const [newFileUrl, setNewFileUrl] = useState('');
-  const [isRenewing, setIsRenewing] = useState(false);
-  const [isReminderSheetShown, setReminderSheetShown] = useState(false);
-  const [reminderTarget, setReminderTarget] = useState<ReminderTarget>('BOTH');
-  const [isReminding, setIsReminding] = useState(false);
-  const [isAcknowledging, setIsAcknowledging] = useState(false);
-  const [isCompleting, setIsCompleting] = useState(false);
-  // Each successful action asks for the task again by counting up; the screen shows the loading
-  // view until the answer for the current count is in. A load on regaining focus counts
-  // `refreshes` instead and keeps the task on screen until its answer replaces it.
-  const [reloads, setReloads] = useState(0);
-  const [refreshes, setRefreshes] = useState(0);
-  const [loaded, setLoaded] = useState<{
-    key: string;
-    answer: ComplianceTask | ComplianceRefusal | null;
-  } | null>(null);
+  const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL);
   const latestLoad = useRef(0);
-  const loadKey = `${taskId}#${reloads}`;
-  // The renewal sheet's date is proposed from each task loaded, but never under the user's hands.
-  const isRenewSheetOpenRef = useRef(false);
-  useEffect(() => {
-    isRenewSheetOpenRef.current = isRenewSheetShown;
-  }, [isRenewSheetShown]);
+  // Set at once on a press, so a second press before the next redraw cannot start another.
+  const busyNow = useRef<BusyAction | null>(null);
+  const { reloads, refreshes, renewal, reminderTarget } = state;
 
   useEffect(() => {
     // An absent or broken id is never loaded: the screen says the task was not found.
     if (taskId === null) return;
-    const key = `${taskId}#${reloads}`;
+    const key = loadKeyOf(taskId, reloads);
     const loadId = ++latestLoad.current;
-    (async () => {
-      let answer: ComplianceTask | ComplianceRefusal | null = null;
-      try {
-        answer = await fetchComplianceDetail(taskId);
-      } catch (failure) {
-        logWarn('Error loading detail:', failure);
-      }
-      if (loadId !== latestLoad.current) return;
-      setLoaded((current) => {
-        // A quiet reload while the server is away keeps the school's task on screen rather
-        // than putting the built-in example in its place.
-        const shown = current?.key === key ? current.answer : null;
-        const keepsShown =
-          shown !== null &&
-          !isComplianceRefusal(shown) &&
-          !isDemonstrationTask(shown) &&
-          answer !== null &&
-          !isComplianceRefusal(answer) &&
-          isDemonstrationTask(answer);
-        return keepsShown ? current : { key, answer };
-      });
-      if (answer && !isComplianceRefusal(answer) && !isRenewSheetOpenRef.current) {
-        setNewExpiryDate(oneYearLater(answer.expiryDate));
-      }
-    })();
+    void fetchComplianceDetail(taskId).then((answer) => {
+      if (loadId === latestLoad.current) dispatch({ type: 'answered', key, answer });
+    });
   }, [taskId, reloads, refreshes]);
 
-  const loadTask = useCallback(() => setReloads((count) => count + 1), []);
+  useRefocus(() => dispatch({ type: 'refresh' }));
 
-  useRefocus(() => setRefreshes((count) => count + 1));
-
-  const stage: DetailStage =
-    taskId === null
-      ? { kind: 'missing' }
-      : loaded?.key !== loadKey
-        ? { kind: 'loading' }
-        : !loaded.answer
-          ? { kind: 'missing' }
-          : isComplianceRefusal(loaded.answer)
-            ? { kind: 'refused', message: loaded.answer.refusal }
-            : { kind: 'ready', task: loaded.answer };
+  const stage = stageOf(state, taskId);
   const task = stage.kind === 'ready' ? stage.task : null;
 
   /** True (after telling the user) when the task shown is the built-in example. */
@@ -132,41 +181,26 @@ export function useComplianceDetail() {
     return true;
   }, [task]);
 
-  const handleAcknowledge = useCallback(async () => {
-    if (!task || taskId === null || refusesDemonstration()) return;
-    setIsAcknowledging(true);
-    try {
-      const result = await executeComplianceAction(taskId, acknowledgeAction(user, task));
-      if (result.success) {
-        showAlert('Acknowledged', result.message || 'Task acknowledged successfully!');
-        loadTask();
-      } else {
-        showAlert('Error', result.message || 'Failed to acknowledge');
-      }
-    } catch (failure) {
-      showAlert('Error', failureText(failure, 'Network error'));
-    } finally {
-      setIsAcknowledging(false);
-    }
-  }, [loadTask, refusesDemonstration, task, taskId, user]);
-
-  const completeNow = useCallback(async () => {
-    if (taskId === null) return;
-    setIsCompleting(true);
-    try {
-      const result = await executeComplianceAction(taskId, completeAction(user));
-      if (result.success) {
-        showAlert('Success', 'Task marked as completed!');
-        loadTask();
-      } else {
-        showAlert('Error', result.message || 'Failed to complete task');
-      }
-    } catch (failure) {
-      showAlert('Error', failureText(failure, 'Network error'));
-    } finally {
-      setIsCompleting(false);
-    }
-  }, [loadTask, taskId, user]);
+  /** Sends one action on the task shown and tells its outcome; a success loads the task again. */
+  const runAction = useCallback(
+    async (action: BusyAction) => {
+      if (!task || taskId === null || busyNow.current !== null) return;
+      const body = {
+        acknowledge: () => acknowledgeAction(user, task),
+        complete: () => completeAction(user),
+        renew: () => renewAction(user, renewal),
+        remind: () => remindAction(reminderTarget),
+      }[action]();
+      busyNow.current = action;
+      dispatch({ type: 'actionStarted', action });
+      const result = await executeComplianceAction(taskId, body);
+      busyNow.current = null;
+      dispatch({ type: 'actionEnded', action, succeeded: result.success });
+      const [title, text] = actionOutcomeOf(action, result);
+      showAlert(title, text);
+    },
+    [reminderTarget, renewal, task, taskId, user],
+  );
 
   const handleCompleteTask = useCallback(() => {
     if (!task || refusesDemonstration()) return;
@@ -175,55 +209,30 @@ export function useComplianceDetail() {
       'Are you sure you want to mark this compliance task as resolved and completed?',
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Mark Complete', onPress: () => void completeNow() },
+        { text: 'Mark Complete', onPress: () => void runAction('complete') },
       ],
     );
-  }, [completeNow, refusesDemonstration, task]);
+  }, [refusesDemonstration, runAction, task]);
 
-  const handleRenewSubmit = useCallback(async () => {
-    if (!task || taskId === null || refusesDemonstration()) return;
-    if (newExpiryDate === '') {
+  const handleRenewSubmit = useCallback(() => {
+    if (!task || refusesDemonstration()) return;
+    if (renewal.newExpiryDate === '') {
       showAlert('Required', 'Please enter a valid new expiry date.');
       return;
     }
-    setIsRenewing(true);
-    try {
-      const result = await executeComplianceAction(
-        taskId,
-        renewAction(user, { newExpiryDate, remarks, newFileUrl }),
-      );
-      if (result.success) {
-        setRenewSheetShown(false);
-        showAlert('Success', 'Document renewed successfully for the next cycle!');
-        loadTask();
-      } else {
-        showAlert('Error', result.message || 'Failed to renew document');
-      }
-    } catch (failure) {
-      showAlert('Error', failureText(failure, 'Network error'));
-    } finally {
-      setIsRenewing(false);
-    }
-  }, [loadTask, newExpiryDate, newFileUrl, refusesDemonstration, remarks, task, taskId, user]);
+    void runAction('renew');
+  }, [refusesDemonstration, renewal.newExpiryDate, runAction, task]);
 
-  const handleSendReminder = useCallback(async () => {
-    if (!task || taskId === null || refusesDemonstration()) return;
-    setIsReminding(true);
-    try {
-      const result = await executeComplianceAction(taskId, remindAction(reminderTarget));
-      setReminderSheetShown(false);
-      if (result.success) {
-        showAlert('Reminder Dispatched', result.message || 'WhatsApp alert sent!');
-        loadTask();
-      } else {
-        showAlert('Reminder Notice', result.message || 'Failed to send WhatsApp alert.');
-      }
-    } catch (failure) {
-      showAlert('Error', failureText(failure, 'Network error'));
-    } finally {
-      setIsReminding(false);
-    }
-  }, [loadTask, refusesDemonstration, reminderTarget, task, taskId]);
+  const runUnlessDemonstration = (action: BusyAction) => {
+    if (!refusesDemonstration()) void runAction(action);
+  };
+
+  const showSheet = (sheet: 'renew' | 'remind') => {
+    if (!refusesDemonstration()) dispatch({ type: 'sheet', sheet });
+  };
+  const hideSheet = () => dispatch({ type: 'sheet', sheet: null });
+  const editRenewal = (changes: Partial<DetailState['renewal']>) =>
+    dispatch({ type: 'renewalEdited', changes });
 
   const handleOpenDocument = useCallback(async () => {
     const address = task?.fileUrl ?? '';
@@ -254,6 +263,7 @@ export function useComplianceDetail() {
   return {
     stage,
     schoolColor,
+    busyAction: state.busyAction,
     goBack: () => router.back(),
     openEdit: () => {
       if (taskId !== null && !refusesDemonstration()) {
@@ -261,34 +271,30 @@ export function useComplianceDetail() {
       }
     },
     renewSheet: {
-      isShown: isRenewSheetShown,
-      newExpiryDate,
-      remarks,
-      newFileUrl,
-      isRenewing,
-      show: () => {
-        if (!refusesDemonstration()) setRenewSheetShown(true);
-      },
-      hide: () => setRenewSheetShown(false),
-      setNewExpiryDate,
-      setRemarks,
-      setNewFileUrl,
-      submit: () => void handleRenewSubmit(),
+      isShown: state.openSheet === 'renew',
+      newExpiryDate: renewal.newExpiryDate,
+      remarks: renewal.remarks,
+      newFileUrl: renewal.newFileUrl,
+      isRenewing: state.busyAction === 'renew',
+      show: () => showSheet('renew'),
+      hide: hideSheet,
+      setNewExpiryDate: (newExpiryDate: string) => editRenewal({ newExpiryDate }),
+      setRemarks: (remarks: string) => editRenewal({ remarks }),
+      setNewFileUrl: (newFileUrl: string) => editRenewal({ newFileUrl }),
+      submit: handleRenewSubmit,
     },
     reminderSheet: {
-      isShown: isReminderSheetShown,
+      isShown: state.openSheet === 'remind',
       target: reminderTarget,
-      isReminding,
-      show: () => {
-        if (!refusesDemonstration()) setReminderSheetShown(true);
-      },
-      hide: () => setReminderSheetShown(false),
-      setTarget: setReminderTarget,
-      submit: () => void handleSendReminder(),
+      isReminding: state.busyAction === 'remind',
+      show: () => showSheet('remind'),
+      hide: hideSheet,
+      setTarget: (target: ReminderTarget) => dispatch({ type: 'targetChosen', target }),
+      submit: () => runUnlessDemonstration('remind'),
     },
-    isAcknowledging,
-    isCompleting,
-    handleAcknowledge: () => void handleAcknowledge(),
+    isAcknowledging: state.busyAction === 'acknowledge',
+    isCompleting: state.busyAction === 'complete',
+    handleAcknowledge: () => runUnlessDemonstration('acknowledge'),
     handleCompleteTask,
     handleOpenDocument: () => void handleOpenDocument(),
     call,

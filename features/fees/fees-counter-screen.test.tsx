@@ -8,9 +8,10 @@ import {
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { renderScreen } from '@/test-utils/render';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { FeesCounterScreen } from './fees-counter-screen';
+import { ADMIN } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -18,7 +19,6 @@ const STUDENTS = '/api/mobile/v1/students';
 const SUMMARY = '/api/mobile/v1/finance/summary';
 const RECEIPTS = '/api/mobile/v1/finance/receipts';
 const FEES = '/api/mobile/v1/finance/fees';
-const ADMIN = { id: 1, email: 'admin@school.in', role: 'SCHOOL_ADMIN', schoolId: 3 };
 
 const student = (studentId: number, name: string, extra: object = {}) => ({
   studentId,
@@ -66,7 +66,7 @@ afterEach(() => jest.restoreAllMocks());
 const rosterCalls = () => server.callsTo('GET', STUDENTS);
 
 async function showCounter() {
-  await renderScreen(<FeesCounterScreen />, { user: ADMIN });
+  await renderSignedIn(<FeesCounterScreen />, ADMIN);
   await screen.findByText('aarav Sharma');
 }
 
@@ -89,7 +89,7 @@ describe('totals and roster', () => {
   });
 
   it('uses school 3 for a user without a school id', async () => {
-    await renderScreen(<FeesCounterScreen />, { user: { ...ADMIN, schoolId: 0 } });
+    await renderSignedIn(<FeesCounterScreen />, { ...ADMIN, schoolId: 0, school: null });
     await screen.findByText('aarav Sharma');
     expect(rosterCalls()[0].query.get('schoolId')).toBe('3');
   });
@@ -157,7 +157,7 @@ describe('totals and roster', () => {
 
   it('shows the empty roster, zero totals and only "All Classes" without a server', async () => {
     server = installFakeFetch();
-    await renderScreen(<FeesCounterScreen />, { user: ADMIN });
+    await renderSignedIn(<FeesCounterScreen />, ADMIN);
     expect(await screen.findByText('No Students Found')).toBeTruthy();
     expect(screen.getAllByText('₹0')).toHaveLength(3);
     expect(screen.getByRole('tab', { name: "🧾 Today's Receipts (0)" })).toBeTruthy();
@@ -207,7 +207,7 @@ describe('the payment dialog', () => {
       },
     });
     routerMock.params = { studentId: '99' };
-    await renderScreen(<FeesCounterScreen />, { user: ADMIN });
+    await renderSignedIn(<FeesCounterScreen />, ADMIN);
     expect(await screen.findByText('Zoya Khan • Class 9 - B (Roll: 31)')).toBeTruthy();
     await waitFor(() =>
       expect(server.callsTo('GET', FEES)[0].rawQuery).toBe('studentId=99&schoolId=3'),

@@ -44,17 +44,19 @@ describe('rosterLineOf', () => {
 });
 
 describe('receipt cards and the tab count', () => {
-  it('writes the time by en-IN conventions, and nothing for a broken date', () => {
-    const date = '2026-07-15T04:30:00Z';
-    expect(receiptTimeOf(date)).toBe(
-      new Date(date).toLocaleTimeString('en-IN', {
-        hour: '2-digit',
-        minute: '2-digit',
-        hour12: true,
-      }),
-    );
-    expect(receiptTimeOf(date)).toMatch(/^\d{2}:\d{2}\s?(am|pm)$/i);
-    expect(receiptTimeOf('not a date')).toBe('');
+  it.each([
+    ['an afternoon', new Date(2026, 6, 15, 16, 5), /^04:05\s?pm$/i],
+    ['a morning', new Date(2026, 6, 15, 9, 30), /^09:30\s?am$/i],
+    ['just after midnight', new Date(2026, 6, 15, 0, 5), /^12:05\s?am$/i],
+  ])(
+    "writes the time of %s on the phone's clock, in hours and minutes of twelve",
+    (_case, instant, time) => {
+      expect(receiptTimeOf(instant.toISOString())).toMatch(time);
+    },
+  );
+
+  it.each(['not a date', ''])('writes nothing for the date %j', (date) => {
+    expect(receiptTimeOf(date)).toBe('');
   });
 
   it.each([

@@ -1,20 +1,20 @@
 import { ReceiptScreen } from '@/features/receipt/receipt-screen';
+import { ENDPOINTS } from '@/services/endpoints';
 import {
-  DIRECTORY_PAGE,
-  DUES_ANSWER,
-  PAYMENT_ANSWER,
-  RECEIPTS_ANSWER,
-  RECEIPT_ANSWER,
-  SCHOOL_META,
-  SUMMARY_ANSWER,
-} from '@/test-utils/documented-records';
+  FEE_PAYMENT_ANSWER,
+  FINANCE_SUMMARY_ANSWER,
+  RECEIPT_DETAIL_ANSWER,
+  RECEIPT_LIST_ANSWER,
+  STUDENT_FEE_DUES,
+} from '@/services/finance';
+import { SCHOOL_META } from '@/services/school';
+import { STUDENT_DIRECTORY_PAGE } from '@/services/students';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
+import { ADMIN } from '@/test-utils/users';
 
 import { FeesCounterScreen } from './fees-counter-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
-
-const ADMIN = { id: 1, email: 'admin@school.in', role: 'SCHOOL_ADMIN', schoolId: 3 };
 
 describe('the fees screens draw whatever the readers yield', () => {
   it('the counter, its receipts and the payment dialog', async () => {
@@ -22,12 +22,12 @@ describe('the fees screens draw whatever the readers yield', () => {
       ui: () => <FeesCounterScreen />,
       user: ADMIN,
       routes: [
-        documentedRoute('GET', '/api/mobile/v1/meta', SCHOOL_META),
-        documentedRoute('GET', '/api/mobile/v1/students', DIRECTORY_PAGE),
-        documentedRoute('GET', '/api/mobile/v1/finance/summary', SUMMARY_ANSWER),
-        documentedRoute('GET', '/api/mobile/v1/finance/receipts', RECEIPTS_ANSWER),
-        documentedRoute('GET', '/api/mobile/v1/finance/fees', DUES_ANSWER),
-        documentedRoute('POST', '/api/mobile/v1/finance/fees', PAYMENT_ANSWER),
+        documentedRoute('GET', ENDPOINTS.schoolMeta, SCHOOL_META),
+        documentedRoute('GET', ENDPOINTS.students, STUDENT_DIRECTORY_PAGE),
+        documentedRoute('GET', ENDPOINTS.financeSummary, FINANCE_SUMMARY_ANSWER),
+        documentedRoute('GET', ENDPOINTS.receipts, RECEIPT_LIST_ANSWER),
+        documentedRoute('GET', ENDPOINTS.fees, STUDENT_FEE_DUES),
+        documentedRoute('POST', ENDPOINTS.fees, FEE_PAYMENT_ANSWER),
       ],
     });
   });
@@ -37,7 +37,7 @@ describe('the fees screens draw whatever the readers yield', () => {
       ui: () => <ReceiptScreen />,
       user: ADMIN,
       params: { paymentId: '7' },
-      routes: [documentedRoute('GET', /^\/api\/mobile\/v1\/finance\/receipts\//, RECEIPT_ANSWER)],
+      routes: [documentedRoute('GET', ENDPOINTS.receipt, RECEIPT_DETAIL_ANSWER)],
     });
   });
 });

@@ -4,7 +4,6 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { logWarn } from '@/platform/log';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
@@ -73,13 +72,13 @@ export function useFeesCounter() {
   // effects below may start them directly.
   const loadMetaAndSummary = useCallback((forSchool: number) => {
     const load = ++summaryLoad.current;
-    return Promise.all([fetchTodayFinanceSummary(forSchool), fetchSchoolMeta(forSchool)])
-      .then(([summaryAnswer, meta]) => {
+    return Promise.all([fetchTodayFinanceSummary(forSchool), fetchSchoolMeta(forSchool)]).then(
+      ([summaryAnswer, meta]) => {
         if (load !== summaryLoad.current) return;
         if (summaryAnswer.success && summaryAnswer.summary) setSummary(summaryAnswer.summary);
         if (meta.success && meta.classes) setClasses(meta.classes);
-      })
-      .catch((failure: unknown) => logWarn('Error loading fee meta:', failure));
+      },
+    );
   }, []);
 
   const openTargetFromProfile = useCallback(async (target: number) => {
@@ -104,30 +103,25 @@ export function useFeesCounter() {
         forFilters.selectedClassId ?? undefined,
         1,
         ROSTER_SIZE,
-      )
-        .then((answer) => {
-          if (load !== rosterLoad.current) return;
-          const rows = answer.success && answer.students ? answer.students.map(rosterRowOf) : null;
-          if (rows) setRoster(rows);
-          const target = forFilters.targetStudentId;
-          if (target === null || openedTarget.current === target) return;
-          openedTarget.current = target;
-          const match = rows?.find((row) => row.studentId === target);
-          if (match) {
-            setSelectedStudent(match);
-            setIsDialogVisible(true);
-          } else {
-            // A student beyond the roster's first rows (or a roster that failed): the student's
-            // own record names them.
-            void openTargetFromProfile(target);
-          }
-        })
-        .catch((failure: unknown) => logWarn('Error loading student roster:', failure))
-        .finally(() => {
-          if (load !== rosterLoad.current) return;
-          setIsRosterLoading(false);
-          setIsRefreshing(false);
-        });
+      ).then((answer) => {
+        if (load !== rosterLoad.current) return;
+        setIsRosterLoading(false);
+        setIsRefreshing(false);
+        const rows = answer.success && answer.students ? answer.students.map(rosterRowOf) : null;
+        if (rows) setRoster(rows);
+        const target = forFilters.targetStudentId;
+        if (target === null || openedTarget.current === target) return;
+        openedTarget.current = target;
+        const match = rows?.find((row) => row.studentId === target);
+        if (match) {
+          setSelectedStudent(match);
+          setIsDialogVisible(true);
+        } else {
+          // A student beyond the roster's first rows (or a roster that failed): the student's
+          // own record names them.
+          void openTargetFromProfile(target);
+        }
+      });
     },
     [openTargetFromProfile],
   );
@@ -135,18 +129,12 @@ export function useFeesCounter() {
   // Callers turn the receipts' loading view on before they start the load.
   const loadTodayReceipts = useCallback((forSchool: number) => {
     const load = ++receiptsLoad.current;
-    return fetchReceiptsList(forSchool, true)
-      .then((answer) => {
-        if (load === receiptsLoad.current && answer.success && answer.receipts) {
-          setReceipts(answer.receipts);
-        }
-      })
-      .catch((failure: unknown) => logWarn('Error loading today receipts:', failure))
-      .finally(() => {
-        if (load !== receiptsLoad.current) return;
-        setIsReceiptsLoading(false);
-        setIsRefreshing(false);
-      });
+    return fetchReceiptsList(forSchool, true).then((answer) => {
+      if (load !== receiptsLoad.current) return;
+      if (answer.success && answer.receipts) setReceipts(answer.receipts);
+      setIsReceiptsLoading(false);
+      setIsRefreshing(false);
+    });
   }, []);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ export type Preset = 'QUIZ' | 'HOMEWORK' | 'MASTERY' | 'CUSTOM';
 export type Audience = 'CLASS' | 'STUDENTS';
 export type DifficultyFilter = 'All' | 'Easy' | 'Medium' | 'Hard';
 
-export const GENERIC_CHAPTERS = ['Chapter 1: Fundamentals', 'Chapter 2: Advanced Topics'] as const;
+const GENERIC_CHAPTERS = ['Chapter 1: Fundamentals', 'Chapter 2: Advanced Topics'] as const;
 
 export function chapterChoicesFor(subject: string): readonly string[] {
   return FALLBACK_CHAPTERS[subject] ?? GENERIC_CHAPTERS;
@@ -170,8 +170,8 @@ export function assignmentTargetOf(
   return audience === 'STUDENTS' ? `${chosenCount} Selected Students` : className;
 }
 
-export const CLASS_SIZE = 30;
-export const FIXED_ACCURACY = 82;
+const CLASS_SIZE = 30;
+const FIXED_ACCURACY = 82;
 
 export type SubmissionFigures = {
   submitted: number;

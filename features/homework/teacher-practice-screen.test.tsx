@@ -3,17 +3,16 @@ import { Alert } from 'react-native';
 
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
-import { currentAuth, renderScreen } from '@/test-utils/render';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { contrastRatio } from '@/constants/contrast';
 import { SchemeColors } from '@/constants/theme';
+import { TEACHER } from '@/test-utils/users';
 
 import { CUSTOM_PANEL } from './assign-form';
 import { PREVIEW_WORDS, TeacherPracticeScreen } from './teacher-practice-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
-
-const TEACHER = { id: 2, email: 'meera@school.in', role: 'TEACHER', schoolId: 3 };
 
 let server: FakeServer;
 let alert: jest.SpyInstance;
@@ -90,16 +89,12 @@ function schoolWithClasses() {
   }));
 }
 
-async function renderSignedIn() {
-  const view = await renderScreen(<TeacherPracticeScreen />);
-  await act(async () => {
-    await currentAuth().loginSession(TEACHER, 'test-token');
-  });
-  return view;
+function renderManager() {
+  return renderSignedIn(<TeacherPracticeScreen />, TEACHER);
 }
 
 async function openForm() {
-  await renderSignedIn();
+  await renderManager();
   fireEvent.press(screen.getByRole('tab', { name: '➕ Assign Homework' }));
 }
 
@@ -110,7 +105,7 @@ const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 describe('the active homework list', () => {
   it("shows the school's homework with the server's own figures and the item's class", async () => {
     serverWith();
-    await renderSignedIn();
+    await renderManager();
     expect(await screen.findByText('Ohm check')).toBeTruthy();
     expect(server.calls[0].query.get('schoolId')).toBe('3');
     expect(screen.getByText('Submissions: 3/4 (75%)')).toBeTruthy();
@@ -120,7 +115,7 @@ describe('the active homework list', () => {
   });
 
   it('shows the built-in homework, marked as demonstration data, when the server cannot answer', async () => {
-    await renderSignedIn();
+    await renderManager();
     expect(await screen.findByText(/Demonstration homework/)).toBeTruthy();
     expect(screen.getByText('Submissions: 24/30 (80%)')).toBeTruthy();
     expect(screen.getByText('Submissions: 12/30 (40%)')).toBeTruthy();
@@ -133,7 +128,7 @@ describe('the active homework list', () => {
       status: 403,
       json: { success: false, message: 'Your role may not use this.' },
     });
-    await renderSignedIn();
+    await renderManager();
     expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
     expect(screen.queryByText(/Demonstration homework/)).toBeNull();
     expect(screen.queryByText(/^Submissions:/)).toBeNull();
@@ -378,7 +373,7 @@ describe('assigning', () => {
       return { json: { success: true, message: 'Assignment created successfully' } };
     });
     await openForm();
-    await waitFor(() => expect(server.callsTo('GET', '/api/practice/assignments')).toHaveLength(2));
+    await waitFor(() => expect(server.callsTo('GET', '/api/practice/assignments')).toHaveLength(1));
     press('🚀 Assign Homework');
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(lastAlert()[1]).toBe('Homework assigned to Class 10 - Sec A successfully!');
@@ -390,7 +385,7 @@ describe('assigning', () => {
     });
     expect(await screen.findByText('Submissions: 0/6 (0%)')).toBeTruthy();
     expect(screen.getAllByText('Physics Chapter Quiz #1')).toHaveLength(1);
-    expect(server.callsTo('GET', '/api/practice/assignments')).toHaveLength(3);
+    expect(server.callsTo('GET', '/api/practice/assignments')).toHaveLength(2);
   });
 
   it('says when the bank held fewer questions than asked for', async () => {
@@ -447,7 +442,7 @@ describe('assigning', () => {
 });
 
 it("opens the students' quiz view and goes back", async () => {
-  await renderSignedIn();
+  await renderManager();
   press('👁️ Student Quiz View');
   expect(routerMock.push).toHaveBeenCalledWith('/(student)/practice');
   press('← Back');

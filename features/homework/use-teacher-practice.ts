@@ -54,7 +54,14 @@ type ListState =
 /** The students offered for the chosen class; `key` names the class they were read for. */
 type RosterState = { key: string; roster: ClassRoster } | null;
 
-type State = {
+/**
+ * Assigning: the form being filled in, the homework on its way, or assigned (the list then
+ * heads with it, when the answer held it).
+ */
+export type AssignStage =
+  { stage: 'composing' } | { stage: 'sending' } | { stage: 'assigned'; item: HomeworkItem | null };
+
+export type ManagerState = {
   activeTab: ManagerTab;
   list: ListState;
   /** Homework assigned while the screen is open, newest first. */
@@ -78,13 +85,13 @@ type State = {
   difficultyFilter: DifficultyFilter;
   /** At most one picker sheet is open. */
   openSheet: PickerSheet | null;
-  isAssigning: boolean;
+  assign: AssignStage;
 };
 
 const FIRST_CLASS = FALLBACK_CLASSES[0];
 const FIRST_SUBJECT = FIRST_CLASS.subjects[0]?.name ?? 'Physics';
 
-const INITIAL: State = {
+export const INITIAL_MANAGER: ManagerState = {
   activeTab: 'ASSIGNMENTS',
   list: { kind: 'loading' },
   added: [],
@@ -105,10 +112,14 @@ const INITIAL: State = {
   searchText: '',
   difficultyFilter: 'All',
   openSheet: null,
-  isAssigning: false,
+  assign: { stage: 'composing' },
 };
 
-type Action =
+/** The fields that change alone, with nothing else following from them. */
+type PlainField =
+  'activeTab' | 'openSheet' | 'title' | 'dueDate' | 'audience' | 'searchText' | 'difficultyFilter';
+
+export type ManagerAction =
   | {
       type: 'listLoaded';
       items: readonly HomeworkItem[];
@@ -117,21 +128,17 @@ type Action =
     }
   | { type: 'classesLoaded'; classes: readonly PracticeClass[] }
   | { type: 'rosterLoaded'; key: string; roster: ClassRoster }
-  | { type: 'tab'; tab: ManagerTab }
-  | { type: 'sheet'; sheet: PickerSheet | null }
+  /** A plain field of the form changed (the others follow from the choices below). */
+  | { type: 'changed'; changes: Partial<Pick<ManagerState, PlainField>> }
   | { type: 'class'; row: PracticeClass }
   | { type: 'subject'; subject: string }
   | { type: 'chapter'; chapter: string }
   | { type: 'preset'; preset: Preset }
-  | { type: 'title'; title: string }
-  | { type: 'dueDate'; dueDate: string }
-  | { type: 'audience'; audience: Audience }
   | { type: 'student'; id: number }
   | { type: 'allStudents'; ids: readonly number[] }
   | { type: 'question'; id: number }
-  | { type: 'search'; text: string }
-  | { type: 'difficultyFilter'; filter: DifficultyFilter }
-  | { type: 'assigning'; isAssigning: boolean }
+  | { type: 'assignSent' }
+  | { type: 'assignRefused' }
   | { type: 'assigned'; item: HomeworkItem | null };
 
 /** Subject, chapter and hand-picked set after choosing a subject. */
@@ -141,7 +148,7 @@ function forSubject(subject: string) {
 }
 
 /** The form after choosing a class: its first subject and chapter, and nobody chosen. */
-function withClass(state: State, row: PracticeClass): State {
+function withClass(state: ManagerState, row: PracticeClass): ManagerState {
   const first = row.subjects[0];
   return {
     ...state,
@@ -157,7 +164,7 @@ export function rosterKeyOf(row: PracticeClass): string {
   return JSON.stringify([row.name, row.classId ?? null, row.sectionId ?? null]);
 }
 
-function reducer(state: State, action: Action): State {
+export function managerReducer(state: ManagerState, action: ManagerAction): ManagerState {
   switch (action.type) {
     case 'classesLoaded': {
       if (action.classes.length === 0) return state;
@@ -189,10 +196,8 @@ function reducer(state: State, action: Action): State {
           refusal: action.refusal,
         },
       };
-    case 'tab':
-      return { ...state, activeTab: action.tab };
-    case 'sheet':
-      return { ...state, openSheet: action.sheet };
+    case 'changed':
+      return { ...state, ...action.changes };
     case 'class':
       return withClass(state, action.row);
     case 'subject':
@@ -217,12 +222,6 @@ function reducer(state: State, action: Action): State {
         openSheet: action.preset === 'CUSTOM' ? 'question' : state.openSheet,
       };
     }
-    case 'title':
-      return { ...state, title: action.title };
-    case 'dueDate':
-      return { ...state, dueDate: action.dueDate };
-    case 'audience':
-      return { ...state, audience: action.audience };
     case 'student':
       return { ...state, selectedStudentIds: toggled(state.selectedStudentIds, action.id) };
     case 'allStudents':
@@ -233,18 +232,17 @@ function reducer(state: State, action: Action): State {
       };
     case 'question':
       return { ...state, customQuestionIds: toggled(state.customQuestionIds, action.id) };
-    case 'search':
-      return { ...state, searchText: action.text };
-    case 'difficultyFilter':
-      return { ...state, difficultyFilter: action.filter };
-    case 'assigning':
-      return { ...state, isAssigning: action.isAssigning };
+    case 'assignSent':
+      return state.assign.stage === 'sending' ? state : { ...state, assign: { stage: 'sending' } };
+    case 'assignRefused':
+      // The form keeps everything entered, for another try.
+      return { ...state, assign: { stage: 'composing' } };
     case 'assigned':
       return {
         ...state,
         added: action.item ? [action.item, ...state.added] : state.added,
         activeTab: 'ASSIGNMENTS',
-        isAssigning: false,
+        assign: { stage: 'assigned', item: action.item },
       };
   }
 }
@@ -252,7 +250,9 @@ function reducer(state: State, action: Action): State {
 export function useTeacherPractice() {
   const { user } = useAuth();
   const schoolId = userSchoolIdOf(user);
-  const [state, dispatch] = useReducer(reducer, INITIAL);
+  const [state, dispatch] = useReducer(managerReducer, INITIAL_MANAGER);
+  const change = (changes: Partial<Pick<ManagerState, PlainField>>) =>
+    dispatch({ type: 'changed', changes });
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -365,12 +365,12 @@ export function useTeacherPractice() {
     };
     const target = assignmentTargetOf(state.audience, state.selectedStudentIds.length, className);
     isAssigningRef.current = true;
-    dispatch({ type: 'assigning', isAssigning: true });
+    dispatch({ type: 'assignSent' });
     const result = await createPracticeAssignment(request);
     isAssigningRef.current = false;
     if (!isMounted.current) return;
     if (!result.success) {
-      dispatch({ type: 'assigning', isAssigning: false });
+      dispatch({ type: 'assignRefused' });
       showAlert(
         'Homework Not Assigned',
         result.message || 'The homework could not be saved. Please try again.',
@@ -394,7 +394,7 @@ export function useTeacherPractice() {
   }, [questionTotal, shownRoster, state]);
 
   return {
-    state,
+    state: { ...state, isAssigning: state.assign.stage === 'sending' },
     assignmentList,
     isListLoading: state.list.kind === 'loading',
     isDemonstrationList: state.list.kind === 'ready' && state.list.isDemonstration,
@@ -410,23 +410,22 @@ export function useTeacherPractice() {
     classChoices: state.classes,
     isSchoolClasses: state.isSchoolClasses,
     questionTotal,
-    selectTab: (tab: ManagerTab) => dispatch({ type: 'tab', tab }),
-    openSheet: (sheet: PickerSheet) => dispatch({ type: 'sheet', sheet }),
-    closeSheet: () => dispatch({ type: 'sheet', sheet: null }),
+    selectTab: (activeTab: ManagerTab) => change({ activeTab }),
+    openSheet: (openSheet: PickerSheet) => change({ openSheet }),
+    closeSheet: () => change({ openSheet: null }),
     selectClass: (row: PracticeClass) => dispatch({ type: 'class', row }),
     selectSubject: (subject: string) => dispatch({ type: 'subject', subject }),
     selectChapter: (chapter: string) => dispatch({ type: 'chapter', chapter }),
     handleApplyPreset: (preset: Preset) => dispatch({ type: 'preset', preset }),
-    setTitle: (title: string) => dispatch({ type: 'title', title }),
-    setDueDate: (dueDate: string) => dispatch({ type: 'dueDate', dueDate }),
-    setAudience: (audience: Audience) => dispatch({ type: 'audience', audience }),
+    setTitle: (title: string) => change({ title }),
+    setDueDate: (dueDate: string) => change({ dueDate }),
+    setAudience: (audience: Audience) => change({ audience }),
     toggleStudent: (id: number) => dispatch({ type: 'student', id }),
     toggleAllStudents: () =>
       dispatch({ type: 'allStudents', ids: roster.map((student) => student.id) }),
     toggleQuestion: (id: number) => dispatch({ type: 'question', id }),
-    setSearchText: (text: string) => dispatch({ type: 'search', text }),
-    setDifficultyFilter: (filter: DifficultyFilter) =>
-      dispatch({ type: 'difficultyFilter', filter }),
+    setSearchText: (searchText: string) => change({ searchText }),
+    setDifficultyFilter: (difficultyFilter: DifficultyFilter) => change({ difficultyFilter }),
     handleCreateAssignment,
   };
 }

@@ -1,37 +1,22 @@
 import { TeacherPracticeScreen } from '@/features/homework/teacher-practice-screen';
-import { readableAnswer } from '@/test-utils/arbitrary-answers';
+import { ENDPOINTS } from '@/services/endpoints';
 import {
-  GENERATED_QUESTIONS_WIRE,
-  HOMEWORK_WIRE,
-  ROSTER_PAGE_WIRE,
-  SCHOOL_META,
-  SERVER_HOMEWORK,
-  TEXTBOOKS_WIRE,
-} from '@/test-utils/documented-records';
-import {
-  assertScreenDrawsAnyAnswer,
-  documentedRoute,
-  type FuzzRoute,
-} from '@/test-utils/screen-fuzz';
+  ASSIGNMENT_RESULT,
+  ATTEMPT_RESULT,
+  HOMEWORK_ANSWER,
+  ROSTER_PAGE_ANSWER,
+  TEXTBOOKS_ANSWER,
+} from '@/services/practice';
+import { GENERATED_QUESTIONS_ANSWER } from '@/services/practice-results';
+import { SCHOOL_META } from '@/services/school';
+import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
+import { STUDENT, TEACHER } from '@/test-utils/users';
 
 import { StudentPracticeScreen } from './student-practice-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
-const STUDENT = {
-  id: 9,
-  email: 'riya@school.in',
-  role: 'STUDENT',
-  schoolId: 3,
-  student: { name: 'Riya Sen', rollNo: '12' },
-};
-const TEACHER = { id: 2, email: 'teacher@school.in', role: 'TEACHER', schoolId: 3 };
-
-const HOMEWORK: FuzzRoute = {
-  method: 'GET',
-  path: '/api/practice/assignments',
-  answer: readableAnswer(HOMEWORK_WIRE),
-};
+const HOMEWORK = documentedRoute('GET', ENDPOINTS.assignments, HOMEWORK_ANSWER);
 
 describe('the practice screens draw whatever the readers yield', () => {
   it("the student's practice hub and quiz", async () => {
@@ -40,17 +25,9 @@ describe('the practice screens draw whatever the readers yield', () => {
       user: STUDENT,
       routes: [
         HOMEWORK,
-        { method: 'GET', path: '/api/practice/textbooks', answer: readableAnswer(TEXTBOOKS_WIRE) },
-        {
-          method: 'POST',
-          path: '/api/practice/generate',
-          answer: readableAnswer(GENERATED_QUESTIONS_WIRE),
-        },
-        {
-          method: 'POST',
-          path: '/api/practice/attempt',
-          answer: readableAnswer({ success: 'any', message: 'any' }),
-        },
+        documentedRoute('GET', ENDPOINTS.textbooks, TEXTBOOKS_ANSWER),
+        documentedRoute('POST', ENDPOINTS.generate, GENERATED_QUESTIONS_ANSWER),
+        documentedRoute('POST', ENDPOINTS.attempt, ATTEMPT_RESULT),
       ],
     });
   });
@@ -61,22 +38,9 @@ describe('the practice screens draw whatever the readers yield', () => {
       user: TEACHER,
       routes: [
         HOMEWORK,
-        documentedRoute('GET', '/api/mobile/v1/meta', SCHOOL_META),
-        {
-          method: 'GET',
-          path: '/api/mobile/v1/students',
-          answer: readableAnswer(ROSTER_PAGE_WIRE),
-        },
-        {
-          method: 'POST',
-          path: '/api/practice/assignments',
-          answer: readableAnswer({
-            success: 'any',
-            message: 'any',
-            assignment: SERVER_HOMEWORK,
-            requestedQuestions: 'any',
-          }),
-        },
+        documentedRoute('GET', ENDPOINTS.schoolMeta, SCHOOL_META),
+        documentedRoute('GET', ENDPOINTS.students, ROSTER_PAGE_ANSWER),
+        documentedRoute('POST', ENDPOINTS.assignments, ASSIGNMENT_RESULT),
       ],
     });
   });

@@ -16,7 +16,7 @@ export type ChapterChoice = { chapterName: string; chapterId?: number };
 
 export type LauncherChoice = ChapterChoice & { subject: string };
 
-export const DEFAULT_CHAPTER_LABEL = 'Chapter 1: Fundamentals';
+const DEFAULT_CHAPTER_LABEL = 'Chapter 1: Fundamentals';
 
 /** The launcher's catalogue: the loaded books, or the built-in ones when none arrived. */
 export function catalogueOf(textbooks: readonly Textbook[]): readonly Textbook[] {
@@ -164,7 +164,7 @@ export function chapterNumberOf(chapter: TextbookChapter, index: number): number
   return chapter.chapterNo ? chapter.chapterNo : index + 1;
 }
 
-export const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const OPTION_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 export function optionLetterOf(index: number): string {
   return OPTION_LETTERS[index] ?? String(index + 1);

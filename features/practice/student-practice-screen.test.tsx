@@ -4,14 +4,14 @@ import { contrastRatio } from '@/constants/contrast';
 import { FALLBACK_QUESTIONS, type PracticeQuestion } from '@/services/practice';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
-import { currentAuth, renderScreen } from '@/test-utils/render';
+import { renderSignedIn } from '@/test-utils/render';
 
 import { BADGE_LOOKS } from './homework-tab';
 import { StudentPracticeScreen } from './student-practice-screen';
+import { STUDENT } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
-const STUDENT = { id: 41, email: 'aarav@school.in', role: 'STUDENT', schoolId: 3 };
 const BANK = Object.values(FALLBACK_QUESTIONS).flat();
 
 let server: FakeServer;
@@ -32,19 +32,15 @@ function serverUp(homework: unknown[] = []) {
     .on('POST', '/api/practice/attempt', { json: { success: true } });
 }
 
-/** Renders the screen and signs the student in, as sign-in does before the screen is reached. */
-async function renderSignedIn() {
-  const view = await renderScreen(<StudentPracticeScreen />);
-  await act(async () => {
-    await currentAuth().loginSession(STUDENT, 'test-token');
-  });
-  return view;
+/** Renders the screen for the signed-in student, as sign-in does before the screen is reached. */
+function renderPractice() {
+  return renderSignedIn(<StudentPracticeScreen />, STUDENT);
 }
 
 const attempts = () => server.callsTo('POST', '/api/practice/attempt').map((call) => call.body);
 
 async function openSelfPractice() {
-  await renderSignedIn();
+  await renderPractice();
   await screen.findByText('Assigned Teacher Homework');
   fireEvent.press(screen.getByRole('tab', { name: '⚡ Self Practice' }));
 }
@@ -222,7 +218,7 @@ describe('homework', () => {
   it("reports the homework's own subject and id, and the clock shows mm:ss", async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     serverUp(homework);
-    await renderSignedIn();
+    await renderPractice();
     expect(await screen.findByText('DUE TODAY')).toBeTruthy();
     expect(screen.getByText('Chapter: Quadratic Equations • Due: Today, 6:00 PM')).toBeTruthy();
     expect(screen.queryByText(/Demonstration homework/)).toBeNull();
@@ -251,7 +247,7 @@ describe('homework', () => {
   it('reports an attempt on built-in homework, shown while the server broke down, without its id', async () => {
     serverUp();
     server.on('GET', '/api/practice/assignments', { status: 503, text: 'Service Unavailable' });
-    await renderSignedIn();
+    await renderPractice();
     expect(await screen.findByText(/Demonstration homework/)).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[1]);
     answer(true);
@@ -263,7 +259,7 @@ describe('homework', () => {
 
   it('cannot start an item without questions, and leaving a quiz reports nothing', async () => {
     serverUp(homework);
-    await renderSignedIn();
+    await renderPractice();
     await screen.findByText('Empty one');
     const [, empty] = screen.getAllByRole('button', { name: 'Start Assignment →' });
     expect(empty).toBeDisabled();
@@ -286,7 +282,7 @@ describe('a server that refuses', () => {
       status: 403,
       json: { success: false, message: 'Homework is closed for your class.' },
     });
-    await renderSignedIn();
+    await renderPractice();
     expect(await screen.findByText('⚠️ Homework is closed for your class.')).toBeTruthy();
     expect(screen.queryByText(/Demonstration homework/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Start Assignment →' })).toBeNull();
@@ -296,7 +292,7 @@ describe('a server that refuses', () => {
 
 describe('without a server', () => {
   it('marks the built-in homework, keeps a finished attempt on the phone and sends it later', async () => {
-    await renderSignedIn();
+    await renderPractice();
     expect(await screen.findByText(/Demonstration homework/)).toBeTruthy();
     expect(screen.getByText('Physics: Electricity & Circuits Drill')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retake Assignment' })).toBeTruthy();
@@ -314,7 +310,7 @@ describe('without a server', () => {
     // The next time the screen loads with the server back, the attempt goes out.
     screen.unmount();
     serverUp();
-    await renderSignedIn();
+    await renderPractice();
     await waitFor(() => expect(attempts()).toHaveLength(2));
     const [lost, delivered] = attempts() as { attemptId: string }[];
     expect(delivered.attemptId).toBe(lost.attemptId);

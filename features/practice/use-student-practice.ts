@@ -2,7 +2,6 @@
 // the running quiz with its clock, the result, the one review pass and the attempt reports.
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { logWarn } from '@/platform/log';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
@@ -36,8 +35,9 @@ import {
 export type PracticeTab = 'HOMEWORK' | 'SELF_PRACTICE';
 export type QuestionCount = 5 | 10;
 
-type QuizState = {
-  quizQuestions: readonly PracticeQuestion[] | null;
+/** One pass through a set of questions: the first, or the review of the missed ones. */
+export type QuizPass = {
+  quizQuestions: readonly PracticeQuestion[];
   quizTitle: string;
   assignmentId?: number;
   /** The subject the attempt is reported under: the homework's own, or the launcher's. */
@@ -50,17 +50,20 @@ type QuizState = {
    */
   isPracticeOnly: boolean;
   currentIndex: number;
+  /** The choice given for the current question; once given it cannot change. */
   selectedOption: number | null;
+  showHint: boolean;
   correctAnswers: number;
   answerLog: readonly AnswerRecord[];
-  showExplanation: boolean;
-  showHint: boolean;
-  isFinished: boolean;
   timeSpentSeconds: number;
   isReviewMode: boolean;
 };
 
-type State = QuizState & {
+/** No quiz (the hub), a quiz being answered, or a quiz finished (its result). */
+export type QuizStage =
+  { stage: 'hub' } | { stage: 'running'; pass: QuizPass } | { stage: 'finished'; pass: QuizPass };
+
+export type PracticeState = {
   activeTab: PracticeTab;
   homeworkList: readonly HomeworkItem[];
   isDemonstrationHomework: boolean;
@@ -75,23 +78,12 @@ type State = QuizState & {
   difficulty: string;
   count: QuestionCount;
   chapterSheetVisible: boolean;
+  quiz: QuizStage;
   /** Attempts of this user still waiting on the phone for the server. */
   waitingAttempts: number;
 };
 
-const QUIZ_RESET = {
-  currentIndex: 0,
-  selectedOption: null,
-  showExplanation: false,
-  showHint: false,
-  correctAnswers: 0,
-  answerLog: [],
-  isFinished: false,
-  timeSpentSeconds: 0,
-  isReviewMode: false,
-} satisfies Partial<QuizState>;
-
-const INITIAL: State = {
+export const INITIAL_PRACTICE: PracticeState = {
   activeTab: 'HOMEWORK',
   homeworkList: [],
   isDemonstrationHomework: false,
@@ -105,17 +97,11 @@ const INITIAL: State = {
   difficulty: 'Medium',
   count: 5,
   chapterSheetVisible: false,
-  quizQuestions: null,
-  quizTitle: '',
-  assignmentId: undefined,
-  quizSubject: 'Physics',
-  quizChapter: 'Electricity & Circuits',
-  isPracticeOnly: false,
-  ...QUIZ_RESET,
+  quiz: { stage: 'hub' },
   waitingAttempts: 0,
 };
 
-type Action =
+export type PracticeAction =
   | { type: 'fetching' }
   | {
       type: 'loaded';
@@ -124,14 +110,19 @@ type Action =
       refusal: string | null;
       textbooks: readonly Textbook[];
     }
-  | { type: 'loadFailed' }
-  | { type: 'tab'; tab: PracticeTab }
+  /** A plain field of the hub changed, with nothing else following from it. */
+  | {
+      type: 'changed';
+      changes: Partial<
+        Pick<
+          PracticeState,
+          'activeTab' | 'chapterSheetVisible' | 'count' | 'difficulty' | 'waitingAttempts'
+        >
+      >;
+    }
   | { type: 'class'; className: string }
   | { type: 'subject'; subject: string }
   | { type: 'chapter'; choice: ChapterChoice }
-  | { type: 'chapterSheet'; visible: boolean }
-  | { type: 'count'; count: QuestionCount }
-  | { type: 'difficulty'; difficulty: string }
   | {
       type: 'quizStarted';
       questions: readonly PracticeQuestion[];
@@ -146,10 +137,29 @@ type Action =
   | { type: 'next' }
   | { type: 'tick' }
   | { type: 'review' }
-  | { type: 'exit' }
-  | { type: 'waiting'; count: number };
+  | { type: 'exit' };
 
-function reducer(state: State, action: Action): State {
+/** A pass as it starts: at its first question, nothing answered, the clock at zero. */
+const AT_START = {
+  currentIndex: 0,
+  selectedOption: null,
+  showHint: false,
+  correctAnswers: 0,
+  answerLog: [],
+  timeSpentSeconds: 0,
+  isReviewMode: false,
+} as const;
+
+/** The quiz after an action on its running pass; any other stage is left as it is. */
+function inRunningPass(state: PracticeState, change: (pass: QuizPass) => QuizStage): PracticeState {
+  return state.quiz.stage === 'running' ? { ...state, quiz: change(state.quiz.pass) } : state;
+}
+
+function atQuestion(pass: QuizPass, currentIndex: number): QuizPass {
+  return { ...pass, currentIndex, selectedOption: null, showHint: false };
+}
+
+export function practiceReducer(state: PracticeState, action: PracticeAction): PracticeState {
   switch (action.type) {
     case 'fetching':
       return { ...state, isFetching: true };
@@ -171,10 +181,8 @@ function reducer(state: State, action: Action): State {
         isFetching: false,
       };
     }
-    case 'loadFailed':
-      return { ...state, textbooks: DEFAULT_CURRICULUM_TEXTBOOKS, isFetching: false };
-    case 'tab':
-      return { ...state, activeTab: action.tab };
+    case 'changed':
+      return { ...state, ...action.changes };
     case 'class': {
       const choice = choiceForClass(catalogueOf(state.textbooks), action.className, {
         subject: state.subject,
@@ -209,89 +217,119 @@ function reducer(state: State, action: Action): State {
         selectedChapterId: action.choice.chapterId,
         chapterSheetVisible: false,
       };
-    case 'chapterSheet':
-      return { ...state, chapterSheetVisible: action.visible };
-    case 'count':
-      return { ...state, count: action.count };
-    case 'difficulty':
-      return { ...state, difficulty: action.difficulty };
     case 'quizStarted':
+      // A list of its own for each pass, even when a homework item is started again.
       return {
         ...state,
-        ...QUIZ_RESET,
-        // A list of its own for each pass, even when a homework item is started again.
-        quizQuestions: [...action.questions],
-        quizTitle: action.title,
-        quizSubject: action.subject,
-        quizChapter: action.chapter,
-        assignmentId: action.isPracticeOnly ? undefined : action.assignmentId,
-        isPracticeOnly: action.isPracticeOnly,
         isFetching: false,
+        quiz: {
+          stage: 'running',
+          pass: {
+            quizQuestions: [...action.questions],
+            quizTitle: action.title,
+            quizSubject: action.subject,
+            quizChapter: action.chapter,
+            assignmentId: action.isPracticeOnly ? undefined : action.assignmentId,
+            isPracticeOnly: action.isPracticeOnly,
+            ...AT_START,
+          },
+        },
       };
-    case 'answer': {
-      const question = state.quizQuestions?.[state.currentIndex];
-      // An answer, once given, cannot be changed.
-      if (!question || state.selectedOption !== null || state.isFinished) return state;
-      const isCorrect = action.index === question.correctAnswer;
-      return {
-        ...state,
-        selectedOption: action.index,
-        showExplanation: true,
-        correctAnswers: state.correctAnswers + (isCorrect ? 1 : 0),
-        answerLog: [
-          ...state.answerLog,
-          { questionId: question.id, selected: action.index, isCorrect },
-        ],
-      };
-    }
-    case 'hint':
-      return { ...state, showHint: true };
-    case 'next': {
-      const total = state.quizQuestions?.length ?? 0;
-      if (state.currentIndex + 1 < total) {
+    case 'answer':
+      return inRunningPass(state, (pass) => {
+        const question = pass.quizQuestions[pass.currentIndex];
+        // An answer, once given, cannot be changed.
+        if (!question || pass.selectedOption !== null) return state.quiz;
+        const isCorrect = action.index === question.correctAnswer;
         return {
-          ...state,
-          currentIndex: state.currentIndex + 1,
-          selectedOption: null,
-          showExplanation: false,
-          showHint: false,
+          stage: 'running',
+          pass: {
+            ...pass,
+            selectedOption: action.index,
+            correctAnswers: pass.correctAnswers + (isCorrect ? 1 : 0),
+            answerLog: [
+              ...pass.answerLog,
+              { questionId: question.id, selected: action.index, isCorrect },
+            ],
+          },
         };
-      }
-      return { ...state, isFinished: true };
-    }
+      });
+    case 'hint':
+      return inRunningPass(state, (pass) => ({
+        stage: 'running',
+        pass: { ...pass, showHint: true },
+      }));
+    case 'next':
+      return inRunningPass(state, (pass) =>
+        pass.currentIndex + 1 < pass.quizQuestions.length
+          ? { stage: 'running', pass: atQuestion(pass, pass.currentIndex + 1) }
+          : { stage: 'finished', pass },
+      );
     case 'tick':
-      return state.quizQuestions && !state.isFinished
-        ? { ...state, timeSpentSeconds: state.timeSpentSeconds + 1 }
-        : state;
+      return inRunningPass(state, (pass) => ({
+        stage: 'running',
+        pass: { ...pass, timeSpentSeconds: pass.timeSpentSeconds + 1 },
+      }));
     case 'review': {
-      const missed = missedQuestionsOf(state.quizQuestions ?? [], state.answerLog);
+      if (state.quiz.stage !== 'finished') return state;
+      const { pass } = state.quiz;
+      const missed = missedQuestionsOf(pass.quizQuestions, pass.answerLog);
       if (missed.length === 0) return state;
       // The clock and the homework id carry on from the first pass.
       return {
         ...state,
-        quizQuestions: missed,
-        quizTitle: `Reviewing Missed Questions (${missed.length})`,
-        isReviewMode: true,
-        currentIndex: 0,
-        selectedOption: null,
-        showExplanation: false,
-        showHint: false,
-        correctAnswers: 0,
-        isFinished: false,
+        quiz: {
+          stage: 'running',
+          pass: {
+            ...atQuestion(pass, 0),
+            quizQuestions: missed,
+            quizTitle: `Reviewing Missed Questions (${missed.length})`,
+            isReviewMode: true,
+            correctAnswers: 0,
+          },
+        },
       };
     }
     case 'exit':
-      return { ...state, quizQuestions: null };
-    case 'waiting':
-      return { ...state, waitingAttempts: action.count };
+      return { ...state, quiz: { stage: 'hub' } };
   }
+}
+
+/** The pass shown, if any: the running quiz or the finished one. */
+function passOf(quiz: QuizStage): QuizPass | null {
+  return quiz.stage === 'hub' ? null : quiz.pass;
+}
+
+/** What the screen reads when no quiz is shown. */
+const NO_PASS = {
+  quizQuestions: null,
+  quizTitle: '',
+  assignmentId: undefined,
+  quizSubject: '',
+  quizChapter: '',
+  isPracticeOnly: false,
+  ...AT_START,
+} as const;
+
+/** The state as the screen reads it: the hub's fields beside those of the pass shown. */
+export function practiceViewOf(state: PracticeState) {
+  const { quiz, ...hub } = state;
+  const pass: QuizPass | typeof NO_PASS = passOf(quiz) ?? NO_PASS;
+  return {
+    ...hub,
+    ...pass,
+    showExplanation: pass.selectedOption !== null,
+    isFinished: quiz.stage === 'finished',
+  };
 }
 
 export type PracticeView = 'hub' | 'quiz' | 'result';
 
 export function useStudentPractice() {
   const { user } = useAuth();
-  const [state, dispatch] = useReducer(reducer, INITIAL);
+  const [state, dispatch] = useReducer(practiceReducer, INITIAL_PRACTICE);
+  const change = (changes: Extract<PracticeAction, { type: 'changed' }>['changes']) =>
+    dispatch({ type: 'changed', changes });
   const schoolId = userSchoolIdOf(user);
   const ownerId = typeof user?.id === 'number' ? user.id : null;
   const isMounted = useRef(true);
@@ -304,7 +342,7 @@ export function useStudentPractice() {
 
   const refreshWaiting = useCallback(async (owner: number | null) => {
     const count = await pendingPracticeAttempts(owner);
-    if (isMounted.current) dispatch({ type: 'waiting', count });
+    if (isMounted.current) dispatch({ type: 'changed', changes: { waitingAttempts: count } });
   }, []);
 
   // The first load runs again when the signed-in user changes (a session restored after the
@@ -312,25 +350,19 @@ export function useStudentPractice() {
   const loadCount = useRef(0);
   const loadHomeworkData = useCallback(async () => {
     const load = ++loadCount.current;
-    const isCurrent = () => isMounted.current && load === loadCount.current;
     dispatch({ type: 'fetching' });
-    try {
-      const [homework, textbooks] = await Promise.all([
-        fetchAssignedHomework(schoolId),
-        fetchTextbooks(),
-      ]);
-      if (!isCurrent()) return;
-      dispatch({
-        type: 'loaded',
-        homework: homework.items,
-        isDemonstration: homework.isDemonstration,
-        refusal: homework.refusal ?? null,
-        textbooks,
-      });
-    } catch (failure) {
-      logWarn('Error loading practice curriculum:', failure);
-      if (isCurrent()) dispatch({ type: 'loadFailed' });
-    }
+    const [homework, textbooks] = await Promise.all([
+      fetchAssignedHomework(schoolId),
+      fetchTextbooks(),
+    ]);
+    if (!isMounted.current || load !== loadCount.current) return;
+    dispatch({
+      type: 'loaded',
+      homework: homework.items,
+      isDemonstration: homework.isDemonstration,
+      refusal: homework.refusal ?? null,
+      textbooks,
+    });
   }, [schoolId]);
 
   useEffect(() => {
@@ -345,13 +377,12 @@ export function useStudentPractice() {
     })();
   }, [ownerId, refreshWaiting]);
 
-  const isQuizRunning = state.quizQuestions !== null && !state.isFinished;
-  const questionsKey = state.quizQuestions;
+  const running = state.quiz.stage === 'running' ? state.quiz.pass.quizQuestions : null;
   useEffect(() => {
-    if (!isQuizRunning) return;
+    if (!running) return;
     const timer = setInterval(() => dispatch({ type: 'tick' }), 1000);
     return () => clearInterval(timer);
-  }, [isQuizRunning, questionsKey]);
+  }, [running]);
 
   const startHomework = useCallback(
     (item: HomeworkItem) => {
@@ -394,22 +425,24 @@ export function useStudentPractice() {
   const reportedPass = useRef<readonly PracticeQuestion[] | null>(null);
 
   const handleNextQuestion = useCallback(() => {
-    const total = state.quizQuestions?.length ?? 0;
-    if (state.isFinished || reportedPass.current === state.quizQuestions) return;
+    if (state.quiz.stage !== 'running') return;
+    const { pass } = state.quiz;
+    const total = pass.quizQuestions.length;
+    if (reportedPass.current === pass.quizQuestions) return;
     dispatch({ type: 'next' });
-    if (state.currentIndex + 1 < total) return;
-    reportedPass.current = state.quizQuestions;
+    if (pass.currentIndex + 1 < total) return;
+    reportedPass.current = pass.quizQuestions;
     const attempt: PracticeAttempt = {
-      ...(state.assignmentId !== undefined ? { assignmentId: state.assignmentId } : {}),
-      subject: state.quizSubject,
-      ...(state.quizChapter.trim() !== '' ? { chapter: state.quizChapter } : {}),
+      ...(pass.assignmentId !== undefined ? { assignmentId: pass.assignmentId } : {}),
+      subject: pass.quizSubject,
+      ...(pass.quizChapter.trim() !== '' ? { chapter: pass.quizChapter } : {}),
       totalQuestions: total,
-      correctAnswers: state.correctAnswers,
-      timeSpentSeconds: state.timeSpentSeconds,
+      correctAnswers: pass.correctAnswers,
+      timeSpentSeconds: pass.timeSpentSeconds,
     };
     // The report runs on its own; the result view does not wait for it.
     void submitPracticeAttempt(attempt, { ownerId }).then(() => refreshWaiting(ownerId));
-  }, [ownerId, refreshWaiting, state]);
+  }, [ownerId, refreshWaiting, state.quiz]);
 
   const catalogue = catalogueOf(state.textbooks);
   const classChoices = useMemo(() => classChoicesOf(catalogue), [catalogue]);
@@ -422,23 +455,28 @@ export function useStudentPractice() {
     [catalogue, state.selectedClass, state.subject],
   );
 
-  const hasQuiz = (state.quizQuestions?.length ?? 0) > 0;
-  const view: PracticeView = hasQuiz ? (state.isFinished ? 'result' : 'quiz') : 'hub';
+  const shownPass = passOf(state.quiz);
+  const hasQuiz = (shownPass?.quizQuestions.length ?? 0) > 0;
+  const view: PracticeView = hasQuiz
+    ? state.quiz.stage === 'finished'
+      ? 'result'
+      : 'quiz'
+    : 'hub';
 
   return {
-    state,
+    state: practiceViewOf(state),
     view,
     classChoices,
     subjectChoices,
     chapterChoices,
-    selectTab: (tab: PracticeTab) => dispatch({ type: 'tab', tab }),
+    selectTab: (activeTab: PracticeTab) => change({ activeTab }),
     selectClass: (className: string) => dispatch({ type: 'class', className }),
     selectSubject: (subject: string) => dispatch({ type: 'subject', subject }),
     selectChapter: (choice: ChapterChoice) => dispatch({ type: 'chapter', choice }),
-    openChapterSheet: () => dispatch({ type: 'chapterSheet', visible: true }),
-    closeChapterSheet: () => dispatch({ type: 'chapterSheet', visible: false }),
-    selectCount: (count: QuestionCount) => dispatch({ type: 'count', count }),
-    selectDifficulty: (difficulty: string) => dispatch({ type: 'difficulty', difficulty }),
+    openChapterSheet: () => change({ chapterSheetVisible: true }),
+    closeChapterSheet: () => change({ chapterSheetVisible: false }),
+    selectCount: (count: QuestionCount) => change({ count }),
+    selectDifficulty: (difficulty: string) => change({ difficulty }),
     startHomework,
     startSelfPracticeQuiz,
     answer: (index: number) => dispatch({ type: 'answer', index }),

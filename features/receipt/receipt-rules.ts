@@ -1,8 +1,8 @@
 // How a receipt is named by the route, written as dates, and handed on: the share text, the
 // WhatsApp message with its chat address, and the printable page's address.
 import { formatRupees, plainAmount } from '@/components/money';
+import { ENDPOINTS, pathOf } from '@/services/endpoints';
 import type { ReceiptDetail } from '@/services/finance';
-import { pathSegment } from '@/services/request';
 
 export type ReceiptParams = {
   paymentId?: string | string[];
@@ -82,7 +82,7 @@ export function whatsappTargetOf(phone: string): string | null {
   return digits.length === 10 ? `91${digits}` : digits;
 }
 
-export const WHATSAPP_CHAT_BASE = 'https://wa.me';
+const WHATSAPP_CHAT_BASE = 'https://wa.me';
 
 export function whatsappUrlOf(receipt: ReceiptDetail): string {
   const target = whatsappTargetOf(receipt.student.phone);
@@ -96,7 +96,7 @@ export function whatsappUrlOf(receipt: ReceiptDetail): string {
  * none of the app's credentials.
  */
 export function printUrlOf(receipt: ReceiptDetail, baseUrl: string): string {
-  const page = `${baseUrl}/dashboard/finance/receipt/${pathSegment(receipt.payment.id)}`;
+  const page = `${baseUrl}${pathOf(ENDPOINTS.receiptPage, { paymentId: receipt.payment.id })}`;
   return receipt.printAccess ? `${page}?access=${encodeURIComponent(receipt.printAccess)}` : page;
 }
 

@@ -25,15 +25,10 @@ type LoadOutcome = { receipt: ReceiptDetail } | { errorText: string };
 type Loaded = { key: string; attempt: number; outcome: LoadOutcome };
 
 async function loadReceipt(key: string): Promise<LoadOutcome> {
-  try {
-    const answer = await fetchReceiptDetails(key);
-    return answer.success && answer.receipt
-      ? { receipt: answer.receipt }
-      : { errorText: answer.error || 'Receipt not found.' };
-  } catch (failure) {
-    const message = failure instanceof Error ? failure.message : '';
-    return { errorText: message || 'Failed to load receipt details.' };
-  }
+  const answer = await fetchReceiptDetails(key);
+  return answer.success && answer.receipt
+    ? { receipt: answer.receipt }
+    : { errorText: answer.error || 'Receipt not found.' };
 }
 
 export function useReceipt() {

@@ -56,9 +56,9 @@ export function barWidthOf(masteryPct: number): number {
 }
 
 /** Shown for a figure that is still loading. */
-export const LOADING_FIGURE = '…';
+const LOADING_FIGURE = '…';
 /** Shown for a figure the server has none of yet (no attempt, no marked day) or did not give. */
-export const NO_FIGURE = '—';
+const NO_FIGURE = '—';
 
 export type HomeFigures = {
   attendance: string;

@@ -7,25 +7,17 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
-import { currentAuth, renderScreen } from '@/test-utils/render';
+import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
 import type { User } from '@/services/server-client';
 
 import { contrastRatio } from '@/constants/contrast';
 import { SchemeColors } from '@/constants/theme';
+import { STUDENT } from '@/test-utils/users';
 
 import { BADGE_TEXT } from './radar-sheet';
 import { FEATURED, FIGURE_COLOURS, StudentHomeScreen } from './student-home-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
-
-const AARAV: User = {
-  id: 5,
-  email: 'aarav.sharma@school.in',
-  role: 'STUDENT',
-  schoolId: 3,
-  school: { id: 3, name: 'Pebblewood International School, Noida' },
-  student: { name: 'Aarav Sharma', rollNo: '1' },
-};
 
 let server: FakeServer;
 beforeEach(() => {
@@ -70,20 +62,14 @@ const answerWith = (figures: object): FakeAnswer => ({
   json: { success: true, progress: figures },
 });
 
-async function renderAs(user: User | null) {
-  const view = await renderScreen(<StudentHomeScreen />);
-  if (user) {
-    await act(async () => {
-      await currentAuth().loginSession(user, 'test-token');
-    });
-  }
-  return view;
+function renderAs(user: User | null) {
+  return user ? renderSignedIn(<StudentHomeScreen />, user) : renderScreen(<StudentHomeScreen />);
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 it('greets the student with the school and roll number', async () => {
-  await renderAs(AARAV);
+  await renderAs(STUDENT);
   expect(screen.getByText('Aarav Sharma')).toBeTruthy();
   expect(screen.getByText('A')).toBeTruthy();
   expect(screen.getByText('Pebblewood International School, Noida • Roll: 1')).toBeTruthy();
@@ -100,14 +86,14 @@ it('falls back to "Student", roll 101 and the default school', async () => {
 it.each([[/Daily DPP/], [/CBT Tests/], [/View Syllabus & Register →/], [/Practice & Quiz Bank/]])(
   '%s opens the practice screen',
   async (name) => {
-    await renderAs(AARAV);
+    await renderAs(STUDENT);
     press(name);
     expect(routerMock.push).toHaveBeenCalledWith('/(student)/practice');
   },
 );
 
 it.each([['Batches'], ['Tests']])('the dock item %s opens the practice screen', async (name) => {
-  await renderAs(AARAV);
+  await renderAs(STUDENT);
   fireEvent.press(screen.getByRole('tab', { name: new RegExp(name) }));
   expect(routerMock.push).toHaveBeenCalledWith('/(student)/practice');
 });
@@ -115,7 +101,7 @@ it.each([['Batches'], ['Tests']])('the dock item %s opens the practice screen', 
 describe("the student's figures", () => {
   it('shows what the server counted for the student, and its mastery table', async () => {
     server.on('GET', PROGRESS, answerWith(progress()));
-    await renderAs(AARAV);
+    await renderAs(STUDENT);
     expect(await screen.findByText('87.5%')).toBeTruthy();
     expect(screen.getByText('Grade B+')).toBeTruthy();
     expect(screen.getByText('🔥 2-Day Study Streak!')).toBeTruthy();
@@ -146,7 +132,7 @@ describe("the student's figures", () => {
         }),
       ),
     );
-    await renderAs(AARAV);
+    await renderAs(STUDENT);
     expect(await screen.findByText('🔥 Start a study streak today!')).toBeTruthy();
     expect(screen.getAllByText('—')).toHaveLength(2);
     press(/Weak Topics/);
@@ -163,7 +149,7 @@ describe("the student's figures", () => {
     'shows the built-in figures, marked as examples, when the server %s',
     async (_name, answer) => {
       server.on('GET', PROGRESS, answer);
-      await renderAs(AARAV);
+      await renderAs(STUDENT);
       expect(await screen.findByText('🧪 Demonstration data')).toBeTruthy();
       expect(screen.getByText('92.4%')).toBeTruthy();
       expect(screen.getByText('Grade A')).toBeTruthy();
@@ -176,7 +162,7 @@ describe("the student's figures", () => {
       status: 403,
       json: { success: false, message: 'Your role may not use this.' },
     });
-    await renderAs(AARAV);
+    await renderAs(STUDENT);
     expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
     expect(screen.queryByText('🧪 Demonstration data')).toBeNull();
     expect(screen.queryByText('92.4%')).toBeNull();
@@ -185,7 +171,7 @@ describe("the student's figures", () => {
 
   it('reads the figures again when the home regains focus, keeping only the newest answer', async () => {
     server.on('GET', PROGRESS, answerWith(progress()));
-    await renderAs(AARAV);
+    await renderAs(STUDENT);
     expect(await screen.findByText('🔥 2-Day Study Streak!')).toBeTruthy();
     const answers = holdAnswers(server, 'GET', PROGRESS);
     // Back from a practice set, twice, while the first read is still on its way.
@@ -203,7 +189,7 @@ describe("the student's figures", () => {
 describe('the performance radar', () => {
   it('filters chapters by subject, keeps the filter when reopened, and leads to weak concepts', async () => {
     // The built-in mastery table, shown without a server.
-    await renderAs(AARAV);
+    await renderAs(STUDENT);
     await screen.findByText('🧪 Demonstration data');
     expect(screen.queryByText('Chapter Mastery Breakdown')).toBeNull();
     press(/AI Doubts/);
@@ -237,7 +223,7 @@ describe('the performance radar', () => {
 });
 
 it('signs out', async () => {
-  await renderAs(AARAV);
+  await renderAs(STUDENT);
   press('Sign Out');
   await waitFor(() => expect(currentAuth().user).toBeNull());
 });

@@ -12,18 +12,12 @@ import { routerMock } from '@/test-utils/expo-router-mock';
 import { renderScreen } from '@/test-utils/render';
 
 import { StudentDetailScreen } from './student-detail-screen';
+import type { User } from '@/services/server-client';
+import { ADMIN, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 // The first render of the file also loads the screen's modules, which is slow on a busy machine.
 jest.setTimeout(20000);
-
-const ADMIN = {
-  id: 1,
-  email: 'admin@school.in',
-  role: 'SCHOOL_ADMIN',
-  schoolId: 3,
-  school: { id: 3 },
-};
 
 const STUDENT = {
   studentId: 5,
@@ -68,8 +62,8 @@ function answerProfile(student: object = STUDENT, id = 5) {
   server.on('GET', `/api/mobile/v1/students/${id}`, { json: { success: true, student } });
 }
 
-async function showProfile(user: object = ADMIN) {
-  await sessionRecordStore.write(JSON.stringify({ user, accessToken: 'test-token' }));
+async function showProfile(user: User = ADMIN) {
+  await sessionRecordStore.write(storedSession(user));
   await renderScreen(<StudentDetailScreen />);
   await waitFor(() => expect(screen.queryByText('Loading student profile...')).toBeNull(), {
     // The first render of a file also loads its modules.

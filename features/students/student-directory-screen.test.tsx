@@ -11,18 +11,12 @@ import { renderScreen } from '@/test-utils/render';
 import { sessionRecordStore } from '@/session/storage';
 
 import { StudentDirectoryScreen } from './student-directory-screen';
+import { ADMIN, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 // The first render of the file also loads the screen's modules, which is slow on a busy machine.
 jest.setTimeout(20000);
 
-const ADMIN = {
-  id: 1,
-  email: 'admin@school.in',
-  role: 'SCHOOL_ADMIN',
-  schoolId: 3,
-  school: { id: 3 },
-};
 const STUDENTS_PATH = '/api/mobile/v1/students';
 
 let server: FakeServer;
@@ -77,7 +71,7 @@ const studentCalls = () => server.callsTo('GET', STUDENTS_PATH);
 
 async function showDirectory() {
   // Signed in before the screen shows, as when it is opened from the hub.
-  await sessionRecordStore.write(JSON.stringify({ user: ADMIN, accessToken: 'test-token' }));
+  await sessionRecordStore.write(storedSession(ADMIN));
   await renderScreen(<StudentDirectoryScreen />);
   await waitFor(() => expect(screen.queryByText('Loading student directory...')).toBeNull(), {
     // The first render of a file also loads its modules.

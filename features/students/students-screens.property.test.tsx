@@ -1,17 +1,14 @@
-import {
-  DIRECTORY_PAGE,
-  PROFILE_ANSWER,
-  PROFILE_UPDATE_ANSWER,
-  SCHOOL_META,
-} from '@/test-utils/documented-records';
+import { ENDPOINTS } from '@/services/endpoints';
+import { SCHOOL_META } from '@/services/school';
+import { PROFILE_UPDATE_RESULT, STUDENT_PROFILE_ANSWER } from '@/services/student-profile';
+import { STUDENT_DIRECTORY_PAGE } from '@/services/students';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
+import { ADMIN } from '@/test-utils/users';
 
 import { StudentDetailScreen } from './student-detail-screen';
 import { StudentDirectoryScreen } from './student-directory-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
-
-const ADMIN = { id: 1, email: 'admin@school.in', role: 'SCHOOL_ADMIN', schoolId: 3 };
 
 describe('the student screens draw whatever the readers yield', () => {
   it('the directory', async () => {
@@ -19,8 +16,8 @@ describe('the student screens draw whatever the readers yield', () => {
       ui: () => <StudentDirectoryScreen />,
       user: ADMIN,
       routes: [
-        documentedRoute('GET', '/api/mobile/v1/meta', SCHOOL_META),
-        documentedRoute('GET', '/api/mobile/v1/students', DIRECTORY_PAGE),
+        documentedRoute('GET', ENDPOINTS.schoolMeta, SCHOOL_META),
+        documentedRoute('GET', ENDPOINTS.students, STUDENT_DIRECTORY_PAGE),
       ],
     });
   });
@@ -31,8 +28,8 @@ describe('the student screens draw whatever the readers yield', () => {
       user: ADMIN,
       params: { id: '5' },
       routes: [
-        documentedRoute('GET', /^\/api\/mobile\/v1\/students\//, PROFILE_ANSWER),
-        documentedRoute('PATCH', /^\/api\/mobile\/v1\/students\//, PROFILE_UPDATE_ANSWER),
+        documentedRoute('GET', ENDPOINTS.student, STUDENT_PROFILE_ANSWER),
+        documentedRoute('PATCH', ENDPOINTS.student, PROFILE_UPDATE_RESULT),
       ],
     });
   });

@@ -28,15 +28,17 @@ export type ProfileLoad =
   | { kind: 'failed'; message: string }
   | { kind: 'ready'; profile: StudentProfileDetail };
 
-type DetailState = {
+/** The edit sheet: closed, open for editing, or open with its save on the way. */
+export type ProfileSheet = 'closed' | 'editing' | 'saving';
+
+export type ProfileState = {
   load: ProfileLoad;
   openSection: SectionKey | null;
-  isSheetVisible: boolean;
-  isSaving: boolean;
+  sheet: ProfileSheet;
   form: StudentProfileUpdate;
 };
 
-type DetailAction =
+export type ProfileAction =
   | { type: 'loadStarted' }
   | { type: 'loadFailed'; message: string }
   | { type: 'loadAnswered'; answer: StudentProfileAnswer }
@@ -48,17 +50,16 @@ type DetailAction =
   | { type: 'saveFailed' }
   | { type: 'saveSucceeded'; form: StudentProfileUpdate; saved: StudentProfileDetail | null };
 
-const INITIAL_STATE: DetailState = {
+export const INITIAL_PROFILE: ProfileState = {
   load: { kind: 'loading' },
   openSection: 'personal',
-  isSheetVisible: false,
-  isSaving: false,
+  sheet: 'closed',
   form: emptyProfileForm(),
 };
 
-export const PROFILE_READ_FAILED = 'Check the connection and try again.';
+const PROFILE_READ_FAILED = 'Check the connection and try again.';
 
-function reduce(state: DetailState, action: DetailAction): DetailState {
+export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
     case 'loadStarted':
       return { ...state, load: { kind: 'loading' } };
@@ -77,30 +78,29 @@ function reduce(state: DetailState, action: DetailAction): DetailState {
         openSection: state.openSection === action.section ? null : action.section,
       };
     case 'sheetOpened':
-      return { ...state, isSheetVisible: true };
+      return state.sheet === 'closed' ? { ...state, sheet: 'editing' } : state;
     case 'sheetClosed':
-      return { ...state, isSheetVisible: false };
+      return { ...state, sheet: 'closed' };
     case 'fieldChanged':
       return { ...state, form: { ...state.form, [action.field]: action.value } };
     case 'saveStarted':
-      return { ...state, isSaving: true };
+      return { ...state, sheet: 'saving' };
     case 'saveFailed':
-      return { ...state, isSaving: false };
+      // The sheet stays with everything typed in it (unless it was closed meanwhile).
+      return state.sheet === 'saving' ? { ...state, sheet: 'editing' } : state;
     case 'saveSucceeded':
       // The record as the server saved it (trimmed, "-" for no phone) when its answer has it.
       if (action.saved) {
         return {
           ...state,
-          isSaving: false,
-          isSheetVisible: false,
+          sheet: 'closed',
           load: { kind: 'ready', profile: action.saved },
           form: profileFormOf(action.saved),
         };
       }
       return {
         ...state,
-        isSaving: false,
-        isSheetVisible: false,
+        sheet: 'closed',
         load:
           state.load.kind === 'ready'
             ? { kind: 'ready', profile: withSavedForm(state.load.profile, action.form) }
@@ -119,7 +119,7 @@ export function useStudentDetail() {
   const { isLoading: isRestoring, user } = useAuth();
   // The fee counter is an administrator's screen: a teacher's view of a profile has no way there.
   const mayCollectFee = mayOpen(user?.role, '/(admin)/fees');
-  const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
+  const [state, dispatch] = useReducer(profileReducer, INITIAL_PROFILE);
   const [reads, setReads] = useState(0);
   const latestReadRef = useRef(0);
   const isSavingNow = useRef(false);
@@ -190,8 +190,8 @@ export function useStudentDetail() {
     load: state.load,
     mayCollectFee,
     openSection: state.openSection,
-    isSheetVisible: state.isSheetVisible,
-    isSaving: state.isSaving,
+    isSheetVisible: state.sheet !== 'closed',
+    isSaving: state.sheet === 'saving',
     form: state.form,
     retry,
     goBack: useCallback(() => router.back(), [router]),

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { saveAttendanceRegister } from '@/services/attendance-outbox';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
-import { currentAuth, renderScreen } from '@/test-utils/render';
+import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
 import type { User } from '@/services/server-client';
 
 import { TeacherHomeScreen } from './teacher-home-screen';
@@ -30,7 +30,8 @@ describe('greeting', () => {
     ['no staff and no e-mail', { role: 'TEACHER' }, 'Faculty 👩🏫'],
     ['nobody signed in', undefined, 'Faculty 👩🏫'],
   ])('%s', async (_name, user, line) => {
-    await renderScreen(<TeacherHomeScreen />, { user });
+    if (user) await renderSignedIn(<TeacherHomeScreen />, user);
+    else await renderScreen(<TeacherHomeScreen />);
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -52,7 +53,7 @@ it.each([
 });
 
 it('signs out', async () => {
-  await renderScreen(<TeacherHomeScreen />, { user: { email: 'a@b' } });
+  await renderSignedIn(<TeacherHomeScreen />, { email: 'a@b' });
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
   await waitFor(() => expect(currentAuth().user).toBeNull());
 });
@@ -76,7 +77,7 @@ describe('registers kept on this phone', () => {
     await saveAttendanceRegister(register(82, 'B'), 7);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
-    await renderScreen(<TeacherHomeScreen />, { user: TEACHER });
+    await renderSignedIn(<TeacherHomeScreen />, TEACHER);
     expect(await screen.findByText('📤 2 registers wait on this phone')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
 
@@ -89,7 +90,7 @@ describe('registers kept on this phone', () => {
           ? { json: { success: true } }
           : { status: 403, json: { success: false, message: 'Section B is not yours.' } },
     );
-    await renderScreen(<TeacherHomeScreen />, { user: TEACHER });
+    await renderSignedIn(<TeacherHomeScreen />, TEACHER);
     expect(await screen.findByText('⚠️ 1 register needs correcting')).toBeTruthy();
     expect(screen.queryByText(/wait on this phone|waits on this phone/)).toBeNull();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
@@ -100,7 +101,7 @@ describe('registers kept on this phone', () => {
     expect(message).toContain('Section B is not yours.');
 
     screen.unmount();
-    await renderScreen(<TeacherHomeScreen />, { user: TEACHER });
+    await renderSignedIn(<TeacherHomeScreen />, TEACHER);
     expect(await screen.findByText('⚠️ 1 register needs correcting')).toBeTruthy();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(server.callsTo('POST', '/api/mobile/v1/attendance')).toHaveLength(2);

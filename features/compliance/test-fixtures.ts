@@ -1,35 +1,5 @@
 // Small records for the compliance screen tests.
-import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-
-import { useAuth } from '@/session/auth-provider';
 import { DAY_MS } from '@/services/compliance';
-import type { User } from '@/services/server-client';
-import { currentAuth, renderScreen } from '@/test-utils/render';
-
-/** Mounts its children once the session holds a user, as the app does after sign-in. */
-function WhenSignedIn({ children }: { children: ReactNode }) {
-  const { user } = useAuth();
-  return user ? <>{children}</> : null;
-}
-
-/** Renders a compliance screen for a signed-in administrator (or the user given). */
-export async function renderSignedIn(ui: ReactNode, user: User = ADMIN) {
-  const view = await renderScreen(<WhenSignedIn>{ui}</WhenSignedIn>);
-  await act(async () => {
-    await currentAuth().loginSession(user, 'test-token');
-  });
-  return view;
-}
-
-export const ADMIN: User = {
-  id: 12,
-  email: 'admin@pebblewood.edu.in',
-  role: 'SCHOOL_ADMIN',
-  schoolId: 3,
-  staff: { id: 4, firstName: 'Fatima', lastName: 'Sheikh' },
-  school: { id: 3, name: 'Pebblewood International School, Noida', primaryColor: '#0F766E' },
-};
 
 export function inDays(days: number): string {
   return new Date(Date.now() + days * DAY_MS).toISOString();

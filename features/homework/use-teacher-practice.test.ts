@@ -1,0 +1,101 @@
+import type { ClassRoster, HomeworkItem, PracticeClass } from '@/services/practice';
+
+import {
+  INITIAL_MANAGER,
+  managerReducer,
+  rosterKeyOf,
+  type ManagerAction,
+  type ManagerState,
+} from './use-teacher-practice';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+const STORED: HomeworkItem = {
+  id: 70,
+  title: 'Ohm check',
+  subject: 'Physics',
+  chapter: 'Electricity & Circuits',
+  dueDate: 'Today, 6:00 PM',
+  totalQuestions: 4,
+  status: 'DUE_TODAY',
+  questions: [],
+};
+
+const SCHOOL_CLASS: PracticeClass = {
+  id: 1,
+  name: 'Class 6 - Sec A',
+  subjects: [{ id: 1, name: 'Science' }],
+  classId: 6,
+  sectionId: 21,
+};
+
+const ROSTER: ClassRoster = {
+  students: [
+    { id: 41, name: 'Aarav', rollNo: '1' },
+    { id: 42, name: 'Diya', rollNo: '2' },
+  ],
+  isDemonstration: false,
+};
+
+const composing: ManagerState = { ...INITIAL_MANAGER, activeTab: 'CREATE' };
+const sending: ManagerState = { ...composing, assign: { stage: 'sending' } };
+
+describe('the homework manager, action by action', () => {
+  it.each<[string, ManagerState, ManagerAction, Partial<ManagerState>]>([
+    [
+      'assigning sends the homework',
+      composing,
+      { type: 'assignSent' },
+      { assign: { stage: 'sending' } },
+    ],
+    ['a second send while one is on its way', sending, { type: 'assignSent' }, {}],
+    [
+      'a refusal leaves the form as it was for another try',
+      { ...sending, title: 'Ohm check' },
+      { type: 'assignRefused' },
+      { assign: { stage: 'composing' } },
+    ],
+    [
+      'assigned homework heads the list, which the manager shows',
+      sending,
+      { type: 'assigned', item: STORED },
+      { assign: { stage: 'assigned', item: STORED }, added: [STORED], activeTab: 'ASSIGNMENTS' },
+    ],
+    [
+      'assigned without the stored homework in the answer',
+      sending,
+      { type: 'assigned', item: null },
+      { assign: { stage: 'assigned', item: null }, activeTab: 'ASSIGNMENTS' },
+    ],
+    [
+      "the school's classes replace the built-in ones, choosing the first",
+      composing,
+      { type: 'classesLoaded', classes: [SCHOOL_CLASS] },
+      {
+        classes: [SCHOOL_CLASS],
+        isSchoolClasses: true,
+        selectedClass: SCHOOL_CLASS,
+        subject: 'Science',
+        chapter: 'Chapter 1: Fundamentals',
+        customQuestionIds: [],
+      },
+    ],
+    [
+      'students read for a class no longer chosen are dropped',
+      composing,
+      { type: 'rosterLoaded', key: rosterKeyOf(SCHOOL_CLASS), roster: ROSTER },
+      {},
+    ],
+    [
+      'only students of the class read can stay chosen',
+      { ...composing, selectedClass: SCHOOL_CLASS, selectedStudentIds: [41, 99] },
+      { type: 'rosterLoaded', key: rosterKeyOf(SCHOOL_CLASS), roster: ROSTER },
+      {
+        roster: { key: rosterKeyOf(SCHOOL_CLASS), roster: ROSTER },
+        selectedStudentIds: [41],
+      },
+    ],
+  ])('%s', (_case, before, action, after) => {
+    expect(managerReducer(before, action)).toMatchObject({ ...before, ...after });
+  });
+});
