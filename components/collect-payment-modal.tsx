@@ -34,6 +34,8 @@ export type CollectPaymentModalProps = {
   schoolId?: number;
   onClose: () => void;
   onPaymentSuccess: (result: FeePaymentResult) => void;
+  /** A sheet over the host, or a panel beside the host's list on a wide window. */
+  placement?: 'bottom' | 'panel';
 };
 
 /**
@@ -53,6 +55,10 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
   const isSubmitDisabled = payment.isSubmitting || payment.isLoadingDues;
   const submitCaption = submitCaptionOf(form.amountText);
   const isOwing = view.dueNow > 0;
+  // Enter in a one-line field sends the payment, as the button does.
+  const submitOnEnter = () => {
+    if (!isSubmitDisabled) void payment.handleCollect();
+  };
   const plainCard = [
     styles.card,
     styles.plainCard,
@@ -64,6 +70,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
     <Sheet
       visible={props.visible}
       onClose={props.onClose}
+      placement={props.placement}
       title="Collect Fee & Issue Receipt"
       subtitle={headerLineOf(payment.header, payment.dues)}
       maxHeight="90%"
@@ -206,6 +213,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             editable={!payment.isSubmitting}
             placeholder="Enter fee amount"
             keyboardType="numeric"
+            onSubmitEditing={submitOnEnter}
           />
 
           <FieldLabel look="caps" style={styles.section}>
@@ -254,6 +262,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               editable={!payment.isSubmitting}
               placeholder={reference.placeholder}
               autoCapitalize="characters"
+              onSubmitEditing={submitOnEnter}
               style={styles.section}
             />
           )}

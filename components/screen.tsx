@@ -1,12 +1,15 @@
 // The frame of a screen: the safe area on the scheme's ground, with the status bar drawn to be
 // read on it (dark words in the light scheme, light words in the dark one, or over a dark band).
-// A screen that opens on a dark band has the band's colour behind the status bar too.
+// A screen that opens on a dark band has the band's colour behind the status bar too. On a wide
+// window the content stands in a centred column of a readable width, on the ground that fills
+// the window.
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useTheme } from './theme';
+import { READABLE_WIDTH, useLayoutWidth } from './use-layout-width';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
@@ -30,13 +33,16 @@ export function Screen({
   style,
 }: ScreenProps) {
   const { colors, isDark } = useTheme();
+  const isWide = useLayoutWidth() !== 'phone';
+  // The column is there at every width, so that a resize restyles the content, never remounts it.
+  const column = <View style={[styles.screen, isWide && styles.readable]}>{children}</View>;
   const fill = { backgroundColor: ground === 'sunken' ? colors.surfaceSunken : colors.surface };
   const statusBar = <StatusBar style={isDark || opensOnBand ? 'light' : 'dark'} />;
   if (!opensOnBand || !edges.includes('top')) {
     return (
       <SafeAreaView edges={edges} style={[styles.screen, fill, style]}>
         {statusBar}
-        {children}
+        {column}
       </SafeAreaView>
     );
   }
@@ -45,10 +51,13 @@ export function Screen({
       {statusBar}
       <SafeAreaView edges={['top']} style={{ backgroundColor: colors.inverseSurface }} />
       <SafeAreaView edges={edges.filter((edge) => edge !== 'top')} style={[styles.screen, style]}>
-        {children}
+        {column}
       </SafeAreaView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+});

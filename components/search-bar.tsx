@@ -17,7 +17,7 @@ import { useTheme } from './theme';
 
 type InputOptions = Pick<
   TextInputProps,
-  'onSubmitEditing' | 'returnKeyType' | 'autoCorrect' | 'autoCapitalize'
+  'onSubmitEditing' | 'returnKeyType' | 'autoCorrect' | 'autoCapitalize' | 'autoFocus'
 >;
 
 export function SearchBar({

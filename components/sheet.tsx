@@ -1,6 +1,8 @@
 // The one sheet of the app: a card over a dimmed backdrop with its heading and close control,
-// closed by that control, by the phone's back action and by Escape on the web.
-import type { ReactNode } from 'react';
+// closed by that control, by the phone's back action and by Escape on the web. On a wide window
+// every sheet is a dialog of a readable width in the middle of the window; a panel is the same
+// card drawn in place, beside the content it works on.
+import { useEffect, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -17,6 +19,7 @@ import type { ColorSchemeName } from '@/constants/colors';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 
 import { ThemeScope, useTheme } from './theme';
+import { SHEET_WIDTH, useLayoutWidth } from './use-layout-width';
 
 export type SheetProps = {
   visible: boolean;
@@ -32,8 +35,11 @@ export type SheetProps = {
   closeText?: string | null;
   /** Names the sheet for assistive technology when the title carries emoji; the title else. */
   label?: string;
-  /** A bottom sheet, or a dialog in the middle of the screen. */
-  placement?: 'bottom' | 'center';
+  /**
+   * A bottom sheet (a dialog in the middle of a wide window), a dialog in the middle of the
+   * screen, or a panel drawn in place among the screen's content.
+   */
+  placement?: 'bottom' | 'center' | 'panel';
   /** The largest share of the screen height the sheet may take. */
   maxHeight?: DimensionValue;
   /** The body scrolls (the header and footer stay); else it is laid out as it comes. */
@@ -52,12 +58,34 @@ export type SheetProps = {
 export function Sheet({ scheme, ...props }: SheetProps) {
   // A closed sheet leaves the web page at once: a modal that slides out only goes when its
   // animation reports its end, which a host covered by the next screen never hears.
-  if (Platform.OS === 'web' && !props.visible) return null;
+  if ((Platform.OS === 'web' || props.placement === 'panel') && !props.visible) return null;
   return (
     <ThemeScope scheme={scheme}>
       <SheetModal {...props} />
     </ThemeScope>
   );
+}
+
+type KeyTarget = {
+  addEventListener(type: 'keyup', listener: (event: { key: string }) => void): void;
+  removeEventListener(type: 'keyup', listener: (event: { key: string }) => void): void;
+  querySelector(selector: string): unknown;
+};
+
+/**
+ * Escape closes a panel on the web, as it closes a modal sheet; while a modal dialog stands over
+ * the page (an alert, say), Escape is that dialog's.
+ */
+function useEscapeCloses(isActive: boolean, onClose: () => void) {
+  useEffect(() => {
+    const page = (globalThis as { document?: KeyTarget }).document;
+    if (!isActive || Platform.OS !== 'web' || !page) return;
+    const onKey = (event: { key: string }) => {
+      if (event.key === 'Escape' && !page.querySelector('[aria-modal="true"]')) onClose();
+    };
+    page.addEventListener('keyup', onKey);
+    return () => page.removeEventListener('keyup', onKey);
+  }, [isActive, onClose]);
 }
 
 function SheetModal({
@@ -76,16 +104,23 @@ function SheetModal({
   children,
 }: Omit<SheetProps, 'scheme'>) {
   const { colors } = useTheme();
-  const isCentred = placement === 'center';
+  const isWide = useLayoutWidth() !== 'phone';
+  const isPanel = placement === 'panel';
+  const isCentred = placement === 'center' || isWide;
+  useEscapeCloses(isPanel, onClose);
   const card = (
     <View
       style={[
         styles.card,
-        isCentred ? styles.centredCard : styles.bottomCard,
+        isCentred || isPanel ? styles.centredCard : styles.bottomCard,
+        isWide && !isPanel && styles.wideCard,
         footer !== undefined && styles.cardWithFooter,
-        { maxHeight, backgroundColor: colors.surfaceRaised },
+        isPanel
+          ? [styles.panel, { backgroundColor: colors.surfaceRaised, borderColor: colors.border }]
+          : { maxHeight, backgroundColor: colors.surfaceRaised },
       ]}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={!isPanel}
+      {...(isPanel && { role: 'dialog' as const, 'aria-label': label ?? title })}
     >
       <View
         style={[
@@ -135,6 +170,7 @@ function SheetModal({
       )}
     </View>
   );
+  if (isPanel) return card;
   return (
     // The modal itself is the dialog (on the web it carries the role); the label names it.
     <Modal
@@ -171,6 +207,9 @@ const styles = StyleSheet.create({
   cardWithFooter: { paddingBottom: 0 },
   bottomCard: { borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet },
   centredCard: { borderRadius: Radius.sheet },
+  wideCard: { width: '100%', maxWidth: SHEET_WIDTH, alignSelf: 'center' },
+  // A panel takes the height it stands in; its body scrolls within it.
+  panel: { flex: 1, borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Space.xl },
   // The line under the header and the one over the footer run from edge to edge of the card.
   dividedHeader: {

@@ -8,3 +8,6 @@ beforeEach(async () => {
 // The first render in each test file loads most of React Native; with every worker doing that at
 // once on a busy machine it can take several seconds (the test time limit is set in package.json).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// Each test starts on the phone-sized window, whatever the test before it resized.
+afterEach(() => require('./window').resetWindow());

@@ -1,6 +1,6 @@
 // The fee counter: today's totals, a roster to collect from and the receipts issued today.
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
 import { Card } from '@/components/card';
@@ -13,6 +13,7 @@ import { EmptyState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
+import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { ReceiptListItem } from '@/services/finance';
 
@@ -82,29 +83,61 @@ export function FeesCounterScreen() {
         style={styles.tabs}
       />
 
-      {counter.activeTab === 'COLLECT' ? (
-        <CollectTab counter={counter} />
-      ) : (
-        <ReceiptsTab counter={counter} />
-      )}
-
-      <CollectPaymentModal
-        visible={counter.isDialogVisible}
-        studentId={counter.selectedStudent?.studentId || null}
-        studentName={counter.selectedStudent?.name}
-        className={counter.selectedStudent?.className}
-        rollNo={counter.selectedStudent?.rollNo}
-        schoolId={counter.schoolId}
-        onClose={counter.closeDialog}
-        onPaymentSuccess={counter.handlePaymentSuccess}
-      />
+      {/* The same tree at every width: a resize moves the dialog, and keeps what it holds. */}
+      <View style={[styles.flex, counter.hasPanel && styles.panes]}>
+        <View style={styles.flex}>
+          {counter.activeTab === 'COLLECT' ? (
+            <CollectTab counter={counter} />
+          ) : (
+            <ReceiptsTab counter={counter} />
+          )}
+        </View>
+        <View style={counter.hasPanel && styles.side}>
+          <CollectPaymentModal
+            visible={counter.isDialogVisible}
+            placement={counter.hasPanel ? 'panel' : 'bottom'}
+            studentId={counter.selectedStudent?.studentId || null}
+            studentName={counter.selectedStudent?.name}
+            className={counter.selectedStudent?.className}
+            rollNo={counter.selectedStudent?.rollNo}
+            schoolId={counter.schoolId}
+            onClose={counter.closeDialog}
+            onPaymentSuccess={counter.handlePaymentSuccess}
+          />
+          {counter.hasPanel && !counter.isDialogVisible && <IssuedSide counter={counter} />}
+        </View>
+      </View>
     </Screen>
   );
 }
 
 type Counter = ReturnType<typeof useFeesCounter>;
 
+/** Beside the roster while no payment is open: the receipt just issued, and what to do next. */
+function IssuedSide({ counter }: { counter: Counter }) {
+  const { colors } = useTheme();
+  const issued = counter.issuedReceipt;
+  return (
+    <View style={styles.issued}>
+      {issued?.listed ? (
+        <ReceiptCard receipt={issued.listed} onOpen={counter.openReceipt} />
+      ) : issued ? (
+        // Until today's receipts come back, the booking's own number stands for its receipt.
+        <Card padding="compact" onPress={() => counter.openReceipt(issued.result)}>
+          <Chip label={issued.result.receiptNo} tone="primary" style={styles.atStart} />
+          <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
+            View / Share Receipt →
+          </Text>
+        </Card>
+      ) : null}
+      <EmptyState sign="💳" message="Choose a student from the roster to collect a fee." />
+    </View>
+  );
+}
+
 function CollectTab({ counter }: { counter: Counter }) {
+  // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
+  const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
   return (
     <View style={styles.flex}>
       <SearchBar
@@ -115,6 +148,7 @@ function CollectTab({ counter }: { counter: Counter }) {
         placeholder="Search student, roll number, father, phone..."
         label="Search student, roll number, father, phone"
         autoCorrect={false}
+        autoFocus={isWideWeb}
       />
 
       <ClassFilterRow
@@ -243,6 +277,10 @@ const ReceiptCard = memo(function ReceiptCard({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  panes: { flexDirection: 'row' },
+  side: { width: 460, padding: Space.lg, paddingLeft: 0 },
+  issued: { flex: 1, gap: Space.lg },
+  atStart: { alignSelf: 'flex-start' },
   stats: { flexDirection: 'row', gap: Space.sm, padding: Space.lg },
   stat: { flex: 1, padding: Space.md, borderRadius: Radius.xl, borderWidth: 1 },
   statLabel: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy },

@@ -3,6 +3,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLayoutWidth } from '@/components/use-layout-width';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
@@ -42,6 +43,8 @@ export function useFeesCounter() {
   const { user } = useAuth();
   const schoolId = userSchoolIdOf(user);
   const targetStudentId = targetStudentIdOf(params.studentId);
+  // Beside the roster, the dialog and the receipt it issues stay on the counter.
+  const hasPanel = useLayoutWidth() === 'panes';
 
   const [activeTab, setActiveTab] = useState<CounterTab>('COLLECT');
   const [summary, setSummary] = useState<FinanceSummary>(ZERO_SUMMARY);
@@ -56,6 +59,7 @@ export function useFeesCounter() {
   const [selectedStudent, setSelectedStudent] = useState<RosterRow | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const [receiptToOpen, setReceiptToOpen] = useState<FeePaymentResult | null>(null);
+  const [issuedReceipt, setIssuedReceipt] = useState<FeePaymentResult | null>(null);
 
   // Loads may overlap (a refresh and a scheduled roster load, say); only the answer to the
   // latest load of each kind is applied, so an older search or class never replaces a newer one.
@@ -185,22 +189,16 @@ export function useFeesCounter() {
     void loadStudents(filters);
     setIsReceiptsLoading(true);
     void loadTodayReceipts(schoolId);
-    setReceiptToOpen(result);
+    // On a wide window the receipt shows in the panel, and the cashier picks the next student
+    // from the roster beside it; on a phone the receipt opens on its own screen.
+    if (hasPanel) setIssuedReceipt(result);
+    else setReceiptToOpen(result);
   };
 
   // The receipt opens once the closed dialog has been drawn: a screen covered by the receipt
   // draws nothing more, and would keep showing the sheet it had.
-  useEffect(() => {
-    if (!receiptToOpen || openedReceipt.current === receiptToOpen) return;
-    openedReceipt.current = receiptToOpen;
-    router.push({
-      pathname: '/(admin)/receipt',
-      params: { receiptNo: receiptToOpen.receiptNo, paymentId: String(receiptToOpen.paymentId) },
-    });
-  }, [receiptToOpen, router]);
-
   const openReceipt = useCallback(
-    (receipt: ReceiptListItem) =>
+    (receipt: FeePaymentResult) =>
       router.push({
         pathname: '/(admin)/receipt',
         params: { receiptNo: receipt.receiptNo, paymentId: String(receipt.paymentId) },
@@ -208,8 +206,22 @@ export function useFeesCounter() {
     [router],
   );
 
+  useEffect(() => {
+    if (!receiptToOpen || openedReceipt.current === receiptToOpen) return;
+    openedReceipt.current = receiptToOpen;
+    openReceipt(receiptToOpen);
+  }, [receiptToOpen, openReceipt]);
+
   return {
     schoolId,
+    hasPanel,
+    issuedReceipt:
+      issuedReceipt === null
+        ? null
+        : {
+            result: issuedReceipt,
+            listed: receipts.find((receipt) => receipt.receiptNo === issuedReceipt.receiptNo),
+          },
     activeTab,
     summary,
     roster,
