@@ -5,10 +5,11 @@ import {
   ThemeProvider as NavigationThemeProvider,
   type Theme as NavigationTheme,
 } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { ColorSchemeName } from '@/constants/colors';
 import { SchemeColors } from '@/constants/theme';
+import { showFocusRing } from '@/platform/focus-ring';
 
 import { useTheme } from './theme';
 
@@ -33,9 +34,13 @@ export const NAVIGATION_THEMES: Record<ColorSchemeName, NavigationTheme> = {
   },
 };
 
-/** At the root: hands the navigation kit the theme of the phone's scheme. */
+/**
+ * At the root: hands the navigation kit the theme of the phone's scheme, and draws the keyboard's
+ * focus in the scheme's colours.
+ */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
-  const { scheme } = useTheme();
+  const { scheme, colors } = useTheme();
+  useEffect(() => showFocusRing(colors.primaryText, colors.surfaceRaised), [colors]);
   return (
     <NavigationThemeProvider value={NAVIGATION_THEMES[scheme]}>{children}</NavigationThemeProvider>
   );

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
+import { CardGrid } from '@/components/card-grid';
 import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { ModuleTile } from '@/components/module-tile';
 import { SegmentedTabs } from '@/components/segmented-tabs';
@@ -141,21 +142,23 @@ export function AdminDashboardScreen() {
         <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Select Module
         </Text>
-        {MODULES.map((card) => (
-          <Card key={card.title} style={styles.card} onPress={() => handleModule(card)}>
-            <ModuleTile emoji={card.emoji} hue={card.hue} />
-            <View style={styles.cardText}>
-              <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
-              <Text style={[styles.cardSubtitle, { color: colors.textMuted }]}>
-                {card.subtitle}
-              </Text>
-              {card.route === '/(teacher)/attendance' && (
-                <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
-              )}
-            </View>
-            <Text style={[styles.cardArrow, { color: colors.textMuted }]}>→</Text>
-          </Card>
-        ))}
+        <CardGrid>
+          {MODULES.map((card) => (
+            <Card key={card.title} style={styles.card} onPress={() => handleModule(card)}>
+              <ModuleTile emoji={card.emoji} hue={card.hue} />
+              <View style={styles.cardText}>
+                <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
+                <Text style={[styles.cardSubtitle, { color: colors.textMuted }]}>
+                  {card.subtitle}
+                </Text>
+                {card.route === '/(teacher)/attendance' && (
+                  <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
+                )}
+              </View>
+              <Text style={[styles.cardArrow, { color: colors.textMuted }]}>→</Text>
+            </Card>
+          ))}
+        </CardGrid>
       </ScrollView>
 
       <SegmentedTabs
@@ -199,7 +202,7 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.heavy,
     marginBottom: Space['2xl'],
   },
-  card: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.xl },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.xl, flexGrow: 1 },
   cardText: { flex: 1, marginLeft: Space['2xl'] },
   cardTitle: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
   cardSubtitle: { fontSize: FontSize.small, marginTop: Space.xxs },

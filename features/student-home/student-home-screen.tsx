@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
+import { CardGrid } from '@/components/card-grid';
 import { DemoNotice } from '@/components/demo-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { Screen } from '@/components/screen';
@@ -198,18 +199,20 @@ export function StudentHomeScreen() {
         <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Study & Practice Modules
         </Text>
-        {MODULES.map((module) => (
-          <Card key={module.title} style={styles.module} onPress={actionOf(home, module.opens)}>
-            <Text style={styles.moduleSymbol}>{module.symbol}</Text>
-            <View style={styles.flex}>
-              <Text style={[styles.moduleTitle, { color: colors.text }]}>{module.title}</Text>
-              <Text style={[styles.moduleLine, { color: colors.textMuted }]}>
-                {module.subtitle}
-              </Text>
-            </View>
-            <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
-          </Card>
-        ))}
+        <CardGrid>
+          {MODULES.map((module) => (
+            <Card key={module.title} style={styles.module} onPress={actionOf(home, module.opens)}>
+              <Text style={styles.moduleSymbol}>{module.symbol}</Text>
+              <View style={styles.flex}>
+                <Text style={[styles.moduleTitle, { color: colors.text }]}>{module.title}</Text>
+                <Text style={[styles.moduleLine, { color: colors.textMuted }]}>
+                  {module.subtitle}
+                </Text>
+              </View>
+              <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
+            </Card>
+          ))}
+        </CardGrid>
       </ScrollView>
 
       <SegmentedTabs
@@ -297,6 +300,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: Space.xl,
     marginBottom: Space.lg,
+    flexGrow: 1,
   },
   moduleSymbol: { fontSize: FontSize.display },
   moduleTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },

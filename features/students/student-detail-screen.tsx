@@ -1,149 +1,37 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// A student's profile: its own screen on a phone; on a wide window the directory stands beside it,
+// and choosing another student there changes the address's student.
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
 
-import { BackButton } from '@/components/app-bar';
-import { Button } from '@/components/button';
-import { Card } from '@/components/card';
-import { ErrorState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
-import { useTheme } from '@/components/theme';
-import type { ColorRole } from '@/constants/theme';
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import type { StudentProfileDetail } from '@/services/server-client';
+import { useLayoutWidth } from '@/components/use-layout-width';
 
-import { EditProfileSheet } from './edit-profile-sheet';
-import { ProfileSections } from './profile-sections';
-import { avatarLetter, hasPhone } from './profile-rules';
+import { DirectoryPane } from './directory-list';
+import { ProfileBody } from './profile-body';
+import { PANE_STYLES } from './student-panes';
 import { useStudentDetail } from './use-student-detail';
 
 export function StudentDetailScreen() {
   const detail = useStudentDetail();
-  const { load } = detail;
+  const router = useRouter();
+  const hasPanes = useLayoutWidth() === 'panes';
+  const chosenId = detail.load.kind === 'ready' ? detail.load.profile.studentId : null;
 
-  if (load.kind === 'loading') {
-    return (
-      <Screen ground="sunken">
-        <LoadingState message="Loading student profile..." />
-      </Screen>
-    );
-  }
-
-  if (load.kind === 'failed') {
-    return (
-      <Screen ground="sunken">
-        <ErrorState
-          title="⚠️ Could not load the student profile."
-          message={load.message}
-          onRetry={detail.retry}
-        >
-          <BackButton label="← Back to Roster" onPress={detail.goBack} />
-        </ErrorState>
-      </Screen>
-    );
-  }
-
-  const profile = load.profile;
   return (
     <Screen ground="sunken">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.headerRow}>
-          <BackButton label="← Back to Roster" onPress={detail.goBack} />
-          <Button kind="tinted" shape="pill" onPress={detail.openSheet}>
-            ✏️ Edit Profile
-          </Button>
+      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
+        {hasPanes && (
+          <View style={PANE_STYLES.list}>
+            <DirectoryPane
+              chosenId={chosenId}
+              onOpen={(id) => router.setParams({ id: String(id) })}
+            />
+          </View>
+        )}
+        <View style={PANE_STYLES.fill}>
+          <ProfileBody detail={detail} onBack={detail.goBack} />
         </View>
-        <Identity profile={profile} />
-        <Badges profile={profile} />
-        <ProfileSections
-          profile={profile}
-          openSection={detail.openSection}
-          onToggle={detail.toggleSection}
-          onCollectFee={detail.mayCollectFee ? detail.handleCollectFee : undefined}
-        />
-      </ScrollView>
-      <EditProfileSheet
-        visible={detail.isSheetVisible}
-        form={detail.form}
-        isSaving={detail.isSaving}
-        onChange={detail.setField}
-        onSave={() => void detail.handleSaveProfile()}
-        onCancel={detail.closeSheet}
-      />
+      </View>
     </Screen>
   );
 }
-
-function Identity({ profile }: { profile: StudentProfileDetail }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.identity}>
-      <View style={[styles.avatar, { backgroundColor: colors.primaryStrong }]}>
-        <Text style={[styles.avatarText, { color: colors.onPrimary }]}>
-          {avatarLetter(profile.name)}
-        </Text>
-      </View>
-      <Text style={[styles.name, { color: colors.text }]} role="heading">
-        {profile.name}
-      </Text>
-      <Text style={[styles.className, { color: colors.textLabel }]}>
-        {profile.className || 'Class Room'}
-      </Text>
-      <Text style={[styles.line, { color: colors.textMuted }]}>
-        {`Roll: ${profile.rollNo || '-'} • Adm: ${profile.admissionNo || '-'}`}
-      </Text>
-      {hasPhone(profile.phone) && (
-        <Text style={[styles.line, { color: colors.textMuted }]}>{`📞 ${profile.phone}`}</Text>
-      )}
-    </View>
-  );
-}
-
-function Badges({ profile }: { profile: StudentProfileDetail }) {
-  const hasDues = profile.pendingDues > 0;
-  return (
-    <View style={styles.badges}>
-      <Badge label="Attendance" value={`${profile.attendancePct}%`} tone="successText" />
-      <Badge
-        label="Fee Status"
-        value={hasDues ? `₹${profile.pendingDues}` : '₹0 Dues'}
-        tone={hasDues ? 'onDangerTint' : 'successText'}
-      />
-      <Badge label="Quiz Avg" value={`${profile.practiceAvgScore}%`} tone="primaryText" />
-    </View>
-  );
-}
-
-function Badge({ label, value, tone }: { label: string; value: string; tone: ColorRole }) {
-  const { colors } = useTheme();
-  return (
-    <Card padding="compact" style={styles.badge}>
-      <Text style={[styles.badgeValue, { color: colors[tone] }]}>{value}</Text>
-      <Text style={[styles.badgeLabel, { color: colors.textMuted }]}>{label}</Text>
-    </Card>
-  );
-}
-
-const styles = StyleSheet.create({
-  scroll: { padding: Space['3xl'], paddingBottom: Space['8xl'] },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  identity: { alignItems: 'center', marginTop: Space.xl },
-  avatar: {
-    width: 72,
-    height: 72,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Space.lg,
-  },
-  avatarText: { fontSize: FontSize.displayLarge, fontWeight: FontWeight.heavy },
-  name: { fontSize: FontSize.headlineLarge, fontWeight: FontWeight.heavy, textAlign: 'center' },
-  className: {
-    fontSize: FontSize.bodyLarge,
-    marginTop: Space.xxs,
-    fontWeight: FontWeight.semibold,
-  },
-  line: { fontSize: FontSize.small, marginTop: Space.xs },
-  badges: { flexDirection: 'row', gap: Space.lg, marginTop: Space['4xl'] },
-  badge: { flex: 1, alignItems: 'center' },
-  badgeValue: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
-  badgeLabel: { fontSize: FontSize.footnote, marginTop: Space.xs, fontWeight: FontWeight.semibold },
-});

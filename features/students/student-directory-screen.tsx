@@ -1,190 +1,59 @@
-import { memo, useCallback, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+// The student directory: the list alone on a phone; on a wide window the chosen student's profile
+// stands beside it, and turns into its own screen again when the window narrows.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { AppBar } from '@/components/app-bar';
-import { Button } from '@/components/button';
-import { Card } from '@/components/card';
-import { ClassFilterRow } from '@/components/class-filter-row';
-import { EmptyState, ErrorState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
-import { TextField } from '@/components/text-field';
-import { useTheme } from '@/components/theme';
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import type { StudentListItem } from '@/services/server-client';
+import { EmptyState } from '@/components/screen-states';
+import { useLayoutWidth } from '@/components/use-layout-width';
 
-import { phoneLineOf, rollLineOf, type DirectoryRow } from './directory-rules';
-import { avatarLetter } from './profile-rules';
+import { DirectoryList } from './directory-list';
+import { ProfileBody } from './profile-body';
+import { PANE_STYLES } from './student-panes';
+import { useStudentDetail } from './use-student-detail';
 import { useStudentDirectory } from './use-student-directory';
-
-// The next page is asked for while 0.4 of a visible height of rows is still below the view.
-const END_REACHED_THRESHOLD = 0.4;
 
 export function StudentDirectoryScreen() {
   const directory = useStudentDirectory();
+  const hasPanes = useLayoutWidth() === 'panes';
+  const [chosenId, setChosenId] = useState<number | null>(null);
   const { openProfile } = directory;
 
-  const renderRow = useCallback<ListRenderItem<DirectoryRow>>(
-    ({ item }) => <StudentCard student={item.student} onOpen={openProfile} />,
-    [openProfile],
-  );
+  // Narrowed with a profile beside the list, the profile opens on its own screen.
+  const [narrowed, setNarrowed] = useState<{ studentId: number } | null>(null);
+  if (!hasPanes && chosenId !== null) {
+    setNarrowed({ studentId: chosenId });
+    setChosenId(null);
+  }
+  useEffect(() => {
+    if (narrowed !== null) openProfile(narrowed.studentId);
+  }, [narrowed, openProfile]);
 
   return (
     <Screen ground="sunken">
-      <AppBar
-        layout="band"
-        backLabel="← Dashboard"
-        onBack={directory.goBack}
-        title="Student Directory 👥"
-        subtitle="Search student roster, view full profile & edit details"
-      />
-
-      <ClassFilterRow
-        classes={directory.classes}
-        selectedClassId={directory.selectedClassId}
-        onSelect={directory.selectClass}
-        contentStyle={styles.pills}
-      />
-
-      <TextField
-        label="Search students"
-        shownLabel={null}
-        value={directory.searchText}
-        onChangeText={directory.setSearchText}
-        placeholder="🔍 Search by student name, roll number..."
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.search}
-      />
-
-      {directory.isLoading ? (
-        <LoadingState message="Loading student directory..." />
-      ) : directory.loadFailure !== null ? (
-        <ErrorState
-          title="⚠️ Could not load the student directory."
-          titleTone="plain"
-          message={
-            directory.loadFailure.kind === 'refused'
-              ? directory.loadFailure.message
-              : 'Check the connection and try again.'
-          }
-          onRetry={directory.retryLoad}
-        />
-      ) : (
-        <FlatList
-          testID="student-directory-list"
-          data={directory.rows}
-          keyExtractor={keyOfRow}
-          renderItem={renderRow}
-          onEndReached={() => void directory.loadMoreStudents()}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          initialNumToRender={15}
-          // Rows stay mounted for a few screens around the visible one, so thousands of
-          // students cost no more than those.
-          windowSize={5}
-          maxToRenderPerBatch={10}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<EmptyState message="No students match." />}
-          ListFooterComponent={
-            directory.isLoadingMore ? (
-              <ListFooter text="Loading more students..." />
-            ) : directory.hasMoreFailed ? (
-              <ListFooter text="Could not load more students.">
-                <Button
-                  kind="strong"
-                  accessibilityLabel="Retry loading more students"
-                  onPress={() => void directory.retryMore()}
-                  style={styles.retryMore}
-                >
-                  Retry
-                </Button>
-              </ListFooter>
-            ) : null
-          }
-        />
-      )}
+      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
+        <View style={hasPanes ? PANE_STYLES.list : PANE_STYLES.fill}>
+          <DirectoryList
+            directory={directory}
+            onOpen={hasPanes ? setChosenId : openProfile}
+            chosenId={hasPanes ? chosenId : null}
+          />
+        </View>
+        {hasPanes && (
+          <View style={PANE_STYLES.fill}>
+            {chosenId === null ? (
+              <EmptyState sign="👥" message="Choose a student to see the profile." />
+            ) : (
+              <ProfilePane key={chosenId} studentId={chosenId} onBack={() => setChosenId(null)} />
+            )}
+          </View>
+        )}
+      </View>
     </Screen>
   );
 }
 
-function keyOfRow(row: DirectoryRow): string {
-  return row.key;
+function ProfilePane({ studentId, onBack }: { studentId: number; onBack: () => void }) {
+  const detail = useStudentDetail(studentId);
+  return <ProfileBody detail={detail} onBack={onBack} />;
 }
-
-const StudentCard = memo(function StudentCard({
-  student,
-  onOpen,
-}: {
-  student: StudentListItem;
-  onOpen: (studentId: number) => void;
-}) {
-  const { colors } = useTheme();
-  const phoneLine = phoneLineOf(student);
-  return (
-    <Card style={styles.card} onPress={() => onOpen(student.studentId)}>
-      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
-        <Text style={[styles.avatarText, { color: colors.infoText }]}>
-          {avatarLetter(student.name)}
-        </Text>
-      </View>
-      <View style={styles.cardBody}>
-        <Text style={[styles.cardName, { color: colors.text }]} numberOfLines={1}>
-          {student.name}
-        </Text>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rollLineOf(student)}</Text>
-        {phoneLine !== null && (
-          <Text style={[styles.cardLine, { color: colors.textMuted }]}>{phoneLine}</Text>
-        )}
-      </View>
-      <Text style={[styles.cardLink, { color: colors.primaryText }]}>Profile →</Text>
-    </Card>
-  );
-});
-
-/** Under the list: a spinner while the next page loads, or its failure with Retry. */
-function ListFooter({ text, children }: { text: string; children?: ReactNode }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.footer}>
-      {children === undefined && <ActivityIndicator size="small" color={colors.primary} />}
-      <Text style={[styles.footerText, { color: colors.textMuted }]}>{text}</Text>
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  pills: { paddingHorizontal: Space['3xl'], gap: Space.md, paddingBottom: Space.lg },
-  search: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
-  list: { paddingHorizontal: Space['3xl'], paddingBottom: Space['6xl'] },
-  card: { flexDirection: 'row', alignItems: 'center', marginTop: Space.lg },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: Space.xl,
-  },
-  avatarText: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
-  cardBody: { flex: 1 },
-  cardName: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
-  cardLine: { fontSize: FontSize.small, marginTop: Space.xxs },
-  cardLink: { fontSize: FontSize.small, fontWeight: FontWeight.bold, marginLeft: Space.md },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Space.md,
-    padding: Space['3xl'],
-  },
-  footerText: { fontSize: FontSize.small },
-  retryMore: { minWidth: 88 },
-});

@@ -112,10 +112,14 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
 /** Gender and category are upper-case words; every edit upper-cases the whole text. */
 const UPPER_CASE_FIELDS: ReadonlySet<keyof StudentProfileUpdate> = new Set(['gender', 'category']);
 
-export function useStudentDetail() {
+/**
+ * The profile of the route's student, or of the one chosen beside the directory on a wide window
+ * (`chosenId`).
+ */
+export function useStudentDetail(chosenId?: number) {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
-  const studentId = studentIdOfParam(params.id);
+  const studentId = chosenId ?? studentIdOfParam(params.id);
   const { isLoading: isRestoring, user } = useAuth();
   // The fee counter is an administrator's screen: a teacher's view of a profile has no way there.
   const mayCollectFee = mayOpen(user?.role, '/(admin)/fees');

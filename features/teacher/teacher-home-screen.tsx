@@ -2,6 +2,7 @@ import { useRouter, type Href } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
+import { CardGrid } from '@/components/card-grid';
 import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { ModuleTile } from '@/components/module-tile';
 import { Screen } from '@/components/screen';
@@ -84,21 +85,23 @@ export function TeacherHomeScreen() {
         <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Teacher Actions & Tools
         </Text>
-        {ACTIONS.map((action) => (
-          <Card
-            key={action.title}
-            style={[styles.card, { borderLeftColor: action.edge }]}
-            onPress={() => router.push(action.route)}
-          >
-            <ModuleTile emoji={action.emoji} hue={action.hue} />
-            <View style={styles.cardText}>
-              <Text style={[styles.cardTitle, { color: colors.text }]}>{action.title}</Text>
-              <Text style={[styles.cardDescription, { color: colors.textMuted }]}>
-                {action.description}
-              </Text>
-            </View>
-          </Card>
-        ))}
+        <CardGrid>
+          {ACTIONS.map((action) => (
+            <Card
+              key={action.title}
+              style={[styles.card, { borderLeftColor: action.edge }]}
+              onPress={() => router.push(action.route)}
+            >
+              <ModuleTile emoji={action.emoji} hue={action.hue} />
+              <View style={styles.cardText}>
+                <Text style={[styles.cardTitle, { color: colors.text }]}>{action.title}</Text>
+                <Text style={[styles.cardDescription, { color: colors.textMuted }]}>
+                  {action.description}
+                </Text>
+              </View>
+            </Card>
+          ))}
+        </CardGrid>
       </ScrollView>
     </Screen>
   );
@@ -125,6 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginBottom: Space.xl,
+    flexGrow: 1,
     borderWidth: 0,
     borderLeftWidth: 5,
   },

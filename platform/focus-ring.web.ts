@@ -1,0 +1,16 @@
+// On the web, whatever has the keyboard's focus wears one ring in the scheme's colours: a solid
+// ring with a halo of the ground around it, so that it shows on light cards and dark bands alike.
+const STYLE_ID = 'kestrova-focus-ring';
+
+export function showFocusRing(ring: string, halo: string): void {
+  if (typeof document === 'undefined') return;
+  let sheet = document.getElementById(STYLE_ID);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = STYLE_ID;
+    document.head.appendChild(sheet);
+  }
+  sheet.textContent =
+    `:focus-visible { outline: 2px solid ${ring} !important; outline-offset: 2px; ` +
+    `box-shadow: 0 0 0 5px ${halo} !important; }`;
+}
