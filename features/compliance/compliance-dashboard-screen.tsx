@@ -1,225 +1,73 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+// The compliance dashboard: the list alone on a phone; on a wide window the chosen task's detail
+// stands beside it, and turns into its own screen again when the window narrows.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { Button } from '@/components/button';
-import { Card } from '@/components/card';
-import { Chip } from '@/components/chip';
-import { DemoNotice } from '@/components/demo-notice';
-import { RefusalNotice } from '@/components/refusal-notice';
 import { Screen } from '@/components/screen';
-import { EmptyState, LoadingState } from '@/components/screen-states';
-import { SearchBar } from '@/components/search-bar';
-import { useTheme } from '@/components/theme';
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { openExternalUrl } from '@/platform/open-url';
-import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
+import { EmptyState } from '@/components/screen-states';
+import { useLayoutWidth } from '@/components/use-layout-width';
 
-import { ComplianceBar } from './compliance-bar';
-import { COMPLIANCE_LOOKS, type ComplianceLooks } from './compliance-colors';
-import { telUrl } from './contact-links';
-import { DEMO_MESSAGES } from './demo-messages';
-import { TaskCard } from './task-card';
-import { useComplianceDashboard, type DataSource } from './use-compliance-dashboard';
-
-const STAT_CARDS: readonly {
-  title: string;
-  key: keyof ComplianceStats;
-  look: keyof ComplianceLooks['stats'];
-  filter: ComplianceFilter;
-}[] = [
-  { title: 'Total Active', key: 'totalActive', look: 'active', filter: 'all' },
-  { title: 'Expiring Soon', key: 'expiringSoon', look: 'expiring', filter: 'expiring' },
-  { title: 'Overdue', key: 'overdue', look: 'overdue', filter: 'overdue' },
-  { title: 'Needs Action', key: 'pendingAcknowledge', look: 'needsAction', filter: 'needs-action' },
-];
-
-const FILTER_PILLS: readonly { label: string; filter: ComplianceFilter }[] = [
-  { label: 'All', filter: 'all' },
-  { label: 'Expiring Soon', filter: 'expiring' },
-  { label: 'Overdue', filter: 'overdue' },
-  { label: 'Needs Action', filter: 'needs-action' },
-  { label: 'My Tasks', filter: 'my-tasks' },
-  { label: 'Completed', filter: 'completed' },
-];
+import { ComplianceDetailBody } from './compliance-detail-screen';
+import { TaskList, useOpenTask } from './task-list';
+import { PANE_STYLES } from './task-panes';
+import { useComplianceDashboard } from './use-compliance-dashboard';
+import { useComplianceDetail } from './use-compliance-detail';
 
 export function ComplianceDashboardScreen() {
-  const router = useRouter();
-  const dashboard = useComplianceDashboard();
-  const { schoolColor } = dashboard;
+  const [changes, setChanges] = useState(0);
+  const dashboard = useComplianceDashboard(changes);
+  const hasPanes = useLayoutWidth() === 'panes';
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const openTask = useOpenTask();
 
-  const openTask = useCallback(
-    (id: number) =>
-      router.push({ pathname: '/(admin)/compliance-detail', params: { id: String(id) } }),
-    [router],
-  );
-  const openNewTask = useCallback(() => router.push('/(admin)/compliance-form'), [router]);
-  const callVendor = useCallback((phone: string | undefined) => {
-    if (phone) void openExternalUrl(telUrl(phone));
-  }, []);
-
-  const renderTask = useCallback<ListRenderItem<ComplianceTask>>(
-    ({ item }) => (
-      <TaskCard task={item} schoolColor={schoolColor} onOpen={openTask} onCallVendor={callVendor} />
-    ),
-    [callVendor, openTask, schoolColor],
-  );
+  // Narrowed with a task beside the list, the task opens on its own screen.
+  const [narrowed, setNarrowed] = useState<{ id: number } | null>(null);
+  if (!hasPanes && chosenId !== null) {
+    setNarrowed({ id: chosenId });
+    setChosenId(null);
+  }
+  useEffect(() => {
+    if (narrowed !== null) openTask(narrowed.id);
+  }, [narrowed, openTask]);
 
   return (
     <Screen edges={['top', 'left', 'right']}>
-      <ComplianceBar
-        title="Certificates & Renewals"
-        subtitle="Legal NOCs, certs & expiry alerts"
-        onBack={() => router.back()}
-        action={
-          <Button colors={{ fill: schoolColor }} onPress={openNewTask}>
-            + Add Task
-          </Button>
-        }
-      />
-
-      <FlatList
-        data={dashboard.tasks}
-        keyExtractor={(task) => String(task.id)}
-        renderItem={renderTask}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        refreshing={dashboard.isRefreshing}
-        onRefresh={dashboard.handleRefresh}
-        ListHeaderComponent={
-          <ListHeader
-            stats={dashboard.stats}
-            filter={dashboard.filter}
-            searchText={dashboard.searchText}
-            source={dashboard.source}
-            refusal={dashboard.refusal}
-            schoolColor={schoolColor}
-            onFilter={dashboard.setFilter}
-            onSearch={dashboard.setSearchText}
-            onClearSearch={dashboard.clearSearch}
-            onSubmitSearch={dashboard.handleSubmitSearch}
+      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
+        <View style={hasPanes ? PANE_STYLES.list : PANE_STYLES.fill}>
+          <TaskList
+            dashboard={dashboard}
+            onOpen={hasPanes ? setChosenId : openTask}
+            chosenId={hasPanes ? chosenId : null}
           />
-        }
-        ListEmptyComponent={
-          dashboard.isLoading ? (
-            <LoadingState
-              message="Loading compliance records..."
-              accent={schoolColor}
-              style={styles.empty}
-            />
-          ) : dashboard.source === 'refused' ? null : ( // The refusal above says why the list is empty.
-            <EmptyState
-              sign="🛡️"
-              title="No Compliance Tasks Found"
-              message={
-                dashboard.searchText !== ''
-                  ? 'No items match your search filter. Try clearing your query.'
-                  : 'All regulatory documents and school compliance items are up to date!'
-              }
-              action={{
-                label: '+ Add New Compliance Document',
-                onPress: openNewTask,
-                kind: 'primary',
-                colors: { fill: schoolColor },
-              }}
-              style={styles.empty}
-            />
-          )
-        }
-      />
+        </View>
+        {hasPanes && (
+          <View style={PANE_STYLES.fill}>
+            {chosenId === null ? (
+              <EmptyState sign="🛡️" message="Choose a task to see its details." />
+            ) : (
+              <TaskPane
+                key={chosenId}
+                id={chosenId}
+                onChanged={() => setChanges((count) => count + 1)}
+                onBack={() => setChosenId(null)}
+              />
+            )}
+          </View>
+        )}
+      </View>
     </Screen>
   );
 }
 
-type ListHeaderProps = {
-  stats: ComplianceStats;
-  filter: ComplianceFilter;
-  searchText: string;
-  source: DataSource;
-  refusal: string;
-  schoolColor: string;
-  onFilter: (filter: ComplianceFilter) => void;
-  onSearch: (text: string) => void;
-  onClearSearch: () => void;
-  onSubmitSearch: () => void;
-};
-
-function ListHeader(props: ListHeaderProps) {
-  const { colors, scheme } = useTheme();
-  const looks = COMPLIANCE_LOOKS[scheme].stats;
-  return (
-    <View>
-      {props.source === 'demo' && <DemoNotice message={DEMO_MESSAGES.dashboard} />}
-      {props.source === 'demo-counts' && <DemoNotice message={DEMO_MESSAGES.counts} />}
-      {props.source === 'refused' && <RefusalNotice message={props.refusal} />}
-      <View style={styles.statRow}>
-        {STAT_CARDS.map((card) => {
-          const look = looks[card.look];
-          const isCurrent = props.filter === card.filter;
-          return (
-            <Card
-              key={card.key}
-              padding="none"
-              style={[
-                styles.statCard,
-                { backgroundColor: look.fill },
-                isCurrent
-                  ? { borderColor: look.edge, borderWidth: 2 }
-                  : { borderColor: 'transparent' },
-              ]}
-              onPress={() => props.onFilter(card.filter)}
-            >
-              <Text style={[styles.statValue, { color: look.words }]}>{props.stats[card.key]}</Text>
-              <Text style={[styles.statTitle, { color: colors.textMuted }]}>{card.title}</Text>
-            </Card>
-          );
-        })}
-      </View>
-
-      <SearchBar
-        edge="soft"
-        style={styles.searchBar}
-        value={props.searchText}
-        onChangeText={props.onSearch}
-        onClear={props.onClearSearch}
-        onSubmitEditing={props.onSubmitSearch}
-        placeholder="Search document, category, assignee..."
-        label="Search document, category, assignee"
-        returnKeyType="search"
-        autoCorrect={false}
-      />
-
-      <View style={styles.pills} role="radiogroup">
-        {FILTER_PILLS.map((pill) => (
-          <Chip
-            key={pill.filter}
-            label={pill.label}
-            role="radio"
-            size="small"
-            accent={props.schoolColor}
-            isSelected={props.filter === pill.filter}
-            onPress={() => props.onFilter(pill.filter)}
-          />
-        ))}
-      </View>
-    </View>
-  );
+function TaskPane({
+  id,
+  onChanged,
+  onBack,
+}: {
+  id: number;
+  onChanged: () => void;
+  onBack: () => void;
+}) {
+  const detail = useComplianceDetail(id, onChanged);
+  return <ComplianceDetailBody detail={{ ...detail, goBack: onBack }} />;
 }
-
-const styles = StyleSheet.create({
-  listContent: { padding: Space['3xl'], paddingBottom: Space['8xl'] },
-  empty: { paddingVertical: Space['8xl'] },
-  statRow: { flexDirection: 'row', gap: Space.md, marginBottom: Space['2xl'] },
-  statCard: {
-    flex: 1,
-    borderRadius: Radius.xl,
-    paddingVertical: Space.xl,
-    paddingHorizontal: Space.sm,
-    alignItems: 'center',
-    minHeight: 72,
-  },
-  statValue: { fontSize: FontSize.headlineLarge, fontWeight: FontWeight.heavy },
-  statTitle: { fontSize: FontSize.caption, marginTop: Space.xs, textAlign: 'center' },
-  searchBar: { marginBottom: Space.xl },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginBottom: Space['2xl'] },
-});

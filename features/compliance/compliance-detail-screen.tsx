@@ -1,4 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+// A compliance task's detail: its own screen on a phone; on a wide window the dashboard's list
+// stands beside it, and choosing another task there changes the address's task.
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { DemoNotice } from '@/components/demo-notice';
@@ -6,6 +10,7 @@ import { RefusalNotice } from '@/components/refusal-notice';
 import { Screen } from '@/components/screen';
 import { LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
+import { useLayoutWidth } from '@/components/use-layout-width';
 import { Space } from '@/constants/theme';
 import { isDemonstrationTask, type ComplianceTask } from '@/services/compliance';
 
@@ -23,36 +28,58 @@ import {
 } from './detail-sections';
 import { ReminderSheet } from './reminder-sheet';
 import { RenewSheet } from './renew-sheet';
+import { TaskListPane } from './task-list';
+import { PANE_STYLES } from './task-panes';
 import { useComplianceDetail } from './use-compliance-detail';
 
 type Detail = ReturnType<typeof useComplianceDetail>;
 
 export function ComplianceDetailScreen() {
-  const detail = useComplianceDetail();
+  const [changes, setChanges] = useState(0);
+  const detail = useComplianceDetail(undefined, () => setChanges((count) => count + 1));
+  const router = useRouter();
+  const hasPanes = useLayoutWidth() === 'panes';
+  const { stage } = detail;
+  const chosenId = stage.kind === 'ready' ? stage.task.id : null;
+  return (
+    // A task's page leaves the foot to its sheets; the other stages keep every edge clear.
+    <Screen edges={stage.kind === 'ready' ? ['top', 'left', 'right'] : undefined}>
+      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
+        {hasPanes && (
+          <View style={PANE_STYLES.list}>
+            <TaskListPane
+              chosenId={chosenId}
+              changes={changes}
+              onOpen={(id) => router.setParams({ id: String(id) })}
+            />
+          </View>
+        )}
+        <View style={PANE_STYLES.fill}>
+          <ComplianceDetailBody detail={detail} />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+/** A task's detail by the stage of its read: its own screen on a phone, a pane on a wide one. */
+export function ComplianceDetailBody({ detail }: { detail: Detail }) {
   const { stage, schoolColor } = detail;
 
   if (stage.kind === 'loading') {
-    return (
-      <Screen>
-        <LoadingState message="Fetching task details..." accent={schoolColor} />
-      </Screen>
-    );
+    return <LoadingState message="Fetching task details..." accent={schoolColor} />;
   }
 
   if (stage.kind === 'missing') {
-    return (
-      <Screen>
-        <ComplianceBar title="Task Not Found" onBack={detail.goBack} />
-      </Screen>
-    );
+    return <ComplianceBar title="Task Not Found" onBack={detail.goBack} />;
   }
 
   if (stage.kind === 'refused') {
     return (
-      <Screen>
+      <>
         <ComplianceBar title="Task Not Available" onBack={detail.goBack} />
         <RefusalNotice message={stage.message} style={styles.refusal} />
-      </Screen>
+      </>
     );
   }
 
@@ -62,7 +89,7 @@ export function ComplianceDetailScreen() {
 function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) {
   const { colors, scheme } = useTheme();
   return (
-    <Screen edges={['top', 'left', 'right']}>
+    <>
       <ComplianceBar
         title={task.name}
         subtitle={`${task.taskType} • ${task.documentType}`}
@@ -95,7 +122,7 @@ function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) 
 
       <RenewSheet sheet={detail.renewSheet} />
       <ReminderSheet sheet={detail.reminderSheet} task={task} />
-    </Screen>
+    </>
   );
 }
 

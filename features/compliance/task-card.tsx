@@ -38,6 +38,8 @@ type TaskCardProps = {
   schoolColor: string;
   onOpen: (id: number) => void;
   onCallVendor: (phone: string | undefined) => void;
+  /** The task whose detail stands beside the list. */
+  isChosen?: boolean;
 };
 
 export const TaskCard = memo(function TaskCard({
@@ -45,6 +47,7 @@ export const TaskCard = memo(function TaskCard({
   schoolColor,
   onOpen,
   onCallVendor,
+  isChosen = false,
 }: TaskCardProps) {
   const { colors, scheme } = useTheme();
   const looks = COMPLIANCE_LOOKS[scheme];
@@ -61,6 +64,7 @@ export const TaskCard = memo(function TaskCard({
       padding="none"
       style={[
         styles.card,
+        isChosen && { borderColor: schoolColor },
         task.isCritical && [styles.critical, { borderLeftColor: colors.dangerAccent }],
       ]}
     >

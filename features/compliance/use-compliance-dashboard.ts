@@ -98,7 +98,8 @@ export function dashboardReducer(state: DashboardState, action: DashboardAction)
   }
 }
 
-export function useComplianceDashboard() {
+/** `changes` counts the tasks changed beside the list (on a wide window): each reads it again. */
+export function useComplianceDashboard(changes = 0) {
   const { user, school } = useAuth();
   const schoolId = userSchoolIdOf(user);
   const staffId = user?.staff?.id || undefined;
@@ -117,7 +118,7 @@ export function useComplianceDashboard() {
     void fetchComplianceDashboard(schoolId, filter, searchText, staffId).then((result) => {
       if (loadId === latestLoad.current) dispatch({ type: 'answered', key, result });
     });
-  }, [schoolId, filter, searchText, staffId, reloads]);
+  }, [schoolId, filter, searchText, staffId, reloads, changes]);
 
   // Back on this screen, the list is read again behind the cards already shown.
   useRefocus(() => dispatch({ type: 'asked', by: 'return' }));

@@ -147,10 +147,18 @@ export function stageOf(state: DetailState, taskId: number | null): DetailStage 
   return { kind: 'ready', task: loaded.answer };
 }
 
-export function useComplianceDetail() {
+/**
+ * The task of the route, or the one chosen beside the dashboard's list on a wide window
+ * (`chosenId`); `onChanged` hears of each action the server took, so a list beside it reads again.
+ */
+export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
-  const taskId = taskIdOf(params.id);
+  const taskId = chosenId ?? taskIdOf(params.id);
+  const latestOnChanged = useRef(onChanged);
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
   const { user, school } = useAuth();
   const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
   const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL);
@@ -196,6 +204,7 @@ export function useComplianceDetail() {
       const result = await executeComplianceAction(taskId, body);
       busyNow.current = null;
       dispatch({ type: 'actionEnded', action, succeeded: result.success });
+      if (result.success) latestOnChanged.current?.();
       const [title, text] = actionOutcomeOf(action, result);
       showAlert(title, text);
     },
