@@ -115,3 +115,133 @@ describe('the fee counter on a desktop browser', () => {
     await rosterRows().first().waitFor();
   });
 });
+
+describe('the student directory on a desktop browser', () => {
+  let page: Page;
+  type Row = { id: number; name: string; last_name: string };
+  const firstTwo = () =>
+    stack.ctx.db
+      .prepare(
+        `SELECT id, first_name || ' ' || last_name AS name, last_name FROM students
+         WHERE school_id = 3 ORDER BY first_name COLLATE NOCASE, last_name COLLATE NOCASE, id
+         LIMIT 2`,
+      )
+      .all() as Row[];
+  const profileHeading = (name: string) =>
+    page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+  it('opens a profile beside the list and edits it there', async () => {
+    const [first] = firstTwo();
+    page = await stack.newPage({ viewport: DESKTOP });
+    await signIn(stack, page, 'admin');
+    await button(page, /Students/).click();
+    await page.waitForURL((url) => url.pathname === '/students');
+    await shown(page, 'Choose a student to see the profile.').waitFor();
+    await button(page, new RegExp(first.name)).click();
+    await profileHeading(first.name).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/students');
+    await expectBeside(field(page, 'Search students'), profileHeading(first.name));
+    await expectAccessibleInBothSchemes(page, 'directory with a profile (desktop)');
+
+    const newMother = `Lalita ${first.last_name}`;
+    await button(page, '✏️ Edit Profile').click();
+    const sheet = page.getByRole('dialog').filter({ visible: true });
+    await sheet.waitFor();
+    const { width } = await boxOf(sheet.getByText('Edit Personal & Parent Details ✏️'));
+    assert.ok(width <= 560, 'the sheet keeps a readable width');
+    await expectAccessibleInBothSchemes(page, 'edit sheet (desktop)');
+    await field(page, "Mother's Name").fill(newMother);
+    await button(page, 'Save All Changes').click();
+    await shown(page, 'Profile Updated!').waitFor();
+    await button(page, 'OK').click();
+    await shown(page, newMother).waitFor();
+    const stored = stack.ctx.db
+      .prepare('SELECT mother_name FROM students WHERE id = ?')
+      .get(first.id) as { mother_name: string };
+    assert.equal(stored.mother_name, newMother);
+  });
+
+  it("opens a profile's address in both panes, and narrows to the profile alone", async () => {
+    const [first, second] = firstTwo();
+    await page.goto(`${stack.appUrl}/student-detail?id=${second.id}`);
+    await profileHeading(second.name).waitFor();
+    await field(page, 'Search students').waitFor();
+    await button(page, new RegExp(first.name)).click();
+    await profileHeading(first.name).waitFor();
+    assert.equal(new URL(page.url()).searchParams.get('id'), String(first.id));
+    await page.setViewportSize({ width: 390, height: 844 });
+    await field(page, 'Search students').waitFor({ state: 'hidden' });
+    await profileHeading(first.name).waitFor();
+  });
+});
+
+describe('the compliance dashboard on a desktop browser', () => {
+  it('opens a task beside the list, and turns it into its own screen when narrowed', async () => {
+    const page = await stack.newPage({ viewport: DESKTOP });
+    await signIn(stack, page, 'admin');
+    await button(page, /Certificates & Renewals/).click();
+    await page.waitForURL((url) => url.pathname === '/compliance');
+    await shown(page, 'Choose a task to see its details.').waitFor();
+    await button(page, /^Fire Safety NOC/).click();
+    await shown(page, 'Action Center').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/compliance');
+    await expectBeside(
+      field(page, 'Search document, category, assignee'),
+      shown(page, 'Action Center'),
+    );
+    await expectAccessibleInBothSchemes(page, 'compliance with a task (desktop)');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    await shown(page, 'Action Center').waitFor();
+  });
+});
+
+describe('a teacher on a tablet standing up', () => {
+  let page: Page;
+
+  /** The screen's content stands in a centred column no wider than 960 px. */
+  async function expectReadableColumn(locator: Locator) {
+    const box = await boxOf(locator);
+    assert.ok(box.width <= 960, `at most 960 px wide: ${box.width}`);
+    const centre = box.x + box.width / 2;
+    assert.ok(Math.abs(centre - TABLET.width / 2) < 40, `centred: ${centre}`);
+  }
+
+  it('shows the hub in two columns and the register in the readable column', async () => {
+    page = await stack.newPage({ viewport: TABLET });
+    await signIn(stack, page, 'teacher');
+    const cards = page
+      .getByRole('button')
+      .filter({ visible: true, hasText: /Attendance|Directory/ });
+    assert.ok((await cards.count()) >= 2);
+    const [a, b] = [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
+    assert.equal(Math.round(a.y), Math.round(b.y), 'two cards side by side');
+    await expectAccessibleInBothSchemes(page, 'teacher hub (tablet)');
+
+    await page
+      .getByText('1-Tap Class Attendance', { exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.waitForURL((url) => url.pathname === '/attendance');
+    await shown(page, 'Class Attendance Module 📋').waitFor();
+    await button(page, '⚡ All Present').click();
+    await expectReadableColumn(button(page, /^Save Attendance/));
+    await expectAccessibleInBothSchemes(page, 'attendance (tablet)');
+    // Turned on its side, the register keeps its marks.
+    const present = await shown(page, /^Present: \d+$/).textContent();
+    await page.setViewportSize({ width: TABLET.height, height: TABLET.width });
+    assert.equal(await shown(page, /^Present: \d+$/).textContent(), present);
+  });
+
+  it('shows the homework manager in the readable column', async () => {
+    await page.setViewportSize(TABLET);
+    await page.goto(`${stack.appUrl}/(teacher)/practice`);
+    await shown(page, 'Homework & Practice Manager').waitFor();
+    await expectReadableColumn(
+      page
+        .getByRole('tablist')
+        .filter({ visible: true, has: page.getByRole('tab', { name: '➕ Assign Homework' }) }),
+    );
+    await expectAccessibleInBothSchemes(page, 'homework manager (tablet)');
+  });
+});
