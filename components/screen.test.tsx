@@ -5,6 +5,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { SchemeColors } from '@/constants/theme';
 
+import { resizeWindow } from '@/test-utils/window';
+
 import { Screen } from './screen';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -56,4 +58,24 @@ it('paints the band behind the status bar of a screen that opens on one', () => 
   expect(fills).toEqual(
     expect.arrayContaining([SchemeColors.light.surfaceSunken, SchemeColors.light.inverseSurface]),
   );
+});
+
+it.each([
+  [390, undefined],
+  [768, 960],
+  [1024, 960],
+  [1366, 960],
+])('at %i px holds the content in a column at most %s px wide', (width, maxWidth) => {
+  (useColorScheme as jest.Mock).mockReturnValue('light');
+  resizeWindow(width);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Screen>
+        <Text>Select Module</Text>
+      </Screen>
+    </SafeAreaProvider>,
+  );
+  const column = screen.getByText('Select Module').parent?.parent;
+  expect(StyleSheet.flatten(column?.props.style)).toMatchObject({ flex: 1 });
+  expect(StyleSheet.flatten(column?.props.style).maxWidth).toBe(maxWidth);
 });

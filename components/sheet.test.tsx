@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
 
 import { SchemeColors } from '@/constants/theme';
+import { resizeWindow } from '@/test-utils/window';
 
 import { Sheet, type SheetProps } from './sheet';
 import { useTheme } from './theme';
@@ -110,5 +111,62 @@ describe('Sheet', () => {
     );
     expect(titleColour()).toBe(SchemeColors.light.text);
     expect(screen.getByText('light')).toBeTruthy();
+  });
+
+  /** The sheet's card: the view that holds its heading. */
+  const cardStyle = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByProps({ accessibilityViewIsModal: true }).props.style);
+
+  it.each([
+    [390, 'a bottom sheet across the window', undefined, 'flex-end'],
+    [768, 'a centred dialog of a readable width', 560, 'center'],
+    [1024, 'a centred dialog of a readable width', 560, 'center'],
+    [1366, 'a centred dialog of a readable width', 560, 'center'],
+  ])('at %i px is %s', (width, _look, maxWidth, justifyContent) => {
+    resizeWindow(width);
+    render(<Host />);
+    open();
+    expect(cardStyle().maxWidth).toBe(maxWidth);
+    const backdrop = screen.UNSAFE_getByType(Modal).props.children;
+    expect(StyleSheet.flatten(backdrop.props.style).justifyContent).toBe(justifyContent);
+  });
+
+  it('keeps what its content holds when the window is resized across the breakpoint', () => {
+    function Field() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => setCount(count + 1)}>
+          <Text>{`Pressed ${count}`}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <Sheet visible onClose={() => {}} title="Pick">
+        <Field />
+      </Sheet>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Pressed 0' }));
+    resizeWindow(1366);
+    resizeWindow(390);
+    expect(screen.getByText('Pressed 1')).toBeTruthy();
+  });
+
+  it('as a panel stands in place, named as a dialog, and is gone while closed', () => {
+    const { rerender } = render(
+      <Sheet visible placement="panel" onClose={() => {}} title="Collect Fee & Issue Receipt">
+        <Text>Dues</Text>
+      </Sheet>,
+    );
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    // Named as a dialog for the web; on a phone its parts are read one by one, as a sheet's are.
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe(
+      'Collect Fee & Issue Receipt',
+    );
+    rerender(
+      <Sheet visible={false} placement="panel" onClose={() => {}} title="Collect Fee">
+        <Text>Dues</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByText('Dues')).toBeNull();
   });
 });
