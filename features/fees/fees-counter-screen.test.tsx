@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { routerMock } from '@/test-utils/expo-router-mock';
 import {
@@ -9,6 +9,7 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';
+import { resizeWindow } from '@/test-utils/window';
 
 import { FeesCounterScreen } from './fees-counter-screen';
 import { ADMIN } from '@/test-utils/users';
@@ -293,5 +294,89 @@ describe("today's receipts", () => {
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(server.callsTo('GET', RECEIPTS)).toHaveLength(2));
     expect(server.callsTo('GET', SUMMARY).length).toBe(summaries + 1);
+  });
+});
+
+describe('on a wide window', () => {
+  const BOOKED = { json: { success: true, data: { receiptNo: 'RCT-2026-00011', paymentId: 11 } } };
+  beforeEach(() => {
+    server
+      .on('GET', FEES, { json: { success: true, balances: { dueNow: 3900 } } })
+      .on('POST', FEES, BOOKED);
+  });
+  const amountField = () => screen.getByLabelText('Payment Amount (₹)');
+  const isSheet = () => screen.UNSAFE_queryAllByType(Modal).length > 0;
+
+  async function payFor(name: RegExp) {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '✓ Collect ₹3900 & Issue Receipt' })).toBeEnabled(),
+    );
+  }
+
+  it.each([
+    [390, 'a sheet over the roster, and the receipt opens on its own screen', 'sheet'],
+    [768, 'a sheet over the roster, and the receipt opens on its own screen', 'sheet'],
+    [1024, 'a panel beside the roster, and the receipt stays on the counter', 'panel'],
+    [1366, 'a panel beside the roster, and the receipt stays on the counter', 'panel'],
+  ] as const)('at %i px the payment is %s', async (width, _what, look) => {
+    resizeWindow(width);
+    await showCounter();
+    await payFor(/Riya Sen/);
+    expect(isSheet()).toBe(look === 'sheet');
+    expect(screen.getByText('aarav Sharma')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '✓ Collect ₹3900 & Issue Receipt' }));
+    await waitFor(() => expect(server.callsTo('POST', FEES)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Collect Fee & Issue Receipt')).toBeNull());
+    if (look === 'sheet') {
+      await waitFor(() => expect(routerMock.push).toHaveBeenCalled());
+      return;
+    }
+    // The booking's receipt in the panel opens the receipt screen only when asked.
+    expect(await screen.findByText('RCT-2026-00011')).toBeTruthy();
+    expect(screen.getByText('Choose a student from the roster to collect a fee.')).toBeTruthy();
+    expect(routerMock.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /View \/ Share Receipt/ }));
+    expect(routerMock.push).toHaveBeenCalledWith({
+      pathname: '/(admin)/receipt',
+      params: { receiptNo: 'RCT-2026-00011', paymentId: '11' },
+    });
+    // The next student's payment opens beside the roster again.
+    await payFor(/aarav Sharma/);
+    expect(screen.getByText('aarav Sharma • Class 6 - A (Roll: 1)')).toBeTruthy();
+  });
+
+  it('keeps the payment and what was typed when the window is resized across the panel width', async () => {
+    resizeWindow(1366);
+    await showCounter();
+    await payFor(/Riya Sen/);
+    fireEvent.changeText(amountField(), '1234');
+    for (const [width, look] of [
+      [390, true],
+      [1024, false],
+      [820, true],
+      [1366, false],
+    ] as const) {
+      resizeWindow(width);
+      expect(isSheet()).toBe(look);
+      expect(amountField().props.value).toBe('1234');
+      expect(screen.getByText('Riya Sen • Class 6 - A (Roll: -)')).toBeTruthy();
+    }
+    expect(server.callsTo('GET', FEES)).toHaveLength(1);
+  });
+
+  it('sends the payment on Enter in the amount field', async () => {
+    resizeWindow(1366);
+    await showCounter();
+    await payFor(/Riya Sen/);
+    const answer = deferred<FakeAnswer>();
+    server.on('POST', FEES, () => answer.promise);
+    // A second Enter while the payment is on its way sends nothing more.
+    fireEvent(amountField(), 'submitEditing');
+    await waitFor(() => expect(server.callsTo('POST', FEES)).toHaveLength(1));
+    fireEvent(amountField(), 'submitEditing');
+    await act(async () => answer.resolve(BOOKED));
+    expect(await screen.findByText('RCT-2026-00011')).toBeTruthy();
+    expect(server.callsTo('POST', FEES)).toHaveLength(1);
   });
 });
