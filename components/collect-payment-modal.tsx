@@ -1,6 +1,6 @@
 // The payment dialog: a sheet over its host that loads a student's dues, proposes an amount,
 // takes the mode, reference, remarks and wallet use, and records one payment.
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
@@ -55,6 +55,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
   const isSubmitDisabled = payment.isSubmitting || payment.isLoadingDues;
   const submitCaption = submitCaptionOf(form.amountText);
   const isOwing = view.dueNow > 0;
+  // At a desk the panel takes the keyboard as it opens: type the amount, Enter sends it.
+  const focusesAmount = props.placement === 'panel' && Platform.OS === 'web';
   // Enter in a one-line field sends the payment, as the button does.
   const submitOnEnter = () => {
     if (!isSubmitDisabled) void payment.handleCollect();
@@ -213,6 +215,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             editable={!payment.isSubmitting}
             placeholder="Enter fee amount"
             keyboardType="numeric"
+            autoFocus={focusesAmount}
             onSubmitEditing={submitOnEnter}
           />
 

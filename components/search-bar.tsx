@@ -1,4 +1,5 @@
 // A search field with its magnifier and, while something is typed, a button that clears it.
+import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -28,6 +29,7 @@ export function SearchBar({
   label,
   edge = 'strong',
   style,
+  inputRef,
   ...inputOptions
 }: {
   value: string;
@@ -40,6 +42,8 @@ export function SearchBar({
   edge?: FieldEdge;
   /** Where the bar sits: margins. */
   style?: StyleProp<ViewStyle>;
+  /** For a screen that hands the keyboard's focus back to the search. */
+  inputRef?: Ref<TextInput>;
 } & InputOptions) {
   const { colors } = useTheme();
   return (
@@ -56,6 +60,7 @@ export function SearchBar({
       <Text style={styles.icon}>🔍</Text>
       <TextInput
         {...inputOptions}
+        ref={inputRef}
         style={[styles.input, { color: colors.text }]}
         value={value}
         onChangeText={onChangeText}

@@ -28,6 +28,7 @@ type InputOptions = Pick<
   | 'autoCapitalize'
   | 'autoComplete'
   | 'autoCorrect'
+  | 'autoFocus'
   | 'editable'
   | 'keyboardType'
   | 'maxLength'

@@ -82,9 +82,18 @@ describe('the fee counter on a desktop browser', () => {
       await paymentPanel().waitFor();
       await shown(page, /^₹/).waitFor();
       await expectBeside(rosterRows().first(), paymentPanel());
-      await field(page, 'Payment Amount (₹)').fill('700');
-      if (submit === 'button') await button(page, '✓ Collect ₹700 & Issue Receipt').click();
-      else await field(page, 'Payment Amount (₹)').press('Enter');
+      if (submit === 'button') {
+        await field(page, 'Payment Amount (₹)').fill('700');
+        await button(page, '✓ Collect ₹700 & Issue Receipt').click();
+      } else {
+        // The panel takes the keyboard as it opens: the amount is typed and sent with Enter.
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('aria-label') === 'Payment Amount (₹)',
+        );
+        await page.keyboard.press('Control+A');
+        await page.keyboard.type('700');
+        await page.keyboard.press('Enter');
+      }
       await shown(page, 'View / Share Receipt →').waitFor();
       await paymentPanel().waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname, '/fees');
@@ -94,6 +103,12 @@ describe('the fee counter on a desktop browser', () => {
         .get() as { receipt_no: string };
       await shown(page, receiptNo).waitFor();
       await expectBeside(rosterRows().first(), shown(page, 'View / Share Receipt →'));
+      // The search has the keyboard again, for the next student's name.
+      await page.waitForFunction(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ===
+          'Search student, roll number, father, phone',
+      );
     }
     await expectAccessibleInBothSchemes(page, 'fee counter after a payment (desktop)');
   });

@@ -1,15 +1,13 @@
 // The compliance dashboard: the list alone on a phone; on a wide window the chosen task's detail
 // stands beside it, and turns into its own screen again when the window narrows.
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-
+import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
 import { useLayoutWidth } from '@/components/use-layout-width';
 
 import { ComplianceDetailBody } from './compliance-detail-screen';
-import { TaskList, useOpenTask } from './task-list';
-import { PANE_STYLES } from './task-panes';
+import { TASK_LIST_WIDTH, TaskList, useOpenTask } from './task-list';
 import { useComplianceDashboard } from './use-compliance-dashboard';
 import { useComplianceDetail } from './use-compliance-detail';
 
@@ -32,29 +30,29 @@ export function ComplianceDashboardScreen() {
 
   return (
     <Screen edges={['top', 'left', 'right']}>
-      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
-        <View style={hasPanes ? PANE_STYLES.list : PANE_STYLES.fill}>
+      <Panes
+        isSplit={hasPanes}
+        listWidth={TASK_LIST_WIDTH}
+        list={
           <TaskList
             dashboard={dashboard}
             onOpen={hasPanes ? setChosenId : openTask}
             chosenId={hasPanes ? chosenId : null}
           />
-        </View>
-        {hasPanes && (
-          <View style={PANE_STYLES.fill}>
-            {chosenId === null ? (
-              <EmptyState sign="🛡️" message="Choose a task to see its details." />
-            ) : (
-              <TaskPane
-                key={chosenId}
-                id={chosenId}
-                onChanged={() => setChanges((count) => count + 1)}
-                onBack={() => setChosenId(null)}
-              />
-            )}
-          </View>
-        )}
-      </View>
+        }
+        detail={
+          !hasPanes ? null : chosenId === null ? (
+            <EmptyState sign="🛡️" message="Choose a task to see its details." />
+          ) : (
+            <TaskPane
+              key={chosenId}
+              id={chosenId}
+              onChanged={() => setChanges((count) => count + 1)}
+              onBack={() => setChosenId(null)}
+            />
+          )
+        }
+      />
     </Screen>
   );
 }

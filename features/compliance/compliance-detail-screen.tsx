@@ -2,11 +2,12 @@
 // stands beside it, and choosing another task there changes the address's task.
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button';
 import { DemoNotice } from '@/components/demo-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
+import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
@@ -28,8 +29,7 @@ import {
 } from './detail-sections';
 import { ReminderSheet } from './reminder-sheet';
 import { RenewSheet } from './renew-sheet';
-import { TaskListPane } from './task-list';
-import { PANE_STYLES } from './task-panes';
+import { TASK_LIST_WIDTH, TaskListPane } from './task-list';
 import { useComplianceDetail } from './use-compliance-detail';
 
 type Detail = ReturnType<typeof useComplianceDetail>;
@@ -44,20 +44,20 @@ export function ComplianceDetailScreen() {
   return (
     // A task's page leaves the foot to its sheets; the other stages keep every edge clear.
     <Screen edges={stage.kind === 'ready' ? ['top', 'left', 'right'] : undefined}>
-      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
-        {hasPanes && (
-          <View style={PANE_STYLES.list}>
+      <Panes
+        isSplit={hasPanes}
+        listWidth={TASK_LIST_WIDTH}
+        list={
+          hasPanes ? (
             <TaskListPane
               chosenId={chosenId}
               changes={changes}
               onOpen={(id) => router.setParams({ id: String(id) })}
             />
-          </View>
-        )}
-        <View style={PANE_STYLES.fill}>
-          <ComplianceDetailBody detail={detail} />
-        </View>
-      </View>
+          ) : null
+        }
+        detail={<ComplianceDetailBody detail={detail} />}
+      />
     </Screen>
   );
 }

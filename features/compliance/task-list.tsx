@@ -45,6 +45,9 @@ const FILTER_PILLS: readonly { label: string; filter: ComplianceFilter }[] = [
 
 export type ComplianceDashboard = ReturnType<typeof useComplianceDashboard>;
 
+/** Beside a task, the list keeps room for its four counts in a row. */
+export const TASK_LIST_WIDTH = 420;
+
 /** The pushed route of a task, as a phone opens it. */
 export function useOpenTask() {
   const router = useRouter();

@@ -1,6 +1,6 @@
 // The fee counter: today's totals, a roster to collect from and the receipts issued today.
-import { memo } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
 import { Card } from '@/components/card';
@@ -138,6 +138,12 @@ function IssuedSide({ counter }: { counter: Counter }) {
 function CollectTab({ counter }: { counter: Counter }) {
   // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
+  // Once a receipt is issued beside the roster, the search has the keyboard for the next name.
+  const search = useRef<TextInput>(null);
+  const issued = counter.issuedReceipt?.result;
+  useEffect(() => {
+    if (issued && isWideWeb) search.current?.focus();
+  }, [issued, isWideWeb]);
   return (
     <View style={styles.flex}>
       <SearchBar
@@ -149,6 +155,7 @@ function CollectTab({ counter }: { counter: Counter }) {
         label="Search student, roll number, father, phone"
         autoCorrect={false}
         autoFocus={isWideWeb}
+        inputRef={search}
       />
 
       <ClassFilterRow

@@ -1,14 +1,12 @@
 // A student's profile: its own screen on a phone; on a wide window the directory stands beside it,
 // and choosing another student there changes the address's student.
 import { useRouter } from 'expo-router';
-import { View } from 'react-native';
-
+import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { useLayoutWidth } from '@/components/use-layout-width';
 
 import { DirectoryPane } from './directory-list';
 import { ProfileBody } from './profile-body';
-import { PANE_STYLES } from './student-panes';
 import { useStudentDetail } from './use-student-detail';
 
 export function StudentDetailScreen() {
@@ -19,19 +17,18 @@ export function StudentDetailScreen() {
 
   return (
     <Screen ground="sunken">
-      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
-        {hasPanes && (
-          <View style={PANE_STYLES.list}>
+      <Panes
+        isSplit={hasPanes}
+        list={
+          hasPanes ? (
             <DirectoryPane
               chosenId={chosenId}
               onOpen={(id) => router.setParams({ id: String(id) })}
             />
-          </View>
-        )}
-        <View style={PANE_STYLES.fill}>
-          <ProfileBody detail={detail} onBack={detail.goBack} />
-        </View>
-      </View>
+          ) : null
+        }
+        detail={<ProfileBody detail={detail} onBack={detail.goBack} />}
+      />
     </Screen>
   );
 }

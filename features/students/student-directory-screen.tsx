@@ -1,15 +1,13 @@
 // The student directory: the list alone on a phone; on a wide window the chosen student's profile
 // stands beside it, and turns into its own screen again when the window narrows.
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-
+import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
 import { useLayoutWidth } from '@/components/use-layout-width';
 
 import { DirectoryList } from './directory-list';
 import { ProfileBody } from './profile-body';
-import { PANE_STYLES } from './student-panes';
 import { useStudentDetail } from './use-student-detail';
 import { useStudentDirectory } from './use-student-directory';
 
@@ -31,24 +29,23 @@ export function StudentDirectoryScreen() {
 
   return (
     <Screen ground="sunken">
-      <View style={[PANE_STYLES.fill, hasPanes && PANE_STYLES.panes]}>
-        <View style={hasPanes ? PANE_STYLES.list : PANE_STYLES.fill}>
+      <Panes
+        isSplit={hasPanes}
+        list={
           <DirectoryList
             directory={directory}
             onOpen={hasPanes ? setChosenId : openProfile}
             chosenId={hasPanes ? chosenId : null}
           />
-        </View>
-        {hasPanes && (
-          <View style={PANE_STYLES.fill}>
-            {chosenId === null ? (
-              <EmptyState sign="👥" message="Choose a student to see the profile." />
-            ) : (
-              <ProfilePane key={chosenId} studentId={chosenId} onBack={() => setChosenId(null)} />
-            )}
-          </View>
-        )}
-      </View>
+        }
+        detail={
+          !hasPanes ? null : chosenId === null ? (
+            <EmptyState sign="👥" message="Choose a student to see the profile." />
+          ) : (
+            <ProfilePane key={chosenId} studentId={chosenId} onBack={() => setChosenId(null)} />
+          )
+        }
+      />
     </Screen>
   );
 }
