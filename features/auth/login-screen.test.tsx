@@ -89,6 +89,20 @@ describe('where an accepted sign-in lands', () => {
     });
   });
 
+  it.each(['Email Address', 'Password'])(
+    'signs in once on Enter in the %s field',
+    async (label) => {
+      acceptSignIn('TEACHER');
+      await renderScreen(<LoginScreen />);
+      fireEvent.changeText(screen.getByLabelText('Email Address'), 'meera@school.in');
+      fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+      await waitFor(() => expect(routerMock.replace).toHaveBeenCalled());
+      expect(server.calls).toHaveLength(1);
+    },
+  );
+
   it('sends the role of the tab pressed, even if the tab changes while waiting', async () => {
     let release: () => void = () => {};
     server.on(

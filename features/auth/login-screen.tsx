@@ -29,6 +29,10 @@ export function LoginScreen() {
   const { colors } = useTheme();
   const chips = QUICK_FILL_CHIPS.filter((chip) => demoAccountFor(chip.role) !== null);
   const submitCaption = `Sign In as ${login.role.toUpperCase()}`;
+  // Enter in either field signs in, as the button does.
+  const submitOnEnter = () => {
+    if (!login.isBusy) void login.handleLogin();
+  };
 
   return (
     <Screen ground="sunken">
@@ -66,6 +70,7 @@ export function LoginScreen() {
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
+              onSubmitEditing={submitOnEnter}
               style={styles.field}
             />
             <TextField
@@ -75,9 +80,7 @@ export function LoginScreen() {
               placeholder="Enter your password"
               secureTextEntry
               autoCapitalize="none"
-              onSubmitEditing={() => {
-                if (!login.isBusy) void login.handleLogin();
-              }}
+              onSubmitEditing={submitOnEnter}
               style={styles.field}
             />
             <Button
