@@ -26,3 +26,15 @@ it.each([
     expect(StyleSheet.flatten(cell?.props.style)?.width).toBe(cellWidth);
   }
 });
+
+it('never makes more columns than it has cards', () => {
+  resizeWindow(1366);
+  render(
+    <CardGrid>
+      <Text>Practice & Quiz Bank</Text>
+      <Text>My Performance Radar</Text>
+    </CardGrid>,
+  );
+  const cell = screen.getByText('My Performance Radar').parent?.parent;
+  expect(StyleSheet.flatten(cell?.props.style)?.width).toBe('50%');
+});

@@ -1,4 +1,5 @@
-// A hub's cards: one under another on a phone, in two columns from 768 px and three from 1024 px.
+// A hub's cards: one under another on a phone, in two columns from 768 px and three from 1024 px
+// (never more columns than cards, so two cards share the row between them).
 // Each card stands in a cell of its own at every width, so a resize only restyles the cells;
 // a card that takes `flexGrow: 1` fills its cell, and the cards of a row match in height.
 import { Children, type ReactNode } from 'react';
@@ -12,7 +13,7 @@ const COLUMNS: Record<LayoutWidth, number> = { phone: 1, column: 2, panes: 3 };
 const GAP = Space.xl;
 
 export function CardGrid({ children }: { children: ReactNode }) {
-  const columns = COLUMNS[useLayoutWidth()];
+  const columns = Math.min(COLUMNS[useLayoutWidth()], Children.count(children));
   const cell = columns > 1 && { width: `${100 / columns}%` as const, paddingHorizontal: GAP / 2 };
   return (
     <View style={columns > 1 && styles.grid}>

@@ -10,7 +10,9 @@ export function showFocusRing(ring: string, halo: string): void {
     sheet.id = STYLE_ID;
     document.head.appendChild(sheet);
   }
+  // A field sits in its own framed box on a raised card: its ring hugs it, without the halo.
   sheet.textContent =
     `:focus-visible { outline: 2px solid ${ring} !important; outline-offset: 2px; ` +
-    `box-shadow: 0 0 0 5px ${halo} !important; }`;
+    `box-shadow: 0 0 0 5px ${halo} !important; }\n` +
+    `input:focus-visible, textarea:focus-visible { outline-offset: 0; box-shadow: none !important; }`;
 }

@@ -10,6 +10,7 @@ import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
+import { useLayoutWidth } from '@/components/use-layout-width';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -99,6 +100,7 @@ export function StudentHomeScreen() {
   const { figures } = home;
   const { colors, scheme } = useTheme();
   const figureColours = FIGURE_COLOURS[scheme];
+  const hasRoom = useLayoutWidth() === 'panes';
   return (
     <Screen ground="sunken" opensOnBand edges={['top', 'left', 'right']}>
       <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
@@ -168,7 +170,11 @@ export function StudentHomeScreen() {
         </Text>
         <View style={styles.grid}>
           {TILES.map((tile) => (
-            <Card key={tile.title} style={styles.tile} onPress={actionOf(home, tile.opens)}>
+            <Card
+              key={tile.title}
+              style={[styles.tile, hasRoom && styles.tileInRow]}
+              onPress={actionOf(home, tile.opens)}
+            >
               <Text style={styles.tileSymbol}>{tile.symbol}</Text>
               <Text style={[styles.tileTitle, { color: colors.text }]}>{tile.title}</Text>
               <Text style={[styles.tileSubtitle, { color: colors.textMuted }]}>
@@ -281,6 +287,8 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.lg, marginBottom: Space['3xl'] },
   tile: { width: '47%', flexGrow: 1 },
+  // From 1024 px the four tiles stand in one row.
+  tileInRow: { width: '22%' },
   tileSymbol: { fontSize: FontSize.display },
   tileTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy, marginTop: Space.sm },
   tileSubtitle: { fontSize: FontSize.footnote, marginTop: Space.xxs },
