@@ -9,5 +9,7 @@ beforeEach(async () => {
 // once on a busy machine it can take several seconds (the test time limit is set in package.json).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
-// Each test starts on the phone-sized window, whatever the test before it resized.
-afterEach(() => require('./window').resetWindow());
+// Each test starts on the phone-sized window, whatever the test before it resized. Taken once
+// here: a test that resets the module registry must not load the testing library again.
+const { resetWindow } = require('./window');
+afterEach(() => resetWindow());

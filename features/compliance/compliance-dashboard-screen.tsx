@@ -1,10 +1,10 @@
 // The compliance dashboard: the list alone on a phone; on a wide window the chosen task's detail
 // stands beside it, and turns into its own screen again when the window narrows.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
-import { useLayoutWidth } from '@/components/use-layout-width';
+import { useChosenBeside } from '@/components/use-chosen-beside';
 
 import { ComplianceDetailBody } from './compliance-detail-screen';
 import { TASK_LIST_WIDTH, TaskList, useOpenTask } from './task-list';
@@ -14,19 +14,7 @@ import { useComplianceDetail } from './use-compliance-detail';
 export function ComplianceDashboardScreen() {
   const [changes, setChanges] = useState(0);
   const dashboard = useComplianceDashboard(changes);
-  const hasPanes = useLayoutWidth() === 'panes';
-  const [chosenId, setChosenId] = useState<number | null>(null);
-  const openTask = useOpenTask();
-
-  // Narrowed with a task beside the list, the task opens on its own screen.
-  const [narrowed, setNarrowed] = useState<{ id: number } | null>(null);
-  if (!hasPanes && chosenId !== null) {
-    setNarrowed({ id: chosenId });
-    setChosenId(null);
-  }
-  useEffect(() => {
-    if (narrowed !== null) openTask(narrowed.id);
-  }, [narrowed, openTask]);
+  const { hasPanes, chosenId, choose, clear } = useChosenBeside(useOpenTask());
 
   return (
     <Screen edges={['top', 'left', 'right']}>
@@ -34,11 +22,7 @@ export function ComplianceDashboardScreen() {
         isSplit={hasPanes}
         listWidth={TASK_LIST_WIDTH}
         list={
-          <TaskList
-            dashboard={dashboard}
-            onOpen={hasPanes ? setChosenId : openTask}
-            chosenId={hasPanes ? chosenId : null}
-          />
+          <TaskList dashboard={dashboard} onOpen={choose} chosenId={hasPanes ? chosenId : null} />
         }
         detail={
           !hasPanes ? null : chosenId === null ? (
@@ -48,7 +32,7 @@ export function ComplianceDashboardScreen() {
               key={chosenId}
               id={chosenId}
               onChanged={() => setChanges((count) => count + 1)}
-              onBack={() => setChosenId(null)}
+              onBack={clear}
             />
           )
         }

@@ -1,10 +1,9 @@
 // The student directory: the list alone on a phone; on a wide window the chosen student's profile
 // stands beside it, and turns into its own screen again when the window narrows.
-import { useEffect, useState } from 'react';
 import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
-import { useLayoutWidth } from '@/components/use-layout-width';
+import { useChosenBeside } from '@/components/use-chosen-beside';
 
 import { DirectoryList } from './directory-list';
 import { ProfileBody } from './profile-body';
@@ -13,19 +12,7 @@ import { useStudentDirectory } from './use-student-directory';
 
 export function StudentDirectoryScreen() {
   const directory = useStudentDirectory();
-  const hasPanes = useLayoutWidth() === 'panes';
-  const [chosenId, setChosenId] = useState<number | null>(null);
-  const { openProfile } = directory;
-
-  // Narrowed with a profile beside the list, the profile opens on its own screen.
-  const [narrowed, setNarrowed] = useState<{ studentId: number } | null>(null);
-  if (!hasPanes && chosenId !== null) {
-    setNarrowed({ studentId: chosenId });
-    setChosenId(null);
-  }
-  useEffect(() => {
-    if (narrowed !== null) openProfile(narrowed.studentId);
-  }, [narrowed, openProfile]);
+  const { hasPanes, chosenId, choose, clear } = useChosenBeside(directory.openProfile);
 
   return (
     <Screen ground="sunken">
@@ -34,7 +21,7 @@ export function StudentDirectoryScreen() {
         list={
           <DirectoryList
             directory={directory}
-            onOpen={hasPanes ? setChosenId : openProfile}
+            onOpen={choose}
             chosenId={hasPanes ? chosenId : null}
           />
         }
@@ -42,7 +29,7 @@ export function StudentDirectoryScreen() {
           !hasPanes ? null : chosenId === null ? (
             <EmptyState sign="👥" message="Choose a student to see the profile." />
           ) : (
-            <ProfilePane key={chosenId} studentId={chosenId} onBack={() => setChosenId(null)} />
+            <ProfilePane key={chosenId} studentId={chosenId} onBack={clear} />
           )
         }
       />
