@@ -10,9 +10,14 @@ export function showFocusRing(ring: string, halo: string): void {
     sheet.id = STYLE_ID;
     document.head.appendChild(sheet);
   }
-  // A field sits in its own framed box on a raised card: its ring hugs it, without the halo.
-  sheet.textContent =
+  // A field's ring goes round the framed box it sits in (where the browser can say so), not
+  // round the bare text inside the frame.
+  sheet.textContent = [
     `:focus-visible { outline: 2px solid ${ring} !important; outline-offset: 2px; ` +
-    `box-shadow: 0 0 0 5px ${halo} !important; }\n` +
-    `input:focus-visible, textarea:focus-visible { outline-offset: 0; box-shadow: none !important; }`;
+      `box-shadow: 0 0 0 5px ${halo} !important; }`,
+    '@supports selector(:has(*)) {',
+    '  input:focus-visible, textarea:focus-visible { outline: none !important; box-shadow: none !important; }',
+    `  :has(> input:focus-visible), :has(> textarea:focus-visible) { outline: 2px solid ${ring}; outline-offset: 2px; }`,
+    '}',
+  ].join('\n');
 }

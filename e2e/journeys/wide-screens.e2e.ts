@@ -69,6 +69,23 @@ describe('the fee counter on a desktop browser', () => {
     await rosterRows().first().waitFor();
     const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     assert.equal(focused, 'Search student, roll number, father, phone');
+    // The keyboard's focus shows as a ring in both schemes: round the search's frame, then round
+    // the next control Tab reaches.
+    const ringOf = (onFrame: boolean) =>
+      page.evaluate((frame) => {
+        const focus = document.activeElement;
+        const target = frame ? focus?.parentElement : focus;
+        const style = target ? getComputedStyle(target) : null;
+        return style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
+      }, onFrame);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      assert.equal(await ringOf(true), 'solid 2px');
+      await page.keyboard.press('Tab');
+      assert.equal(await ringOf(false), 'solid 2px');
+      await page.keyboard.press('Shift+Tab');
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
     await expectAccessibleInBothSchemes(page, 'fee counter (desktop)');
   });
 
