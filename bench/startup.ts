@@ -213,7 +213,11 @@ async function walkAdminScreens(page: Page): Promise<void> {
   await shown('Select Module').waitFor();
 }
 
-/** The heap after walking the admin's screens five times, against after once. */
+/**
+ * What stays alive after walking the admin's screens once and after five times: the bytes of the
+ * page's JavaScript objects in a heap snapshot (what the app keeps), and the used heap (which also
+ * counts compiled code and the browser's own timing entries).
+ */
 export async function leakRatio(
   browser: Browser,
   appUrl: string,

@@ -26,7 +26,10 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html')))
   // The bundler's cache is kept per set of EXPO_PUBLIC_* settings (metro.config.js), so an
   // export for another address never reuses this one's transforms, and no --clear is needed.
   try {
-    exportWeb(dist, { env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}` } });
+    exportWeb(dist, {
+      env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}` },
+      cwd: root,
+    });
   } catch (failure) {
     console.error(failure instanceof Error ? failure.message : failure);
     process.exit(1);

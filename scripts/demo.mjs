@@ -14,7 +14,7 @@ const apiBase = `http://127.0.0.1:${port}`;
 
 console.log('Exporting the web app...');
 try {
-  exportWeb(join(root, 'dist'), { env: { EXPO_PUBLIC_API_BASE_URL: apiBase } });
+  exportWeb(join(root, 'dist'), { env: { EXPO_PUBLIC_API_BASE_URL: apiBase }, cwd: root });
 } catch (failure) {
   console.error(failure instanceof Error ? failure.message : failure);
   process.exit(1);

@@ -7,10 +7,7 @@
 // Usage: node scripts/web-export.mjs <output folder> (settings come from the environment).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { join, relative, resolve, sep } from 'node:path';
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
@@ -51,7 +48,7 @@ export function finishWebExport(outputDir) {
 }
 
 /** `expo export --platform web` into `outputDir` with these settings, then the finishing step. */
-export function exportWeb(outputDir, { env = {}, cwd = root, clear = false } = {}) {
+export function exportWeb(outputDir, { env = {}, cwd = process.cwd(), clear = false } = {}) {
   const build = spawnSync(
     'npx',
     [
@@ -69,7 +66,8 @@ export function exportWeb(outputDir, { env = {}, cwd = root, clear = false } = {
   return finishWebExport(outputDir);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+// Run as a program (`npm run build:web`) from the project's folder.
+if (process.argv[1]?.endsWith(`${sep}scripts${sep}web-export.mjs`)) {
   const outputDir = resolve(process.argv[2] ?? 'dist');
   const done = exportWeb(outputDir);
   console.log(
