@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useFonts } from '@/platform/fonts';
 import { SplashScreen, Stack } from 'expo-router';
 import { useEffect } from 'react';
 

@@ -1,0 +1,2 @@
+// Fonts on phones: Expo's font loader.
+export { loadAsync as loadFontAsync, useFonts } from 'expo-font';
