@@ -75,6 +75,42 @@ describe('Button', () => {
     expect(style.minWidth).toBeGreaterThanOrEqual(44);
   });
 
+  it("draws the area's own colours in place of its kind's, keeping its states", () => {
+    const onPress = jest.fn();
+    render(
+      <Button colors={{ fill: '#F59E0B', words: '#0F172A' }} busy onPress={onPress}>
+        ✓ Accept & Confirm Receipt
+      </Button>,
+    );
+    const button = screen.getByRole('button', { name: '✓ Accept & Confirm Receipt' });
+    expect(styleOf(button).backgroundColor).toBe('#F59E0B');
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('is named by its words and the second line under them, as they are shown', () => {
+    render(
+      <Button kind="strong" caption="Class 10 • Science" onPress={() => {}}>
+        🚀 Start Practice (5 Qs)
+      </Button>,
+    );
+    expect(screen.getByText('Class 10 • Science')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: '🚀 Start Practice (5 Qs) Class 10 • Science' }),
+    ).toBeTruthy();
+  });
+
+  it('shows a leading symbol apart from its words, and is named by both', () => {
+    render(
+      <Button icon="💬" onPress={() => {}}>
+        Send WhatsApp Reminder
+      </Button>,
+    );
+    expect(screen.getByText('Send WhatsApp Reminder')).toBeTruthy();
+    expect(screen.getByText('💬')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '💬 Send WhatsApp Reminder' })).toBeTruthy();
+  });
+
   it.each(['light', 'dark'] as const)('takes its colours from the %s scheme', (scheme) => {
     (useColorScheme as jest.Mock).mockReturnValue(scheme);
     render(
@@ -117,6 +153,21 @@ describe('Button', () => {
         colors.surfaceRaised;
       const words = styleOf(screen.getByText('Save All Changes')).color as string;
       expect(contrastRatio(words, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    "in the %s scheme, a strong button's second line reads on its fill",
+    (scheme) => {
+      (useColorScheme as jest.Mock).mockReturnValue(scheme);
+      render(
+        <Button kind="strong" caption="Class 10 • Science" onPress={() => {}}>
+          Go
+        </Button>,
+      );
+      const fill = styleOf(screen.getByRole('button')).backgroundColor as string;
+      const caption = styleOf(screen.getByText('Class 10 • Science')).color as string;
+      expect(contrastRatio(caption, fill)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

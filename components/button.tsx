@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -27,13 +28,19 @@ export type ButtonKind =
 export type ButtonSize = 'medium' | 'large';
 export type ButtonShape = 'rounded' | 'pill';
 
-type KindLook = { fill: ColorRole | null; edge: ColorRole | null; words: ColorRole };
+type KindLook = {
+  fill: ColorRole | null;
+  edge: ColorRole | null;
+  words: ColorRole;
+  /** The second line's colour, where it differs from the words'. */
+  caption?: ColorRole;
+};
 
 const KIND_LOOKS: Record<ButtonKind, KindLook> = {
   /** A screen's main action ("Sign In as ADMIN"). */
   primary: { fill: 'primary', edge: null, words: 'onPrimary' },
   /** The deeper blue of saving and retrying ("Save All Changes", "Retry"). */
-  strong: { fill: 'primaryStrong', edge: null, words: 'onPrimary' },
+  strong: { fill: 'primaryStrong', edge: null, words: 'onPrimary', caption: 'onInverseHighlight' },
   /** A pale blue action beside a heading ("✏️ Edit Profile"). */
   tinted: { fill: 'primaryTintStrong', edge: null, words: 'onPrimaryTint' },
   success: { fill: 'success', edge: null, words: 'onSuccess' },
@@ -45,6 +52,17 @@ const KIND_LOOKS: Record<ButtonKind, KindLook> = {
   inverse: { fill: 'inverseSurface', edge: null, words: 'onInverse' },
   danger: { fill: 'dangerTint', edge: 'dangerBorder', words: 'onDangerTint' },
   quiet: { fill: null, edge: null, words: 'primaryText' },
+};
+
+/**
+ * Colours of the school's or an area's own in place of the kind's: the school's colour on the
+ * compliance screens, a status colour, the tint of a row of marks. Null leaves out a fill or edge.
+ */
+export type ButtonColors = {
+  fill?: string | null;
+  edge?: string | null;
+  words?: string;
+  caption?: string;
 };
 
 export type ButtonProps = {
@@ -61,6 +79,12 @@ export type ButtonProps = {
   /** What the button is called while busy ("Saving changes"); its words otherwise. */
   busyLabel?: string;
   disabled?: boolean;
+  /** A second, smaller line under the words ("Class 10 • Science • Electricity"), read after them. */
+  caption?: string;
+  /** A symbol before the words, drawn a little larger ("💬"); read before them. */
+  icon?: string;
+  /** Colours of the school or the area in place of the kind's, which keeps its shape and states. */
+  colors?: ButtonColors;
   /** A name other than the words, when they are an emoji or a symbol. */
   accessibilityLabel?: string;
   /** Where the button sits (margins, flex, alignment); its look is the kind's. */
@@ -77,6 +101,9 @@ export function Button({
   busy = false,
   busyLabel,
   disabled = false,
+  caption,
+  icon,
+  colors: own,
   accessibilityLabel,
   style,
   testID,
@@ -84,11 +111,28 @@ export function Button({
   const { colors } = useTheme();
   const look = KIND_LOOKS[kind];
   const isInert = busy || disabled;
-  const words = colors[look.words];
+  const fill = own?.fill !== undefined ? own.fill : look.fill && colors[look.fill];
+  const edge = own?.edge !== undefined ? own.edge : look.edge && colors[look.edge];
+  const words = own?.words ?? colors[look.words];
+  const wordsText = (
+    <Text
+      style={[
+        styles.words,
+        size === 'large' ? styles.largeWords : styles.mediumWords,
+        { color: words },
+      ]}
+    >
+      {children}
+    </Text>
+  );
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={busy && busyLabel ? busyLabel : (accessibilityLabel ?? children)}
+      accessibilityLabel={
+        busy && busyLabel
+          ? busyLabel
+          : (accessibilityLabel ?? [icon, children, caption].filter(Boolean).join(' '))
+      }
       accessibilityState={{ disabled: isInert, busy }}
       disabled={isInert}
       testID={testID}
@@ -99,8 +143,9 @@ export function Button({
         styles.base,
         size === 'large' ? styles.large : styles.medium,
         shape === 'pill' && styles.pill,
-        look.fill !== null && { backgroundColor: colors[look.fill] },
-        look.edge !== null && { borderWidth: 1, borderColor: colors[look.edge] },
+        caption !== undefined && styles.withCaption,
+        fill !== null && { backgroundColor: fill },
+        edge !== null && { borderWidth: 1, borderColor: edge },
         pressed && !isInert && styles.pressed,
         busy ? styles.busy : disabled && styles.disabled,
         style,
@@ -109,15 +154,27 @@ export function Button({
       {busy ? (
         <ActivityIndicator color={words} />
       ) : (
-        <Text
-          style={[
-            styles.words,
-            size === 'large' ? styles.largeWords : styles.mediumWords,
-            { color: words },
-          ]}
-        >
-          {children}
-        </Text>
+        <>
+          {icon === undefined ? (
+            wordsText
+          ) : (
+            <View style={styles.withIcon}>
+              <Text style={styles.icon}>{icon}</Text>
+              {wordsText}
+            </View>
+          )}
+          {caption !== undefined && (
+            <Text
+              style={[
+                styles.words,
+                styles.caption,
+                { color: own?.caption ?? colors[look.caption ?? look.words] },
+              ]}
+            >
+              {caption}
+            </Text>
+          )}
+        </>
       )}
     </Pressable>
   );
@@ -134,10 +191,14 @@ const styles = StyleSheet.create({
   medium: { minHeight: TOUCH_TARGET },
   large: { minHeight: 50 },
   pill: { borderRadius: Radius.full },
+  withCaption: { paddingVertical: Space['2xl'] },
   pressed: { opacity: 0.85 },
   busy: { opacity: 0.7 },
   disabled: { opacity: 0.6 },
   words: { textAlign: 'center' },
   mediumWords: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
   largeWords: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
+  caption: { fontSize: FontSize.footnote, marginTop: Space.xs },
+  withIcon: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
+  icon: { fontSize: FontSize.titleLarge },
 });

@@ -12,9 +12,11 @@ export type CardProps = {
   onPress?: () => void;
   /** The card's name as a button, when its text alone would not say what it opens. */
   accessibilityLabel?: string;
+  /** A pressable card that ignores presses for now, drawn faded. */
+  disabled?: boolean;
   /**
-   * Inner space: "compact" for dense lists, "roomy" for a page's main cards, "none" for a card
-   * whose rows reach its edges (a collapsible section).
+   * Inner space: "compact" for dense lists, "roomy" for a page's main cards (with rounder corners
+   * to match), "none" for a card whose rows reach its edges (a collapsible section).
    */
   padding?: 'none' | 'compact' | 'regular' | 'roomy';
   /** Layout: margins, direction, alignment. */
@@ -28,6 +30,7 @@ export function Card({
   children,
   onPress,
   accessibilityLabel,
+  disabled = false,
   padding = 'regular',
   style,
   testID,
@@ -37,6 +40,7 @@ export function Card({
     styles.card,
     {
       padding: PADDING[padding],
+      borderRadius: padding === 'roomy' ? Radius['3xl'] : Radius['2xl'],
       backgroundColor: colors.surfaceRaised,
       borderColor: colors.border,
     },
@@ -53,7 +57,9 @@ export function Card({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={look}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[look, disabled && styles.disabled]}
       onPress={onPress}
       testID={testID}
     >
@@ -63,5 +69,6 @@ export function Card({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: Radius['2xl'], borderWidth: 1, overflow: 'hidden' },
+  card: { borderWidth: 1, overflow: 'hidden' },
+  disabled: { opacity: 0.6 },
 });

@@ -1,5 +1,7 @@
 // A chip: a pressable pill of a row of choices (a class, a filter, a quick-fill account), drawn
 // filled while selected; or, given no action, a small tag in a tone (a class badge, a status).
+// A row that is one answer of a form (a category, the reminder days) answers as radios or
+// checkboxes instead of selected buttons.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole } from '@/constants/theme';
@@ -28,6 +30,17 @@ export type ChipProps = {
   disabled?: boolean;
   /** A tag's colours, or a pressable chip's while unselected ("primary": tinted, else outlined). */
   tone?: ChipTone;
+  /** How the chip answers assistive technology: a button, one of a group of radios, a checkbox. */
+  role?: 'button' | 'radio' | 'checkbox';
+  /**
+   * Medium is the 44-point pill. Small is the 36-point pill of a dense row of filters, with a
+   * lighter edge and muted words, still pressable over 44 points.
+   */
+  size?: 'medium' | 'small';
+  /** The fill of the chosen chip in place of the blue: the school's own colour. */
+  accent?: string;
+  /** A tag in an area's own colours (a status of its own) in place of a tone's. */
+  colors?: { fill: string; words: string };
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -38,36 +51,54 @@ export function Chip({
   isSelected,
   disabled = false,
   tone = 'neutral',
+  role = 'button',
+  size = 'medium',
+  accent,
+  colors: own,
   accessibilityLabel,
   style,
 }: ChipProps) {
   const { colors } = useTheme();
   if (onPress === undefined) {
-    const look = TAG_TONES[tone];
+    const look = own ?? {
+      fill: colors[TAG_TONES[tone].fill],
+      words: colors[TAG_TONES[tone].words],
+    };
     return (
-      <View style={[styles.tag, { backgroundColor: colors[look.fill] }, style]}>
-        <Text style={[styles.tagText, { color: colors[look.words] }]}>{label}</Text>
+      <View style={[styles.tag, { backgroundColor: look.fill }, style]}>
+        <Text style={[styles.tagText, { color: look.words }]}>{label}</Text>
       </View>
     );
   }
   const isTinted = tone === 'primary';
+  const isSmall = size === 'small';
   const idle = isTinted
     ? { fill: colors.primaryTint, edge: colors.primaryBorder, words: colors.primaryText }
-    : { fill: colors.surfaceRaised, edge: colors.borderStrong, words: colors.textControl };
+    : isSmall
+      ? { fill: colors.surfaceRaised, edge: colors.border, words: colors.textMuted }
+      : { fill: colors.surfaceRaised, edge: colors.borderStrong, words: colors.textControl };
   // A tinted chip fills with the primary blue when chosen, an outlined one with the deeper blue.
-  const chosen = isTinted ? colors.primary : colors.primaryStrong;
+  const chosen = accent ?? (isTinted ? colors.primary : colors.primaryStrong);
+  const isChosen = isSelected === true;
+  const state =
+    isSelected === undefined
+      ? null
+      : role === 'button'
+        ? { selected: isSelected }
+        : { checked: isSelected };
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{
-        ...(isSelected === undefined ? null : { selected: isSelected }),
-        ...(disabled ? { disabled } : null),
-      }}
+      accessibilityState={{ ...state, ...(disabled ? { disabled } : null) }}
+      // The web reads a checkbox's or radio's state from its ARIA attribute.
+      aria-checked={role === 'button' ? undefined : isSelected}
       disabled={disabled}
+      hitSlop={isSmall ? (TOUCH_TARGET - SMALL_HEIGHT) / 2 : undefined}
       style={[
         styles.chip,
-        isSelected === true
+        isSmall && styles.small,
+        isChosen
           ? { backgroundColor: chosen, borderColor: chosen }
           : { backgroundColor: idle.fill, borderColor: idle.edge },
         style,
@@ -75,13 +106,19 @@ export function Chip({
       onPress={onPress}
     >
       <Text
-        style={[styles.chipText, { color: isSelected === true ? colors.onPrimary : idle.words }]}
+        style={[
+          isSmall ? styles.smallText : styles.chipText,
+          isSmall && isChosen && styles.smallChosenText,
+          { color: isChosen ? colors.onPrimary : idle.words },
+        ]}
       >
         {label}
       </Text>
     </Pressable>
   );
 }
+
+const SMALL_HEIGHT = 36;
 
 const styles = StyleSheet.create({
   chip: {
@@ -92,6 +129,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   chipText: { fontSize: FontSize.body, fontWeight: FontWeight.semibold },
+  small: { minHeight: SMALL_HEIGHT, paddingHorizontal: Space.xl },
+  smallText: { fontSize: FontSize.small },
+  smallChosenText: { fontWeight: FontWeight.bold },
   tag: {
     alignSelf: 'flex-start',
     paddingHorizontal: Space.md,

@@ -1,33 +1,51 @@
 // How many registers wait on this phone, and how many the server refused; nothing when none.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+
 import { refusedRegistersText, waitingRegistersText } from './register-labels';
+import { useTheme } from './theme';
 
 export function KeptRegistersLine({ waiting, refused }: { waiting: number; refused: number }) {
-  if (waiting === 0 && refused === 0) return null;
+  const { colors } = useTheme();
+  const pills = [
+    {
+      count: waiting,
+      text: waitingRegistersText,
+      fill: colors.warningTintStrong,
+      words: colors.onWarningTint,
+    },
+    {
+      count: refused,
+      text: refusedRegistersText,
+      fill: colors.dangerTintStrong,
+      words: colors.dangerTextStrong,
+    },
+  ].filter((pill) => pill.count > 0);
+  if (pills.length === 0) return null;
   return (
     <View style={styles.row} role="status">
-      {waiting > 0 && (
-        <Text style={[styles.pill, styles.waiting]}>{waitingRegistersText(waiting)}</Text>
-      )}
-      {refused > 0 && (
-        <Text style={[styles.pill, styles.refused]}>{refusedRegistersText(refused)}</Text>
-      )}
+      {pills.map((pill) => (
+        <Text
+          key={pill.fill}
+          style={[styles.pill, { backgroundColor: pill.fill, color: pill.words }]}
+        >
+          {pill.text(pill.count)}
+        </Text>
+      ))}
     </View>
   );
 }
 
-// Pills of their own ground, readable on the dark header bands and on light cards alike.
+// Pills of their own ground, readable on the dark header bands and on cards alike.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm, marginTop: Space.md },
   pill: {
-    fontSize: 12,
-    fontWeight: '700',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    fontSize: FontSize.footnote,
+    fontWeight: FontWeight.bold,
+    borderRadius: Radius.full,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.xs,
     overflow: 'hidden',
   },
-  waiting: { backgroundColor: '#FEF3C7', color: '#78350F' },
-  refused: { backgroundColor: '#FEE2E2', color: '#7F1D1D' },
 });

@@ -51,14 +51,62 @@ describe('Notice', () => {
     expect(onRetry).toHaveBeenCalled();
   });
 
-  const TONES: NoticeTone[] = ['danger', 'warning', 'demo', 'info'];
+  it.each([
+    ['an alert', 'alert'],
+    ['a status', 'status'],
+    ['a note', 'note'],
+  ] as const)('is announced as %s when told so', (_case, announce) => {
+    render(
+      <Notice
+        tone="info"
+        message="📤 1 practice attempt is saved on this phone."
+        announce={announce}
+      />,
+    );
+    expect(screen.getByRole(announce)).toHaveTextContent(
+      '📤 1 practice attempt is saved on this phone.',
+    );
+  });
+
+  it('closes by its own control, which is no part of what is announced', () => {
+    const onClose = jest.fn();
+    render(
+      <Notice
+        tone="success"
+        title="✅ Attendance Saved Successfully (6 Students)!"
+        message="📱 Automated WhatsApp absence alert sent to parents (2 Absent)"
+        onClose={onClose}
+        closeLabel="Close banner"
+      />,
+    );
+    expect(screen.getByRole('alert')).not.toHaveTextContent(/✕/);
+    fireEvent.press(screen.getByRole('button', { name: 'Close banner' }));
+    expect(onClose).toHaveBeenCalled();
+  });
+
+  const TONES: NoticeTone[] = [
+    'danger',
+    'warning',
+    'caution',
+    'example',
+    'demo',
+    'success',
+    'info',
+  ];
 
   it.each((['light', 'dark'] as const).flatMap((scheme) => TONES.map((tone) => [scheme, tone])))(
     'in the %s scheme, a %s notice is readable',
     (scheme, tone) => {
       (useColorScheme as jest.Mock).mockReturnValue(scheme);
-      render(<Notice tone={tone as NoticeTone} title="Heading" message="⚠️ Invalid password." />);
-      for (const text of ['Heading', '⚠️ Invalid password.']) {
+      render(
+        <Notice
+          tone={tone as NoticeTone}
+          title="Heading"
+          message="⚠️ Invalid password."
+          note="Correct them and save again."
+        />,
+      );
+      for (const text of ['Heading', '⚠️ Invalid password.', 'Correct them and save again.']) {
         const words = screen.getByText(text);
         expect(contrastRatio(colourOf(words, 'color')!, fillBehind(words))).toBeGreaterThan(4.5);
       }

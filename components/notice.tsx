@@ -1,23 +1,36 @@
 // A notice in a screen's flow: what the server refused, what could not be loaded, what is only
-// an example. A tone picks its colours; it is announced as one alert, and may hold one action
-// (a Retry) on its right.
+// an example, what waits on the phone. A tone picks its colours; it is announced as one alert (or
+// status, or note), and may hold one action (a Retry) or a close control on its right.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole } from '@/constants/theme';
-import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 
 import { useTheme } from './theme';
 
-export type NoticeTone = 'danger' | 'warning' | 'demo' | 'info';
+export type NoticeTone = 'danger' | 'warning' | 'caution' | 'example' | 'demo' | 'success' | 'info';
 
-const TONES: Record<NoticeTone, { fill: ColorRole; edge: ColorRole; words: ColorRole }> = {
+type ToneLook = { fill: ColorRole; edge: ColorRole; words: ColorRole; note?: ColorRole };
+
+const TONES: Record<NoticeTone, ToneLook> = {
   /** A refusal or a failure that stops the task ("⚠️ Invalid email or password."). */
-  danger: { fill: 'dangerTint', edge: 'dangerBorder', words: 'onDangerTint' },
+  danger: {
+    fill: 'dangerTint',
+    edge: 'dangerBorder',
+    words: 'onDangerTint',
+    note: 'dangerTextStrong',
+  },
   /** A failure the task can go on past ("The dues could not be loaded"). */
   warning: { fill: 'warningTint', edge: 'warningBorderStrong', words: 'warningTextStrong' },
+  /** What the phone keeps in place of the server's answer ("📤 Waiting to be sent"). */
+  caution: { fill: 'warningTint', edge: 'warningBorder', words: 'onWarningTint' },
+  /** A line that says the list below holds built-in examples, with no heading of its own. */
+  example: { fill: 'warningTint', edge: 'warningBorderStrong', words: 'onWarningTint' },
   /** Built-in demonstration data in place of the school's records. */
   demo: { fill: 'warningTintStrong', edge: 'warningAccent', words: 'onWarningTint' },
+  /** What the server took ("✅ Attendance Saved Successfully"). */
+  success: { fill: 'successTintStrong', edge: 'successBorderStrong', words: 'onSuccessTint' },
   info: { fill: 'infoTint', edge: 'infoBorder', words: 'onInfoTint' },
 };
 
@@ -27,39 +40,74 @@ export type NoticeProps = {
   title?: string;
   /** One line, or several paragraphs. */
   message: string | readonly string[];
+  /** A closing line on what to do next, drawn quieter (deeper) than the message. */
+  note?: string;
+  /** How assistive technology hears it: at once (alert), politely (status), or as a remark. */
+  announce?: 'alert' | 'status' | 'note';
   /** One control on the notice's right, such as Retry. */
   action?: ReactNode;
+  /** Gives the notice a "✕" on its right that closes it. */
+  onClose?: () => void;
+  /** The close control's name ("Close banner"). */
+  closeLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
 
-export function Notice({ tone, title, message, action, style }: NoticeProps) {
+export function Notice({
+  tone,
+  title,
+  message,
+  note,
+  announce = 'alert',
+  action,
+  onClose,
+  closeLabel = 'Close',
+  style,
+}: NoticeProps) {
   const { colors } = useTheme();
   const look = TONES[tone];
   const words = { color: colors[look.words] };
   const lines = typeof message === 'string' ? [message] : message;
   const isLoneReason = title === undefined && tone === 'danger';
+  const control =
+    onClose === undefined ? (
+      action
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        style={styles.close}
+        onPress={onClose}
+      >
+        <Text style={[styles.closeGlyph, words]}>✕</Text>
+      </Pressable>
+    );
+  const hasControl = control !== undefined;
   const text = (
     // Read as one notice; the action stays a control of its own.
-    <View style={[styles.text, action !== undefined && styles.beside]} role="alert" accessible>
+    <View style={[styles.text, hasControl && styles.beside]} role={announce} accessible>
       {title !== undefined && <Text style={[styles.title, words]}>{title}</Text>}
       {lines.map((line, index) => (
         <Text key={index} style={[isLoneReason ? styles.reason : styles.line, words]}>
           {line}
         </Text>
       ))}
+      {note !== undefined && (
+        <Text style={[styles.line, { color: colors[look.note ?? look.words] }]}>{note}</Text>
+      )}
     </View>
   );
   return (
     <View
       style={[
         styles.notice,
-        action !== undefined && styles.withAction,
+        hasControl && styles.withAction,
         { backgroundColor: colors[look.fill], borderColor: colors[look.edge] },
         style,
       ]}
     >
       {text}
-      {action}
+      {control}
     </View>
   );
 }
@@ -77,4 +125,12 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.body, fontWeight: FontWeight.heavy },
   line: { fontSize: FontSize.small, lineHeight: 18 },
   reason: { fontSize: FontSize.body, fontWeight: FontWeight.bold, lineHeight: 20 },
+  close: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  closeGlyph: { fontSize: FontSize.subtitle, fontWeight: FontWeight.heavy },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Card } from './card';
 import { Chip } from './chip';
@@ -94,6 +95,33 @@ describe('Chip and Card', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(chip).toBeDisabled();
     expect(chip).not.toBeSelected();
+  });
+
+  it.each(['radio', 'checkbox'] as const)(
+    'a chip that answers a form as a %s says it is checked, not selected',
+    (role) => {
+      const { rerender } = render(
+        <Chip label="Safety & NOC" role={role} isSelected onPress={() => {}} />,
+      );
+      expect(screen.getByRole(role, { name: 'Safety & NOC' })).toBeChecked();
+      rerender(<Chip label="Safety & NOC" role={role} isSelected={false} onPress={() => {}} />);
+      expect(screen.getByRole(role, { name: 'Safety & NOC' })).not.toBeChecked();
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
+
+  it('a small chip is drawn smaller but still takes presses over 44 points', () => {
+    render(<Chip label="Overdue" size="small" isSelected={false} onPress={() => {}} />);
+    const chip = screen.getByRole('button', { name: 'Overdue' });
+    const height = StyleSheet.flatten(chip.props.style).minHeight as number;
+    expect(height).toBeLessThan(44);
+    expect(height + 2 * (chip.props.hitSlop as number)).toBeGreaterThanOrEqual(44);
+  });
+
+  it("a chosen chip fills with the school's colour when given one", () => {
+    render(<Chip label="Completed" accent="#0F766E" isSelected onPress={() => {}} />);
+    const chip = screen.getByRole('button', { name: 'Completed' });
+    expect(StyleSheet.flatten(chip.props.style).backgroundColor).toBe('#0F766E');
   });
 
   it('a chip without one is a tag, not a control', () => {

@@ -12,16 +12,24 @@ import {
 
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 
-import { Button, type ButtonKind } from './button';
+import { Button, type ButtonColors, type ButtonKind } from './button';
 import { useTheme } from './theme';
 
 type Placement = { style?: StyleProp<ViewStyle> };
 
-export function LoadingState({ message, style }: { message: string } & Placement) {
+export function LoadingState({
+  message,
+  accent,
+  style,
+}: {
+  message: string;
+  /** The spinner in the school's own colour rather than the blue. */
+  accent?: string;
+} & Placement) {
   const { colors } = useTheme();
   return (
     <View style={[styles.centre, style]}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={accent ?? colors.primary} />
       <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
     </View>
   );
@@ -39,8 +47,8 @@ export function EmptyState({
   /** Without one, the message alone says the list is empty ("No students match."). */
   title?: string;
   message?: string;
-  /** One way on from here ("Clear search"). */
-  action?: { label: string; onPress: () => void };
+  /** One way on from here ("Clear search"): an outlined button, unless told otherwise. */
+  action?: { label: string; onPress: () => void; kind?: ButtonKind; colors?: ButtonColors };
 } & Placement) {
   const { colors } = useTheme();
   return (
@@ -51,7 +59,12 @@ export function EmptyState({
         <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
       )}
       {action !== undefined && (
-        <Button kind="secondary" onPress={action.onPress} style={styles.action}>
+        <Button
+          kind={action.kind ?? 'secondary'}
+          colors={action.colors}
+          onPress={action.onPress}
+          style={styles.action}
+        >
           {action.label}
         </Button>
       )}

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import { Text, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { SchemeColors } from '@/constants/theme';
 
 import { Screen } from './screen';
 
@@ -35,5 +37,23 @@ describe('Screen', () => {
       expect(screen.getByText('Select Module')).toBeTruthy();
       expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe(style);
     },
+  );
+});
+
+it('paints the band behind the status bar of a screen that opens on one', () => {
+  (useColorScheme as jest.Mock).mockReturnValue('light');
+  render(
+    <SafeAreaProvider initialMetrics={{ ...METRICS, insets: { ...METRICS.insets, top: 47 } }}>
+      <Screen opensOnBand ground="sunken">
+        <Text>Class Attendance Module 📋</Text>
+      </Screen>
+    </SafeAreaProvider>,
+  );
+  const fills = [
+    ...screen.UNSAFE_queryAllByType(View),
+    ...screen.UNSAFE_queryAllByType(SafeAreaView),
+  ].map((view) => StyleSheet.flatten(view.props.style)?.backgroundColor);
+  expect(fills).toEqual(
+    expect.arrayContaining([SchemeColors.light.surfaceSunken, SchemeColors.light.inverseSurface]),
   );
 });

@@ -1,11 +1,14 @@
 // The frame of a screen: the safe area on the scheme's ground, with the status bar drawn to be
 // read on it (dark words in the light scheme, light words in the dark one, or over a dark band).
+// A screen that opens on a dark band has the band's colour behind the status bar too.
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useTheme } from './theme';
+
+const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
 export type ScreenProps = {
   children: ReactNode;
@@ -22,23 +25,29 @@ export type ScreenProps = {
 export function Screen({
   children,
   ground = 'surface',
-  edges,
+  edges = ALL_EDGES,
   opensOnBand = false,
   style,
 }: ScreenProps) {
   const { colors, isDark } = useTheme();
+  const fill = { backgroundColor: ground === 'sunken' ? colors.surfaceSunken : colors.surface };
+  const statusBar = <StatusBar style={isDark || opensOnBand ? 'light' : 'dark'} />;
+  if (!opensOnBand || !edges.includes('top')) {
+    return (
+      <SafeAreaView edges={edges} style={[styles.screen, fill, style]}>
+        {statusBar}
+        {children}
+      </SafeAreaView>
+    );
+  }
   return (
-    <SafeAreaView
-      edges={edges}
-      style={[
-        styles.screen,
-        { backgroundColor: ground === 'sunken' ? colors.surfaceSunken : colors.surface },
-        style,
-      ]}
-    >
-      <StatusBar style={isDark || opensOnBand ? 'light' : 'dark'} />
-      {children}
-    </SafeAreaView>
+    <View style={[styles.screen, fill]}>
+      {statusBar}
+      <SafeAreaView edges={['top']} style={{ backgroundColor: colors.inverseSurface }} />
+      <SafeAreaView edges={edges.filter((edge) => edge !== 'top')} style={[styles.screen, style]}>
+        {children}
+      </SafeAreaView>
+    </View>
   );
 }
 

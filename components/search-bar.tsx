@@ -12,6 +12,7 @@ import {
 
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 
+import { fieldEdgeColor, type FieldEdge } from './text-field';
 import { useTheme } from './theme';
 
 type InputOptions = Pick<
@@ -25,6 +26,7 @@ export function SearchBar({
   onClear,
   placeholder,
   label,
+  edge = 'strong',
   style,
   ...inputOptions
 }: {
@@ -34,7 +36,9 @@ export function SearchBar({
   placeholder: string;
   /** The field's accessible name. */
   label: string;
-  /** Where the bar sits: margins, and a border colour of the screen's own. */
+  /** The stronger grey edge of most screens, or the softer one of a quiet screen. */
+  edge?: FieldEdge;
+  /** Where the bar sits: margins. */
   style?: StyleProp<ViewStyle>;
 } & InputOptions) {
   const { colors } = useTheme();
@@ -42,7 +46,10 @@ export function SearchBar({
     <View
       style={[
         styles.bar,
-        { backgroundColor: colors.surfaceRaised, borderColor: colors.borderStrong },
+        {
+          backgroundColor: colors.surfaceRaised,
+          borderColor: fieldEdgeColor(edge, colors),
+        },
         style,
       ]}
     >

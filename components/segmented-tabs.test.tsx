@@ -41,6 +41,14 @@ const ROWS: readonly [string, SegmentedTabsLook, readonly SegmentedTab<string>[]
     ],
   ],
   [
+    'the kinds of a compliance task',
+    'switch',
+    [
+      { key: 'DOCUMENT', label: '📄 Document Renewal' },
+      { key: 'TASK', label: '📋 General Task' },
+    ],
+  ],
+  [
     'a hub bar',
     'bar',
     [
@@ -83,4 +91,27 @@ describe.each(ROWS)('SegmentedTabs for %s', (_row, look, tabs) => {
       }
     },
   );
+});
+
+describe('SegmentedTabs that answer a form', () => {
+  it('are a group of radios, the chosen one checked', () => {
+    const onSelect = jest.fn();
+    render(
+      <SegmentedTabs
+        look="switch"
+        role="radio"
+        tabs={[
+          { key: 'DOCUMENT', label: '📄 Document Renewal' },
+          { key: 'TASK', label: '📋 General Task' },
+        ]}
+        selected="DOCUMENT"
+        onSelect={onSelect}
+      />,
+    );
+    expect(screen.UNSAFE_getByProps({ role: 'radiogroup' })).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByRole('radio', { name: '📄 Document Renewal' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '📋 General Task' }));
+    expect(onSelect).toHaveBeenCalledWith('TASK');
+  });
 });

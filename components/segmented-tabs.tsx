@@ -1,6 +1,7 @@
 // A row of tabs, one of them selected. The look fits where the row sits: a groove on a light
 // ground (the sign-in roles), a groove in a dark header band (the practice and homework tabs),
-// separate filled tabs (the fee counter), or a bar of symbols and words (the hubs' bottom bars).
+// separate filled tabs (the fee counter), a bar of symbols and words (the hubs' bottom bars), or a
+// switch between two kinds of one form (a document or a task), whose segments answer as radios.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole, RoleColors } from '@/constants/theme';
@@ -8,7 +9,7 @@ import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/t
 
 import { useTheme } from './theme';
 
-export type SegmentedTabsLook = 'track' | 'inverse' | 'filled' | 'bar';
+export type SegmentedTabsLook = 'track' | 'inverse' | 'filled' | 'bar' | 'switch';
 
 export type SegmentedTab<K extends string> = {
   key: K;
@@ -56,6 +57,13 @@ const LOOKS: Record<SegmentedTabsLook, Look> = {
     idleWords: 'textMuted',
     selectedWords: 'primaryText',
   },
+  switch: {
+    groove: 'track',
+    idleFill: null,
+    selectedFill: 'surfaceRaised',
+    idleWords: 'textMuted',
+    selectedWords: 'text',
+  },
 };
 
 export function SegmentedTabs<K extends string>({
@@ -64,6 +72,7 @@ export function SegmentedTabs<K extends string>({
   onSelect,
   look = 'track',
   dimsIdleIcons = false,
+  role = 'tab',
   style,
 }: {
   tabs: readonly SegmentedTab<K>[];
@@ -72,6 +81,8 @@ export function SegmentedTabs<K extends string>({
   look?: SegmentedTabsLook;
   /** In the bar look, draws the unselected tabs' symbols faded. */
   dimsIdleIcons?: boolean;
+  /** Tabs that show a part of a screen, or radios that answer a question of a form. */
+  role?: 'tab' | 'radio';
   /** Where the row sits (margins, or the bar's place at the foot of a screen). */
   style?: StyleProp<ViewStyle>;
 }) {
@@ -80,7 +91,7 @@ export function SegmentedTabs<K extends string>({
   const colorsOf = LOOKS[look];
   return (
     <View
-      role="tablist"
+      role={role === 'tab' ? 'tablist' : 'radiogroup'}
       style={[
         shape.row,
         colorsOf.groove !== null && { backgroundColor: colors[colorsOf.groove] },
@@ -94,10 +105,17 @@ export function SegmentedTabs<K extends string>({
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="tab"
+            accessibilityRole={role}
             accessibilityLabel={tab.accessibilityLabel ?? tab.label}
-            accessibilityState={{ selected: isSelected }}
-            style={[shape.tab, fill !== null && { backgroundColor: colors[fill] }]}
+            accessibilityState={role === 'tab' ? { selected: isSelected } : { checked: isSelected }}
+            // The web reads these states from their ARIA attributes.
+            aria-selected={role === 'tab' ? isSelected : undefined}
+            aria-checked={role === 'radio' ? isSelected : undefined}
+            style={[
+              shape.tab,
+              fill !== null && { backgroundColor: colors[fill] },
+              look === 'switch' && isSelected && { ...LIFTED, shadowColor: colors.shadow },
+            ]}
             onPress={() => onSelect(tab.key)}
           >
             {look === 'bar' && tab.icon !== undefined && (
@@ -118,8 +136,9 @@ export function SegmentedTabs<K extends string>({
 function wordsStyle(colors: RoleColors, look: Look, isSelected: boolean, name: SegmentedTabsLook) {
   return [
     { color: colors[isSelected ? look.selectedWords : look.idleWords] },
-    // The bar marks its selected tab by weight as well as colour.
+    // The bar and the switch mark their selected segment by weight as well as colour.
     name === 'bar' && isSelected && { fontWeight: FontWeight.bold },
+    name === 'switch' && isSelected && { fontWeight: FontWeight.heavy },
   ];
 }
 
@@ -155,6 +174,19 @@ const LOOK_STYLES = {
     tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 52 },
     words: { fontSize: FontSize.footnote, marginTop: Space.xxs },
   }),
+  switch: StyleSheet.create({
+    row: { ...groove.row, gap: Space.xs },
+    tab: groove.tab,
+    words: { fontSize: FontSize.body, fontWeight: FontWeight.semibold },
+  }),
+} as const;
+
+// The web draws a shadow only from all of its parts given together, the colour included.
+const LIFTED = {
+  shadowOpacity: 0.12,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
 } as const;
 
 const styles = StyleSheet.create({

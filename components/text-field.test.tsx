@@ -54,6 +54,19 @@ describe('TextField', () => {
     expect(field.props.accessibilityHint).toBeUndefined();
   });
 
+  it('grows for more lines than it shows anyway, and never shrinks below them', () => {
+    const heightOf = (lines?: number) => {
+      const { unmount } = render(<Field multiline numberOfLines={lines} />);
+      const height = StyleSheet.flatten(screen.getByLabelText('Email Address').props.style)
+        .minHeight as number;
+      unmount();
+      return height;
+    };
+    const plain = heightOf();
+    expect(heightOf(3)).toBe(plain);
+    expect(heightOf(4)).toBeGreaterThan(plain);
+  });
+
   it.each(['light', 'dark'] as const)(
     'draws its text and placeholder in the %s scheme',
     (scheme) => {

@@ -12,7 +12,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+  type RoleColors,
+} from '@/constants/theme';
 
 import { useTheme } from './theme';
 
@@ -43,6 +50,10 @@ export type TextFieldProps = InputOptions & {
   shownLabel?: string | null;
   /** A label over a field ("First Name:"), or a small capital one ("PAYMENT MODE"). */
   labelLook?: FieldLabelLook;
+  /** The label's colour: the label grey, or the muted one of the compliance forms. */
+  labelTone?: FieldLabelTone;
+  /** The field's edge: the stronger grey of most forms, or the softer one of a quiet form. */
+  edge?: FieldEdge;
   /** Medium is the 44-point minimum, for dense forms; large the roomier 48. */
   size?: 'medium' | 'large';
   /** The field holds an amount, drawn as large as its prefix. */
@@ -65,16 +76,26 @@ export type TextFieldProps = InputOptions & {
 };
 
 export type FieldLabelLook = 'field' | 'caps';
+export type FieldLabelTone = 'label' | 'muted';
+export type FieldEdge = 'strong' | 'soft';
+
+/** The colour of a field's edge: the stronger grey, or the softer one of a quiet form. */
+export function fieldEdgeColor(edge: FieldEdge, colors: RoleColors): string {
+  return edge === 'soft' ? colors.border : colors.borderStrong;
+}
 
 /** The words over a field, or over a group of choices that belong to the form. */
 export function FieldLabel({
   children,
   look = 'field',
+  tone = look === 'caps' ? 'muted' : 'label',
   nativeID,
   style,
 }: {
   children: string;
   look?: FieldLabelLook;
+  /** Muted by default for capital labels, the label grey for the others. */
+  tone?: FieldLabelTone;
   nativeID?: string;
   style?: StyleProp<TextStyle>;
 }) {
@@ -84,7 +105,7 @@ export function FieldLabel({
       nativeID={nativeID}
       style={[
         look === 'caps' ? styles.capsLabel : styles.label,
-        { color: look === 'caps' ? colors.textMuted : colors.textLabel },
+        { color: tone === 'muted' ? colors.textMuted : colors.textLabel },
         style,
       ]}
     >
@@ -97,6 +118,8 @@ export function TextField({
   label,
   shownLabel,
   labelLook = 'field',
+  labelTone,
+  edge = 'strong',
   size = 'large',
   isFigure = false,
   isFilled = false,
@@ -107,6 +130,7 @@ export function TextField({
   hint,
   prefix,
   multiline = false,
+  numberOfLines,
   style,
   testID,
   ...inputOptions
@@ -118,15 +142,19 @@ export function TextField({
   const shown = shownLabel === undefined ? label : shownLabel;
   return (
     <View style={style}>
-      {shown !== null && <FieldLabel look={labelLook}>{shown}</FieldLabel>}
+      {shown !== null && (
+        <FieldLabel look={labelLook} tone={labelTone}>
+          {shown}
+        </FieldLabel>
+      )}
       <View
         style={[
-          styles.box,
-          size === 'medium' && styles.mediumBox,
+          fieldBox.box,
+          size === 'medium' && fieldBox.medium,
           multiline && styles.multilineBox,
           {
             backgroundColor: isFilled ? colors.surface : colors.surfaceRaised,
-            borderColor: hasError ? colors.dangerText : colors.borderStrong,
+            borderColor: hasError ? colors.dangerText : fieldEdgeColor(edge, colors),
           },
         ]}
       >
@@ -141,6 +169,11 @@ export function TextField({
             size === 'medium' && styles.mediumInput,
             isFigure && styles.figure,
             multiline && styles.multilineInput,
+            // A field for more lines than it shows anyway is as tall as they are.
+            multiline &&
+              numberOfLines !== undefined && {
+                minHeight: Math.max(MULTILINE_HEIGHT, numberOfLines * LINE_HEIGHT),
+              },
             { color: colors.text },
           ]}
           value={value}
@@ -148,6 +181,7 @@ export function TextField({
           placeholder={placeholder}
           placeholderTextColor={colors.textFaint}
           multiline={multiline}
+          numberOfLines={numberOfLines}
           accessibilityLabel={label}
           accessibilityHint={note}
           aria-invalid={hasError}
@@ -166,6 +200,24 @@ export function TextField({
   );
 }
 
+/** The box of a field, shared by the fields that open a picker: 48 points, or 44 when medium. */
+export const fieldBox = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Space.xl,
+  },
+  medium: { minHeight: TOUCH_TARGET },
+});
+
+/** The height of a line of a field's text, for fields of several lines. */
+const LINE_HEIGHT = 22;
+/** The least height of a field of several lines: about three lines. */
+const MULTILINE_HEIGHT = 72;
+
 const styles = StyleSheet.create({
   label: {
     fontSize: FontSize.small,
@@ -178,15 +230,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.4,
     marginBottom: Space.sm,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: Radius.lg,
-    paddingHorizontal: Space.xl,
-  },
-  mediumBox: { minHeight: TOUCH_TARGET },
   multilineBox: { alignItems: 'flex-start' },
   prefix: {
     fontSize: FontSize.headline,
@@ -197,6 +240,6 @@ const styles = StyleSheet.create({
   // The field's edge counts toward the 44 points.
   mediumInput: { minHeight: TOUCH_TARGET - 2 },
   figure: { fontSize: FontSize.headline, fontWeight: FontWeight.bold },
-  multilineInput: { minHeight: 72, paddingTop: Space.lg, textAlignVertical: 'top' },
+  multilineInput: { minHeight: MULTILINE_HEIGHT, paddingTop: Space.lg, textAlignVertical: 'top' },
   note: { fontSize: FontSize.small, marginTop: Space.xs },
 });

@@ -44,6 +44,7 @@ export const Swatch = {
   violet500: '#8B5CF6',
   violet800: '#5B21B6',
   violet900: '#4C1D95',
+  violet950: '#2E1065',
 
   purple200: '#E9D5FF',
   pink100: '#FCE7F3',

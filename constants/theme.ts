@@ -86,6 +86,10 @@ const LIGHT = {
   dangerTint: Swatch.red50,
   dangerTintStrong: Swatch.red100,
   dangerBorder: Swatch.red200,
+  /** The edge of an outlined action on a danger notice ("Discard kept marks"). */
+  dangerBorderStrong: Swatch.red300,
+  /** A quieter closing line on a danger tint, and the count of refused registers. */
+  dangerTextStrong: Swatch.red900,
   dangerAccent: Swatch.red500,
 
   // Information
@@ -173,6 +177,8 @@ const DARK: RoleColors = {
   dangerTint: Swatch.red950,
   dangerTintStrong: Swatch.red900,
   dangerBorder: Swatch.red800,
+  dangerBorderStrong: Swatch.red700,
+  dangerTextStrong: Swatch.red200,
   dangerAccent: Swatch.red500,
 
   infoText: Swatch.blue300,
@@ -228,6 +234,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['onPrimary', 'primaryStrong', 'body'],
   ['onPrimaryTint', 'primaryTint', 'body'],
   ['onPrimaryTint', 'primaryTintStrong', 'body'],
+  // The heading of a quiz's solution on its pale panel.
+  ['onPrimaryTint', 'surface', 'body'],
   ['onSuccess', 'success', 'body'],
   ['onSuccess', 'successStrong', 'body'],
   ['successText', 'surfaceRaised', 'body'],
@@ -242,6 +250,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['warningTextStrong', 'warningTint', 'body'],
   ['onWarningTint', 'warningTint', 'body'],
   ['onWarningTint', 'warningTintStrong', 'body'],
+  // A line that says a picker holds built-in examples, on the sheet itself.
+  ['onWarningTint', 'surfaceRaised', 'body'],
   ['dangerText', 'surfaceRaised', 'body'],
   ['dangerText', 'surface', 'body'],
   // The payment dialog's amount due: 20 px heavy figures on the pale red card.
@@ -250,6 +260,8 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['onDangerTint', 'surface', 'body'],
   ['onDangerTint', 'dangerTint', 'body'],
   ['onDangerTint', 'dangerTintStrong', 'body'],
+  ['dangerTextStrong', 'dangerTint', 'body'],
+  ['dangerTextStrong', 'dangerTintStrong', 'body'],
   ['infoText', 'infoTint', 'body'],
   ['infoText', 'primaryTintStrong', 'body'],
   ['onInfoTint', 'infoTint', 'body'],

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   button,
-  expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -75,7 +75,7 @@ describe('class attendance', () => {
     assert.ok(roster.length >= 3);
     await shown(page, roster[0].name).waitFor();
     await shown(page, `Total: ${roster.length}`).waitFor();
-    await expectAccessible(page, 'attendance');
+    await expectAccessibleInBothSchemes(page, 'attendance');
 
     const [first, second, third] = roster;
     await button(page, '⚡ All Present').click();
@@ -91,7 +91,7 @@ describe('class attendance', () => {
     await button(page, `Save Attendance (${roster.length - 3}/${roster.length} Present)`).click();
     await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
     await shown(page, '📱 Automated WhatsApp absence alert sent to parents (2 Absent)').waitFor();
-    await expectAccessible(page, 'attendance with the saved banner');
+    await expectAccessibleInBothSchemes(page, 'attendance with the saved banner');
 
     const marks = storedMarks(today());
     assert.equal(marks[first.id], 'ABSENT');
@@ -179,7 +179,7 @@ describe('class attendance', () => {
       await shown(page, KEPT_TEXT).waitFor();
       await shown(page, '📤 1 register waits on this phone').waitFor();
       assert.equal(await shown(page, /Attendance Saved Successfully/).count(), 0);
-      await expectAccessible(page, 'attendance with a register kept on the phone');
+      await expectAccessibleInBothSchemes(page, 'attendance with a register kept on the phone');
 
       // Closed and opened again, still without a server: the kept marks, not a blank register.
       await page.reload();
@@ -187,7 +187,7 @@ describe('class attendance', () => {
       await shown(page, KEPT_TEXT).waitFor();
       await shown(page, names[0].name).waitFor();
       await expectMarks();
-      await expectAccessible(page, 'a kept register opened without the server');
+      await expectAccessibleInBothSchemes(page, 'a kept register opened without the server');
     } finally {
       await stack.startApi();
     }
@@ -250,7 +250,7 @@ describe('class attendance', () => {
     assert.equal(await shown(page, firstOfA.name).isVisible(), false);
     await shown(page, 'Total: 0').waitFor();
     assert.equal(await button(page, /^Save Attendance/).isDisabled(), true);
-    await expectAccessible(page, 'attendance with a failed roster');
+    await expectAccessibleInBothSchemes(page, 'attendance with a failed roster');
 
     await page.unroute(isSectionB);
     await button(page, 'Retry').click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   button,
-  expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -74,7 +74,7 @@ describe('compliance tasks against the demo server', () => {
     const page = await stack.newPage();
     await openCompliance(page);
     await shown(page, 'Fire Safety NOC').waitFor();
-    await expectAccessible(page, 'compliance dashboard');
+    await expectAccessibleInBothSchemes(page, 'compliance dashboard');
 
     await button(page, '+ Add Task').click();
     await page.waitForURL((url) => url.pathname === '/compliance-form');
@@ -95,7 +95,7 @@ describe('compliance tasks against the demo server', () => {
       .filter({ visible: true })
       .fill('Otis Elevator Care');
     await page.getByLabel('Contact Phone Number').filter({ visible: true }).fill('9811100077');
-    await expectAccessible(page, 'compliance form');
+    await expectAccessibleInBothSchemes(page, 'compliance form');
     await submitNewTask(page);
 
     const created = taskNamed('Lift Operating Licence');
@@ -114,7 +114,7 @@ describe('compliance tasks against the demo server', () => {
     assert.equal(new URL(page.url()).searchParams.get('id'), String(created.id));
     await shown(page, 'Action Needed').waitFor();
     await shown(page, 'Otis Elevator Care').waitFor();
-    await expectAccessible(page, 'compliance detail');
+    await expectAccessibleInBothSchemes(page, 'compliance detail');
 
     await button(page, '✓ Accept & Confirm Receipt').click();
     await answerDialog(page, 'Acknowledged', /accepted by Fatima/, 'OK');
@@ -124,7 +124,7 @@ describe('compliance tasks against the demo server', () => {
     await button(page, /Send WhatsApp Reminder/).click();
     await page.getByRole('dialog').waitFor();
     await page.getByRole('radio', { name: 'Assignee Only (Meera)' }).click();
-    await expectAccessible(page, 'reminder sheet');
+    await expectAccessibleInBothSchemes(page, 'reminder sheet');
     await page.getByRole('button', { name: 'Send WhatsApp', exact: true }).click();
     await answerDialog(
       page,
@@ -144,7 +144,7 @@ describe('compliance tasks against the demo server', () => {
       .fill('Licence LL-2026/311');
     // The web's modal takes the dialog role once its slide-in has ended.
     await page.getByRole('dialog').waitFor();
-    await expectAccessible(page, 'renewal sheet');
+    await expectAccessibleInBothSchemes(page, 'renewal sheet');
     await button(page, 'Confirm Renewal').click();
     await answerDialog(page, 'Success', 'Document renewed successfully for the next cycle!', 'OK');
 
@@ -197,7 +197,7 @@ describe('compliance tasks against the demo server', () => {
     await shown(page, 'Quarterly Earthquake Evacuation Drill').waitFor();
     await shown(page, 'Annual Financial Audit FY 2025-26').waitFor();
     assert.equal(await page.getByText('Resolved').filter({ visible: true }).count(), 2);
-    await expectAccessible(page, 'completed filter');
+    await expectAccessibleInBothSchemes(page, 'completed filter');
   });
 
   it("shows a task's scheduled WhatsApp reminder on its detail, seven days before it is due", async () => {
@@ -240,7 +240,7 @@ describe('compliance tasks against the demo server', () => {
     await shown(page, 'Recent WhatsApp Reminders').waitFor();
     await shown(page, /^💬 7D Alert dispatched on /).waitFor();
     await shown(page, 'SENT').waitFor();
-    await expectAccessible(page, 'compliance detail with a scheduled reminder');
+    await expectAccessibleInBothSchemes(page, 'compliance detail with a scheduled reminder');
   });
 
   it('shows the four demonstration tasks, marked as such, while the server is down', async () => {
@@ -261,13 +261,13 @@ describe('compliance tasks against the demo server', () => {
       }
       await shown(page, '5 days left').waitFor();
       await shown(page, 'Overdue by 2d').waitFor();
-      await expectAccessible(page, 'compliance dashboard offline');
+      await expectAccessibleInBothSchemes(page, 'compliance dashboard offline');
       await shown(page, 'Demo: School Bus Fitness Certificate').click();
       await shown(
         page,
         "The school server could not answer for this task. What you see is a built-in example, not your school's record.",
       ).waitFor();
-      await expectAccessible(page, 'compliance detail offline');
+      await expectAccessibleInBothSchemes(page, 'compliance detail offline');
     } finally {
       await stack.startApi();
     }
@@ -340,7 +340,7 @@ describe('compliance tasks against the demo server', () => {
         );
       }
       assert.equal(new URL(page.url()).pathname, '/compliance-detail');
-      await expectAccessible(page, 'compliance detail offline, actions refused');
+      await expectAccessibleInBothSchemes(page, 'compliance detail offline, actions refused');
     } finally {
       await stack.startApi();
     }

@@ -105,6 +105,130 @@ describe('the administrator works in the dark scheme', () => {
     await expectDarkAndAccessible(page, heading(page, 'Fee Counter (POS)'), "today's receipts");
   });
 
+  it('keeps certificates and renewals dark: the dashboard, a task with its sheets, and its form', async () => {
+    await page.goto(`${stack.appUrl}/dashboard`);
+    await shown(page, 'Certificates & Renewals').click();
+    await shown(page, 'Fire Safety NOC').waitFor();
+    await expectDarkAndAccessible(page, shown(page, 'Fire Safety NOC'), 'compliance dashboard');
+
+    await shown(page, 'Fire Safety NOC').click();
+    await expectDarkAndAccessible(page, heading(page, 'Action Center'), 'compliance detail');
+    for (const [opens, title] of [
+      [/Send WhatsApp Reminder/, 'Send WhatsApp Notification'],
+      [/Renew Document/, 'Renew Document Cycle'],
+    ] as const) {
+      await button(page, opens).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expectDarkAndAccessible(page, sheet.getByRole('heading', { name: title }), title);
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+
+    await button(page, 'Edit').click();
+    await page.waitForURL((url) => url.pathname === '/compliance-form');
+    await expectDarkAndAccessible(
+      page,
+      shown(page, '+ Add More Details (Optional)').or(shown(page, '▲ Hide Additional Details')),
+      'compliance form',
+    );
+    await button(page, /▼/).click();
+    const picker = page.getByRole('dialog', { name: 'Select Assignee' });
+    await expectDarkAndAccessible(page, picker.getByRole('heading'), 'assignee picker');
+    await picker.getByRole('button', { name: 'Close' }).click();
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+describe('the teacher works in the dark scheme', () => {
+  let page: Page;
+
+  it('shows the home dark', async () => {
+    page = await stack.newPage({ colorScheme: 'dark' });
+    await signIn(stack, page, 'teacher');
+    await expectDarkAndAccessible(page, heading(page, 'Teacher Actions & Tools'), 'teacher home');
+  });
+
+  it('takes attendance on a dark register', async () => {
+    await page
+      .getByText('1-Tap Class Attendance', { exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.waitForURL((url) => url.pathname === '/attendance');
+    const student = shown(page, /^Roll No: /);
+    await expectDarkAndAccessible(page, student, 'attendance register');
+    await button(page, '⚡ All Present').click();
+    await button(page, /^Save Attendance/).click();
+    await expectDarkAndAccessible(
+      page,
+      shown(page, /Attendance Saved Successfully/),
+      'attendance with the saved banner',
+    );
+  });
+
+  it('manages homework on dark screens and sheets', async () => {
+    await page.goto(`${stack.appUrl}/(teacher)/practice`);
+    await expectDarkAndAccessible(
+      page,
+      heading(page, 'Class Submissions & Performance'),
+      'homework manager',
+    );
+    await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await expectDarkAndAccessible(page, heading(page, 'Class & Chapter Selection'), 'assign form');
+    await button(page, /^🏫 /).click();
+    const picker = page.getByRole('dialog', { name: 'Select Class & Section' });
+    await expectDarkAndAccessible(page, picker.getByRole('heading'), 'class picker');
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+describe('the student works in the dark scheme', () => {
+  let page: Page;
+
+  it('shows the home and the performance radar dark', async () => {
+    page = await stack.newPage({ colorScheme: 'dark' });
+    await signIn(stack, page, 'student');
+    await expectDarkAndAccessible(page, heading(page, 'Quick Learning Hub'), 'student home');
+    await button(page, /📊 Radar/).click();
+    const radar = page.getByRole('dialog', { name: 'My Performance & Mastery Radar' });
+    await expectDarkAndAccessible(page, radar.getByRole('heading').first(), 'performance radar');
+    await button(page, '✕ Done').click();
+    await radar.waitFor({ state: 'detached' });
+  });
+
+  it('shows the practice hub and its launcher dark', async () => {
+    await button(page, /Practice & Quiz Bank/).click();
+    await expectDarkAndAccessible(page, heading(page, 'Assigned Teacher Homework'), 'practice hub');
+    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await expectDarkAndAccessible(page, heading(page, 'Custom Practice'), 'self-practice launcher');
+  });
+
+  it('runs a quiz on dark screens to its result', async () => {
+    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await shown(page, 'Question 1 of 5').waitFor();
+    await button(page, '💡 Need an AI Hint?').click();
+    await expectDarkAndAccessible(page, shown(page, 'Question 1 of 5'), 'quiz');
+    for (let index = 0; index < 5; index += 1) {
+      await button(page, /^A\. /).click();
+      const verdict = shown(page, /^(✅ Correct Answer!|💡 AI Solution Breakdown:)$/);
+      if (index === 0) await expectDarkAndAccessible(page, verdict, 'quiz solution');
+      await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+    }
+    await expectDarkAndAccessible(
+      page,
+      heading(page, /^(Outstanding Performance!|Great Practice Effort!)$/),
+      'quiz result',
+    );
+  });
+
   it('ends without a page error', () => {
     assert.deepEqual(stack.pageErrors, []);
   });

@@ -4,7 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import {
   accountOf,
   button,
-  expectAccessible,
   expectAccessibleInBothSchemes,
   shown,
   signIn,
@@ -59,7 +58,7 @@ describe('sign-in and the hubs', () => {
     await signIn(stack, page, 'teacher');
     await shown(page, 'Meera Iyer 👩🏫').waitFor();
     await shown(page, 'Active Workspace: Pebblewood International School, Noida').waitFor();
-    await expectAccessible(page, 'teacher home');
+    await expectAccessibleInBothSchemes(page, 'teacher home');
     await button(page, 'Sign Out').click();
     await page.waitForURL((url) => url.pathname === '/login');
   });

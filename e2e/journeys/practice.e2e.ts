@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { addStudentAccount } from '../../demo-server/test-support';
 import {
   button,
-  expectAccessible,
+  expectAccessibleInBothSchemes,
   shown,
   signIn,
   startStack,
@@ -85,32 +85,32 @@ describe('a student practises', () => {
     const page = await stack.newPage();
     await signIn(stack, page, 'student');
     await shown(page, 'Aarav Sharma').waitFor();
-    await expectAccessible(page, 'student home');
+    await expectAccessibleInBothSchemes(page, 'student home');
 
     await button(page, /📊 Radar/).click();
     await sheetShown(page, 'My Performance & Mastery Radar');
-    await expectAccessible(page, 'performance radar');
+    await expectAccessibleInBothSchemes(page, 'performance radar');
     await button(page, '✕ Done').click();
 
     await openPracticeFromHome(page);
     await shown(page, "Electricity: Ohm's Law & Power").waitFor();
-    await expectAccessible(page, 'practice hub');
+    await expectAccessibleInBothSchemes(page, 'practice hub');
     await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
     await shown(page, 'Custom Practice').waitFor();
-    await expectAccessible(page, 'self-practice launcher');
+    await expectAccessibleInBothSchemes(page, 'self-practice launcher');
     await button(page, /🚀 Start Practice \(5 Qs\)/).click();
 
     await shown(page, 'Question 1 of 5').waitFor();
     await button(page, '💡 Need an AI Hint?').click();
     await shown(page, '💡 AI Concept Hint:').waitFor();
-    await expectAccessible(page, 'quiz');
+    await expectAccessibleInBothSchemes(page, 'quiz');
     await answer(page, false);
     for (let index = 0; index < 4; index += 1) await answer(page, true);
 
     await shown(page, 'Outstanding Performance!').waitFor();
     await shown(page, '4/5').waitFor();
     await shown(page, '80%').waitFor();
-    await expectAccessible(page, 'quiz result');
+    await expectAccessibleInBothSchemes(page, 'quiz result');
     await button(page, '🔁 Review 1 Missed Questions').click();
     await shown(page, 'Reviewing Missed Questions (1)').waitFor();
     await answer(page, true);
@@ -171,7 +171,7 @@ describe('a teacher assigns homework to chosen students', () => {
     await page.goto(`${stack.appUrl}/(teacher)/practice`);
     await shown(page, 'Homework & Practice Manager').waitFor();
     await shown(page, "Electricity: Ohm's Law & Power").waitFor();
-    await expectAccessible(page, 'homework list');
+    await expectAccessibleInBothSchemes(page, 'homework list');
 
     await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
     await button(page, /🏫 Class 10 - Sec A/).click();
@@ -182,7 +182,7 @@ describe('a teacher assigns homework to chosen students', () => {
     await page.getByLabel('Search questions').filter({ visible: true }).fill('heater');
     await shown(page, '3 Questions Selected').waitFor();
     await sheetShown(page, 'Pick Questions (Electricity & Circuits)');
-    await expectAccessible(page, 'question sheet');
+    await expectAccessibleInBothSchemes(page, 'question sheet');
     await button(page, 'Apply Selection').click();
     await shown(page, '🛠️ 3 Custom Questions Selected').waitFor();
 
@@ -198,7 +198,7 @@ describe('a teacher assigns homework to chosen students', () => {
     assert.equal(await shown(page, /^Demonstration students/).count(), 0);
     const title = page.getByLabel('Homework Title').filter({ visible: true });
     await title.fill('Circuits: heater and resistors');
-    await expectAccessible(page, 'assign form');
+    await expectAccessibleInBothSchemes(page, 'assign form');
     await button(page, '🚀 Assign Homework').click();
 
     await shown(page, 'Homework assigned to 2 Selected Students successfully!').waitFor();
@@ -299,7 +299,7 @@ describe("the student home's figures", () => {
         ),
       String(setsBefore + 1),
     );
-    await expectAccessible(page, 'performance radar with server figures');
+    await expectAccessibleInBothSchemes(page, 'performance radar with server figures');
   });
 });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   button,
   expectAccessible,
+  groundLightness,
   shown,
   signIn,
   startStack,
@@ -59,7 +60,7 @@ describe('the sheets close from the keyboard as well as by their controls', () =
     assert.equal(await selector.textContent(), before);
   });
 
-  it('keeps the sheets light and readable while the phone is in the dark scheme', async () => {
+  it('draws the sheets dark and readable while the phone is in the dark scheme', async () => {
     const page = await stack.newPage();
     await page.emulateMedia({ colorScheme: 'dark' });
     await signIn(stack, page, 'student');
@@ -67,14 +68,7 @@ describe('the sheets close from the keyboard as well as by their controls', () =
     await button(page, /📊 Radar/).click();
     await sheet(page, 'My Performance & Mastery Radar').waitFor();
     await expectAccessible(page, 'performance radar in the dark scheme');
-    const card = page.getByRole('heading', { name: '📊 My Performance & Mastery Radar' });
-    const ground = await card.evaluate((node) => {
-      let element: HTMLElement | null = node as HTMLElement;
-      while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
-        element = element.parentElement;
-      }
-      return element ? getComputedStyle(element).backgroundColor : null;
-    });
-    assert.equal(ground, 'rgb(255, 255, 255)');
+    const heading = page.getByRole('heading', { name: '📊 My Performance & Mastery Radar' });
+    assert.ok((await groundLightness(heading)) < 0.1, 'the radar is drawn on a dark card');
   });
 });

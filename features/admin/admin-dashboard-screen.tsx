@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { KeptRegistersLine } from '@/components/kept-registers-line';
+import { ModuleTile } from '@/components/module-tile';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
 import { useKeptRegisters } from '@/components/use-kept-registers';
-import type { ColorSchemeName } from '@/constants/colors';
-import { Swatch } from '@/constants/palette';
+import type { ModuleHue } from '@/constants/module-tints';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
@@ -18,28 +18,6 @@ import { useAuth } from '@/session/auth-provider';
 import { adminHeaderOf } from './dashboard-rules';
 
 type BottomTab = 'home' | 'attendance' | 'practice' | 'profile';
-
-type ModuleHue = 'blue' | 'green' | 'violet' | 'amber' | 'pink' | 'red';
-
-/** The tile behind each module's emoji: a pale tint on light cards, a deep one on dark cards. */
-const MODULE_TINTS: Record<ColorSchemeName, Record<ModuleHue, string>> = {
-  light: {
-    blue: Swatch.blue100,
-    green: Swatch.emerald100,
-    violet: Swatch.violet100,
-    amber: Swatch.amber100,
-    pink: Swatch.pink100,
-    red: Swatch.red100,
-  },
-  dark: {
-    blue: Swatch.blue900,
-    green: Swatch.emerald900,
-    violet: Swatch.violet900,
-    amber: Swatch.amber900,
-    pink: Swatch.pink900,
-    red: Swatch.red900,
-  },
-};
 
 type ModuleCard = {
   emoji: string;
@@ -103,7 +81,7 @@ const BOTTOM_TABS: readonly { key: BottomTab; icon: string; label: string; route
 export function AdminDashboardScreen() {
   const router = useRouter();
   const { user, school } = useAuth();
-  const { colors, scheme } = useTheme();
+  const { colors } = useTheme();
   const [activeTab, setActiveTab] = useState<BottomTab>('home');
   const header = adminHeaderOf(user, school);
   // Opening the hub also sends the registers waiting on this phone.
@@ -165,9 +143,7 @@ export function AdminDashboardScreen() {
         </Text>
         {MODULES.map((card) => (
           <Card key={card.title} style={styles.card} onPress={() => handleModule(card)}>
-            <View style={[styles.cardTile, { backgroundColor: MODULE_TINTS[scheme][card.hue] }]}>
-              <Text style={styles.cardEmoji}>{card.emoji}</Text>
-            </View>
+            <ModuleTile emoji={card.emoji} hue={card.hue} />
             <View style={styles.cardText}>
               <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
               <Text style={[styles.cardSubtitle, { color: colors.textMuted }]}>
@@ -224,14 +200,6 @@ const styles = StyleSheet.create({
     marginBottom: Space['2xl'],
   },
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: Space.xl },
-  cardTile: {
-    width: 48,
-    height: 48,
-    borderRadius: Radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardEmoji: { fontSize: FontSize.display },
   cardText: { flex: 1, marginLeft: Space['2xl'] },
   cardTitle: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold },
   cardSubtitle: { fontSize: FontSize.small, marginTop: Space.xxs },

@@ -1,8 +1,11 @@
 // One student of the roster. Memoised: a tap changes one entry, and only that row draws again.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/constants/colors';
+import { Avatar } from '@/components/avatar';
+import { Card } from '@/components/card';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { countBenchRender } from '@/platform/bench';
 import type { AttendanceEntry } from '@/services/server-client';
 
@@ -16,23 +19,25 @@ export const AttendanceRow = memo(function AttendanceRow({
   onPress: (studentId: number) => void;
 }) {
   countBenchRender('attendance-row');
+  const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.card}
-      onPress={() => onPress(entry.studentId)}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{Array.from(entry.name)[0] ?? ''}</Text>
-      </View>
+    <Card padding="compact" style={styles.card} onPress={() => onPress(entry.studentId)}>
+      <Avatar
+        letters={Array.from(entry.name)[0] ?? ''}
+        fill={colors.accentTintStrong}
+        words={colors.onAccentTint}
+        style={styles.avatar}
+      />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {entry.name}
         </Text>
-        <Text style={styles.roll}>{`Roll No: ${entry.rollNo ? entry.rollNo : '-'}`}</Text>
+        <Text style={[styles.roll, { color: colors.textMuted }]}>
+          {`Roll No: ${entry.rollNo ? entry.rollNo : '-'}`}
+        </Text>
       </View>
       <StatusBadge status={entry.status} />
-    </Pressable>
+    </Card>
   );
 });
 
@@ -40,26 +45,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginTop: 8,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    paddingHorizontal: Space['2xl'],
+    marginTop: Space.md,
     minHeight: 64,
   },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#E0E7FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  avatarText: { fontSize: 16, fontWeight: '800', color: '#3730A3' },
-  body: { flex: 1, marginRight: 8 },
-  name: { fontSize: 15, fontWeight: '700', color: Palette.ink },
-  roll: { fontSize: 13, color: Palette.slate, marginTop: 2 },
+  avatar: { marginRight: Space.xl },
+  body: { flex: 1, marginRight: Space.md },
+  name: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
+  roll: { fontSize: FontSize.small, marginTop: Space.xxs },
 });

@@ -1,6 +1,7 @@
 // The marking cycle, the search over the roster, the counts, the records a save sends and the
 // banner it shows.
 import { registerDayLabelOf } from '@/components/register-labels';
+import type { ColorRole } from '@/constants/theme';
 import {
   ATTENDANCE_STATUSES,
   attendanceRecordsOf,
@@ -115,16 +116,29 @@ export function keptClassesOf(
   return classes;
 }
 
-export type StatusBadgeLook = { text: string; background: string; color: string };
+/** A status badge's words and the theme's roles it is drawn in. */
+export type StatusBadgeLook = { text: string; fill: ColorRole; words: ColorRole };
 
 const PRESENT_BADGE: StatusBadgeLook = {
   text: '✓ PRESENT',
-  background: '#D1FAE5',
-  color: '#047857',
+  fill: 'successTintStrong',
+  words: 'successText',
 };
-const ABSENT_BADGE: StatusBadgeLook = { text: '✗ ABSENT', background: '#FEE2E2', color: '#B91C1C' };
-const LATE_BADGE: StatusBadgeLook = { text: '⏱ LATE', background: '#FEF3C7', color: '#B45309' };
-const LEAVE_BADGE: StatusBadgeLook = { text: '✈ LEAVE', background: '#DBEAFE', color: '#1E40AF' };
+const ABSENT_BADGE: StatusBadgeLook = {
+  text: '✗ ABSENT',
+  fill: 'dangerTintStrong',
+  words: 'onDangerTint',
+};
+const LATE_BADGE: StatusBadgeLook = {
+  text: '⏱ LATE',
+  fill: 'warningTintStrong',
+  words: 'warningText',
+};
+const LEAVE_BADGE: StatusBadgeLook = {
+  text: '✈ LEAVE',
+  fill: 'primaryTintStrong',
+  words: 'infoText',
+};
 
 /** The badge of a status; a missing or unknown status shows as present. */
 export function statusBadgeOf(status: string | undefined): StatusBadgeLook {

@@ -1,17 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+
 import { statusBadgeOf } from './attendance-rules';
 
 export function StatusBadge({ status }: { status: string | undefined }) {
+  const { colors } = useTheme();
   const look = statusBadgeOf(status);
   return (
-    <View style={[styles.badge, { backgroundColor: look.background }]}>
-      <Text style={[styles.text, { color: look.color }]}>{look.text}</Text>
+    <View style={[styles.badge, { backgroundColor: colors[look.fill] }]}>
+      <Text style={[styles.text, { color: colors[look.words] }]}>{look.text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6, minWidth: 96 },
-  text: { fontSize: 12, fontWeight: '800', textAlign: 'center' },
+  badge: {
+    borderRadius: Radius.lg,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
+    minWidth: 96,
+  },
+  text: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy, textAlign: 'center' },
 });

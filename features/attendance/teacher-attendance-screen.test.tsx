@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { contrastRatio } from '@/constants/contrast';
+
 import {
   ATTENDANCE_OUTBOX_KEY,
   flushAttendanceOutbox,
@@ -17,7 +19,7 @@ import {
 } from '@/test-utils/fake-fetch';
 import { renderScreen } from '@/test-utils/render';
 
-import { TeacherAttendanceScreen } from './teacher-attendance-screen';
+import { COUNT_BADGES, COUNT_WORDS, TeacherAttendanceScreen } from './teacher-attendance-screen';
 import { TEACHER, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
@@ -494,4 +496,10 @@ describe('a register kept on this phone', () => {
     expectCounts(0, 3, 0, 3);
     expect(saveCalls().slice(triedOffline)).toHaveLength(1);
   });
+});
+
+// The count badges keep their status colours in both schemes; their 12-point words must read on
+// each of them.
+it.each(COUNT_BADGES)('the $label count reads on its badge', ({ fill }) => {
+  expect(contrastRatio(COUNT_WORDS, fill)).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,49 +1,101 @@
-// The compliance screens' colours in one place. The tone colours mark edges, bars, borders and
-// fills; text drawn in a tone uses a darker shade of it, since the light tones on white (or white
-// on them) fall below a 4.5:1 contrast and would be hard to read.
-import { Palette } from '@/constants/colors';
+// The compliance screens' own colours, in a light and a dark set, built on the palette; what is
+// not here is a role of the theme. The school's colour comes from the server: it fills the
+// screens' main buttons and chosen chips with white words in both schemes, and where it is drawn
+// as text on the dark scheme's grounds it is lightened until it reads.
+import type { ColorSchemeName } from '@/constants/colors';
+import { contrastRatio, parseColour } from '@/constants/contrast';
+import { Swatch } from '@/constants/palette';
 
 export const ComplianceColors = {
-  defaultSchool: Palette.primary,
-  critical: Palette.danger,
-  ink: Palette.ink,
-  slate: Palette.slate,
-  muted: Palette.muted,
-  border: Palette.border,
-  surface: Palette.surface,
-  white: Palette.white,
-  overdueBadge: { background: '#FEF2F2', text: '#B91C1C' },
-  statusBadge: { background: '#ECFDF5', text: '#047857' },
-  needsActionBadge: { background: '#EEF2FF', text: '#4338CA' },
-  redCard: { background: '#FEF2F2', border: '#FECACA' },
-  greenCard: { background: '#ECFDF5', border: '#A7F3D0' },
-  amber: Palette.warning,
-  amberCard: { background: '#FFFBEB', border: '#FDE68A', text: '#92400E' },
-  green: Palette.success,
-  blue: '#3B82F6',
-  violet: Palette.violet,
-  indigo: '#6366F1',
-  /** Buttons in indigo carry white text, which needs a shade deeper than the indigo accent. */
-  indigoButton: '#4F46E5',
-  indigoTint: '#EEF2FF',
-  demoNotice: { background: '#FEF3C7', border: '#F59E0B', text: '#78350F' },
+  /** The school's colour when the server names none. */
+  defaultSchool: Swatch.blue600,
 } as const;
 
 export type Tone = 'danger' | 'warning' | 'ok';
 
-export const TONE_COLORS: Record<Tone, string> = {
-  danger: Palette.danger,
-  warning: Palette.warning,
-  ok: Palette.success,
+/** The solid fills of the big actions; near-black words read on each in both schemes. */
+export const ACTION_FILLS = {
+  renew: Swatch.emerald500,
+  acknowledge: Swatch.amber500,
+  call: Swatch.emerald500,
+  email: Swatch.blue500,
+  /** The send button of the WhatsApp sheet, with white words. */
+  send: Swatch.indigo600,
+  overdue: Swatch.red500,
+  onTime: Swatch.emerald500,
+} as const;
+export const ACTION_WORDS = Swatch.slate900;
+export const SEND_WORDS = Swatch.white;
+
+type Look = { fill: string; words: string };
+
+export type ComplianceLooks = {
+  /** The four counts over the list: a pale card, its figure in the deeper tone. */
+  stats: Record<'active' | 'expiring' | 'overdue' | 'needsAction', Look & { edge: string }>;
+  /** "Needs Action" on a card, and the WhatsApp actions, in indigo. */
+  needsAction: Look;
+  reminder: { fill: string; edge: string; words: string };
+  /** The vendor's phone along the foot of a card, and the call button by a person, in green. */
+  vendor: Look;
+  callFill: string;
 };
 
-export const TONE_TEXT_COLORS: Record<Tone, string> = {
-  danger: '#DC2626',
-  warning: '#B45309',
-  ok: '#047857',
+export const COMPLIANCE_LOOKS: Record<ColorSchemeName, ComplianceLooks> = {
+  light: {
+    stats: {
+      active: { fill: Swatch.emerald50, words: Swatch.emerald700, edge: Swatch.emerald500 },
+      expiring: { fill: Swatch.amber50, words: Swatch.amber700, edge: Swatch.amber500 },
+      overdue: { fill: Swatch.red50, words: Swatch.red600, edge: Swatch.red500 },
+      needsAction: { fill: Swatch.indigo50, words: Swatch.indigo700, edge: Swatch.indigo500 },
+    },
+    needsAction: { fill: Swatch.indigo50, words: Swatch.indigo700 },
+    reminder: { fill: Swatch.indigo50, edge: Swatch.indigo500, words: Swatch.indigo700 },
+    vendor: { fill: Swatch.green50, words: Swatch.green800 },
+    callFill: Swatch.green50,
+  },
+  dark: {
+    stats: {
+      active: { fill: Swatch.emerald950, words: Swatch.emerald300, edge: Swatch.emerald500 },
+      expiring: { fill: Swatch.amber950, words: Swatch.amber300, edge: Swatch.amber500 },
+      overdue: { fill: Swatch.red950, words: Swatch.red300, edge: Swatch.red500 },
+      needsAction: { fill: Swatch.indigo950, words: Swatch.indigo200, edge: Swatch.indigo500 },
+    },
+    needsAction: { fill: Swatch.indigo950, words: Swatch.indigo200 },
+    reminder: { fill: Swatch.indigo950, edge: Swatch.indigo500, words: Swatch.indigo200 },
+    vendor: { fill: Swatch.green950, words: Swatch.green400 },
+    callFill: Swatch.green950,
+  },
 };
 
-/** A light tint of a hex colour (about 12 % of it over white), for initials badges. */
-export function tintOf(color: string): string {
-  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}1F` : '#E2E8F0';
+/**
+ * The disc behind a person's initials and the initials on it: a light tint of the accent (about
+ * 12 % of it over white) with the accent itself on the light scheme; the accent with white
+ * initials on the dark one. Large, bold initials need 3:1.
+ */
+export function initialsLookOf(accent: string, scheme: ColorSchemeName): Look {
+  const isHex = /^#[0-9a-f]{6}$/i.test(accent);
+  if (scheme === 'dark') return { fill: isHex ? accent : Swatch.slate700, words: Swatch.white };
+  return { fill: isHex ? `${accent}1F` : Swatch.slate200, words: accent };
+}
+
+/**
+ * The school's colour as text on `ground`: itself on the light scheme; on the dark one mixed
+ * with white, a tenth at a time, until it reads at 4.5:1.
+ */
+export function schoolTextOf(color: string, scheme: ColorSchemeName, ground: string): string {
+  if (scheme === 'light' || parseColour(color) === null) return color;
+  for (let share = 0; share <= 1; share += 0.1) {
+    const mixed = mixWithWhite(color, share);
+    if (contrastRatio(mixed, ground) >= 4.5) return mixed;
+  }
+  return Swatch.white;
+}
+
+function mixWithWhite(color: string, share: number): string {
+  const { red, green, blue } = parseColour(color)!;
+  const hex = (channel: number) =>
+    Math.round(channel + (255 - channel) * share)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${hex(red)}${hex(green)}${hex(blue)}`;
 }

@@ -1,80 +1,37 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { SearchBar } from '@/components/search-bar';
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
+import { Chip } from '@/components/chip';
+import { DemoNotice } from '@/components/demo-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
+import { Screen } from '@/components/screen';
+import { EmptyState, LoadingState } from '@/components/screen-states';
+import { SearchBar } from '@/components/search-bar';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { openExternalUrl } from '@/platform/open-url';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
 
-import { readClock } from './clock';
-import { ComplianceHeader } from './compliance-header';
-import { ComplianceColors, TONE_COLORS, TONE_TEXT_COLORS, tintOf } from './compliance-colors';
-import { formatDay } from './compliance-format';
+import { ComplianceBar } from './compliance-bar';
+import { COMPLIANCE_LOOKS, type ComplianceLooks } from './compliance-colors';
 import { telUrl } from './contact-links';
-import { DEMO_MESSAGES, DemoNotice } from './demo-notice';
-import {
-  countdownOf,
-  initialsOf,
-  isDocument,
-  needsActionBadge,
-  progressBarOf,
-  staffNameOf,
-  statusBadgeOf,
-  typeBadgeOf,
-} from './task-card-rules';
+import { DEMO_MESSAGES } from './demo-messages';
+import { TaskCard } from './task-card';
 import { useComplianceDashboard, type DataSource } from './use-compliance-dashboard';
 
 const STAT_CARDS: readonly {
   title: string;
   key: keyof ComplianceStats;
-  color: string;
-  valueColor: string;
-  background: string;
+  look: keyof ComplianceLooks['stats'];
   filter: ComplianceFilter;
 }[] = [
-  {
-    title: 'Total Active',
-    key: 'totalActive',
-    color: '#10B981',
-    valueColor: '#047857',
-    background: '#ECFDF5',
-    filter: 'all',
-  },
-  {
-    title: 'Expiring Soon',
-    key: 'expiringSoon',
-    color: '#F59E0B',
-    valueColor: '#B45309',
-    background: '#FFFBEB',
-    filter: 'expiring',
-  },
-  {
-    title: 'Overdue',
-    key: 'overdue',
-    color: '#EF4444',
-    valueColor: '#DC2626',
-    background: '#FEF2F2',
-    filter: 'overdue',
-  },
-  {
-    title: 'Needs Action',
-    key: 'pendingAcknowledge',
-    color: '#6366F1',
-    valueColor: '#4338CA',
-    background: '#EEF2FF',
-    filter: 'needs-action',
-  },
+  { title: 'Total Active', key: 'totalActive', look: 'active', filter: 'all' },
+  { title: 'Expiring Soon', key: 'expiringSoon', look: 'expiring', filter: 'expiring' },
+  { title: 'Overdue', key: 'overdue', look: 'overdue', filter: 'overdue' },
+  { title: 'Needs Action', key: 'pendingAcknowledge', look: 'needsAction', filter: 'needs-action' },
 ];
 
 const FILTER_PILLS: readonly { label: string; filter: ComplianceFilter }[] = [
@@ -109,20 +66,15 @@ export function ComplianceDashboardScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <StatusBar style="dark" />
-      <ComplianceHeader
+    <Screen edges={['top', 'left', 'right']}>
+      <ComplianceBar
         title="Certificates & Renewals"
         subtitle="Legal NOCs, certs & expiry alerts"
         onBack={() => router.back()}
         action={
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.addButton, { backgroundColor: schoolColor }]}
-            onPress={openNewTask}
-          >
-            <Text style={styles.addText}>+ Add Task</Text>
-          </Pressable>
+          <Button colors={{ fill: schoolColor }} onPress={openNewTask}>
+            + Add Task
+          </Button>
         }
       />
 
@@ -150,31 +102,32 @@ export function ComplianceDashboardScreen() {
         }
         ListEmptyComponent={
           dashboard.isLoading ? (
-            <View style={styles.empty}>
-              <ActivityIndicator size="large" color={schoolColor} />
-              <Text style={styles.emptyText}>Loading compliance records...</Text>
-            </View>
+            <LoadingState
+              message="Loading compliance records..."
+              accent={schoolColor}
+              style={styles.empty}
+            />
           ) : dashboard.source === 'refused' ? null : ( // The refusal above says why the list is empty.
-            <View style={styles.empty}>
-              <Text style={styles.emptyEmoji}>🛡️</Text>
-              <Text style={styles.emptyTitle}>No Compliance Tasks Found</Text>
-              <Text style={styles.emptyText}>
-                {dashboard.searchText !== ''
+            <EmptyState
+              sign="🛡️"
+              title="No Compliance Tasks Found"
+              message={
+                dashboard.searchText !== ''
                   ? 'No items match your search filter. Try clearing your query.'
-                  : 'All regulatory documents and school compliance items are up to date!'}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.emptyButton, { backgroundColor: schoolColor }]}
-                onPress={openNewTask}
-              >
-                <Text style={styles.addText}>+ Add New Compliance Document</Text>
-              </Pressable>
-            </View>
+                  : 'All regulatory documents and school compliance items are up to date!'
+              }
+              action={{
+                label: '+ Add New Compliance Document',
+                onPress: openNewTask,
+                kind: 'primary',
+                colors: { fill: schoolColor },
+              }}
+              style={styles.empty}
+            />
           )
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -192,6 +145,8 @@ type ListHeaderProps = {
 };
 
 function ListHeader(props: ListHeaderProps) {
+  const { colors, scheme } = useTheme();
+  const looks = COMPLIANCE_LOOKS[scheme].stats;
   return (
     <View>
       {props.source === 'demo' && <DemoNotice message={DEMO_MESSAGES.dashboard} />}
@@ -199,30 +154,30 @@ function ListHeader(props: ListHeaderProps) {
       {props.source === 'refused' && <RefusalNotice message={props.refusal} />}
       <View style={styles.statRow}>
         {STAT_CARDS.map((card) => {
+          const look = looks[card.look];
           const isCurrent = props.filter === card.filter;
           return (
-            <Pressable
+            <Card
               key={card.key}
-              accessibilityRole="button"
+              padding="none"
               style={[
                 styles.statCard,
-                { backgroundColor: card.background },
+                { backgroundColor: look.fill },
                 isCurrent
-                  ? { borderColor: card.color, borderWidth: 2 }
-                  : { borderColor: 'transparent', borderWidth: 1 },
+                  ? { borderColor: look.edge, borderWidth: 2 }
+                  : { borderColor: 'transparent' },
               ]}
               onPress={() => props.onFilter(card.filter)}
             >
-              <Text style={[styles.statValue, { color: card.valueColor }]}>
-                {props.stats[card.key]}
-              </Text>
-              <Text style={styles.statTitle}>{card.title}</Text>
-            </Pressable>
+              <Text style={[styles.statValue, { color: look.words }]}>{props.stats[card.key]}</Text>
+              <Text style={[styles.statTitle, { color: colors.textMuted }]}>{card.title}</Text>
+            </Card>
           );
         })}
       </View>
 
       <SearchBar
+        edge="soft"
         style={styles.searchBar}
         value={props.searchText}
         onChangeText={props.onSearch}
@@ -234,238 +189,37 @@ function ListHeader(props: ListHeaderProps) {
         autoCorrect={false}
       />
 
-      <View style={styles.pills} accessibilityRole="radiogroup">
-        {FILTER_PILLS.map((pill) => {
-          const isCurrent = props.filter === pill.filter;
-          return (
-            <Pressable
-              key={pill.filter}
-              accessibilityRole="radio"
-              aria-checked={isCurrent}
-              style={[
-                styles.pill,
-                isCurrent && { backgroundColor: props.schoolColor, borderColor: props.schoolColor },
-              ]}
-              onPress={() => props.onFilter(pill.filter)}
-            >
-              <Text style={[styles.pillText, isCurrent && styles.pillTextCurrent]}>
-                {pill.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View style={styles.pills} role="radiogroup">
+        {FILTER_PILLS.map((pill) => (
+          <Chip
+            key={pill.filter}
+            label={pill.label}
+            role="radio"
+            size="small"
+            accent={props.schoolColor}
+            isSelected={props.filter === pill.filter}
+            onPress={() => props.onFilter(pill.filter)}
+          />
+        ))}
       </View>
     </View>
   );
 }
 
-type TaskCardProps = {
-  task: ComplianceTask;
-  schoolColor: string;
-  onOpen: (id: number) => void;
-  onCallVendor: (phone: string | undefined) => void;
-};
-
-const TaskCard = memo(function TaskCard({
-  task,
-  schoolColor,
-  onOpen,
-  onCallVendor,
-}: TaskCardProps) {
-  // The countdown follows the phone's clock each time the card is drawn.
-  const now = readClock();
-  const status = statusBadgeOf(task, now);
-  const countdown = countdownOf(task, now);
-  const bar = progressBarOf(task, now);
-  const vendor = task.vendor?.name ? task.vendor : undefined;
-  return (
-    <View style={[styles.card, task.isCritical && styles.cardCritical]}>
-      <Pressable accessibilityRole="button" style={styles.cardBody} onPress={() => onOpen(task.id)}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
-          {task.name}
-        </Text>
-        <View style={styles.badgeRow}>
-          <Text style={styles.typeBadge}>{typeBadgeOf(task)}</Text>
-          {needsActionBadge(task) && <Text style={styles.needsAction}>Needs Action</Text>}
-          <Text
-            style={[
-              styles.statusBadge,
-              status.isOverdue ? styles.statusOverdue : styles.statusOpen,
-            ]}
-          >
-            {status.text}
-          </Text>
-        </View>
-        <View style={styles.countdownRow}>
-          <Text style={styles.dateLine}>
-            {isDocument(task) ? '📅 Expiry Date:' : '⏰ Deadline:'} {formatDay(task.expiryDate)}
-          </Text>
-          <Text style={[styles.countdown, { color: TONE_TEXT_COLORS[countdown.tone] }]}>
-            {countdown.text}
-          </Text>
-        </View>
-        {bar && (
-          <View style={styles.track}>
-            <View
-              style={[
-                styles.fill,
-                { width: `${bar.percent}%`, backgroundColor: TONE_COLORS[bar.tone] },
-              ]}
-            />
-          </View>
-        )}
-        <View style={styles.footer}>
-          <View style={[styles.initials, { backgroundColor: tintOf(schoolColor) }]}>
-            <Text style={[styles.initialsText, { color: schoolColor }]}>
-              {initialsOf(task.assignedTo, 'ST')}
-            </Text>
-          </View>
-          <View style={styles.assignee}>
-            <Text style={styles.assigneeLabel}>Assignee</Text>
-            <Text style={styles.assigneeName} numberOfLines={1}>
-              {staffNameOf(task.assignedTo)}
-            </Text>
-          </View>
-          <Text style={styles.arrow}>→</Text>
-        </View>
-      </Pressable>
-      {vendor && (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.vendorButton}
-          onPress={() => onCallVendor(vendor.phone)}
-        >
-          <Text style={styles.vendorText} numberOfLines={1}>
-            📞 {vendor.name}
-          </Text>
-        </Pressable>
-      )}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: ComplianceColors.surface },
-  addButton: {
-    minHeight: 44,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    justifyContent: 'center',
-  },
-  addText: { color: ComplianceColors.white, fontWeight: '700', fontSize: 14 },
-  listContent: { padding: 16, paddingBottom: 40 },
-  statRow: { flexDirection: 'row', gap: 8, marginBottom: 14 },
+  listContent: { padding: Space['3xl'], paddingBottom: Space['8xl'] },
+  empty: { paddingVertical: Space['8xl'] },
+  statRow: { flexDirection: 'row', gap: Space.md, marginBottom: Space['2xl'] },
   statCard: {
     flex: 1,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 6,
+    borderRadius: Radius.xl,
+    paddingVertical: Space.xl,
+    paddingHorizontal: Space.sm,
     alignItems: 'center',
     minHeight: 72,
   },
-  statValue: { fontSize: 22, fontWeight: '800' },
-  statTitle: { fontSize: 11, color: ComplianceColors.slate, marginTop: 4, textAlign: 'center' },
-  searchBar: { borderColor: ComplianceColors.border, marginBottom: 12 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 14 },
-  pill: {
-    minHeight: 36,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: ComplianceColors.border,
-    backgroundColor: ComplianceColors.white,
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 13, color: ComplianceColors.slate },
-  pillTextCurrent: { color: ComplianceColors.white, fontWeight: '700' },
-  card: {
-    backgroundColor: ComplianceColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ComplianceColors.border,
-    marginBottom: 12,
-    overflow: 'hidden',
-  },
-  cardCritical: { borderLeftWidth: 4, borderLeftColor: ComplianceColors.critical },
-  cardBody: { padding: 14 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: ComplianceColors.ink },
-  badgeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 },
-  typeBadge: { fontSize: 12, color: ComplianceColors.slate },
-  needsAction: {
-    fontSize: 11,
-    fontWeight: '700',
-    color: ComplianceColors.needsActionBadge.text,
-    backgroundColor: ComplianceColors.needsActionBadge.background,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  statusBadge: {
-    fontSize: 11,
-    fontWeight: '700',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  statusOverdue: {
-    color: ComplianceColors.overdueBadge.text,
-    backgroundColor: ComplianceColors.overdueBadge.background,
-  },
-  statusOpen: {
-    color: ComplianceColors.statusBadge.text,
-    backgroundColor: ComplianceColors.statusBadge.background,
-  },
-  countdownRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 10,
-    gap: 8,
-  },
-  dateLine: { fontSize: 13, color: ComplianceColors.slate, flexShrink: 1 },
-  countdown: { fontSize: 13, fontWeight: '700' },
-  track: {
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: ComplianceColors.border,
-    marginTop: 8,
-    overflow: 'hidden',
-  },
-  fill: { height: 6, borderRadius: 3 },
-  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  initials: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Large and bold, so the school colour stays legible on its own tint.
-  initialsText: { fontSize: 19, fontWeight: '800' },
-  assignee: { flex: 1, marginLeft: 10 },
-  assigneeLabel: { fontSize: 11, color: ComplianceColors.slate },
-  assigneeName: { fontSize: 14, fontWeight: '600', color: ComplianceColors.ink },
-  arrow: { fontSize: 18, color: ComplianceColors.slate, marginLeft: 8 },
-  vendorButton: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderTopWidth: 1,
-    borderTopColor: ComplianceColors.border,
-    backgroundColor: '#F0FDF4',
-  },
-  vendorText: { fontSize: 13, fontWeight: '600', color: '#166534' },
-  empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20 },
-  emptyEmoji: { fontSize: 40 },
-  emptyTitle: { fontSize: 17, fontWeight: '800', color: ComplianceColors.ink, marginTop: 10 },
-  emptyText: { fontSize: 14, color: ComplianceColors.slate, textAlign: 'center', marginTop: 8 },
-  emptyButton: {
-    marginTop: 18,
-    minHeight: 44,
-    paddingHorizontal: 18,
-    borderRadius: 10,
-    justifyContent: 'center',
-  },
+  statValue: { fontSize: FontSize.headlineLarge, fontWeight: FontWeight.heavy },
+  statTitle: { fontSize: FontSize.caption, marginTop: Space.xs, textAlign: 'center' },
+  searchBar: { marginBottom: Space.xl },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginBottom: Space['2xl'] },
 });

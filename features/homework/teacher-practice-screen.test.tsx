@@ -5,8 +5,12 @@ import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { renderSignedIn } from '@/test-utils/render';
 
-import { TeacherPracticeScreen } from './teacher-practice-screen';
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
 import { TEACHER } from '@/test-utils/users';
+
+import { CUSTOM_PANEL } from './assign-form';
+import { PREVIEW_WORDS, TeacherPracticeScreen } from './teacher-practice-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -443,4 +447,15 @@ it("opens the students' quiz view and goes back", async () => {
   expect(routerMock.push).toHaveBeenCalledWith('/(student)/practice');
   press('← Back');
   expect(routerMock.back).toHaveBeenCalled();
+});
+
+describe("the manager's own colours", () => {
+  it.each(['light', 'dark'] as const)('read on their grounds in the %s scheme', (scheme) => {
+    const panel = CUSTOM_PANEL[scheme];
+    expect(contrastRatio(panel.title, panel.fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(panel.words, panel.fill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(PREVIEW_WORDS, SchemeColors[scheme].inverseRaised)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
 });

@@ -1,7 +1,10 @@
 // The launcher's chapter sheet: the chapters of the chosen book, the chosen one marked.
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ChoiceRow } from '@/components/choice-row';
 import { Sheet } from '@/components/sheet';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight } from '@/constants/theme';
 
 import { chapterNumberOf } from './quiz-rules';
 import type { useStudentPractice } from './use-student-practice';
@@ -10,6 +13,7 @@ type Practice = ReturnType<typeof useStudentPractice>;
 
 export function ChapterSheet({ practice }: { practice: Practice }) {
   const { state, chapterChoices } = practice;
+  const { colors } = useTheme();
   return (
     <Sheet
       visible={state.chapterSheetVisible}
@@ -18,27 +22,28 @@ export function ChapterSheet({ practice }: { practice: Practice }) {
       title="Choose Chapter"
       subtitle={`${state.selectedClass} • ${state.subject}`}
       closeText="✕ Close"
-      scheme="light"
     >
       <ScrollView>
         {chapterChoices.map((chapter, index) => {
           const isSelected = chapter.name === state.selectedChapterName;
           return (
-            <Pressable
+            <ChoiceRow
               key={`${chapter.id}-${index}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
-              style={[styles.row, isSelected && styles.rowSelected]}
+              isSelected={isSelected}
               onPress={() =>
                 practice.selectChapter({ chapterName: chapter.name, chapterId: chapter.id })
               }
             >
-              <Text style={styles.number}>Ch {chapterNumberOf(chapter, index)}</Text>
-              <Text style={styles.name}>{chapter.name}</Text>
-              <Text style={[styles.mark, isSelected && styles.markSelected]}>
+              <Text style={[styles.number, { color: colors.textMuted }]}>
+                Ch {chapterNumberOf(chapter, index)}
+              </Text>
+              <Text style={[styles.name, { color: colors.text }]}>{chapter.name}</Text>
+              <Text
+                style={[styles.mark, { color: isSelected ? colors.primaryText : colors.textMuted }]}
+              >
                 {isSelected ? '✓ Selected' : '→'}
               </Text>
-            </Pressable>
+            </ChoiceRow>
           );
         })}
       </ScrollView>
@@ -47,20 +52,7 @@ export function ChapterSheet({ practice }: { practice: Practice }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 52,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    marginBottom: 8,
-  },
-  rowSelected: { borderColor: '#2563EB', backgroundColor: '#EFF6FF' },
-  number: { fontSize: 12, fontWeight: '800', color: '#475569', width: 44 },
-  name: { flex: 1, fontSize: 15, color: '#0F172A', fontWeight: '600' },
-  mark: { fontSize: 13, color: '#475569', fontWeight: '700' },
-  markSelected: { color: '#1D4ED8' },
+  number: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy, width: 44 },
+  name: { flex: 1, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.semibold },
+  mark: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
 });

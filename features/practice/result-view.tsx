@@ -1,5 +1,9 @@
 // The result of a pass: score, accuracy, time, the review offer and the way back to the hub.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/button';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 
 import { accuracyOf, formatClock, OUTSTANDING_ACCURACY } from './quiz-rules';
 import type { useStudentPractice } from './use-student-practice';
@@ -8,20 +12,27 @@ type Practice = ReturnType<typeof useStudentPractice>;
 
 export function ResultView({ practice }: { practice: Practice }) {
   const { state } = practice;
+  const { colors } = useTheme();
   const total = state.quizQuestions?.length ?? 0;
   const accuracy = accuracyOf(state.correctAnswers, total);
   const missed = total - state.correctAnswers;
   const isOutstanding = accuracy >= OUTSTANDING_ACCURACY;
   return (
     <View style={styles.page}>
-      <View style={styles.card}>
+      <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
         <Text style={styles.mark}>{isOutstanding ? '🎯' : '💡'}</Text>
-        <Text style={styles.title} role="heading">
+        <Text style={[styles.title, { color: colors.text }]} role="heading">
           {isOutstanding ? 'Outstanding Performance!' : 'Great Practice Effort!'}
         </Text>
-        <Text style={styles.quizTitle}>{state.quizTitle}</Text>
+        <Text style={[styles.quizTitle, { color: colors.textMuted }]}>{state.quizTitle}</Text>
         {state.isPracticeOnly ? (
-          <Text style={styles.practiceOnly} role="note">
+          <Text
+            style={[
+              styles.practiceOnly,
+              { backgroundColor: colors.warningTint, color: colors.onWarningTint },
+            ]}
+            role="note"
+          >
             Practice only: this was built-in demonstration homework, so nothing was handed in to
             your school.
           </Text>
@@ -32,75 +43,62 @@ export function ResultView({ practice }: { practice: Practice }) {
           <Figure value={formatClock(state.timeSpentSeconds)} label="Time Taken" />
         </View>
         {missed > 0 && !state.isReviewMode ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.review}
+          <Button
+            size="large"
+            colors={{ fill: colors.warningTintStrong, words: colors.onWarningTint }}
             onPress={practice.startReviewMode}
+            style={styles.review}
           >
-            <Text style={styles.reviewText}>🔁 Review {missed} Missed Questions</Text>
-          </Pressable>
+            {`🔁 Review ${missed} Missed Questions`}
+          </Button>
         ) : null}
-        <Pressable accessibilityRole="button" style={styles.back} onPress={practice.resetToHub}>
-          <Text style={styles.backText}>Return to Practice Hub</Text>
-        </Pressable>
+        <Button size="large" onPress={practice.resetToHub} style={styles.back}>
+          Return to Practice Hub
+        </Button>
       </View>
     </View>
   );
 }
 
 function Figure({ value, label }: { value: string; label: string }) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
+    <View style={[styles.figure, { backgroundColor: colors.surface }]}>
+      <Text style={[styles.figureValue, { color: colors.text }]}>{value}</Text>
+      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: '#F1F5F9' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 22, alignItems: 'center' },
-  mark: { fontSize: 48 },
-  title: { fontSize: 22, fontWeight: '800', color: '#0F172A', marginTop: 8, textAlign: 'center' },
-  quizTitle: { fontSize: 14, color: '#475569', marginTop: 4, textAlign: 'center' },
+  page: { flex: 1, justifyContent: 'center', padding: Space['5xl'] },
+  card: { borderRadius: Radius['4xl'], padding: Space['6xl'], alignItems: 'center' },
+  mark: { fontSize: FontSize.heroLarge },
+  title: {
+    fontSize: FontSize.headlineLarge,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space.md,
+    textAlign: 'center',
+  },
+  quizTitle: { fontSize: FontSize.body, marginTop: Space.xs, textAlign: 'center' },
   practiceOnly: {
-    fontSize: 13,
-    color: '#78350F',
-    backgroundColor: '#FFFBEB',
-    borderRadius: 10,
-    padding: 10,
-    marginTop: 12,
+    fontSize: FontSize.small,
+    borderRadius: Radius.lg,
+    padding: Space.lg,
+    marginTop: Space.xl,
     textAlign: 'center',
     lineHeight: 18,
+    overflow: 'hidden',
   },
-  figures: { flexDirection: 'row', gap: 10, marginTop: 20, alignSelf: 'stretch' },
+  figures: { flexDirection: 'row', gap: Space.lg, marginTop: Space['5xl'], alignSelf: 'stretch' },
   figure: {
     flex: 1,
-    backgroundColor: '#F8FAFC',
-    borderRadius: 14,
-    paddingVertical: 12,
+    borderRadius: Radius['2xl'],
+    paddingVertical: Space.xl,
     alignItems: 'center',
   },
-  figureValue: { fontSize: 18, fontWeight: '800', color: '#0F172A' },
-  figureLabel: { fontSize: 12, color: '#475569', marginTop: 2 },
-  review: {
-    marginTop: 22,
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: '#FEF3C7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  reviewText: { color: '#78350F', fontWeight: '800', fontSize: 15 },
-  back: {
-    marginTop: 12,
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderRadius: 12,
-    backgroundColor: '#2563EB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
+  figureValue: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
+  figureLabel: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  review: { marginTop: Space['6xl'], alignSelf: 'stretch' },
+  back: { marginTop: Space.xl, alignSelf: 'stretch' },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { contrastRatio } from '@/constants/contrast';
 import { FALLBACK_QUESTIONS, type PracticeQuestion } from '@/services/practice';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { renderSignedIn } from '@/test-utils/render';
 
+import { BADGE_LOOKS } from './homework-tab';
 import { StudentPracticeScreen } from './student-practice-screen';
 import { STUDENT } from '@/test-utils/users';
 
@@ -142,7 +144,9 @@ describe('a self-practice set', () => {
   });
 
   it('reviews the missed questions once, carrying the clock on, and reports the review', async () => {
-    jest.useFakeTimers();
+    // Immediates stay real: the status bar sends its updates on one, and a faked one outlives the
+    // test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     serverUp();
     server.on('POST', '/api/practice/generate', { json: { questions: [] } });
     await openSelfPractice();
@@ -212,7 +216,7 @@ describe('homework', () => {
   ];
 
   it("reports the homework's own subject and id, and the clock shows mm:ss", async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     serverUp(homework);
     await renderPractice();
     expect(await screen.findByText('DUE TODAY')).toBeTruthy();
@@ -340,5 +344,13 @@ describe('without a server', () => {
       subject: 'Science',
       chapterName: '801',
     });
+  });
+});
+
+describe("the homework badges' colours", () => {
+  it.each(['light', 'dark'] as const)('read on their fills in the %s scheme', (scheme) => {
+    for (const look of Object.values(BADGE_LOOKS[scheme])) {
+      expect(contrastRatio(look.text, look.fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

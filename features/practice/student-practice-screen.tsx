@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Screen } from '@/components/screen';
 
 import { PracticeHub } from './practice-hub';
 import { QuizView } from './quiz-view';
@@ -16,7 +16,12 @@ export function StudentPracticeScreen() {
     else router.replace('/(student)/home');
   };
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+    // The hub and the quiz open on a dark band; the result stands on the plain ground.
+    <Screen
+      ground="sunken"
+      opensOnBand={practice.view !== 'result'}
+      edges={['top', 'left', 'right']}
+    >
       {practice.view === 'quiz' ? (
         <QuizView practice={practice} />
       ) : practice.view === 'result' ? (
@@ -24,10 +29,6 @@ export function StudentPracticeScreen() {
       ) : (
         <PracticeHub practice={practice} onBack={handleBack} />
       )}
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#F1F5F9' },
-});

@@ -1,10 +1,15 @@
 // The performance radar: chapter mastery by subject, with a way to practise weak chapters.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '@/components/button';
+import { Chip } from '@/components/chip';
 import { DemoNotice } from '@/components/demo-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { Sheet } from '@/components/sheet';
+import { useTheme } from '@/components/theme';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { MasteryRow } from '@/services/practice';
 
 import { barWidthOf, masteryLookOf, SUBJECT_FILTERS } from './student-home-rules';
@@ -12,15 +17,23 @@ import type { useStudentHome } from './use-student-home';
 
 type Home = ReturnType<typeof useStudentHome>;
 
-// Badge text that stays readable on each accent colour.
-const BADGE_TEXT: Record<string, string> = {
-  '#10B981': '#0F172A',
-  '#EF4444': '#0F172A',
-  '#2563EB': '#FFFFFF',
+/**
+ * The words on each mastery accent, which fills its badge the same in both schemes: near-black on
+ * the green and the red, white on the blue.
+ */
+export const BADGE_TEXT: Record<string, string> = {
+  [Swatch.emerald500]: Swatch.slate900,
+  [Swatch.red500]: Swatch.slate900,
+  [Swatch.blue600]: Swatch.white,
 };
 
 export function RadarSheet({ home }: { home: Home }) {
   const { figures } = home;
+  const { colors, isDark } = useTheme();
+  // The summary is a piece of the dark band on the sheet; in the dark scheme, where the band and
+  // the sheet share one grey, it takes the band's lighter tile colour to stand out.
+  const summaryFill = isDark ? colors.inverseRaised : colors.inverseSurface;
+  const onBand = { muted: { color: colors.onInverseMuted }, strong: { color: colors.onInverse } };
   return (
     <Sheet
       visible={home.isRadarOpen}
@@ -30,48 +43,41 @@ export function RadarSheet({ home }: { home: Home }) {
       title="📊 My Performance & Mastery Radar"
       subtitle="Diagnostic progress & chapter mastery overview"
       closeText="✕ Done"
-      scheme="light"
     >
       <ScrollView>
         {home.isDemonstration && (
           <DemoNotice message="The school server could not be reached. This mastery table is a built-in example, not your own." />
         )}
         {home.refusal !== null && <RefusalNotice message={home.refusal} />}
-        <View style={styles.summary}>
+        <View style={[styles.summary, { backgroundColor: summaryFill }]}>
           <View style={styles.flex}>
-            <Text style={styles.summaryLabel}>Overall Mastery</Text>
-            <Text style={styles.summaryValue}>{figures.overallMastery}</Text>
-            <Text style={styles.summaryLine}>{figures.masteryLine}</Text>
+            <Text style={[styles.summaryLabel, onBand.muted]}>Overall Mastery</Text>
+            <Text style={[styles.summaryValue, onBand.strong]}>{figures.overallMastery}</Text>
+            <Text style={[styles.summaryLine, { color: colors.inverseSuccessText }]}>
+              {figures.masteryLine}
+            </Text>
           </View>
           <View style={styles.summaryFigure}>
-            <Text style={styles.summaryFigureValue}>{figures.setsDone}</Text>
-            <Text style={styles.summaryFigureLabel}>Sets Done</Text>
+            <Text style={[styles.summaryFigureValue, onBand.strong]}>{figures.setsDone}</Text>
+            <Text style={[styles.summaryFigureLabel, onBand.muted]}>Sets Done</Text>
           </View>
           <View style={styles.summaryFigure}>
-            <Text style={styles.summaryFigureValue}>{figures.streak}</Text>
-            <Text style={styles.summaryFigureLabel}>Streak</Text>
+            <Text style={[styles.summaryFigureValue, onBand.strong]}>{figures.streak}</Text>
+            <Text style={[styles.summaryFigureLabel, onBand.muted]}>Streak</Text>
           </View>
         </View>
-        <Text style={styles.heading} role="heading">
+        <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Chapter Mastery Breakdown
         </Text>
         <View style={styles.filters}>
-          {SUBJECT_FILTERS.map((filter) => {
-            const isSelected = home.subjectFilter === filter.value;
-            return (
-              <Pressable
-                key={filter.value}
-                accessibilityRole="button"
-                accessibilityState={{ selected: isSelected }}
-                style={[styles.filter, isSelected && styles.filterSelected]}
-                onPress={() => home.setSubjectFilter(filter.value)}
-              >
-                <Text style={[styles.filterText, isSelected && styles.filterTextSelected]}>
-                  {filter.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {SUBJECT_FILTERS.map((filter) => (
+            <Chip
+              key={filter.value}
+              label={filter.label}
+              isSelected={home.subjectFilter === filter.value}
+              onPress={() => home.setSubjectFilter(filter.value)}
+            />
+          ))}
         </View>
         {home.masteryRows.map((row, index) => (
           <MasteryCard
@@ -81,7 +87,7 @@ export function RadarSheet({ home }: { home: Home }) {
           />
         ))}
         {home.masteryRows.length === 0 && !home.isLoading ? (
-          <Text style={styles.empty}>
+          <Text style={[styles.empty, { color: colors.textMuted }]}>
             {home.subjectFilter === 'All'
               ? 'No chapter practice yet. Finish a practice set to see your mastery here.'
               : `No ${home.subjectFilter} practice yet.`}
@@ -99,21 +105,21 @@ const MasteryCard = memo(function MasteryCard({
   row: MasteryRow;
   onPractice: () => void;
 }) {
+  const { colors } = useTheme();
   const look = masteryLookOf(row.status);
   const width = barWidthOf(row.masteryPct);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { borderColor: colors.border }]}>
       <View style={styles.cardTop}>
-        <Text style={styles.subjectTag}>{row.subject}</Text>
-        <View style={[styles.badge, { backgroundColor: look.accent }]}>
-          <Text style={[styles.badgeText, { color: BADGE_TEXT[look.accent] ?? '#0F172A' }]}>
-            {row.masteryPct}% {look.label}
-          </Text>
-        </View>
+        <Text style={[styles.subjectTag, { color: colors.textMuted }]}>{row.subject}</Text>
+        <Chip
+          label={`${row.masteryPct}% ${look.label}`}
+          colors={{ fill: look.accent, words: BADGE_TEXT[look.accent] ?? Swatch.slate900 }}
+        />
       </View>
-      <Text style={styles.chapter}>{row.chapter}</Text>
+      <Text style={[styles.chapter, { color: colors.text }]}>{row.chapter}</Text>
       <View
-        style={styles.bar}
+        style={[styles.bar, { backgroundColor: colors.track }]}
         role="progressbar"
         aria-label={`${row.chapter} mastery`}
         aria-valuemin={0}
@@ -123,9 +129,9 @@ const MasteryCard = memo(function MasteryCard({
         <View style={[styles.fill, { width: `${width}%`, backgroundColor: look.accent }]} />
       </View>
       {row.status === 'NEEDS_REVISION' ? (
-        <Pressable accessibilityRole="button" style={styles.practice} onPress={onPractice}>
-          <Text style={styles.practiceText}>⚡ Practice Weak Concepts Now</Text>
-        </Pressable>
+        <Button kind="danger" onPress={onPractice} style={styles.practice}>
+          ⚡ Practice Weak Concepts Now
+        </Button>
       ) : null}
     </View>
   );
@@ -136,54 +142,29 @@ const styles = StyleSheet.create({
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    backgroundColor: '#0F172A',
-    borderRadius: 16,
-    padding: 14,
+    gap: Space.lg,
+    borderRadius: Radius['3xl'],
+    padding: Space['2xl'],
   },
-  summaryLabel: { color: '#CBD5E1', fontSize: 12 },
-  summaryValue: { color: '#FFFFFF', fontSize: 26, fontWeight: '800' },
-  summaryLine: { color: '#A7F3D0', fontSize: 12 },
-  summaryFigure: { alignItems: 'center', paddingHorizontal: 6 },
-  summaryFigureValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  summaryFigureLabel: { color: '#CBD5E1', fontSize: 11 },
-  heading: { fontSize: 15, fontWeight: '800', color: '#0F172A', marginTop: 16, marginBottom: 8 },
-  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
-  filter: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
+  summaryLabel: { fontSize: FontSize.footnote },
+  summaryValue: { fontSize: FontSize.display, fontWeight: FontWeight.heavy },
+  summaryLine: { fontSize: FontSize.footnote },
+  summaryFigure: { alignItems: 'center', paddingHorizontal: Space.sm },
+  summaryFigureValue: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
+  summaryFigureLabel: { fontSize: FontSize.caption },
+  heading: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space['3xl'],
+    marginBottom: Space.md,
   },
-  filterSelected: { backgroundColor: '#1D4ED8', borderColor: '#1D4ED8' },
-  filterText: { color: '#1E293B', fontWeight: '600', fontSize: 13 },
-  filterTextSelected: { color: '#FFFFFF' },
-  card: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    padding: 12,
-    marginTop: 8,
-  },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginBottom: Space.md },
+  card: { borderRadius: Radius['2xl'], borderWidth: 1, padding: Space.xl, marginTop: Space.md },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  subjectTag: { fontSize: 11, fontWeight: '800', color: '#475569' },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 11, fontWeight: '800' },
-  chapter: { fontSize: 15, fontWeight: '700', color: '#0F172A', marginTop: 6 },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#E2E8F0', marginTop: 8, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4 },
-  practice: {
-    marginTop: 10,
-    minHeight: 44,
-    borderRadius: 10,
-    backgroundColor: '#FEF2F2',
-    borderWidth: 1,
-    borderColor: '#FECACA',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  practiceText: { color: '#B91C1C', fontWeight: '800' },
-  empty: { fontSize: 13, color: '#475569', marginTop: 8, lineHeight: 18 },
+  subjectTag: { fontSize: FontSize.caption, fontWeight: FontWeight.heavy },
+  chapter: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold, marginTop: Space.sm },
+  bar: { height: 8, borderRadius: Radius.xs, marginTop: Space.md, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: Radius.xs },
+  practice: { marginTop: Space.lg },
+  empty: { fontSize: FontSize.small, marginTop: Space.md, lineHeight: 18 },
 });

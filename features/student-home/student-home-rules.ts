@@ -1,5 +1,6 @@
 // What the student's home shows of the session, of the student's figures and of the chapter
 // mastery table.
+import { Swatch } from '@/constants/palette';
 import type { School, User } from '@/services/server-client';
 import type { MasteryRow, StudentProgress } from '@/services/practice';
 
@@ -44,9 +45,9 @@ export function visibleMasteryRows(
 export type MasteryLook = { label: string; accent: string };
 
 export function masteryLookOf(status: string): MasteryLook {
-  if (status === 'MASTERED') return { label: 'Mastered', accent: '#10B981' };
-  if (status === 'NEEDS_REVISION') return { label: 'Needs Practice', accent: '#EF4444' };
-  return { label: 'Practicing', accent: '#2563EB' };
+  if (status === 'MASTERED') return { label: 'Mastered', accent: Swatch.emerald500 };
+  if (status === 'NEEDS_REVISION') return { label: 'Needs Practice', accent: Swatch.red500 };
+  return { label: 'Practicing', accent: Swatch.blue600 };
 }
 
 /** The bar's fill in percent, kept within the bar. */

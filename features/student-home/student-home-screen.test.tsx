@@ -10,8 +10,12 @@ import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
 import type { User } from '@/services/server-client';
 
-import { StudentHomeScreen } from './student-home-screen';
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
 import { STUDENT } from '@/test-utils/users';
+
+import { BADGE_TEXT } from './radar-sheet';
+import { FEATURED, FIGURE_COLOURS, StudentHomeScreen } from './student-home-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -222,4 +226,31 @@ it('signs out', async () => {
   await renderAs(STUDENT);
   press('Sign Out');
   await waitFor(() => expect(currentAuth().user).toBeNull());
+});
+
+describe("the home's own colours", () => {
+  // 17-point heavy figures on the band's tiles: body text, which needs 4.5:1.
+  it.each(['light', 'dark'] as const)(
+    'the grade and the streak read on their tiles in the %s scheme',
+    (scheme) => {
+      const tile = SchemeColors[scheme].inverseRaised;
+      for (const colour of Object.values(FIGURE_COLOURS[scheme])) {
+        expect(contrastRatio(colour, tile)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+
+  it('the test series card reads in both schemes, its button too', () => {
+    for (const words of [FEATURED.tag, FEATURED.words, FEATURED.title]) {
+      expect(contrastRatio(words, FEATURED.fill)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrastRatio(FEATURED.button.words, FEATURED.button.fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(Object.entries(BADGE_TEXT))(
+    'a mastery badge on %s has readable words',
+    (accent, words) => {
+      expect(contrastRatio(words, accent)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -1,9 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '@/components/avatar';
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
 import { DemoNotice } from '@/components/demo-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
+import { Screen } from '@/components/screen';
+import { SegmentedTabs } from '@/components/segmented-tabs';
 import { SignOutButton } from '@/components/sign-out-button';
+import { useTheme } from '@/components/theme';
+import type { ColorSchemeName } from '@/constants/colors';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 
 import { RadarSheet } from './radar-sheet';
 import { useStudentHome } from './use-student-home';
@@ -14,6 +22,30 @@ const DAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
 export const DEMO_FIGURES_MESSAGE =
   'The school server could not be reached. These figures and the chapter mastery are built-in examples, not your own.';
+
+/**
+ * The grade and the streak in their own colours on the band's tiles; a lighter green on the dark
+ * scheme's lighter tiles.
+ */
+export const FIGURE_COLOURS: Record<ColorSchemeName, { grade: string; streak: string }> = {
+  light: { grade: Swatch.emerald500, streak: Swatch.amber500 },
+  dark: { grade: Swatch.emerald400, streak: Swatch.amber500 },
+};
+
+/** A lit day of the week's streak: the streak's amber, with near-black letters on it. */
+const ACTIVE_DAY = { fill: Swatch.amber500, words: Swatch.slate900 };
+
+/**
+ * The test series card: deep indigo with its own pale words, already dark, so the same in both
+ * schemes.
+ */
+export const FEATURED = {
+  fill: Swatch.indigo900,
+  tag: Swatch.amber200,
+  words: Swatch.indigo100,
+  title: Swatch.white,
+  button: { fill: Swatch.white, words: Swatch.indigo900 },
+} as const;
 
 type Tile = { symbol: string; title: string; subtitle: string; opens: 'practice' | 'radar' };
 
@@ -49,6 +81,12 @@ const DOCK: readonly DockItem[] = [
   { symbol: '👤', label: 'Profile', opens: 'radar' },
 ];
 
+const DOCK_TABS = DOCK.map((item) => ({ key: item.label, label: item.label, icon: item.symbol }));
+const DOCK_OPENS = Object.fromEntries(DOCK.map((item) => [item.label, item.opens])) as Record<
+  string,
+  DockItem['opens']
+>;
+
 function actionOf(home: Home, opens: Tile['opens'] | DockItem['opens']) {
   if (opens === 'practice') return home.openPractice;
   if (opens === 'radar') return home.openRadar;
@@ -58,48 +96,62 @@ function actionOf(home: Home, opens: Tile['opens'] | DockItem['opens']) {
 export function StudentHomeScreen() {
   const home = useStudentHome();
   const { figures } = home;
+  const { colors, scheme } = useTheme();
+  const figureColours = FIGURE_COLOURS[scheme];
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
+    <Screen ground="sunken" opensOnBand edges={['top', 'left', 'right']}>
+      <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
         <View style={styles.headerRow}>
-          <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{home.avatarLetter}</Text>
-          </View>
+          <Avatar
+            letters={home.avatarLetter}
+            fill={colors.primary}
+            words={colors.onPrimary}
+            diameter={48}
+            isLarge
+          />
           <View style={styles.headerText}>
-            <Text style={styles.name} role="heading">
+            <Text style={[styles.name, { color: colors.onInverse }]} role="heading">
               {home.displayName}
             </Text>
-            <Text style={styles.schoolLine}>
+            <Text style={[styles.schoolLine, { color: colors.onInverseMuted }]}>
               {home.schoolName} • Roll: {home.rollNumber}
             </Text>
           </View>
           <SignOutButton tone="dark" />
         </View>
         <View style={styles.figures}>
-          <View style={styles.figure}>
-            <Text style={styles.figureValue}>{figures.attendance}</Text>
-            <Text style={styles.figureLabel}>Attendance</Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={[styles.figureValue, styles.grade]}>{figures.grade}</Text>
-            <Text style={styles.figureLabel}>Overall Rank</Text>
-          </View>
-          <View style={styles.figure}>
-            <Text style={[styles.figureValue, styles.streak]}>{figures.streak}</Text>
-            <Text style={styles.figureLabel}>Day Streak</Text>
-          </View>
+          <Figure value={figures.attendance} label="Attendance" />
+          <Figure value={figures.grade} label="Overall Rank" colour={figureColours.grade} />
+          <Figure value={figures.streak} label="Day Streak" colour={figureColours.streak} />
         </View>
-        <View style={styles.streakBanner}>
+        <View style={[styles.streakBanner, { backgroundColor: colors.inverseHighlight }]}>
           <View style={styles.flex}>
-            <Text style={styles.streakTitle}>{figures.streakTitle}</Text>
-            <Text style={styles.streakLine}>Goal: 5 days to unlock Master Solver</Text>
+            <Text style={[styles.streakTitle, { color: colors.onInverse }]}>
+              {figures.streakTitle}
+            </Text>
+            <Text style={[styles.streakLine, { color: colors.onInverseHighlight }]}>
+              Goal: 5 days to unlock Master Solver
+            </Text>
           </View>
           <View style={styles.days}>
             {DAYS.map((day, index) => {
               const isActive = figures.activeDays[index] === true;
               return (
-                <View key={index} style={[styles.day, isActive && styles.dayActive]}>
-                  <Text style={[styles.dayText, isActive && styles.dayTextActive]}>{day}</Text>
+                <View
+                  key={index}
+                  style={[
+                    styles.day,
+                    { backgroundColor: isActive ? ACTIVE_DAY.fill : colors.inverseRaised },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      styles.dayText,
+                      { color: isActive ? ACTIVE_DAY.words : colors.onInverseMuted },
+                    ]}
+                  >
+                    {day}
+                  </Text>
                 </View>
               );
             })}
@@ -110,189 +162,144 @@ export function StudentHomeScreen() {
       <ScrollView contentContainerStyle={styles.body}>
         {home.isDemonstration && <DemoNotice message={DEMO_FIGURES_MESSAGE} />}
         {home.refusal !== null && <RefusalNotice message={home.refusal} />}
-        <Text style={styles.heading} role="heading">
+        <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Quick Learning Hub
         </Text>
         <View style={styles.grid}>
           {TILES.map((tile) => (
-            <Pressable
-              key={tile.title}
-              accessibilityRole="button"
-              style={styles.tile}
-              onPress={actionOf(home, tile.opens)}
-            >
+            <Card key={tile.title} style={styles.tile} onPress={actionOf(home, tile.opens)}>
               <Text style={styles.tileSymbol}>{tile.symbol}</Text>
-              <Text style={styles.tileTitle}>{tile.title}</Text>
-              <Text style={styles.tileSubtitle}>{tile.subtitle}</Text>
-            </Pressable>
+              <Text style={[styles.tileTitle, { color: colors.text }]}>{tile.title}</Text>
+              <Text style={[styles.tileSubtitle, { color: colors.textMuted }]}>
+                {tile.subtitle}
+              </Text>
+            </Card>
           ))}
         </View>
 
-        <View style={styles.featured}>
+        <View style={[styles.featured, { backgroundColor: FEATURED.fill }]}>
           <View style={styles.featuredTop}>
-            <Text style={styles.featuredTag}>● ALL-INDIA TEST SERIES</Text>
-            <Text style={styles.featuredTime}>Sunday 10:00 AM</Text>
+            <Text style={[styles.featuredTag, { color: FEATURED.tag }]}>
+              ● ALL-INDIA TEST SERIES
+            </Text>
+            <Text style={[styles.featuredTime, { color: FEATURED.words }]}>Sunday 10:00 AM</Text>
           </View>
-          <Text style={styles.featuredTitle}>AITS Major Mock Test #01</Text>
-          <Text style={styles.featuredLine}>
+          <Text style={[styles.featuredTitle, { color: FEATURED.title }]}>
+            AITS Major Mock Test #01
+          </Text>
+          <Text style={[styles.featuredLine, { color: FEATURED.words }]}>
             Complete Syllabus • Physics, Chemistry, Maths • 300 Marks
           </Text>
-          <Pressable accessibilityRole="button" style={styles.register} onPress={home.openPractice}>
-            <Text style={styles.registerText}>View Syllabus & Register →</Text>
-          </Pressable>
+          <Button colors={FEATURED.button} onPress={home.openPractice} style={styles.register}>
+            View Syllabus & Register →
+          </Button>
         </View>
 
-        <Text style={styles.heading} role="heading">
+        <Text style={[styles.heading, { color: colors.text }]} role="heading">
           Study & Practice Modules
         </Text>
         {MODULES.map((module) => (
-          <Pressable
-            key={module.title}
-            accessibilityRole="button"
-            style={styles.module}
-            onPress={actionOf(home, module.opens)}
-          >
+          <Card key={module.title} style={styles.module} onPress={actionOf(home, module.opens)}>
             <Text style={styles.moduleSymbol}>{module.symbol}</Text>
             <View style={styles.flex}>
-              <Text style={styles.moduleTitle}>{module.title}</Text>
-              <Text style={styles.moduleLine}>{module.subtitle}</Text>
+              <Text style={[styles.moduleTitle, { color: colors.text }]}>{module.title}</Text>
+              <Text style={[styles.moduleLine, { color: colors.textMuted }]}>
+                {module.subtitle}
+              </Text>
             </View>
-            <Text style={styles.arrow}>→</Text>
-          </Pressable>
+            <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
+          </Card>
         ))}
       </ScrollView>
 
-      <View style={styles.dock} role="tablist">
-        {DOCK.map((item) => {
-          const isActive = item.opens === 'none';
-          return (
-            <Pressable
-              key={item.label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isActive }}
-              style={styles.dockItem}
-              onPress={actionOf(home, item.opens)}
-            >
-              <Text style={styles.dockSymbol}>{item.symbol}</Text>
-              <Text style={[styles.dockLabel, isActive && styles.dockLabelActive]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedTabs
+        look="bar"
+        tabs={DOCK_TABS}
+        selected="Home"
+        onSelect={(label) => actionOf(home, DOCK_OPENS[label])?.()}
+      />
 
       <RadarSheet home={home} />
-    </SafeAreaView>
+    </Screen>
+  );
+}
+
+function Figure({ value, label, colour }: { value: string; label: string; colour?: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.figure, { backgroundColor: colors.inverseRaised }]}>
+      <Text style={[styles.figureValue, { color: colour ?? colors.onInverse }]}>{value}</Text>
+      <Text style={[styles.figureLabel, { color: colors.onInverseMuted }]}>{label}</Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#0F172A' },
   flex: { flex: 1 },
-  header: { paddingHorizontal: 18, paddingTop: 10, paddingBottom: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#2563EB',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
+  header: { paddingHorizontal: Space['4xl'], paddingTop: Space.lg, paddingBottom: Space['3xl'] },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: Space.xl },
   headerText: { flex: 1 },
-  name: { color: '#FFFFFF', fontSize: 19, fontWeight: '800' },
-  schoolLine: { color: '#CBD5E1', fontSize: 12, marginTop: 2 },
-  figures: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  name: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
+  schoolLine: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  figures: { flexDirection: 'row', gap: Space.lg, marginTop: Space['3xl'] },
   figure: {
     flex: 1,
-    backgroundColor: '#1E293B',
-    borderRadius: 14,
-    paddingVertical: 12,
+    borderRadius: Radius['2xl'],
+    paddingVertical: Space.xl,
     alignItems: 'center',
   },
-  figureValue: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
-  grade: { color: '#10B981' },
-  streak: { color: '#F59E0B' },
-  figureLabel: { color: '#CBD5E1', fontSize: 11, marginTop: 2 },
+  figureValue: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
+  figureLabel: { fontSize: FontSize.caption, marginTop: Space.xxs },
   streakBanner: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: '#1E3A8A',
-    gap: 10,
+    marginTop: Space.xl,
+    padding: Space.xl,
+    borderRadius: Radius['2xl'],
+    gap: Space.lg,
   },
-  streakTitle: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
-  streakLine: { color: '#DBEAFE', fontSize: 12, marginTop: 2 },
-  days: { flexDirection: 'row', gap: 4 },
+  streakTitle: { fontWeight: FontWeight.heavy, fontSize: FontSize.body },
+  streakLine: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  days: { flexDirection: 'row', gap: Space.xs },
   day: {
     width: 22,
     height: 22,
-    borderRadius: 11,
-    backgroundColor: '#1E293B',
+    borderRadius: Radius.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dayActive: { backgroundColor: '#F59E0B' },
-  dayText: { color: '#CBD5E1', fontSize: 10, fontWeight: '800' },
-  dayTextActive: { color: '#0F172A' },
-  body: { padding: 18, paddingBottom: 28, backgroundColor: '#F1F5F9', flexGrow: 1 },
-  heading: { fontSize: 17, fontWeight: '800', color: '#0F172A', marginBottom: 10, marginTop: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 16 },
-  tile: {
-    width: '47%',
-    flexGrow: 1,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
+  dayText: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy },
+  body: { padding: Space['4xl'], paddingBottom: Space['6xl'], flexGrow: 1 },
+  heading: {
+    fontSize: FontSize.title,
+    fontWeight: FontWeight.heavy,
+    marginBottom: Space.lg,
+    marginTop: Space.xs,
   },
-  tileSymbol: { fontSize: 24 },
-  tileTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A', marginTop: 6 },
-  tileSubtitle: { fontSize: 12, color: '#475569', marginTop: 2 },
-  featured: { backgroundColor: '#312E81', borderRadius: 18, padding: 16, marginBottom: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.lg, marginBottom: Space['3xl'] },
+  tile: { width: '47%', flexGrow: 1 },
+  tileSymbol: { fontSize: FontSize.display },
+  tileTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy, marginTop: Space.sm },
+  tileSubtitle: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  featured: { borderRadius: Radius['4xl'], padding: Space['3xl'], marginBottom: Space['3xl'] },
   featuredTop: { flexDirection: 'row', justifyContent: 'space-between' },
-  featuredTag: { color: '#FDE68A', fontSize: 11, fontWeight: '800' },
-  featuredTime: { color: '#E0E7FF', fontSize: 11 },
-  featuredTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', marginTop: 8 },
-  featuredLine: { color: '#E0E7FF', fontSize: 12, marginTop: 4 },
-  register: {
-    marginTop: 12,
-    minHeight: 44,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
+  featuredTag: { fontSize: FontSize.caption, fontWeight: FontWeight.heavy },
+  featuredTime: { fontSize: FontSize.caption },
+  featuredTitle: {
+    fontSize: FontSize.titleLarge,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space.md,
   },
-  registerText: { color: '#312E81', fontWeight: '800' },
+  featuredLine: { fontSize: FontSize.footnote, marginTop: Space.xs },
+  register: { marginTop: Space.xl },
   module: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
+    gap: Space.xl,
+    marginBottom: Space.lg,
   },
-  moduleSymbol: { fontSize: 26 },
-  moduleTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
-  moduleLine: { fontSize: 12, color: '#475569', marginTop: 2 },
-  arrow: { fontSize: 18, color: '#475569' },
-  dock: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
-    paddingVertical: 6,
-  },
-  dockItem: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
-  dockSymbol: { fontSize: 18 },
-  dockLabel: { fontSize: 11, color: '#475569', fontWeight: '600', marginTop: 2 },
-  dockLabelActive: { color: '#1D4ED8', fontWeight: '800' },
+  moduleSymbol: { fontSize: FontSize.display },
+  moduleTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
+  moduleLine: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  arrow: { fontSize: FontSize.titleLarge },
 });

@@ -1,0 +1,155 @@
+// The task form's main section: the kind of task, its name, category, deadline and assignee,
+// the way into the optional details, and the save button at its foot.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/card';
+import { Chip } from '@/components/chip';
+import { DemoNotice } from '@/components/demo-notice';
+import { RefusalNotice } from '@/components/refusal-notice';
+import { SegmentedTabs } from '@/components/segmented-tabs';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { ComplianceTaskType } from '@/services/compliance';
+
+import { schoolTextOf } from './compliance-colors';
+import { DEMO_MESSAGES } from './demo-messages';
+import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
+import { COMPLIANCE_CATEGORIES, staffLabelOf, vendorLabelOf } from './form-rules';
+import { OptionalDetails } from './optional-details';
+import type { useComplianceForm } from './use-compliance-form';
+
+type Form = ReturnType<typeof useComplianceForm>;
+
+const TYPE_OPTIONS: readonly { key: ComplianceTaskType; label: string }[] = [
+  { key: 'DOCUMENT', label: '📄 Document Renewal' },
+  { key: 'TASK', label: '📋 General Task' },
+];
+
+export function FormBody({ form, saveButton }: { form: Form; saveButton: ReactNode }) {
+  const { colors, scheme } = useTheme();
+  const { fields, schoolColor } = form;
+  const isDocument = fields.taskType === 'DOCUMENT';
+  const assignee = form.staff.find((entry) => entry.id === fields.assigneeId);
+  const reviewer = form.staff.find((entry) => entry.id === fields.reviewerId);
+  const vendor = form.vendors.find((entry) => entry.id === fields.vendorId);
+  const expiryLabel = isDocument ? 'Expiry Date (YYYY-MM-DD)' : 'Deadline (YYYY-MM-DD)';
+  const schoolText = schoolTextOf(schoolColor, scheme, colors.surfaceRaised);
+
+  return (
+    <View>
+      {form.isDemoTask && <DemoNotice message={DEMO_MESSAGES.formTask} />}
+      {form.isDemoMeta && <DemoNotice message={DEMO_MESSAGES.meta} />}
+      {form.taskRefusal !== null && <RefusalNotice message={form.taskRefusal} />}
+      {form.metaRefusal !== null && <RefusalNotice message={form.metaRefusal} />}
+
+      <SegmentedTabs
+        look="switch"
+        role="radio"
+        tabs={TYPE_OPTIONS}
+        selected={fields.taskType}
+        onSelect={(taskType) => form.update({ taskType })}
+      />
+
+      <FormField
+        label="Document / Task Name"
+        shownLabel="Document / Task Name *"
+        value={fields.name}
+        onChangeText={(name) => form.update({ name })}
+        placeholder={isDocument ? 'e.g. Fire Safety NOC' : 'e.g. Conduct Earthquake Drill'}
+      />
+
+      <FormLabel>Category / Classification</FormLabel>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chipRow}
+        role="radiogroup"
+      >
+        {COMPLIANCE_CATEGORIES.map((category) => (
+          <Chip
+            key={category}
+            label={category}
+            role="radio"
+            size="small"
+            accent={schoolColor}
+            isSelected={fields.category === category}
+            onPress={() => form.update({ category })}
+          />
+        ))}
+      </ScrollView>
+      <FormField
+        label="Category / Classification"
+        shownLabel={null}
+        value={fields.category}
+        onChangeText={(category) => form.update({ category })}
+        placeholder="Or enter custom category..."
+        style={formStyles.follows}
+      />
+
+      <FormField
+        label={expiryLabel}
+        shownLabel={`${expiryLabel} *`}
+        value={fields.expiryDate}
+        onChangeText={(expiryDate) => form.update({ expiryDate })}
+        placeholder="2027-04-30"
+        autoCapitalize="none"
+      />
+
+      <FormLabel>Assigned Staff Officer *</FormLabel>
+      <FormPicker
+        text={staffLabelOf(assignee, 'Staff', 'Select Staff Member...')}
+        onPress={() => form.openStaffPicker('ASSIGNEE')}
+      />
+
+      <Card
+        padding="compact"
+        style={[styles.detailsToggle, { borderColor: colors.border }]}
+        onPress={form.toggleDetails}
+      >
+        <View style={styles.flex}>
+          <Text style={[styles.toggleTitle, { color: schoolText }]}>
+            {form.areDetailsShown ? '▲ Hide Additional Details' : '+ Add More Details (Optional)'}
+          </Text>
+          <Text style={[styles.toggleCaption, { color: colors.textMuted }]}>
+            {form.areDetailsShown
+              ? 'Reviewer, vendor, notes & custom reminders'
+              : 'Vendor, issue date, senior reviewer & notes'}
+          </Text>
+        </View>
+        <Text style={[styles.toggleArrow, { color: schoolText }]}>
+          {form.areDetailsShown ? '▲' : '▼'}
+        </Text>
+      </Card>
+
+      {form.areDetailsShown && (
+        <OptionalDetails
+          form={form}
+          reviewerLabel={staffLabelOf(
+            reviewer,
+            'Authority',
+            'None (Optional - Receives CC Alerts)',
+          )}
+          vendorLabel={vendorLabelOf(vendor)}
+        />
+      )}
+
+      {saveButton}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  chipRow: { gap: Space.md, paddingVertical: Space.xxs },
+  // A dashed outline: the details are there to be opened.
+  detailsToggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Space['4xl'],
+    borderStyle: 'dashed',
+  },
+  toggleTitle: { fontSize: FontSize.body, fontWeight: FontWeight.heavy },
+  toggleCaption: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  toggleArrow: { fontSize: FontSize.body, marginLeft: Space.md },
+});

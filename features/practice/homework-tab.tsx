@@ -1,0 +1,115 @@
+// The hub's first tab: the homework the school assigned, each with its way into the quiz.
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
+import { Chip } from '@/components/chip';
+import { HomeworkListFrame } from '@/components/homework-list-frame';
+import { useTheme } from '@/components/theme';
+import type { ColorSchemeName } from '@/constants/colors';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { HomeworkItem } from '@/services/practice';
+
+import { WaitingNotice } from './practice-notices';
+import { statusBadgeText } from './quiz-rules';
+import type { useStudentPractice } from './use-student-practice';
+
+type Practice = ReturnType<typeof useStudentPractice>;
+
+type BadgeLook = { text: string; fill: string };
+
+/** A homework's status badge: amber when due today, green when done, blue otherwise. */
+export const BADGE_LOOKS: Record<
+  ColorSchemeName,
+  { DUE_TODAY: BadgeLook; COMPLETED: BadgeLook; other: BadgeLook }
+> = {
+  light: {
+    DUE_TODAY: { text: Swatch.amber700, fill: Swatch.amber100 },
+    COMPLETED: { text: Swatch.emerald700, fill: Swatch.emerald100 },
+    other: { text: Swatch.blue600, fill: Swatch.blue50 },
+  },
+  dark: {
+    DUE_TODAY: { text: Swatch.amber300, fill: Swatch.amber900 },
+    COMPLETED: { text: Swatch.emerald300, fill: Swatch.emerald900 },
+    other: { text: Swatch.blue300, fill: Swatch.blue950 },
+  },
+};
+
+/** A finished homework is taken again on a slate button, in either scheme. */
+const RETAKE_FILL = Swatch.slate600;
+
+function badgeLookOf(status: string, scheme: ColorSchemeName): BadgeLook {
+  const looks = BADGE_LOOKS[scheme];
+  if (status === 'DUE_TODAY' || status === 'COMPLETED') return looks[status];
+  return looks.other;
+}
+
+export function HomeworkTab({ practice }: { practice: Practice }) {
+  const { state, startHomework } = practice;
+  const renderItem = useCallback(
+    ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} onStart={startHomework} />,
+    [startHomework],
+  );
+  return (
+    <HomeworkListFrame
+      items={state.homeworkList}
+      renderItem={renderItem}
+      heading="Assigned Teacher Homework"
+      refusal={state.homeworkRefusal}
+      exampleNote={
+        state.isDemonstrationHomework
+          ? "Demonstration homework: your school's homework could not be loaded, so these sample assignments are shown instead."
+          : null
+      }
+      before={<WaitingNotice count={state.waitingAttempts} />}
+    />
+  );
+}
+
+const HomeworkCard = memo(function HomeworkCard({
+  item,
+  onStart,
+}: {
+  item: HomeworkItem;
+  onStart: (item: HomeworkItem) => void;
+}) {
+  const { colors, scheme } = useTheme();
+  const badge = badgeLookOf(item.status, scheme);
+  const isCompleted = item.status === 'COMPLETED';
+  return (
+    <Card padding="roomy" style={styles.card}>
+      <View style={styles.cardTop}>
+        <Text style={[styles.cardSubject, { color: colors.textMuted }]}>
+          {item.subject.toUpperCase()}
+        </Text>
+        <Chip
+          label={statusBadgeText(item.status)}
+          colors={{ fill: badge.fill, words: badge.text }}
+        />
+      </View>
+      <Text style={[styles.cardTitle, { color: colors.text }]}>{item.title}</Text>
+      <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+        Chapter: {item.chapter} • Due: {item.dueDate}
+      </Text>
+      <Button
+        colors={isCompleted ? { fill: RETAKE_FILL } : undefined}
+        disabled={item.questions.length === 0}
+        onPress={() => onStart(item)}
+        style={styles.start}
+      >
+        {isCompleted ? 'Retake Assignment' : 'Start Assignment →'}
+      </Button>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginTop: Space.xl },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  cardSubject: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy, letterSpacing: 0.6 },
+  cardTitle: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold, marginTop: Space.md },
+  cardLine: { fontSize: FontSize.small, marginTop: Space.xs },
+  start: { marginTop: Space.xl },
+});

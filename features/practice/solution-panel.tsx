@@ -1,0 +1,107 @@
+// What follows an answer: right or wrong, the key concept, the worked steps, why each option is
+// right or wrong, and the way on to the next question.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/button';
+import { useTheme } from '@/components/theme';
+import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+
+import type { useStudentPractice } from './use-student-practice';
+
+type Practice = ReturnType<typeof useStudentPractice>;
+
+export function SolutionPanel({ practice }: { practice: Practice }) {
+  const { state } = practice;
+  const { colors } = useTheme();
+  const questions = state.quizQuestions ?? [];
+  const question = questions[state.currentIndex];
+  if (!question) return null;
+  const isRight = state.selectedOption === question.correctAnswer;
+  const isLast = state.currentIndex + 1 >= questions.length;
+  const label = [styles.sectionLabel, { color: colors.textLabel }];
+  const text = [styles.sectionText, { color: colors.textControl }];
+
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      role="status"
+    >
+      <Text style={[styles.title, { color: isRight ? colors.successText : colors.onPrimaryTint }]}>
+        {isRight ? '✅ Correct Answer!' : '💡 AI Solution Breakdown:'}
+      </Text>
+      <Text style={label}>📌 KEY CONCEPT</Text>
+      <Text style={text}>{question.explanation}</Text>
+      {question.steps && question.steps.length > 0 ? (
+        <>
+          <Text style={label}>📝 STEP-BY-STEP SOLUTION</Text>
+          {question.steps.map((step, index) => (
+            <View key={index} style={styles.step}>
+              <Text
+                style={[
+                  styles.stepNumber,
+                  { backgroundColor: colors.primaryTintStrong, color: colors.onPrimaryTint },
+                ]}
+              >
+                {index + 1}
+              </Text>
+              <Text style={[text, styles.stepText]}>{step}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+      {question.optionAnalysis && question.optionAnalysis.length > 0 ? (
+        <>
+          <Text style={label}>🔍 OPTION ANALYSIS</Text>
+          {question.optionAnalysis.map((entry, index) => {
+            const look = entry.isCorrect
+              ? { fill: colors.successTint, edge: colors.successBorder, words: colors.successText }
+              : { fill: colors.dangerTint, edge: colors.dangerBorder, words: colors.onDangerTint };
+            return (
+              <View
+                key={`${entry.letter}-${index}`}
+                style={[styles.analysis, { backgroundColor: look.fill, borderColor: look.edge }]}
+              >
+                <Text style={[styles.analysisText, { color: look.words }]}>{entry.text}</Text>
+              </View>
+            );
+          })}
+        </>
+      ) : null}
+      <Button size="large" onPress={practice.handleNextQuestion} style={styles.next}>
+        {isLast ? 'Finish Practice Set 🎉' : 'Next Question →'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: Space.md,
+    padding: Space['2xl'],
+    borderRadius: Radius['2xl'],
+    borderWidth: 1,
+  },
+  title: { fontSize: FontSize.subtitle, fontWeight: FontWeight.heavy, marginBottom: Space.md },
+  sectionLabel: {
+    fontSize: FontSize.footnote,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space.lg,
+    marginBottom: Space.xs,
+  },
+  sectionText: { fontSize: FontSize.body, lineHeight: 20 },
+  step: { flexDirection: 'row', gap: Space.md, marginTop: Space.xs },
+  stepNumber: {
+    width: 22,
+    height: 22,
+    borderRadius: Radius.full,
+    textAlign: 'center',
+    fontWeight: FontWeight.heavy,
+    fontSize: FontSize.footnote,
+    lineHeight: 22,
+    overflow: 'hidden',
+  },
+  stepText: { flex: 1 },
+  analysis: { borderRadius: Radius.lg, borderWidth: 1, padding: Space.lg, marginTop: Space.sm },
+  analysisText: { fontSize: FontSize.small, lineHeight: 18 },
+  next: { marginTop: Space['2xl'] },
+});
