@@ -12,7 +12,7 @@ import { join, relative, resolve, sep } from 'node:path';
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
 // The app's own font, which the start-up waits for; other fonts load when first drawn.
-const START_FONT = /(^|\/)SpaceMono-Regular\.[0-9a-f]+\.ttf$/;
+const START_FONT = /(^|\/)SpaceMono-Regular-Latin\.[0-9a-f]+\.ttf$/;
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -16,7 +16,7 @@ beforeEach(() => {
   writeFileSync(join(dist, 'index.html'), PAGE);
   mkdirSync(join(dist, 'assets/assets/fonts'), { recursive: true });
   mkdirSync(join(dist, 'assets/node_modules/symbols'), { recursive: true });
-  writeFileSync(join(dist, 'assets/assets/fonts/SpaceMono-Regular.59c83e1f.ttf'), 'font');
+  writeFileSync(join(dist, 'assets/assets/fonts/SpaceMono-Regular-Latin.59c83e1f.ttf'), 'font');
   writeFileSync(join(dist, 'assets/node_modules/symbols/MaterialSymbols.972c2d6e.ttf'), 'font');
 });
 
@@ -44,7 +44,7 @@ describe('the exported page', () => {
       '<link rel="preload" href="/_expo/static/js/web/entry-cc33.js" as="script" />',
     );
     expect(head).toContain(
-      '<link rel="preload" href="/assets/assets/fonts/SpaceMono-Regular.59c83e1f.ttf" as="font" type="font/ttf" crossorigin />',
+      '<link rel="preload" href="/assets/assets/fonts/SpaceMono-Regular-Latin.59c83e1f.ttf" as="font" type="font/ttf" crossorigin />',
     );
     expect(head).not.toContain('MaterialSymbols');
     expect(head).not.toContain('__common-bb22.js" as="script"');
