@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { useAuth } from '@/session/auth-provider';
 import { destinationFor } from '@/session/route-access';
-import { mobileLogin } from '@/services/server-client';
+import { mobileLogin } from '@/services/auth';
 
 import { demoAccountFor, loginRoleOf, type SelectedRole } from './sign-in-rules';
 
