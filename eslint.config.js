@@ -8,14 +8,15 @@ const prettier = require('eslint-config-prettier');
 const TEST_GLOBS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_FILES = [...TEST_GLOBS, 'test-utils/**'];
 
-// Imports run one way: app → features → components → session → services → platform and
-// constants. Each layer names the layers above it, which it may not import.
+// Imports run one way: app → roles → features → components → session → services → platform
+// and constants. Each layer names the layers above it, which it may not import.
 const LAYERS_ABOVE = {
-  components: ['app', 'features'],
-  session: ['app', 'features', 'components'],
-  services: ['app', 'features', 'components', 'session'],
-  platform: ['app', 'features', 'components', 'session', 'services'],
-  constants: ['app', 'features', 'components', 'session', 'services', 'platform'],
+  roles: ['app'],
+  components: ['app', 'roles', 'features'],
+  session: ['app', 'roles', 'features', 'components'],
+  services: ['app', 'roles', 'features', 'components', 'session'],
+  platform: ['app', 'roles', 'features', 'components', 'session', 'services'],
+  constants: ['app', 'roles', 'features', 'components', 'session', 'services', 'platform'],
 };
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
@@ -94,14 +95,18 @@ module.exports = defineConfig([
   },
   ...layerBlocks('app', []),
   ...FEATURE_AREAS.flatMap((area) =>
-    layerBlocks(`features/${area}`, [banned(['app'], 'Screens do not import route files.')], {
-      sourceOnly: [
-        {
-          group: ['@/features/*', `!@/features/${area}`, `!@/features/${area}/*`],
-          message: 'A feature does not import another: move the shared piece to components/.',
-        },
-      ],
-    }),
+    layerBlocks(
+      `features/${area}`,
+      [banned(['app', 'roles'], 'Screens do not import route files or the role chunks.')],
+      {
+        sourceOnly: [
+          {
+            group: ['@/features/*', `!@/features/${area}`, `!@/features/${area}/*`],
+            message: 'A feature does not import another: move the shared piece to components/.',
+          },
+        ],
+      },
+    ),
   ),
   ...Object.entries(LAYERS_ABOVE).flatMap(([layer, above]) =>
     layerBlocks(layer, [banned(above, `${layer}/ does not import ${above.join(', ')}.`)], {

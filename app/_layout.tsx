@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { APP_FONTS, useFonts } from '@/platform/fonts';
 import { SplashScreen, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
@@ -16,9 +16,7 @@ export { ErrorBoundary } from 'expo-router';
 void SplashScreen.preventAutoHideAsync();
 
 export default function RootLayout() {
-  const [loaded, error] = useFonts({
-    SpaceMono: require('../assets/fonts/SpaceMono-Regular.ttf'),
-  });
+  const [loaded, error] = useFonts(APP_FONTS);
 
   if (error) throw error;
 

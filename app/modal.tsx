@@ -1,1 +1,3 @@
-export { ModalScreen as default } from '@/features/launcher/modal-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('launcher', (screens) => screens.ModalScreen);

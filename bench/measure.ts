@@ -1,8 +1,10 @@
 // Small helpers for the benchmarks: medians, gzip sizes, exporting a web build.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { finishWebExport } from '../scripts/web-export.mjs';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -21,6 +23,14 @@ function filesUnder(dir: string): string[] {
 export function gzipJsBytes(dist: string): number {
   return filesUnder(dist)
     .filter((path) => path.endsWith('.js'))
+    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+}
+
+/** The gzipped size of the scripts of a web export that a page fetched, named by their URLs. */
+export function gzipBytesOf(dist: string, urls: readonly string[]): number {
+  const names = new Set(urls.map((url) => new URL(url).pathname));
+  return filesUnder(dist)
+    .filter((path) => names.has(`/${relative(dist, path).split(sep).join('/')}`))
     .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
 }
 
@@ -53,4 +63,6 @@ export function exportWeb(
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  // The page asks for its start-up scripts and font in its head, as the app's exports do.
+  finishWebExport(outDir);
 }

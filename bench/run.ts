@@ -1,9 +1,10 @@
 // npm run bench: builds what it needs, runs every measurement in one run on this machine,
 // prints a table and writes bench/results.json. Times are medians of at least 7 runs.
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
 import { buildServer } from '../demo-server/app';
 import { openDatabase } from '../demo-server/database';
@@ -12,8 +13,9 @@ import { CHROMIUM_ARGS } from '../e2e/support/harness';
 import { startStaticServer } from '../e2e/support/static-server';
 import { findChromium, CHROMIUM_MISSING } from '../e2e/support/chromium.mjs';
 import { writeFloorApp } from './floor-app';
-import { exportWeb, gzipJsBytes, median } from './measure';
+import { exportWeb, gzipBytesOf, gzipJsBytes } from './measure';
 import { measureScreens } from './screens';
+import { hubMedian, leakRatio, startMedian } from './startup';
 
 const ROOT = join(__dirname, '..');
 const WORK = join(__dirname, '.work');
@@ -22,35 +24,39 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 8796);
 
 export type Results = Record<string, Record<string, number>>;
 
-/** Milliseconds from navigation start until `text` is on screen as an enabled button. */
-async function timeToInteractive(browser: Browser, url: string, text: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // Written as text: functions compiled by tsx carry helpers that do not exist in the page.
-  await page.addInitScript(`
-    (() => {
-      const label = ${JSON.stringify(text)};
-      const observer = new MutationObserver(() => {
-        const found = Array.from(document.querySelectorAll('[role="button"]')).some(
-          (node) => node.textContent === label && node.getAttribute('aria-disabled') !== 'true',
-        );
-        if (found && !window.__interactiveAt) {
-          window.__interactiveAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    })();
-  `);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __interactiveAt?: number }).__interactiveAt,
-  );
-  const at = await page.evaluate(
-    () => (window as unknown as { __interactiveAt: number }).__interactiveAt,
-  );
-  await context.close();
-  return at;
+const round = (value: number) => Number(value.toFixed(1));
+const ratio = (value: number, floor: number) => Number((value / floor).toFixed(3));
+
+/** A folder served as the demo server serves the exported app (compressed, cached like a site). */
+async function serveCompressed(dist: string): Promise<{ url: string; close(): Promise<void> }> {
+  const ctx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1 } });
+  const site = buildServer({ ctx, staticDir: dist, sender: memorySender() });
+  await site.listen({ host: '127.0.0.1', port: 0 });
+  const address = site.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await site.close();
+      ctx.db.close();
+    },
+  };
+}
+
+/** The sizes of the Hermes bundles that `npm run export:native` writes. */
+function exportNative(): Record<string, number> {
+  const run = spawnSync(process.execPath, [join(ROOT, 'scripts', 'export-native.mjs')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('The native exports failed');
+  const bytesOf = (platform: string) => {
+    const match = new RegExp(`${platform}: .*\\(([\\d,]+) bytes\\)`).exec(run.stdout);
+    if (!match) throw new Error(`No ${platform} bundle size in: ${run.stdout}`);
+    return Number(match[1].replace(/,/g, ''));
+  };
+  return { androidBytes: bytesOf('android'), iosBytes: bytesOf('ios') };
 }
 
 async function main() {
@@ -58,11 +64,21 @@ async function main() {
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const apiBase = `http://127.0.0.1:${API_PORT}`;
 
-  console.log('Exporting the app, the bench build of the app and the bare floor app...');
+  console.log(
+    'Exporting the app, a one-bundle build of it, the bench build and the bare floor app...',
+  );
   const appDist = join(WORK, 'app-dist');
+  const oneBundleDist = join(WORK, 'one-bundle-dist');
   const benchDist = join(WORK, 'bench-dist');
   const floorDist = join(WORK, 'floor-dist');
   exportWeb(ROOT, appDist, { EXPO_PUBLIC_API_BASE_URL: apiBase }, { clearCache: false });
+  // The same code with every screen in the one script the page starts with.
+  exportWeb(
+    ROOT,
+    oneBundleDist,
+    { EXPO_PUBLIC_API_BASE_URL: apiBase, EXPO_NO_BUNDLE_SPLITTING: '1' },
+    { clearCache: false },
+  );
   // The bench build has render counters compiled in, and talks to a second server whose
   // sections hold 120 students each.
   const rosterApiBase = `http://127.0.0.1:${API_PORT + 1}`;
@@ -95,25 +111,56 @@ async function main() {
   });
   await rosterApi.listen({ host: '127.0.0.1', port: API_PORT + 1 });
   const app = await startStaticServer(appDist);
+  const oneBundleApp = await startStaticServer(oneBundleDist);
   const benchApp = await startStaticServer(benchDist);
   const floor = await startStaticServer(floorDist);
+  // On the slow phone both are served as the demo server serves the app: compressed.
+  const servedApp = await serveCompressed(appDist);
+  const servedFloor = await serveCompressed(floorDist);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    // One warm-up of each, so that the first timed run does not pay for a cold browser.
-    await timeToInteractive(browser, `${app.url}/login`, 'Sign In as ADMIN');
-    await timeToInteractive(browser, floor.url, 'Open screen two');
-    const signIn: number[] = [];
-    const bare: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      signIn.push(await timeToInteractive(browser, `${app.url}/login`, 'Sign In as ADMIN'));
-      bare.push(await timeToInteractive(browser, floor.url, 'Open screen two'));
-    }
-    const signInMs = median(signIn);
-    const floorMs = median(bare);
+    const signIn = await startMedian(browser, `${app.url}/login`, 'Sign In as ADMIN', RUNS);
+    const bare = await startMedian(browser, floor.url, 'Open screen two', RUNS);
+    const initialBytes = gzipBytesOf(appDist, signIn.scripts);
+    const floorInitialBytes = gzipBytesOf(floorDist, bare.scripts);
+    results.bundle.initialGzipBytes = initialBytes;
+    results.bundle.initialRatio = ratio(initialBytes, floorInitialBytes);
     results.startup = {
-      signInMs: Number(signInMs.toFixed(1)),
-      floorMs: Number(floorMs.toFixed(1)),
-      ratio: Number((signInMs / floorMs).toFixed(3)),
+      signInMs: round(signIn.ms),
+      floorMs: round(bare.ms),
+      ratio: ratio(signIn.ms, bare.ms),
+    };
+    const slowSignIn = await startMedian(
+      browser,
+      `${servedApp.url}/login`,
+      'Sign In as ADMIN',
+      RUNS,
+      { slow: true },
+    );
+    const slowBare = await startMedian(browser, servedFloor.url, 'Open screen two', RUNS, {
+      slow: true,
+    });
+    results.startup.slowSignInMs = round(slowSignIn.ms);
+    results.startup.slowFloorMs = round(slowBare.ms);
+    results.startup.slowRatio = ratio(slowSignIn.ms, slowBare.ms);
+    const hubSplitMs = await hubMedian(browser, app.url, RUNS);
+    const hubOneBundleMs = await hubMedian(browser, oneBundleApp.url, RUNS);
+    results.hub = {
+      splitMs: round(hubSplitMs),
+      oneBundleMs: round(hubOneBundleMs),
+      ratio: ratio(hubSplitMs, hubOneBundleMs),
+    };
+    const leak = await leakRatio(browser, app.url);
+    results.memory = {
+      signInHeapBytes: signIn.heapBytes,
+      floorHeapBytes: bare.heapBytes,
+      heapRatio: ratio(signIn.heapBytes, bare.heapBytes),
+      walkedOnceObjectBytes: leak.onceBytes,
+      walkedFiveObjectBytes: leak.fiveBytes,
+      leakRatio: ratio(leak.fiveBytes, leak.onceBytes),
+      walkedOnceHeapBytes: leak.onceHeapBytes,
+      walkedFiveHeapBytes: leak.fiveHeapBytes,
+      leakHeapRatio: ratio(leak.fiveHeapBytes, leak.onceHeapBytes),
     };
     Object.assign(
       results,
@@ -121,11 +168,15 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await Promise.all([app.close(), benchApp.close(), floor.close()]);
+    await Promise.all([app.close(), oneBundleApp.close(), benchApp.close(), floor.close()]);
+    await Promise.all([servedApp.close(), servedFloor.close()]);
     await Promise.all([api.close(), rosterApi.close()]);
     ctx.db.close();
     rosterCtx.db.close();
   }
+
+  console.log('Exporting the Android and iOS bundles...');
+  results.native = exportNative();
 
   writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   const rows = Object.entries(results).flatMap(([group, values]) =>

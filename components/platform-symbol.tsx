@@ -1,7 +1,7 @@
 // On Android and the web the symbols come from the Material Symbols font, which is fetched only when
 // a symbol is first drawn. Until it has loaded an empty box holds the symbol's place; if it cannot
 // be loaded the symbol's text glyph stands in.
-import { loadAsync } from 'expo-font';
+import { loadFontAsync } from '@/platform/fonts';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -19,7 +19,7 @@ type FontState = 'loading' | 'loaded' | 'failed';
 let fontLoad: Promise<FontState> | null = null;
 
 function loadSymbolFont(testString: string): Promise<FontState> {
-  fontLoad ??= loadAsync({ [FONT_FAMILY]: { uri: FONT_FILE, testString } }).then(
+  fontLoad ??= loadFontAsync({ [FONT_FAMILY]: { uri: FONT_FILE, testString } }).then(
     () => 'loaded' as const,
     (error: unknown) => {
       logWarn('The symbol font could not be loaded', error);

@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/web-export.mjs';
 import { CHROMIUM_MISSING, findChromium } from './support/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,12 +25,15 @@ if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(join(dist, 'index.html')))
   console.log(`Exporting the web app for the journeys (server at 127.0.0.1:${apiPort})...`);
   // The bundler's cache is kept per set of EXPO_PUBLIC_* settings (metro.config.js), so an
   // export for another address never reuses this one's transforms, and no --clear is needed.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}`, CI: '1' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  try {
+    exportWeb(dist, {
+      env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}` },
+      cwd: root,
+    });
+  } catch (failure) {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  }
 }
 
 const filters = process.argv.slice(2);

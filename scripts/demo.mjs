@@ -2,21 +2,23 @@
 // API on one local address. Settings: DEMO_PORT (8787); the app is built for that address. The
 // bundler keeps a cache per server address (metro.config.js), so an earlier export for another
 // address (the journeys', say) never leaks into this one.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './web-export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.DEMO_PORT ?? '8787';
 const apiBase = `http://127.0.0.1:${port}`;
 
 console.log('Exporting the web app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase, CI: '1' },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+try {
+  exportWeb(join(root, 'dist'), { env: { EXPO_PUBLIC_API_BASE_URL: apiBase }, cwd: root });
+} catch (failure) {
+  console.error(failure instanceof Error ? failure.message : failure);
+  process.exit(1);
+}
 
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'demo-server', 'main.ts')], {
   cwd: root,

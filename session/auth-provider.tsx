@@ -12,16 +12,10 @@ import {
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
-import { flushAttendanceOutbox } from '@/services/attendance-outbox';
-import { flushPracticeOutbox } from '@/services/practice-outbox';
-import {
-  getAuthToken,
-  mobileLogout,
-  readUser,
-  setAuthToken,
-  type School,
-  type User,
-} from '@/services/server-client';
+// Sign-in needs only these modules of the server client: the rest stays out of its script.
+import { getAuthToken, setAuthToken } from '@/services/api-config';
+import { mobileLogout, readUser, type School, type User } from '@/services/auth';
+import { loadOutboxes } from '@/services/load-outboxes';
 import { onServerReached, onSessionRefused } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 
@@ -45,6 +39,20 @@ export type AuthState = {
 };
 
 type SessionFields = Pick<AuthState, 'user' | 'school' | 'schoolId'>;
+
+/**
+ * Sends what the outboxes keep for this user. Their code is loaded the first time (on the web it
+ * is a script of its own, fetched after the sign-in screen is shown); a failure to load it is
+ * tried again at the next occasion to send.
+ */
+function sendKept(userId: number, outboxes: readonly ('attendance' | 'practice')[]): void {
+  loadOutboxes()
+    .then((loaded) => {
+      if (outboxes.includes('practice')) void loaded.flushPracticeOutbox(userId);
+      if (outboxes.includes('attendance')) void loaded.flushAttendanceOutbox(userId);
+    })
+    .catch((failure: unknown) => logWarn('The outboxes could not be loaded:', failure));
+}
 
 const SIGNED_OUT: SessionFields = { user: null, school: null, schoolId: 1 };
 
@@ -111,7 +119,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const user = readUser(record.user);
         if (user) setFields(fieldsFor(user));
         // Registers kept on the phone go as soon as the app starts.
-        if (user && hasToken && typeof user.id === 'number') void flushAttendanceOutbox(user.id);
+        if (user && hasToken && typeof user.id === 'number') sendKept(user.id, ['attendance']);
         // The empty record that a failed removal left behind.
         if (!hasToken && !user) void inStorageOrder(forgetStoredSession);
       } catch (failure) {
@@ -152,8 +160,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
       // Attempts and registers this user made while signed out or offline go now.
       if (typeof user.id === 'number') {
-        void flushPracticeOutbox(user.id);
-        void flushAttendanceOutbox(user.id);
+        sendKept(user.id, ['practice', 'attendance']);
       }
     },
     [inStorageOrder],
@@ -184,7 +191,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signedInUserId = typeof fields.user?.id === 'number' ? fields.user.id : null;
   useEffect(() => {
     if (signedInUserId === null) return;
-    return onServerReached(() => void flushAttendanceOutbox(signedInUserId));
+    return onServerReached(() => sendKept(signedInUserId, ['attendance']));
   }, [signedInUserId]);
 
   const dismissSessionNotice = useCallback(() => setSessionNotice(null), []);

@@ -1,1 +1,3 @@
-export { ComplianceDetailScreen as default } from '@/features/compliance/compliance-detail-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.ComplianceDetailScreen);

@@ -1,1 +1,3 @@
-export { ComplianceFormScreen as default } from '@/features/compliance/compliance-form-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.ComplianceFormScreen);

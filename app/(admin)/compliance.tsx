@@ -1,1 +1,3 @@
-export { ComplianceDashboardScreen as default } from '@/features/compliance/compliance-dashboard-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.ComplianceDashboardScreen);

@@ -1,1 +1,3 @@
-export { AdminDashboardScreen as default } from '@/features/admin/admin-dashboard-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.AdminDashboardScreen);

@@ -1,1 +1,3 @@
-export { FeesCounterScreen as default } from '@/features/fees/fees-counter-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.FeesCounterScreen);

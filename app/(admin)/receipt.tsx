@@ -1,1 +1,3 @@
-export { ReceiptScreen as default } from '@/features/receipt/receipt-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.ReceiptScreen);

@@ -1,1 +1,3 @@
-export { StudentDetailScreen as default } from '@/features/students/student-detail-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.StudentDetailScreen);

@@ -1,1 +1,3 @@
-export { StudentDirectoryScreen as default } from '@/features/students/student-directory-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('admin', (screens) => screens.StudentDirectoryScreen);

@@ -1,1 +1,6 @@
-export { LoginScreen as default } from '@/features/auth/login-screen';
+import { LoginScreen } from '@/features/auth/login-screen';
+import { fetchScreensAhead } from '@/roles/role-screens';
+
+export default function Login() {
+  return <LoginScreen prepareScreensFor={fetchScreensAhead} />;
+}

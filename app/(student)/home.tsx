@@ -1,1 +1,3 @@
-export { StudentHomeScreen as default } from '@/features/student-home/student-home-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('student', (screens) => screens.StudentHomeScreen);

@@ -1,1 +1,3 @@
-export { StudentPracticeScreen as default } from '@/features/practice/student-practice-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('student', (screens) => screens.StudentPracticeScreen);

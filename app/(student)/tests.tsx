@@ -1,1 +1,3 @@
-export { StudentTestsScreen as default } from '@/features/practice/student-tests-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('student', (screens) => screens.StudentTestsScreen);

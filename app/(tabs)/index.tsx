@@ -1,1 +1,3 @@
-export { TabOneScreen as default } from '@/features/launcher/tab-one-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('launcher', (screens) => screens.TabOneScreen);

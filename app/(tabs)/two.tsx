@@ -1,1 +1,3 @@
-export { TabTwoScreen as default } from '@/features/launcher/tab-two-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('launcher', (screens) => screens.TabTwoScreen);

@@ -1,1 +1,3 @@
-export { TeacherAttendanceScreen as default } from '@/features/attendance/teacher-attendance-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('teacher', (screens) => screens.TeacherAttendanceScreen);

@@ -1,1 +1,3 @@
-export { TeacherHomeScreen as default } from '@/features/teacher/teacher-home-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('teacher', (screens) => screens.TeacherHomeScreen);

@@ -1,1 +1,3 @@
-export { TeacherPracticeScreen as default } from '@/features/homework/teacher-practice-screen';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('teacher', (screens) => screens.TeacherPracticeScreen);

@@ -10,7 +10,7 @@ import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 
 import { demoAccountFor, type SelectedRole } from './sign-in-rules';
-import { useLogin } from './use-login';
+import { useLogin, type LoginOptions } from './use-login';
 
 const ROLE_TABS: readonly { key: SelectedRole; label: string }[] = [
   { key: 'teacher', label: 'Teacher' },
@@ -24,8 +24,8 @@ const QUICK_FILL_CHIPS: readonly { role: SelectedRole; label: string }[] = [
   { role: 'student', label: '🎓 Student' },
 ];
 
-export function LoginScreen() {
-  const login = useLogin();
+export function LoginScreen(options: LoginOptions = {}) {
+  const login = useLogin(options);
   const { colors } = useTheme();
   const chips = QUICK_FILL_CHIPS.filter((chip) => demoAccountFor(chip.role) !== null);
   const submitCaption = `Sign In as ${login.role.toUpperCase()}`;

@@ -1,13 +1,22 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAuth } from '@/session/auth-provider';
 import { destinationFor } from '@/session/route-access';
-import { mobileLogin } from '@/services/server-client';
+import { mobileLogin } from '@/services/auth';
 
 import { demoAccountFor, loginRoleOf, type SelectedRole } from './sign-in-rules';
 
-export function useLogin() {
+// The role's screens are fetched ahead a moment after the form is ready, so that fetching them
+// never slows the form itself down.
+export const PREPARE_AFTER_MS = 1500;
+
+export type LoginOptions = {
+  /** Fetches ahead the screens the selected role will land on. */
+  prepareScreensFor?: (role: SelectedRole) => void;
+};
+
+export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
   const router = useRouter();
   // The screen that sent a signed-out person here, to open once they are signed in.
   const { next } = useLocalSearchParams<{ next?: string }>();
@@ -21,6 +30,20 @@ export function useLogin() {
   // Leaving the screen lets the notice go: it is told once.
   useEffect(() => dismissSessionNotice, [dismissSessionNotice]);
 
+  const prepareNow = useEffectEvent((chosen: SelectedRole) => prepareScreensFor?.(chosen));
+  const isPrepared = useRef(false);
+  useEffect(() => {
+    if (!isPrepared.current) {
+      const timer = setTimeout(() => {
+        isPrepared.current = true;
+        prepareNow(role);
+      }, PREPARE_AFTER_MS);
+      return () => clearTimeout(timer);
+    }
+    // Once the person is at the form, a newly chosen role's screens are fetched at once.
+    prepareNow(role);
+  }, [role]);
+
   const quickFill = useCallback((chipRole: SelectedRole) => {
     const account = demoAccountFor(chipRole);
     setRole(chipRole);
@@ -33,6 +56,7 @@ export function useLogin() {
   const handleLogin = useCallback(async () => {
     // The role that counts is the one selected when the button was pressed.
     const selected = role;
+    prepareScreensFor?.(selected);
     setIsBusy(true);
     setErrorText('');
     dismissSessionNotice();
@@ -50,7 +74,7 @@ export function useLogin() {
     } finally {
       setIsBusy(false);
     }
-  }, [dismissSessionNotice, email, loginSession, next, password, role, router]);
+  }, [dismissSessionNotice, email, loginSession, next, password, prepareScreensFor, role, router]);
 
   return {
     role,

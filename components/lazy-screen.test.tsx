@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, SCREEN_LOAD_FAILED } from './lazy-screen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+describe('a screen whose code is loaded when it is first shown', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a spinner until its code is in, then the screen with its props', async () => {
+    let arrive: (screen: typeof Greeting) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    render(<Screen name="Meera" />);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    arrive(Greeting);
+    expect(await screen.findByText('Hello Meera')).toBeOnTheScreen();
+  });
+
+  it('says when its code could not be loaded, and Retry asks for it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('The script could not be loaded'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Aarav" />);
+    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Hello Aarav')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

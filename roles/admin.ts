@@ -1,0 +1,9 @@
+// The administrator's screens: on the web, one script loaded when the first of them is shown.
+export { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
+export { ComplianceDashboardScreen } from '@/features/compliance/compliance-dashboard-screen';
+export { ComplianceDetailScreen } from '@/features/compliance/compliance-detail-screen';
+export { ComplianceFormScreen } from '@/features/compliance/compliance-form-screen';
+export { FeesCounterScreen } from '@/features/fees/fees-counter-screen';
+export { ReceiptScreen } from '@/features/receipt/receipt-screen';
+export { StudentDetailScreen } from '@/features/students/student-detail-screen';
+export { StudentDirectoryScreen } from '@/features/students/student-directory-screen';

@@ -1,0 +1,77 @@
+// Exports the web app and finishes its page for a fast first screen:
+//   - the script that several roles' screens share is named in the page instead of loaded at
+//     start (the app loads it before the first role's screens run), so the sign-in screen waits
+//     only for the shell, the session and sign-in;
+//   - the page's head asks for the start-up scripts and the app's font at once, so the font
+//     arrives beside the scripts instead of after them.
+// Usage: node scripts/web-export.mjs <output folder> (settings come from the environment).
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
+// The app's own font, which the start-up waits for; other fonts load when first drawn.
+const START_FONT = /(^|\/)SpaceMono-Regular-Latin\.[0-9a-f]+\.ttf$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Rewrites the exported page as the header describes; yields what it did. */
+export function finishWebExport(outputDir) {
+  const page = join(outputDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  const shared = [];
+  html = html.replace(SCRIPT_TAG, (tag, src) => {
+    if (!SHARED_SCRIPT.test(src)) return tag;
+    shared.push(src);
+    return '';
+  });
+  const startScripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const fonts = filesUnder(outputDir)
+    .map((file) => `/${relative(outputDir, file).split(sep).join('/')}`)
+    .filter((url) => START_FONT.test(url));
+  const head = [
+    ...startScripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    ...fonts.map(
+      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+    ),
+    `<script>window.__KESTROVA_CHUNKS__ = ${JSON.stringify({ shared })};</script>`,
+  ];
+  html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
+  writeFileSync(page, html);
+  return { shared, startScripts, fonts };
+}
+
+/** `expo export --platform web` into `outputDir` with these settings, then the finishing step. */
+export function exportWeb(outputDir, { env = {}, cwd = process.cwd(), clear = false } = {}) {
+  const build = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(clear ? ['--clear'] : []),
+    ],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } },
+  );
+  if (build.status !== 0) throw new Error(`expo export failed (status ${build.status})`);
+  return finishWebExport(outputDir);
+}
+
+// Run as a program (`npm run build:web`) from the project's folder.
+if (process.argv[1]?.endsWith(`${sep}scripts${sep}web-export.mjs`)) {
+  const outputDir = resolve(process.argv[2] ?? 'dist');
+  const done = exportWeb(outputDir);
+  console.log(
+    `Exported the web app to ${relative(process.cwd(), outputDir) || '.'}: ` +
+      `${done.shared.length} shared script(s) deferred, ${done.fonts.length} font(s) preloaded.`,
+  );
+}
