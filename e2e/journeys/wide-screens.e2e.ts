@@ -245,7 +245,8 @@ describe('a teacher on a tablet standing up', () => {
     const cards = page
       .getByRole('button')
       .filter({ visible: true, hasText: /Attendance|Directory/ });
-    assert.ok((await cards.count()) >= 2);
+    // The hub's screens may still be on their way when its address is reached.
+    await cards.nth(1).waitFor();
     const [a, b] = [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
     assert.equal(Math.round(a.y), Math.round(b.y), 'two cards side by side');
     await expectAccessibleInBothSchemes(page, 'teacher hub (tablet)');

@@ -91,3 +91,22 @@ it.each([
   fireEvent.press(await screen.findByRole('button', { name: /^Water Test/ }));
   expect(routerMock.setParams).toHaveBeenCalledWith({ id: '32' });
 });
+
+it('opens a renewal sheet left open beside the list again, as typed, on the task of its own when the window narrows', async () => {
+  resizeWindow(1366);
+  await renderSignedIn(<ComplianceDashboardScreen />);
+  fireEvent.press(await screen.findByRole('button', { name: /^Fire Safety NOC/ }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Renew Document/ }));
+  fireEvent.changeText(
+    await screen.findByLabelText('Remarks / Certificate Number'),
+    'Renewed after the inspection',
+  );
+  resizeWindow(390);
+  expect(routerMock.push).toHaveBeenCalledWith(taskPush(31));
+  screen.unmount();
+  routerMock.params = { id: '31' };
+  await renderSignedIn(<ComplianceDetailScreen />);
+  expect((await screen.findByLabelText('Remarks / Certificate Number')).props.value).toBe(
+    'Renewed after the inspection',
+  );
+});

@@ -6,6 +6,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
 import { useRefocus } from '@/components/use-refocus';
 import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
@@ -59,6 +60,9 @@ export type DetailState = {
   reminderTarget: ReminderTarget;
   busyAction: BusyAction | null;
 };
+
+/** The open sheet and what was typed in it, handed from a pane to the task's own screen. */
+type SheetHandover = Pick<DetailState, 'openSheet' | 'renewal' | 'reminderTarget'>;
 
 export const INITIAL_DETAIL: DetailState = {
   reloads: 0,
@@ -161,7 +165,17 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
   });
   const { user, school } = useAuth();
   const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
-  const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL);
+  const handoverKey = taskId === null ? null : `task:${taskId}`;
+  // A sheet open beside the dashboard when the window narrowed opens again here, as it was.
+  const [state, dispatch] = useReducer(detailReducer, handoverKey, (key): DetailState => ({
+    ...INITIAL_DETAIL,
+    ...takeHandover<SheetHandover>(key),
+  }));
+  useHandoverOnNarrowing(handoverKey, chosenId !== undefined, (): SheetHandover | undefined =>
+    state.openSheet !== null && state.busyAction === null
+      ? { openSheet: state.openSheet, renewal: state.renewal, reminderTarget: state.reminderTarget }
+      : undefined,
+  );
   const latestLoad = useRef(0);
   // Set at once on a press, so a second press before the next redraw cannot start another.
   const busyNow = useRef<BusyAction | null>(null);

@@ -132,3 +132,35 @@ describe("a profile's address", () => {
     expect(screen.getByLabelText("Mother's Name").props.value).toBe('Sunanda Singh');
   });
 });
+
+describe('an edit sheet open beside the directory', () => {
+  const openKabirsSheet = async () => {
+    resizeWindow(1366);
+    await renderScreen(<StudentDirectoryScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: /Kabir Singh/ }));
+    fireEvent.press(await screen.findByRole('button', { name: '✏️ Edit Profile' }));
+    fireEvent.changeText(screen.getByLabelText("Mother's Name"), 'Sunanda Singh');
+  };
+  const openKabirsOwnScreen = async () => {
+    screen.unmount();
+    routerMock.params = { id: '2' };
+    await renderScreen(<StudentDetailScreen />);
+    expect(await screen.findByRole('heading', { name: 'Kabir Singh' })).toBeTruthy();
+  };
+
+  it('opens again, as typed, on the profile of its own when the window narrows', async () => {
+    await openKabirsSheet();
+    resizeWindow(390);
+    expect(routerMock.push).toHaveBeenCalledWith(profilePush(2));
+    await openKabirsOwnScreen();
+    expect(screen.getByLabelText("Mother's Name").props.value).toBe('Sunanda Singh');
+  });
+
+  it('is not handed on when the person chooses another student', async () => {
+    await openKabirsSheet();
+    fireEvent.press(screen.getByRole('button', { name: /Anaya Kapoor/ }));
+    expect(await screen.findByRole('heading', { name: 'Anaya Kapoor' })).toBeTruthy();
+    await openKabirsOwnScreen();
+    expect(screen.queryByLabelText("Mother's Name")).toBeNull();
+  });
+});

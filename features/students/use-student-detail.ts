@@ -3,6 +3,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 import { mayOpen } from '@/session/route-access';
@@ -70,7 +71,9 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       if (!student) {
         return { ...state, load: { kind: 'failed', message: message || PROFILE_READ_FAILED } };
       }
-      return { ...state, load: { kind: 'ready', profile: student }, form: profileFormOf(student) };
+      // An open sheet keeps what is typed in it.
+      const form = state.sheet === 'closed' ? profileFormOf(student) : state.form;
+      return { ...state, load: { kind: 'ready', profile: student }, form };
     }
     case 'sectionPressed':
       return {
@@ -123,7 +126,15 @@ export function useStudentDetail(chosenId?: number) {
   const { isLoading: isRestoring, user } = useAuth();
   // The fee counter is an administrator's screen: a teacher's view of a profile has no way there.
   const mayCollectFee = mayOpen(user?.role, '/(admin)/fees');
-  const [state, dispatch] = useReducer(profileReducer, INITIAL_PROFILE);
+  const handoverKey = studentId === null ? null : `profile:${studentId}`;
+  // A sheet open beside the directory when the window narrowed opens again here, as it was.
+  const [state, dispatch] = useReducer(profileReducer, handoverKey, (key): ProfileState => {
+    const handed = takeHandover<StudentProfileUpdate>(key);
+    return handed ? { ...INITIAL_PROFILE, sheet: 'editing', form: handed } : INITIAL_PROFILE;
+  });
+  useHandoverOnNarrowing(handoverKey, chosenId !== undefined, () =>
+    state.sheet === 'editing' ? state.form : undefined,
+  );
   const [reads, setReads] = useState(0);
   const latestReadRef = useRef(0);
   const isSavingNow = useRef(false);
