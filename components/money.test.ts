@@ -11,6 +11,7 @@ describe('parseAmount: the longest decimal number at the start of the text', () 
     ['-300', -300],
     ['1e3', 1000],
     ['2.5E2 rupees', 250],
+    ['4500 rupees', 4500],
     ['1e', 1],
     ['4500abc', 4500],
     ['1.2.3', 1.2],
@@ -43,8 +44,8 @@ describe('parseAmount: digits grouped by commas', () => {
     expect(parseAmount(text)).toBe(amount);
   });
 
-  // Each of these could stand for more than the digits before its first comma, so none of
-  // them may be booked as that smaller amount.
+  // Each of these could stand for more than the digits before its first comma or space, so
+  // none of them may be booked as that smaller amount.
   it.each([
     ['12,50', 'a decimal comma, or 1,250 mistyped'],
     ['1,2,3', 'no grouping at all'],
@@ -55,6 +56,10 @@ describe('parseAmount: digits grouped by commas', () => {
     ['12,', 'a comma with nothing after it'],
     ['1,000,', 'a trailing comma'],
     ['1,000e3', 'a grouped number with a power of ten'],
+    ['12 500', 'digits grouped by a space'],
+    ['1 25 000', 'digits grouped by spaces in the Indian way'],
+    ['12\u00a0500', 'digits grouped by a no-break space'],
+    ['12,500 000', 'a space after a grouped number'],
   ])('%j has no amount (%s)', (text) => {
     expect(parseAmount(text)).toBeNull();
   });

@@ -32,7 +32,8 @@ const FRACTION = /^\.\d*/;
  * the whole number, with an optional fraction after them ("1,250.50"). Commas in any other
  * place ("12,50", "1,2,3", "1,2345", "12,") leave it unclear what was meant, and such a text
  * names no amount: booking only the digits before the comma would take less than the person
- * typed. Without a comma, the amount is the longest decimal number at the start of the text.
+ * typed. Digits grouped by spaces ("12 500") name no amount for the same reason. Without a
+ * comma, the amount is the longest decimal number at the start of the text.
  */
 export function parseAmount(text: string): number | null {
   const grouped = LEADING_GROUPED.exec(text);
@@ -41,13 +42,18 @@ export function parseAmount(text: string): number | null {
     const rest = text.slice(whole.length);
     if (!WESTERN_GROUPING.test(digits) && !INDIAN_GROUPING.test(digits)) return null;
     const fraction = FRACTION.exec(rest)?.[0] ?? '';
+    const after = rest.slice(fraction.length);
     // "1,000e3" might mean a million; a grouped number takes no power of ten.
-    if (/^[eE][+-]?\d/.test(rest.slice(fraction.length))) return null;
+    if (/^[eE][+-]?\d/.test(after) || SPACED_DIGITS.test(after)) return null;
     return finiteOrNull(Number(`${sign}${digits.replace(/,/g, '')}${fraction}`));
   }
   const match = LEADING_NUMBER.exec(text);
-  return match ? finiteOrNull(Number(match[1])) : null;
+  if (!match || SPACED_DIGITS.test(text.slice(match[0].length))) return null;
+  return finiteOrNull(Number(match[1]));
 }
+
+// More digits after a space: the number may go on ("12 500"), so its start is not the amount.
+const SPACED_DIGITS = /^\s+\d/;
 
 // "1e999" is a number to the pattern but not an amount anyone can pay.
 function finiteOrNull(value: number): number | null {
