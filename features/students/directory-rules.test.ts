@@ -1,6 +1,12 @@
 import type { StudentListItem } from '@/services/server-client';
 
-import { appendRows, phoneLineOf, rollLineOf } from './directory-rules';
+import {
+  appendRows,
+  phoneLineOf,
+  rollLineOf,
+  withSavedProfile,
+  type DirectoryRow,
+} from './directory-rules';
 
 function item(studentId: number, fields: Partial<StudentListItem> = {}): StudentListItem {
   return {
@@ -34,5 +40,29 @@ describe('row keys', () => {
     const second = appendRows(first, [item(2), item(3), item(2)]);
     expect(second.map((row) => row.key)).toEqual(['1', '2', '2#1', '3', '2#2']);
     expect(second.slice(0, 2)).toEqual(first);
+  });
+});
+
+describe('withSavedProfile', () => {
+  const listedRow = (studentId: number, key = String(studentId)): DirectoryRow => ({
+    key,
+    student: item(studentId),
+  });
+  const saved = {
+    studentId: 2,
+    name: 'Kabir Singh',
+    rollNo: '7',
+    phone: '98100',
+    fatherName: 'Arjun',
+  };
+
+  it('shows the saved details in every card of that student and leaves the others as they were', () => {
+    const rows = [listedRow(1), listedRow(2), listedRow(2, '2#1')];
+    const shown = withSavedProfile(rows, saved);
+    expect(shown[0]).toBe(rows[0]);
+    for (const row of [shown[1], shown[2]]) {
+      expect(row.student).toEqual({ ...rows[1].student, ...saved });
+    }
+    expect(shown.map((row) => row.key)).toEqual(['1', '2', '2#1']);
   });
 });

@@ -24,6 +24,7 @@ export function StudentDetailScreen() {
             <DirectoryPane
               chosenId={chosenId}
               onOpen={(id) => router.setParams({ id: String(id) })}
+              savedProfile={detail.savedProfile}
             />
           ) : null
         }

@@ -4,8 +4,9 @@ import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
 import { useChosenBeside } from '@/components/use-chosen-beside';
+import type { StudentProfileDetail } from '@/services/server-client';
 
-import { DirectoryList } from './directory-list';
+import { DirectoryList, useSavedProfileShown } from './directory-list';
 import { ProfileBody } from './profile-body';
 import { useStudentDetail } from './use-student-detail';
 import { useStudentDirectory } from './use-student-directory';
@@ -29,7 +30,12 @@ export function StudentDirectoryScreen() {
           !hasPanes ? null : chosenId === null ? (
             <EmptyState sign="👥" message="Choose a student to see the profile." />
           ) : (
-            <ProfilePane key={chosenId} studentId={chosenId} onBack={clear} />
+            <ProfilePane
+              key={chosenId}
+              studentId={chosenId}
+              onBack={clear}
+              onSaved={directory.showSavedProfile}
+            />
           )
         }
       />
@@ -37,7 +43,16 @@ export function StudentDirectoryScreen() {
   );
 }
 
-function ProfilePane({ studentId, onBack }: { studentId: number; onBack: () => void }) {
+function ProfilePane({
+  studentId,
+  onBack,
+  onSaved,
+}: {
+  studentId: number;
+  onBack: () => void;
+  onSaved: (profile: StudentProfileDetail) => void;
+}) {
   const detail = useStudentDetail(studentId);
+  useSavedProfileShown(onSaved, detail.savedProfile);
   return <ProfileBody detail={detail} onBack={onBack} />;
 }

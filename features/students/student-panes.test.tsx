@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { sessionRecordStore } from '@/session/storage';
 import { routerMock } from '@/test-utils/expo-router-mock';
@@ -162,5 +163,25 @@ describe('an edit sheet open beside the directory', () => {
     expect(await screen.findByRole('heading', { name: 'Anaya Kapoor' })).toBeTruthy();
     await openKabirsOwnScreen();
     expect(screen.queryByLabelText("Mother's Name")).toBeNull();
+  });
+});
+
+describe('a profile saved beside the directory', () => {
+  it.each([
+    ['chosen from the list', () => renderScreen(<StudentDirectoryScreen />), true],
+    ["opened at the profile's address", () => renderScreen(<StudentDetailScreen />), false],
+  ])('shows in its card at once when %s', async (_how, render, choose) => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    server.on('PATCH', '/api/mobile/v1/students/2', { json: { success: true } });
+    resizeWindow(1366);
+    routerMock.params = { id: '2' };
+    await render();
+    if (choose) fireEvent.press(await screen.findByRole('button', { name: /Kabir Singh/ }));
+    fireEvent.press(await screen.findByRole('button', { name: '✏️ Edit Profile' }));
+    fireEvent.changeText(screen.getByLabelText('Parent Phone Number'), '9811122233');
+    fireEvent.press(screen.getByRole('button', { name: 'Save All Changes' }));
+    // The list beside the profile is not read again: the card shows what was saved.
+    expect(await screen.findByText('📞 9811122233')).toBeTruthy();
+    expect(server.callsTo('GET', '/api/mobile/v1/students')).toHaveLength(1);
   });
 });

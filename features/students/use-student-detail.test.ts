@@ -32,6 +32,12 @@ describe('the profile, action by action', () => {
     ],
     ['the edit sheet opens', ready, { type: 'sheetOpened' }, { sheet: 'editing' }],
     [
+      'a read answered while the sheet is open keeps what was typed',
+      { ...ready, sheet: 'editing', form: typed },
+      { type: 'loadAnswered', answer: { success: true, student: RIYA } },
+      { sheet: 'editing', form: typed },
+    ],
+    [
       'a save on its way',
       { ...ready, sheet: 'editing', form: typed },
       { type: 'saveStarted' },
@@ -57,6 +63,7 @@ describe('the profile, action by action', () => {
         sheet: 'closed',
         form: typed,
         load: { kind: 'ready', profile: { ...RIYA, ...typed, name: 'Riya Verma' } },
+        saved: { ...RIYA, ...typed, name: 'Riya Verma' },
       },
     ],
     [
@@ -67,6 +74,7 @@ describe('the profile, action by action', () => {
         sheet: 'closed',
         load: { kind: 'ready', profile: { ...RIYA, name: 'Riya Verma', phone: '-' } },
         form: profileFormOf({ ...RIYA, name: 'Riya Verma', phone: '-' }),
+        saved: { ...RIYA, name: 'Riya Verma', phone: '-' },
       },
     ],
   ])('%s', (_case, before, action, after) => {

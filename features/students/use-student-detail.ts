@@ -37,6 +37,8 @@ export type ProfileState = {
   openSection: SectionKey | null;
   sheet: ProfileSheet;
   form: StudentProfileUpdate;
+  /** The profile as last saved here, for a list beside it to show. */
+  saved: StudentProfileDetail | null;
 };
 
 export type ProfileAction =
@@ -56,6 +58,7 @@ export const INITIAL_PROFILE: ProfileState = {
   openSection: 'personal',
   sheet: 'closed',
   form: emptyProfileForm(),
+  saved: null,
 };
 
 const PROFILE_READ_FAILED = 'Check the connection and try again.';
@@ -99,16 +102,12 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
           sheet: 'closed',
           load: { kind: 'ready', profile: action.saved },
           form: profileFormOf(action.saved),
+          saved: action.saved,
         };
       }
-      return {
-        ...state,
-        sheet: 'closed',
-        load:
-          state.load.kind === 'ready'
-            ? { kind: 'ready', profile: withSavedForm(state.load.profile, action.form) }
-            : state.load,
-      };
+      if (state.load.kind !== 'ready') return { ...state, sheet: 'closed' };
+      const shown = withSavedForm(state.load.profile, action.form);
+      return { ...state, sheet: 'closed', load: { kind: 'ready', profile: shown }, saved: shown };
   }
 }
 
@@ -208,6 +207,7 @@ export function useStudentDetail(chosenId?: number) {
     isSheetVisible: state.sheet !== 'closed',
     isSaving: state.sheet === 'saving',
     form: state.form,
+    savedProfile: state.saved,
     retry,
     goBack: useCallback(() => router.back(), [router]),
     toggleSection: useCallback(

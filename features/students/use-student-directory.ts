@@ -12,6 +12,7 @@ import {
   fetchStudentDirectory,
   type SchoolClass,
   type StudentDirectoryPage,
+  type StudentProfileDetail,
 } from '@/services/server-client';
 
 import {
@@ -19,6 +20,7 @@ import {
   loadFailureOf,
   type DirectoryFailure,
   type DirectoryRow,
+  withSavedProfile,
 } from './directory-rules';
 
 export type DirectoryClass = Pick<SchoolClass, 'id' | 'name'>;
@@ -46,7 +48,8 @@ type DirectoryAction =
   | { type: 'resetAnswered'; answer: StudentDirectoryPage }
   | { type: 'moreStarted' }
   | { type: 'moreRetried' }
-  | { type: 'moreAnswered'; answer: StudentDirectoryPage; page: number };
+  | { type: 'moreAnswered'; answer: StudentDirectoryPage; page: number }
+  | { type: 'profileSaved'; profile: StudentProfileDetail };
 
 const INITIAL_STATE: DirectoryState = {
   rows: [],
@@ -63,6 +66,8 @@ const INITIAL_STATE: DirectoryState = {
 
 function reduce(state: DirectoryState, action: DirectoryAction): DirectoryState {
   switch (action.type) {
+    case 'profileSaved':
+      return { ...state, rows: withSavedProfile(state.rows, action.profile) };
     case 'searchChanged':
       return action.text === state.searchText ? state : { ...state, searchText: action.text };
     case 'classSelected':
@@ -197,6 +202,11 @@ export function useStudentDirectory() {
   );
   const goBack = useCallback(() => router.back(), [router]);
   const retryLoad = useCallback(() => setResetReads((count) => count + 1), []);
+  /** A profile saved beside the list shows in its cards at once. */
+  const showSavedProfile = useCallback(
+    (profile: StudentProfileDetail) => dispatch({ type: 'profileSaved', profile }),
+    [],
+  );
 
   return {
     rows: state.rows,
@@ -213,6 +223,7 @@ export function useStudentDirectory() {
     selectClass,
     loadMoreStudents,
     openProfile,
+    showSavedProfile,
     goBack,
   };
 }
