@@ -145,6 +145,12 @@ describe('the fee counter on a desktop browser', () => {
     await page.keyboard.press('Escape');
     await paymentPanel().waitFor({ state: 'detached' });
     await rosterRows().first().waitFor();
+    // The keyboard goes back to the search for the next student.
+    await page.waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ===
+        'Search student, roll number, father, phone',
+    );
   });
 });
 

@@ -138,12 +138,16 @@ function IssuedSide({ counter }: { counter: Counter }) {
 function CollectTab({ counter }: { counter: Counter }) {
   // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
-  // Once a receipt is issued beside the roster, the search has the keyboard for the next name.
+  // Once a receipt is issued beside the roster, or the payment is closed (Escape, ✕), the search
+  // has the keyboard for the next name.
   const search = useRef<TextInput>(null);
   const issued = counter.issuedReceipt?.result;
+  const wasDialogVisible = useRef(counter.isDialogVisible);
   useEffect(() => {
-    if (issued && isWideWeb) search.current?.focus();
-  }, [issued, isWideWeb]);
+    const closed = wasDialogVisible.current && !counter.isDialogVisible;
+    wasDialogVisible.current = counter.isDialogVisible;
+    if ((issued || closed) && isWideWeb) search.current?.focus();
+  }, [issued, isWideWeb, counter.isDialogVisible]);
   return (
     <View style={styles.flex}>
       <SearchBar
