@@ -1,5 +1,5 @@
 // The student directory's list: class pills, the search and the paged roster of students.
-import { memo, useCallback, useEffect, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,7 @@ import { EmptyState, ErrorState, LoadingState } from '@/components/screen-states
 import { TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import type { StudentListItem, StudentProfileDetail } from '@/services/server-client';
+import type { StudentListItem } from '@/services/server-client';
 
 import { phoneLineOf, rollLineOf, type DirectoryRow } from './directory-rules';
 import { avatarLetter } from './profile-rules';
@@ -133,26 +133,12 @@ export function DirectoryList({
 export function DirectoryPane({
   chosenId,
   onOpen,
-  savedProfile,
 }: {
   chosenId: number | null;
   onOpen: (studentId: number) => void;
-  /** The chosen profile as last saved beside the list. */
-  savedProfile: StudentProfileDetail | null;
 }) {
   const directory = useStudentDirectory();
-  useSavedProfileShown(directory.showSavedProfile, savedProfile);
   return <DirectoryList directory={directory} onOpen={onOpen} chosenId={chosenId} />;
-}
-
-/** Shows each profile saved beside the list in the list's cards. */
-export function useSavedProfileShown(
-  show: (profile: StudentProfileDetail) => void,
-  savedProfile: StudentProfileDetail | null,
-): void {
-  useEffect(() => {
-    if (savedProfile) show(savedProfile);
-  }, [show, savedProfile]);
 }
 
 function keyOfRow(row: DirectoryRow): string {

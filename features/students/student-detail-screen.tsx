@@ -24,7 +24,6 @@ export function StudentDetailScreen() {
             <DirectoryPane
               chosenId={chosenId}
               onOpen={(id) => router.setParams({ id: String(id) })}
-              savedProfile={detail.savedProfile}
             />
           ) : null
         }

@@ -4,9 +4,8 @@ import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
 import { useChosenBeside } from '@/components/use-chosen-beside';
-import type { StudentProfileDetail } from '@/services/server-client';
 
-import { DirectoryList, useSavedProfileShown } from './directory-list';
+import { DirectoryList } from './directory-list';
 import { ProfileBody } from './profile-body';
 import { useStudentDetail } from './use-student-detail';
 import { useStudentDirectory } from './use-student-directory';
@@ -30,12 +29,7 @@ export function StudentDirectoryScreen() {
           !hasPanes ? null : chosenId === null ? (
             <EmptyState sign="👥" message="Choose a student to see the profile." />
           ) : (
-            <ProfilePane
-              key={chosenId}
-              studentId={chosenId}
-              onBack={clear}
-              onSaved={directory.showSavedProfile}
-            />
+            <ProfilePane key={chosenId} studentId={chosenId} onBack={clear} />
           )
         }
       />
@@ -43,16 +37,7 @@ export function StudentDirectoryScreen() {
   );
 }
 
-function ProfilePane({
-  studentId,
-  onBack,
-  onSaved,
-}: {
-  studentId: number;
-  onBack: () => void;
-  onSaved: (profile: StudentProfileDetail) => void;
-}) {
+function ProfilePane({ studentId, onBack }: { studentId: number; onBack: () => void }) {
   const detail = useStudentDetail(studentId);
-  useSavedProfileShown(onSaved, detail.savedProfile);
   return <ProfileBody detail={detail} onBack={onBack} />;
 }

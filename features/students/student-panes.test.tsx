@@ -166,21 +166,32 @@ describe('an edit sheet open beside the directory', () => {
   });
 });
 
-describe('a profile saved beside the directory', () => {
+describe('a profile saved on this phone', () => {
   it.each([
-    ['chosen from the list', () => renderScreen(<StudentDirectoryScreen />), true],
-    ["opened at the profile's address", () => renderScreen(<StudentDetailScreen />), false],
-  ])('shows in its card at once when %s', async (_how, render, choose) => {
+    ['beside the list it was chosen from', 1366, () => <StudentDirectoryScreen />, true],
+    ["at the profile's address, beside the list", 1366, () => <StudentDetailScreen />, false],
+    [
+      'over the list it was opened from, on a phone',
+      390,
+      () => (
+        <>
+          <StudentDirectoryScreen />
+          <StudentDetailScreen />
+        </>
+      ),
+      false,
+    ],
+  ])('shows in the list at once when saved %s', async (_where, width, ui, choose) => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     server.on('PATCH', '/api/mobile/v1/students/2', { json: { success: true } });
-    resizeWindow(1366);
+    resizeWindow(width);
     routerMock.params = { id: '2' };
-    await render();
+    await renderScreen(ui());
     if (choose) fireEvent.press(await screen.findByRole('button', { name: /Kabir Singh/ }));
     fireEvent.press(await screen.findByRole('button', { name: '✏️ Edit Profile' }));
     fireEvent.changeText(screen.getByLabelText('Parent Phone Number'), '9811122233');
     fireEvent.press(screen.getByRole('button', { name: 'Save All Changes' }));
-    // The list beside the profile is not read again: the card shows what was saved.
+    // The list is not read again: its card shows what was saved.
     expect(await screen.findByText('📞 9811122233')).toBeTruthy();
     expect(server.callsTo('GET', '/api/mobile/v1/students')).toHaveLength(1);
   });

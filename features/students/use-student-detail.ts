@@ -23,6 +23,7 @@ import {
   withSavedForm,
   type SectionKey,
 } from './profile-rules';
+import { announceSavedProfile } from './profile-saves';
 
 export type ProfileLoad =
   | { kind: 'loading' }
@@ -37,7 +38,7 @@ export type ProfileState = {
   openSection: SectionKey | null;
   sheet: ProfileSheet;
   form: StudentProfileUpdate;
-  /** The profile as last saved here, for a list beside it to show. */
+  /** The profile as last saved here, told to the directory lists. */
   saved: StudentProfileDetail | null;
 };
 
@@ -155,6 +156,10 @@ export function useStudentDetail(chosenId?: number) {
     };
   }, [isRestoring, studentId, reads]);
 
+  useEffect(() => {
+    if (state.saved) announceSavedProfile(state.saved);
+  }, [state.saved]);
+
   const retry = useCallback(() => setReads((count) => count + 1), []);
 
   const setField = useCallback((field: keyof StudentProfileUpdate, value: string) => {
@@ -207,7 +212,6 @@ export function useStudentDetail(chosenId?: number) {
     isSheetVisible: state.sheet !== 'closed',
     isSaving: state.sheet === 'saving',
     form: state.form,
-    savedProfile: state.saved,
     retry,
     goBack: useCallback(() => router.back(), [router]),
     toggleSection: useCallback(

@@ -22,6 +22,7 @@ import {
   type DirectoryRow,
   withSavedProfile,
 } from './directory-rules';
+import { onSavedProfile } from './profile-saves';
 
 export type DirectoryClass = Pick<SchoolClass, 'id' | 'name'>;
 
@@ -202,11 +203,8 @@ export function useStudentDirectory() {
   );
   const goBack = useCallback(() => router.back(), [router]);
   const retryLoad = useCallback(() => setResetReads((count) => count + 1), []);
-  /** A profile saved beside the list shows in its cards at once. */
-  const showSavedProfile = useCallback(
-    (profile: StudentProfileDetail) => dispatch({ type: 'profileSaved', profile }),
-    [],
-  );
+  // A profile saved beside the list, or over it, shows in its cards at once.
+  useEffect(() => onSavedProfile((profile) => dispatch({ type: 'profileSaved', profile })), []);
 
   return {
     rows: state.rows,
@@ -223,7 +221,6 @@ export function useStudentDirectory() {
     selectClass,
     loadMoreStudents,
     openProfile,
-    showSavedProfile,
     goBack,
   };
 }
