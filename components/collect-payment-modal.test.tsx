@@ -16,6 +16,7 @@ import {
   PAYMENT_GREENS,
   type CollectPaymentModalProps,
 } from './collect-payment-modal';
+import { forgetUnsettledPayment } from './payment-attempt';
 
 const FEES = '/api/mobile/v1/finance/fees';
 
@@ -26,7 +27,10 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  forgetUnsettledPayment();
+});
 
 const DUES = {
   success: true,
@@ -309,6 +313,44 @@ describe('sending the payment', () => {
     await waitFor(() => expect(payments()).toHaveLength(3));
     expect(payments()[2].headers['Idempotency-Key']).not.toBe(first.headers['Idempotency-Key']);
   });
+});
+
+describe('a payment closed before a sure answer came', () => {
+  it.each([
+    { when: 'no answer came', failure: { networkError: true as const }, shown: '1200', same: true },
+    {
+      when: 'the server failed',
+      failure: { status: 503, json: { success: false, error: 'Busy' } },
+      shown: '1200',
+      same: true,
+    },
+    {
+      when: 'the server refused it',
+      failure: { status: 400, json: { success: false, error: 'No.' } },
+      shown: '3900',
+      same: false,
+    },
+  ])(
+    'when $when, opens again with ₹$shown typed and the same key: $same',
+    async ({ failure, shown, same }) => {
+      answerDues();
+      server.on('POST', FEES, failure);
+      const host = show();
+      await waitFor(() => expect(amountField().props.value).toBe('3900'));
+      fireEvent.changeText(amountField(), '1200');
+      fireEvent.press(submit());
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+
+      host.rerender({ visible: false });
+      host.rerender({ visible: true });
+      await waitFor(() => expect(amountField().props.value).toBe(shown));
+      acceptPayments();
+      fireEvent.press(submit());
+      await waitFor(() => expect(host.onPaymentSuccess).toHaveBeenCalledTimes(1));
+      const [first, again] = payments();
+      expect(again.headers['Idempotency-Key'] === first.headers['Idempotency-Key']).toBe(same);
+    },
+  );
 });
 
 describe('dues that could not be loaded', () => {

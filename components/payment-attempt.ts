@@ -21,7 +21,14 @@ export type PaymentAttempt = {
 };
 
 export type PaymentOutcome =
-  { kind: 'booked'; data: FeePaymentResult } | { kind: 'refused'; title: string; message: string };
+  | { kind: 'booked'; data: FeePaymentResult }
+  | {
+      kind: 'refused';
+      title: string;
+      message: string;
+      /** No sure answer came (no connection, a timeout, a server error): it may be booked. */
+      isUnsettled?: boolean;
+    };
 
 /** A mounted dialog that can take the answer to a payment. */
 export type PaymentHost = {
@@ -34,6 +41,10 @@ export type PaymentHost = {
 type Listener = () => void;
 
 let sending: PaymentAttempt | null = null;
+// The last payment that got no sure answer. Until a sure answer for that student, a payment for
+// them goes under its key (so the server books it at most once), and a dialog opened for them
+// starts from what was typed for it.
+let unsettled: PaymentAttempt | null = null;
 const listeners = new Set<Listener>();
 // In the order they were mounted; the newest host is the one a person is looking at.
 const hosts = new Map<number, PaymentHost>();
@@ -46,6 +57,16 @@ function notify() {
 export function subscribePayment(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** Forgets the payment that got no sure answer (each test starts at a fresh counter). */
+export function forgetUnsettledPayment(): void {
+  unsettled = null;
+}
+
+/** The payment for this student that got no sure answer, if any. */
+export function unsettledPaymentFor(studentId: number | null): PaymentAttempt | null {
+  return unsettled !== null && unsettled.subject.studentId === studentId ? unsettled : null;
 }
 
 /** The payment on its way, or null when none is. */
@@ -86,6 +107,8 @@ export async function sendPayment(
   try {
     const outcome = await send(attempt);
     sending = null;
+    if (outcome.kind === 'refused' && outcome.isUnsettled === true) unsettled = attempt;
+    else if (unsettled?.subject.studentId === attempt.subject.studentId) unsettled = null;
     const taker = hostFor(sender);
     if (taker) taker.host.answer(attempt, outcome, taker.isShown);
     // No counter is left to show it: a failure still reaches the person.

@@ -12,7 +12,7 @@ import {
 
 import { showAlert } from '@/platform/alert';
 import {
-  collectFeePayment,
+  sendFeePayment,
   fetchStudentFeeDues,
   type FeePaymentResult,
   type PaymentMode,
@@ -35,6 +35,7 @@ import {
   registerPaymentHost,
   sendPayment,
   subscribePayment,
+  unsettledPaymentFor,
   type PaymentAttempt,
   type PaymentHost,
   type PaymentOutcome,
@@ -78,13 +79,17 @@ export const EMPTY_FORM: PaymentForm = {
   applyWallet: false,
 };
 
-/** A fresh form for an opening of the dialog; it waits for the dues when it has a student. */
+/**
+ * A fresh form for an opening of the dialog; it waits for the dues when it has a student. A
+ * student whose last payment got no sure answer starts from what was typed for it.
+ */
 export function openedState(openedFor: OpenedFor): PaymentState {
   const isLoading = openedFor.visible && openedFor.studentId !== null;
+  const unsettled = openedFor.visible ? unsettledPaymentFor(openedFor.studentId) : null;
   return {
     stage: isLoading ? 'loadingDues' : 'idle',
     openedFor,
-    form: EMPTY_FORM,
+    form: unsettled?.form ?? EMPTY_FORM,
     headsExpanded: false,
     adopted: null,
     duesReads: 0,
@@ -162,12 +167,15 @@ export function paymentReducer(state: PaymentState, action: PaymentAction): Paym
 }
 
 async function sendAttempt(attempt: PaymentAttempt): Promise<PaymentOutcome> {
-  const answer = await collectFeePayment(attempt.request, { idempotencyKey: attempt.key });
+  const { answer, isUnsettled } = await sendFeePayment(attempt.request, {
+    idempotencyKey: attempt.key,
+  });
   if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
   return {
     kind: 'refused',
     title: 'Payment Failed',
     message: answer.error || 'Unable to record fee collection.',
+    isUnsettled,
   };
 }
 
@@ -254,8 +262,10 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     };
   }, []);
 
+  // A new opening is a new attempt, unless the student's last payment got no sure answer: then
+  // it goes again under that payment's key.
   useEffect(() => {
-    attemptKey.current = null;
+    attemptKey.current = visible ? (unsettledPaymentFor(student)?.key ?? null) : null;
   }, [visible, student]);
 
   const duesInputs = useEffectEvent(() => ({ schoolId, initialDue }));

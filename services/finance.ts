@@ -222,7 +222,19 @@ export async function collectFeePayment(
   request: FeePaymentRequest,
   options: PaymentOptions = {},
 ): Promise<FeePaymentAnswer> {
-  const { record } = await requestWrite<FeePaymentAnswer>({
+  return (await sendFeePayment(request, options)).answer;
+}
+
+/**
+ * A payment's answer, and whether a payment that was not booked may have been booked after all:
+ * no answer came, or one that may change if sent again (a timeout, a server error). Such a
+ * payment is sent again only under the same `Idempotency-Key`.
+ */
+export async function sendFeePayment(
+  request: FeePaymentRequest,
+  options: PaymentOptions = {},
+): Promise<{ answer: FeePaymentAnswer; isUnsettled: boolean }> {
+  const { record, failure } = await requestWrite<FeePaymentAnswer>({
     logTag: financeTag('collectFeePayment'),
     path: ENDPOINTS.fees,
     method: 'POST',
@@ -234,7 +246,7 @@ export async function collectFeePayment(
       error: failureTextOf(failure) || 'Payment network error',
     }),
   });
-  return record;
+  return { answer: record, isUnsettled: !record.success && failure?.isWorthRetrying === true };
 }
 
 /**
