@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, SCREEN_LOAD_FAILED } from './lazy-screen';
@@ -31,5 +32,29 @@ describe('a screen whose code is loaded when it is first shown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Aarav')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a failure of the loaded screen itself to the error view above it', async () => {
+    function Broken(): never {
+      throw new Error('A fault in the screen');
+    }
+    const Screen = lazyScreen(() => Promise.resolve(Broken));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    class Above extends Component<{ children: ReactNode }, { caught: string | null }> {
+      state = { caught: null };
+      static getDerivedStateFromError(failure: Error) {
+        return { caught: failure.message };
+      }
+      render() {
+        return this.state.caught ? <Text>Caught: {this.state.caught}</Text> : this.props.children;
+      }
+    }
+    render(
+      <Above>
+        <Screen />
+      </Above>,
+    );
+    expect(await screen.findByText('Caught: A fault in the screen')).toBeOnTheScreen();
+    expect(screen.queryByText(SCREEN_LOAD_FAILED)).toBeNull();
   });
 });

@@ -11,6 +11,9 @@ import { useTheme } from './theme';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
 
+/** The screen's code did not arrive; any other failure is the screen's own. */
+class ScreenLoadError extends Error {}
+
 function Loading() {
   const { colors } = useTheme();
   return (
@@ -20,28 +23,34 @@ function Loading() {
   );
 }
 
+/**
+ * Offers Retry when the screen's code could not be loaded. A screen that fails once loaded goes
+ * on to the router's error view, as it would without the lazy load.
+ */
 class LoadBoundary extends Component<
   { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
+  { failure: unknown }
 > {
-  state = { failed: false };
+  state: { failure: unknown } = { failure: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
   }
 
   componentDidCatch(failure: unknown) {
-    logWarn('Error loading screen:', failure);
+    if (failure instanceof ScreenLoadError) logWarn('Error loading screen:', failure);
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (!(failure instanceof ScreenLoadError)) throw failure;
     return (
       <ErrorState
         title={SCREEN_LOAD_FAILED}
         message="Check the connection and try again."
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ failure: null });
           this.props.onRetry();
         }}
       />
@@ -51,7 +60,15 @@ class LoadBoundary extends Component<
 
 /** A route's screen, loaded by `load` the first time it is drawn. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const makeLazy = () => lazy(async () => ({ default: await load() }));
+  const makeLazy = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (failure: unknown) => {
+          throw new ScreenLoadError(String(failure), { cause: failure });
+        },
+      ),
+    );
   let Loaded = makeLazy();
   return function LazyScreen(props: P) {
     // Retry starts a new load: a load that failed once stays failed.
