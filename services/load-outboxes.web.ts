@@ -3,7 +3,9 @@
 // chunks share, which is loaded first.
 import { loadSharedChunks } from '@/platform/chunks';
 
-export async function loadOutboxes(): Promise<typeof import('./outboxes')> {
+export type Outboxes = typeof import('./outboxes');
+
+export async function loadOutboxes(): Promise<Outboxes> {
   await loadSharedChunks();
   return import('./outboxes');
 }

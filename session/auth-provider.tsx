@@ -15,7 +15,7 @@ import { logWarn } from '@/platform/log';
 // Sign-in needs only these modules of the server client: the rest stays out of its script.
 import { getAuthToken, setAuthToken } from '@/services/api-config';
 import { mobileLogout, readUser, type School, type User } from '@/services/auth';
-import { loadOutboxes } from '@/services/load-outboxes';
+import { loadOutboxes, type Outboxes } from '@/services/load-outboxes';
 import { onServerReached, onSessionRefused } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 
@@ -41,16 +41,13 @@ export type AuthState = {
 type SessionFields = Pick<AuthState, 'user' | 'school' | 'schoolId'>;
 
 /**
- * Sends what the outboxes keep for this user. Their code is loaded the first time (on the web it
+ * Hands the outboxes to `send` once their code is in. It is loaded the first time (on the web it
  * is a script of its own, fetched after the sign-in screen is shown); a failure to load it is
  * tried again at the next occasion to send.
  */
-function sendKept(userId: number, outboxes: readonly ('attendance' | 'practice')[]): void {
+function withOutboxes(send: (outboxes: Outboxes) => void): void {
   loadOutboxes()
-    .then((loaded) => {
-      if (outboxes.includes('practice')) void loaded.flushPracticeOutbox(userId);
-      if (outboxes.includes('attendance')) void loaded.flushAttendanceOutbox(userId);
-    })
+    .then(send)
     .catch((failure: unknown) => logWarn('The outboxes could not be loaded:', failure));
 }
 
@@ -119,7 +116,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const user = readUser(record.user);
         if (user) setFields(fieldsFor(user));
         // Registers kept on the phone go as soon as the app starts.
-        if (user && hasToken && typeof user.id === 'number') sendKept(user.id, ['attendance']);
+        const userId = user?.id;
+        if (hasToken && typeof userId === 'number') {
+          withOutboxes((kept) => void kept.flushAttendanceOutbox(userId));
+        }
         // The empty record that a failed removal left behind.
         if (!hasToken && !user) void inStorageOrder(forgetStoredSession);
       } catch (failure) {
@@ -160,7 +160,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
       // Attempts and registers this user made while signed out or offline go now.
       if (typeof user.id === 'number') {
-        sendKept(user.id, ['practice', 'attendance']);
+        const { id } = user;
+        withOutboxes((kept) => {
+          void kept.flushPracticeOutbox(id);
+          void kept.flushAttendanceOutbox(id);
+        });
       }
     },
     [inStorageOrder],
@@ -191,7 +195,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signedInUserId = typeof fields.user?.id === 'number' ? fields.user.id : null;
   useEffect(() => {
     if (signedInUserId === null) return;
-    return onServerReached(() => sendKept(signedInUserId, ['attendance']));
+    return onServerReached(() =>
+      withOutboxes((kept) => void kept.flushAttendanceOutbox(signedInUserId)),
+    );
   }, [signedInUserId]);
 
   const dismissSessionNotice = useCallback(() => setSessionNotice(null), []);
