@@ -81,15 +81,14 @@ export const EMPTY_FORM: PaymentForm = {
 
 /**
  * A fresh form for an opening of the dialog; it waits for the dues when it has a student. A
- * student whose last payment got no sure answer starts from what was typed for it.
+ * student whose last payment got no sure answer starts from what was typed for it (`kept`).
  */
-export function openedState(openedFor: OpenedFor): PaymentState {
+export function openedState(openedFor: OpenedFor, kept: PaymentForm | null = null): PaymentState {
   const isLoading = openedFor.visible && openedFor.studentId !== null;
-  const unsettled = openedFor.visible ? unsettledPaymentFor(openedFor.studentId) : null;
   return {
     stage: isLoading ? 'loadingDues' : 'idle',
     openedFor,
-    form: unsettled?.form ?? EMPTY_FORM,
+    form: kept ?? EMPTY_FORM,
     headsExpanded: false,
     adopted: null,
     duesReads: 0,
@@ -97,7 +96,7 @@ export function openedState(openedFor: OpenedFor): PaymentState {
 }
 
 export type PaymentAction =
-  | { type: 'open'; openedFor: OpenedFor }
+  | { type: 'open'; openedFor: OpenedFor; kept?: PaymentForm | null }
   | { type: 'clear' }
   | { type: 'retryDues' }
   | {
@@ -133,7 +132,7 @@ export function duesOf(state: PaymentState): {
 export function paymentReducer(state: PaymentState, action: PaymentAction): PaymentState {
   switch (action.type) {
     case 'open':
-      return openedState(action.openedFor);
+      return openedState(action.openedFor, action.kept);
     case 'clear':
       return { ...openedState(state.openedFor), stage: 'idle' };
     case 'retryDues':
@@ -191,14 +190,14 @@ export type CollectPaymentInputs = HeaderInputs & {
 export function useCollectPayment(inputs: CollectPaymentInputs) {
   const { visible, studentId, initialDue = 0, schoolId = DEFAULT_SCHOOL_ID } = inputs;
   const student = studentId ? studentId : null;
-  const [state, dispatch] = useReducer(
-    paymentReducer,
-    { visible, studentId: student },
-    openedState,
+  // The form a payment without a sure answer left for this student, when the dialog is open.
+  const kept = visible ? (unsettledPaymentFor(student)?.form ?? null) : null;
+  const [state, dispatch] = useReducer(paymentReducer, { visible, studentId: student }, (opened) =>
+    openedState(opened, kept),
   );
-  // Each opening, and each change of student, starts from a clear form.
+  // Each opening, and each change of student, starts from a clear form (or the kept one).
   if (state.openedFor.visible !== visible || state.openedFor.studentId !== student) {
-    dispatch({ type: 'open', openedFor: { visible, studentId: student } });
+    dispatch({ type: 'open', openedFor: { visible, studentId: student }, kept });
   }
   const inFlight = useSyncExternalStore(subscribePayment, paymentInFlight, paymentInFlight);
   // Names the current attempt at a payment, from its first send until it is booked or the
