@@ -1,10 +1,9 @@
 // Small helpers for the benchmarks: medians, gzip sizes, exporting a web build.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { finishWebExport } from '../scripts/web-export.mjs';
+import { exportWeb as exportWebApp } from '../scripts/web-export.mjs';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,24 +44,6 @@ export function exportWeb(
   env: Record<string, string>,
   options: { clearCache: boolean },
 ): void {
-  const result = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-      ...(options.clearCache ? ['--clear'] : []),
-    ],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', ...env },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
   // The page asks for its start-up scripts and font in its head, as the app's exports do.
-  finishWebExport(outDir);
+  exportWebApp(outDir, { env, cwd: projectDir, clear: options.clearCache });
 }
