@@ -6,12 +6,13 @@ import type { Locator, Page } from 'playwright-core';
 import {
   button,
   expectAccessible,
+  field,
   firstStudentName,
   groundLightness,
   shown,
   signIn,
-  startStack,
   type Stack,
+  startStack,
 } from '../support/harness';
 
 let stack: Stack;
@@ -31,10 +32,6 @@ async function expectDarkAndAccessible(page: Page, element: Locator, screen: str
   const lightness = await groundLightness(element);
   assert.ok(lightness < DARK_GROUND, `${screen} is drawn on a light ground (${lightness})`);
   await expectAccessible(page, `${screen} in the dark scheme`);
-}
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
 function heading(page: Page, name: string | RegExp) {

@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   button,
   expectAccessibleInBothSchemes,
+  field,
   shown,
   signIn,
-  startStack,
   type Stack,
+  startStack,
 } from '../support/harness';
 import { ENDPOINTS, pathOf } from '../../services/endpoints';
 
@@ -34,10 +35,6 @@ function walletStudent(): StudentRow {
        ORDER BY s.first_name COLLATE NOCASE, s.last_name COLLATE NOCASE, s.id LIMIT 1`,
     )
     .get() as StudentRow;
-}
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 }
 
 /** Opens a page for the address the app hands to a new tab, and waits for it to load. */

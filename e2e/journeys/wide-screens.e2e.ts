@@ -10,10 +10,11 @@ import {
   accountOf,
   button,
   expectAccessibleInBothSchemes,
+  field,
   shown,
   signIn,
-  startStack,
   type Stack,
+  startStack,
 } from '../support/harness';
 
 let stack: Stack;
@@ -26,10 +27,6 @@ after(async () => {
 
 const DESKTOP = { width: 1366, height: 768 };
 const TABLET = { width: 820, height: 1180 };
-
-function field(page: Page, label: string) {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-}
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

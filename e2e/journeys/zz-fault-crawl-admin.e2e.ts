@@ -8,7 +8,6 @@ import {
   count,
   dismissAlerts,
   faultCrawl,
-  field,
   firstSectionNames,
   openFrom,
   quiet,
@@ -22,7 +21,7 @@ import {
   tryClick,
   underFaults,
 } from '../support/fault-crawl';
-import { button, shown } from '../support/harness';
+import { button, field, shown } from '../support/harness';
 
 faultCrawl("administrator's screens", 'zz-fault-crawl-admin', () => {
   step('the dashboard and its notice board', 'admin', async (page) => {

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import {
   SETTLE_MS,
   faultCrawl,
-  field,
   firstSectionNames,
   openFrom,
   quiet,
@@ -15,7 +14,7 @@ import {
   tryClick,
   underFaults,
 } from '../support/fault-crawl';
-import { button, shown } from '../support/harness';
+import { button, field, shown } from '../support/harness';
 
 faultCrawl("teacher's screens", 'zz-fault-crawl-teacher', () => {
   step('the teacher home', 'teacher', async (page) => {

@@ -232,10 +232,6 @@ export async function sheetGone(page: Page): Promise<void> {
     .catch(() => {});
 }
 
-export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-}
-
 export async function scrollDown(page: Page, target: Locator): Promise<void> {
   if (!(await target.isVisible().catch(() => false))) return;
   await target.hover().catch(() => {});

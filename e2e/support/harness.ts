@@ -175,6 +175,11 @@ export function button(page: Page, name: string | RegExp) {
   return page.getByRole('button', { name }).filter({ visible: true }).first();
 }
 
+/** A visible field by its exact accessible name. */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+}
+
 /** The demonstration school's first student by name, as the directory and the counter list them. */
 export function firstStudentName(stack: Stack): string {
   const row = stack.ctx.db
