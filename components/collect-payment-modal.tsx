@@ -18,7 +18,7 @@ import {
 } from './collect-payment-rules';
 import { formatRupees } from './money';
 import { Notice } from './notice';
-import { LoadingState } from './screen-states';
+import { CONNECTION_HINT, LoadingState } from './screen-states';
 import { Sheet } from './sheet';
 import { FieldLabel, TextField } from './text-field';
 import { useTheme } from './theme';
@@ -100,7 +100,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               tone="warning"
               title="⚠️ The dues could not be loaded"
               message={[
-                payment.duesFailure || 'Check the connection and try again.',
+                payment.duesFailure || CONNECTION_HINT,
                 'A payment can still be collected: the server applies it to what is owed.',
               ]}
               action={

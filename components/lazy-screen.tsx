@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '@/platform/log';
 
-import { ErrorState } from './screen-states';
+import { CONNECTION_HINT, ErrorState } from './screen-states';
 import { useTheme } from './theme';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
@@ -48,7 +48,7 @@ class LoadBoundary extends Component<
     return (
       <ErrorState
         title={SCREEN_LOAD_FAILED}
-        message="Check the connection and try again."
+        message={CONNECTION_HINT}
         onRetry={() => {
           this.setState({ failure: null });
           this.props.onRetry();

@@ -17,6 +17,17 @@ import { useTheme } from './theme';
 
 type Placement = { style?: StyleProp<ViewStyle> };
 
+/** What a failure without the server's own text asks of the person. */
+export const CONNECTION_HINT = 'Check the connection and try again.';
+
+/** Why a list cannot be shown: refused with the server's text, or failed without an answer. */
+export type LoadFailure = { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/** The line under a failed load: the server's text, else the connection hint. */
+export function loadFailureMessage(failure: LoadFailure): string {
+  return failure.kind === 'refused' ? failure.message : CONNECTION_HINT;
+}
+
 export function LoadingState({
   message,
   accent,

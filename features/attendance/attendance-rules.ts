@@ -11,6 +11,7 @@ import {
   type SchoolClass,
 } from '@/services/server-client';
 import type { KeptRegister } from '@/services/attendance-outbox';
+import type { LoadFailure } from '@/components/screen-states';
 
 /** The next status of the cycle; a missing or unknown status becomes "PRESENT". */
 export function nextStatus(status: string | undefined): string {
@@ -168,7 +169,7 @@ export const sheetDateLabelOf = registerDayLabelOf;
  * Why a roster answer cannot be shown: `refused` with the server's text when it said why,
  * `failed` when no answer came (or one without a list of students); null for a roster to show.
  */
-export type RosterFailure = { kind: 'refused'; message: string } | { kind: 'failed' };
+export type RosterFailure = LoadFailure;
 
 export function rosterFailureOf(sheet: AttendanceSheet): RosterFailure | null {
   if (sheet.success && sheet.students !== null) return null;

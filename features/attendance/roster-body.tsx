@@ -2,7 +2,13 @@
 // load, a class without sections) with a way on.
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { EmptyState, ErrorState, LoadingState } from '@/components/screen-states';
+import {
+  CONNECTION_HINT,
+  EmptyState,
+  ErrorState,
+  loadFailureMessage,
+  LoadingState,
+} from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import { FontSize, Space } from '@/constants/theme';
 import type { AttendanceEntry } from '@/services/server-client';
@@ -22,7 +28,7 @@ export function RosterBody({
       <ErrorState
         titleTone="plain"
         title="⚠️ Could not load the school's classes."
-        message="Check the connection and try again."
+        message={CONNECTION_HINT}
         onRetry={attendance.retryClasses}
       />
     );
@@ -43,11 +49,7 @@ export function RosterBody({
       <ErrorState
         titleTone="plain"
         title="⚠️ Could not load this section's roster."
-        message={
-          attendance.rosterFailure.kind === 'refused'
-            ? attendance.rosterFailure.message
-            : 'Check the connection and try again.'
-        }
+        message={loadFailureMessage(attendance.rosterFailure)}
         onRetry={attendance.retryRoster}
       />
     );

@@ -13,7 +13,12 @@ import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { ClassFilterRow } from '@/components/class-filter-row';
-import { EmptyState, ErrorState, LoadingState } from '@/components/screen-states';
+import {
+  EmptyState,
+  ErrorState,
+  loadFailureMessage,
+  LoadingState,
+} from '@/components/screen-states';
 import { TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -84,11 +89,7 @@ export function DirectoryList({
         <ErrorState
           title="⚠️ Could not load the student directory."
           titleTone="plain"
-          message={
-            directory.loadFailure.kind === 'refused'
-              ? directory.loadFailure.message
-              : 'Check the connection and try again.'
-          }
+          message={loadFailureMessage(directory.loadFailure)}
           onRetry={directory.retryLoad}
         />
       ) : (

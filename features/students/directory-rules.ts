@@ -1,10 +1,11 @@
 // The texts of a directory card, and the list keys of rows that arrive page by page.
+import type { LoadFailure } from '@/components/screen-states';
 import type { StudentDirectoryPage, StudentListItem } from '@/services/server-client';
 
 export type DirectoryRow = { key: string; student: StudentListItem };
 
 /** Why a page cannot be shown: refused with the server's text, or failed without an answer. */
-export type DirectoryFailure = { kind: 'refused'; message: string } | { kind: 'failed' };
+export type DirectoryFailure = LoadFailure;
 
 export function loadFailureOf(page: StudentDirectoryPage): DirectoryFailure | null {
   if (page.success) return null;

@@ -3,6 +3,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { CONNECTION_HINT } from '@/components/screen-states';
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
@@ -62,8 +63,6 @@ export const INITIAL_PROFILE: ProfileState = {
   saved: null,
 };
 
-const PROFILE_READ_FAILED = 'Check the connection and try again.';
-
 export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
     case 'loadStarted':
@@ -73,7 +72,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     case 'loadAnswered': {
       const { student, message } = action.answer;
       if (!student) {
-        return { ...state, load: { kind: 'failed', message: message || PROFILE_READ_FAILED } };
+        return { ...state, load: { kind: 'failed', message: message || CONNECTION_HINT } };
       }
       // An open sheet keeps what is typed in it.
       const form = state.sheet === 'closed' ? profileFormOf(student) : state.form;
