@@ -293,6 +293,128 @@ describe('throttled sign-ins', () => {
   });
 });
 
+describe('sign-in bursts from one address', () => {
+  const admin = TEST_ACCOUNTS.admin;
+  const madeUp = (count: number, password: string) =>
+    Array.from({ length: count }, (_, index) => ({
+      email: `made-up-${index}@x.test`,
+      password,
+      loginRole: 'admin',
+    }));
+
+  // Every case runs against the default limit of ten failures in the window.
+  it.each([
+    ['1,000 sign-ins to made-up e-mails', madeUp(1000, 'guess'), null],
+    [
+      'a spray of one password over 300 e-mails, the real account last',
+      [...madeUp(299, admin.password), { ...admin, loginRole: 'admin' }],
+      299,
+    ],
+    [
+      '300 guesses at one real account, the right password last',
+      [
+        ...Array.from({ length: 299 }, (_, index) => ({
+          ...admin,
+          password: `guess-${index}`,
+          loginRole: 'admin',
+        })),
+        { ...admin, loginRole: 'admin' },
+      ],
+      299,
+    ],
+  ])(
+    '%s, sent at once: ten are checked and the rest refused',
+    async (_label, bodies, realIndex) => {
+      const local = await createTestServer();
+      const verify = jest.spyOn(passwords, 'verifyPassword');
+      try {
+        const requests = await Promise.all(
+          bodies.map((payload) => {
+            const body = JSON.stringify(payload);
+            return openRequest(
+              local.baseUrl,
+              'POST',
+              '/api/auth/mobile-login',
+              { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+              body,
+            );
+          }),
+        );
+        for (const request of requests) request.send();
+        const statuses = await Promise.all(requests.map((request) => request.answered));
+        expect(verify).toHaveBeenCalledTimes(10);
+        expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+        expect(statuses.filter((status) => status === 429)).toHaveLength(bodies.length - 10);
+        if (realIndex !== null) expect(statuses[realIndex]).toBe(429);
+        const next = await local.as(null, {
+          method: 'POST',
+          url: '/api/auth/mobile-login',
+          payload: { email: 'one-more@x.test', password: 'guess', loginRole: 'admin' },
+        });
+        expect(next.status).toBe(429);
+      } finally {
+        verify.mockRestore();
+        await local.close();
+      }
+    },
+  );
+
+  it('holds real sign-ins sent at once past the limit until their turn, and refuses none', async () => {
+    const local = await createTestServer({ settings: { loginLimit: 3 } });
+    try {
+      const roles = ['admin', 'teacher', 'student'] as const;
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, (_, index) => {
+          const role = roles[index % 3];
+          return local.as(null, {
+            method: 'POST',
+            url: '/api/auth/mobile-login',
+            payload: { ...TEST_ACCOUNTS[role], loginRole: role === 'teacher' ? 'tutor' : role },
+          });
+        }),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(Array(30).fill(200));
+    } finally {
+      await local.close();
+    }
+  });
+
+  it('lets 80 real sign-ins from one school network over a morning through, typos and all', async () => {
+    let clock = Date.parse('2026-04-01T02:30:00Z');
+    const local = await createTestServer({ now: () => new Date(clock) });
+    try {
+      const roles = ['admin', 'teacher', 'student'] as const;
+      const statuses: number[] = [];
+      for (let index = 0; index < 80; index += 1) {
+        const role = roles[index % 3];
+        const credentials = {
+          ...TEST_ACCOUNTS[role],
+          loginRole: role === 'teacher' ? 'tutor' : role,
+        };
+        // One in five mistypes the password first.
+        if (index % 5 === 0) {
+          const typo = await local.as(null, {
+            method: 'POST',
+            url: '/api/auth/mobile-login',
+            payload: { ...credentials, password: `${credentials.password}x` },
+          });
+          expect(typo.status).toBe(401);
+        }
+        const answer = await local.as(null, {
+          method: 'POST',
+          url: '/api/auth/mobile-login',
+          payload: credentials,
+        });
+        statuses.push(answer.status);
+        clock += 3 * 60 * 1000;
+      }
+      expect(statuses).toEqual(Array(80).fill(200));
+    } finally {
+      await local.close();
+    }
+  });
+});
+
 /** A connected socket that sends one raw HTTP request when told and yields the answer's status. */
 async function openRequest(
   baseUrl: string,

@@ -359,41 +359,42 @@ function routes(app: Parameters<Area['routes']>[0], ctx: ServerContext) {
     const account = email.trim();
     const emailKey = `email:${account.toLowerCase()}`;
     const addressKey = `address:${request.ip}`;
-    return throttle.inTurn(emailKey, async () => {
-      const blockedUntil = throttle.blockedUntil([emailKey, addressKey]);
-      if (blockedUntil !== null) {
-        const waitMs = blockedUntil - ctx.now().getTime();
-        reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
-        return fail(reply, 429, tryAgainText(waitMs));
-      }
-      const row = db.prepare('SELECT * FROM users WHERE email = ?').get(account) as
-        UserRow | undefined;
+    const admission = await throttle.admit([emailKey, addressKey]);
+    if ('refusedUntil' in admission) {
+      const waitMs = admission.refusedUntil - ctx.now().getTime();
+      reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+      return fail(reply, 429, tryAgainText(waitMs));
+    }
+    let row: UserRow | undefined;
+    let isMatch = false;
+    try {
+      row = db.prepare('SELECT * FROM users WHERE email = ?').get(account) as UserRow | undefined;
       // An unknown e-mail is checked against a stand-in hash: the same work, the same wait.
-      const isMatch = await verifyPassword(password, row ? row.password_hash : await standInHash());
-      if (!row || !isMatch) {
-        throttle.recordFailure([emailKey, addressKey]);
-        return fail(reply, 401, 'Invalid email or password.');
-      }
-      throttle.forget(emailKey);
-      if (!allowed.includes(row.role)) {
-        return fail(
-          reply,
-          403,
-          `This account cannot sign in with the ${loginRole === 'tutor' ? 'Teacher' : loginRole === 'admin' ? 'Admin' : 'Student'} tab.`,
-        );
-      }
-      const token = newToken();
-      db.prepare('INSERT INTO sessions (token_digest, user_id, created_at) VALUES (?, ?, ?)').run(
-        tokenDigest(token),
-        row.id,
-        ctx.now().toISOString(),
+      isMatch = await verifyPassword(password, row ? row.password_hash : await standInHash());
+    } finally {
+      // Until here the sign-in counted as a failure of its e-mail and address.
+      admission.check.end(row && isMatch ? 'passed' : 'failed');
+    }
+    if (!row || !isMatch) return fail(reply, 401, 'Invalid email or password.');
+    throttle.forget(emailKey);
+    if (!allowed.includes(row.role)) {
+      return fail(
+        reply,
+        403,
+        `This account cannot sign in with the ${loginRole === 'tutor' ? 'Teacher' : loginRole === 'admin' ? 'Admin' : 'Student'} tab.`,
       );
-      return {
-        success: true,
-        accessToken: token,
-        user: publicUser(row, settings.publicOrigin),
-      };
-    });
+    }
+    const token = newToken();
+    db.prepare('INSERT INTO sessions (token_digest, user_id, created_at) VALUES (?, ?, ?)').run(
+      tokenDigest(token),
+      row.id,
+      ctx.now().toISOString(),
+    );
+    return {
+      success: true,
+      accessToken: token,
+      user: publicUser(row, settings.publicOrigin),
+    };
   });
 
   // Ends the session of the token sent, if there is one; ending one that has ended already (or
