@@ -493,3 +493,68 @@ describe('actions', () => {
     expect(response.body).toMatchObject({ success: false, message: expect.any(String) });
   });
 });
+
+describe('schedules and dates at their limits', () => {
+  const TEN_POINTS = '3650,365,90,60,30,14,7,3,1,0';
+  let editedId: number;
+  beforeAll(async () => {
+    const created = await server.as('admin', {
+      method: 'POST',
+      url: '/api/mobile/v1/compliance',
+      payload: taskBody({ name: 'Gas Pipeline Safety Audit' }),
+    });
+    editedId = (created.body.document as Task).id;
+  });
+
+  // The field a refusal names, or null when the task is saved.
+  it.each([
+    ['ten points, the furthest ten years out', { reminderDays: TEN_POINTS }, null],
+    ["the form's five, with spaces", { reminderDays: '60, 30, 7, 3, 0' }, null],
+    ['eleven points', { reminderDays: `${TEN_POINTS},2` }, 'reminder schedule'],
+    ['a point past ten years', { reminderDays: '3651,7' }, 'reminder schedule'],
+    ['a point below zero', { reminderDays: '30,-1' }, 'reminder schedule'],
+    ['a point with a fraction', { reminderDays: '7.5' }, 'reminder schedule'],
+    ['an empty point', { reminderDays: '30,,0' }, 'reminder schedule'],
+    ['an 800 KB schedule', { reminderDays: `${'7,'.repeat(400_000)}0` }, 'reminder schedule'],
+    ['an issue date on the expiry date', { issueDate: '2026-09-30' }, null],
+    ['an issue date a day after the expiry date', { issueDate: '2026-10-01' }, 'issue date'],
+    ['an issue date on the first day of 1900', { issueDate: '1900-01-01' }, null],
+    ['an issue date in 1899', { issueDate: '1899-12-31' }, 'issue date'],
+    ['an expiry on the last day of 2200', { expiryDate: '2200-12-31' }, null],
+    ['an expiry in 2201', { expiryDate: '2201-01-01' }, 'expiry date'],
+    ['an expiry in 1899', { expiryDate: '1899-12-31' }, 'expiry date'],
+  ])('%s', async (_name, overrides, refusedField) => {
+    const before = [count('compliance_tasks'), count('compliance_vendors')];
+    const kept = db().prepare('SELECT * FROM compliance_tasks WHERE id = ?').get(editedId);
+    const save = (body: object) =>
+      server.as('admin', { method: 'POST', url: '/api/mobile/v1/compliance', payload: body });
+    const created = await save(taskBody({ ...overrides, newVendorName: 'Pipeline Checks Ltd' }));
+    const edited = await save(taskBody({ ...overrides, id: editedId }));
+    if (refusedField === null) {
+      expect([created.status, edited.status]).toEqual([201, 200]);
+      return;
+    }
+    for (const answer of [created, edited]) {
+      expect(answer.status).toBe(400);
+      expect(answer.body).toMatchObject({ success: false });
+      expect(String(answer.body.error).toLowerCase()).toContain(refusedField);
+    }
+    expect([count('compliance_tasks'), count('compliance_vendors')]).toEqual(before);
+    expect(db().prepare('SELECT * FROM compliance_tasks WHERE id = ?').get(editedId)).toEqual(kept);
+  });
+
+  it.each([
+    ['2200-12-31', 200],
+    ['2201-01-01', 400],
+  ])('renews a document until %s: %i', async (newExpiryDate, status) => {
+    const created = await server.as('admin', {
+      method: 'POST',
+      url: '/api/mobile/v1/compliance',
+      payload: taskBody({ name: 'Water Tank Licence', expiryDate: '2200-06-30' }),
+    });
+    const id = (created.body.document as Task).id;
+    const response = await act(id, { actionType: 'RENEW', newExpiryDate, remarks: '' });
+    expect(response.status).toBe(status);
+    if (status === 400) expect(response.body.error).toContain('new expiry date');
+  });
+});

@@ -1,5 +1,13 @@
-import { queueScheduledReminders, scheduledPointOf } from './areas/compliance';
-import { createTestServer, type TestServer } from './test-support';
+import { buildServer } from './app';
+import {
+  queueScheduledReminders,
+  scheduledPointOf,
+  type ReminderRunFailure,
+} from './areas/compliance';
+import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from './areas/core';
+import { openDatabase } from './database';
+import { memorySender } from './messages';
+import { createTestServer, TEST_ACCOUNTS, type TestServer } from './test-support';
 
 const DAY_MS = 86_400_000;
 // 09:00 UTC on a Monday.
@@ -69,6 +77,9 @@ describe('the point a schedule has reached', () => {
     ['60,30,7,3,0', 45, 60],
     ['7, 30', 10, 30],
     ['', 0, null],
+    ['3650,30', 3650, 3650],
+    // Pieces that are no schedule point, in a task kept from before schedules were checked.
+    ['3651,30,x,-1', 100, null],
   ])('"%s" with %i days left: %s', (schedule, daysLeft, point) => {
     expect(scheduledPointOf(schedule, daysLeft)).toBe(point);
   });
@@ -172,5 +183,121 @@ describe('scheduled compliance reminders', () => {
     clock = START + 60 * DAY_MS;
     expect(queueScheduledReminders(server.ctx, { taskId: drill })).toBe(0);
     expect(await remindersOf(drill)).toEqual([]);
+  });
+});
+
+describe('a reminder run with a task it cannot work through', () => {
+  // Tasks written straight into the database, as one kept from an earlier version may hold them.
+  function insertTask(
+    ctx: ReturnType<typeof openDatabase>,
+    schoolId: number,
+    name: string,
+    fields: { expiry_date: string; reminder_days: string },
+  ): number {
+    const staffId = (
+      ctx.db.prepare('SELECT id FROM staff WHERE school_id = ? ORDER BY id').get(schoolId) as {
+        id: number;
+      }
+    ).id;
+    const userId = (
+      ctx.db.prepare('SELECT id FROM users WHERE school_id = ? ORDER BY id').get(schoolId) as {
+        id: number;
+      }
+    ).id;
+    return Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO compliance_tasks (school_id, name, task_type, document_type, expiry_date,
+             reminder_days, status, assigned_to_staff_id, assigned_by_user_id, created_at, updated_at)
+           VALUES (?, ?, 'TASK', 'General', ?, ?, 'ACTIVE', ?, ?, '', '')`,
+        )
+        .run(schoolId, name, fields.expiry_date, fields.reminder_days, staffId, userId)
+        .lastInsertRowid,
+    );
+  }
+
+  const inDays = (days: number) => new Date(START + days * DAY_MS).toISOString();
+
+  it.each([
+    ['an expiry that is no date', { expiry_date: 'soon', reminder_days: '7,0' }, true],
+    [
+      'an 800 KB schedule',
+      { expiry_date: inDays(5), reminder_days: `${'9,'.repeat(400_000)}7` },
+      false,
+    ],
+  ])(
+    'with %s, still queues every other task of its school and of the others at start-up',
+    async (_name, badFields, isFailure) => {
+      const ctx = openDatabase({
+        file: ':memory:',
+        accounts: TEST_ACCOUNTS,
+        now: () => new Date(START),
+      });
+      const bad = insertTask(ctx, DEMO_SCHOOL_ID, 'Kept Task', badFields);
+      const sameSchool = insertTask(ctx, DEMO_SCHOOL_ID, 'Canteen Licence', {
+        expiry_date: inDays(5),
+        reminder_days: '7,0',
+      });
+      const app = buildServer({ ctx, sender: memorySender() });
+      const logged = jest.spyOn(app.log, 'error');
+      try {
+        await app.ready();
+        const queued = (taskId: number) =>
+          ctx.db
+            .prepare('SELECT reminder_type AS type FROM compliance_reminders WHERE document_id = ?')
+            .all(taskId);
+        expect(queued(sameSchool)).toEqual([{ type: '7D' }]);
+        const riverside = ctx.db
+          .prepare("SELECT id FROM compliance_tasks WHERE name = 'Riverside Fire NOC'")
+          .get() as { id: number };
+        expect(queued(riverside.id)).toEqual([{ type: '30D' }]);
+        if (isFailure) {
+          expect(queued(bad)).toEqual([]);
+          expect(logged).toHaveBeenCalledTimes(1);
+          expect(logged.mock.calls[0][0]).toMatchObject({
+            schoolId: DEMO_SCHOOL_ID,
+            taskId: bad,
+            err: expect.any(Error),
+          });
+          expect(logged.mock.calls[0][1]).toBe(
+            `Scheduled reminders of school ${DEMO_SCHOOL_ID}, task ${bad} could not be queued`,
+          );
+        } else {
+          expect(queued(bad)).toEqual([{ type: '7D' }]);
+          expect(logged).not.toHaveBeenCalled();
+        }
+      } finally {
+        await app.close();
+        ctx.db.close();
+      }
+    },
+  );
+
+  it('reports the school and task of each failure, and counts what the others queued', () => {
+    const ctx = openDatabase({
+      file: ':memory:',
+      accounts: TEST_ACCOUNTS,
+      now: () => new Date(START),
+    });
+    try {
+      const bad = insertTask(ctx, OTHER_SCHOOL_ID, 'Kept Task', {
+        expiry_date: '',
+        reminder_days: '0',
+      });
+      insertTask(ctx, DEMO_SCHOOL_ID, 'Canteen Licence', {
+        expiry_date: inDays(0),
+        reminder_days: '0',
+      });
+      const failures: ReminderRunFailure[] = [];
+      // Riverside's Fire NOC and the canteen licence.
+      expect(queueScheduledReminders(ctx, { onFailure: (failure) => failures.push(failure) })).toBe(
+        2,
+      );
+      expect(failures).toEqual([
+        { schoolId: OTHER_SCHOOL_ID, taskId: bad, failure: expect.any(RangeError) },
+      ]);
+    } finally {
+      ctx.db.close();
+    }
   });
 });

@@ -169,9 +169,23 @@ const FILTER_CLAUSES: Record<(typeof COMPLIANCE_FILTERS)[number], string> = {
   completed: "t.status = 'COMPLETED'",
 };
 
-const REMINDER_SCHEDULE = /^\d{1,3}(,\d{1,3})*$/;
+/** Points a reminder schedule may hold: the form's five and room for a few the server added. */
+export const MAX_REMINDER_POINTS = 10;
+/** The furthest a schedule point may lie before the deadline: ten years. */
+export const MAX_REMINDER_OFFSET_DAYS = 3650;
+const REMINDER_POINT = /^\d{1,4}$/;
 const PHONE = /^\+?[0-9][0-9 ()-]{4,19}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+// Certificates and deadlines lie within these days; "YYYY-MM-DD" texts compare as the days do.
+const EARLIEST_DATE = '1900-01-01';
+const LATEST_DATE = '2200-12-31';
+const DATE_RANGE_TEXT = '1900 and 2200';
+
+/** A real "YYYY-MM-DD" date from 1900 to 2200. */
+function isComplianceDate(date: string): boolean {
+  return isIsoDate(date) && date >= EARLIEST_DATE && date <= LATEST_DATE;
+}
 
 /** The stored instant of a "YYYY-MM-DD" date: midnight UTC. */
 function dateInstant(date: string): string {
@@ -204,18 +218,38 @@ function refreshStatuses(db: Database.Database, schoolId: number, now: Date): vo
 }
 
 /**
+ * The days before the deadline of a schedule written "30,7,0" (spaces allowed), or null unless it
+ * is 1 to `MAX_REMINDER_POINTS` whole numbers from 0 to `MAX_REMINDER_OFFSET_DAYS`.
+ */
+export function readReminderSchedule(text: string): number[] | null {
+  const parts = text.split(',', MAX_REMINDER_POINTS + 1);
+  if (parts.length > MAX_REMINDER_POINTS) return null;
+  const offsets: number[] = [];
+  for (const part of parts) {
+    const piece = part.trim();
+    if (!REMINDER_POINT.test(piece) || Number(piece) > MAX_REMINDER_OFFSET_DAYS) return null;
+    offsets.push(Number(piece));
+  }
+  return offsets;
+}
+
+/**
  * The point of a reminder schedule that `daysLeft` days before the expiry has reached: the
  * smallest offset that is at least `daysLeft`, or null before the first. Points passed while the
  * server was away give way to the latest one, so a late start sends one reminder, not a pile.
+ * Pieces that are not schedule points (in a task stored before schedules were checked) are
+ * passed over.
  */
 export function scheduledPointOf(reminderDays: string, daysLeft: number): number | null {
-  const offsets = reminderDays
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => /^\d{1,3}$/.test(part))
-    .map(Number)
-    .filter((offset) => offset >= daysLeft);
-  return offsets.length === 0 ? null : Math.min(...offsets);
+  let point: number | null = null;
+  for (const part of reminderDays.split(',')) {
+    const piece = part.trim();
+    if (!REMINDER_POINT.test(piece)) continue;
+    const offset = Number(piece);
+    if (offset > MAX_REMINDER_OFFSET_DAYS || offset < daysLeft) continue;
+    if (point === null || offset < point) point = offset;
+  }
+  return point;
 }
 
 /** Whole days from the UTC day of `now` to the UTC day of the expiry instant. */
@@ -281,60 +315,101 @@ function queueReminder(ctx: AreaContext, task: TaskRow, staff: StaffRow, input: 
     );
 }
 
+/** A task whose reminders could not be queued, and why. */
+export type ReminderRunFailure = { schoolId: number; taskId: number | null; failure: unknown };
+
 /**
  * Queues the reminders that the schedules of open tasks ask for today, to the assignee and the
  * reviewer, each point once per task, expiry and recipient (a renewal starts a new cycle). Tasks
  * past their expiry get none. Yields how many were queued. Runs at start-up, once a day, and for
  * a task when it is saved.
+ *
+ * Each school runs on its own, and each task within it: a task that cannot be worked through is
+ * told to `onFailure` with its school and left out, and every other task still gets its
+ * reminders.
  */
-export function queueScheduledReminders(ctx: AreaContext, only?: { taskId: number }): number {
+export function queueScheduledReminders(
+  ctx: AreaContext,
+  options: { taskId?: number; onFailure?: (failure: ReminderRunFailure) => void } = {},
+): number {
   const { db } = ctx;
-  const now = ctx.now();
+  const taskId = options.taskId ?? null;
+  const report = options.onFailure ?? (() => undefined);
   const schools = (
     db
       .prepare(
-        'SELECT DISTINCT school_id FROM compliance_tasks WHERE @taskId IS NULL OR id = @taskId',
+        'SELECT DISTINCT school_id FROM compliance_tasks WHERE @taskId IS NULL OR id = @taskId ORDER BY school_id',
       )
-      .all({ taskId: only?.taskId ?? null }) as { school_id: number }[]
+      .all({ taskId }) as { school_id: number }[]
   ).map((row) => row.school_id);
-  for (const schoolId of schools) refreshStatuses(db, schoolId, now);
+  let queued = 0;
+  for (const schoolId of schools) {
+    try {
+      queued += db.transaction(() => queueSchoolReminders(ctx, schoolId, taskId, report))();
+    } catch (failure) {
+      report({ schoolId, taskId, failure });
+    }
+  }
+  return queued;
+}
+
+function queueSchoolReminders(
+  ctx: AreaContext,
+  schoolId: number,
+  taskId: number | null,
+  report: (failure: ReminderRunFailure) => void,
+): number {
+  const { db } = ctx;
+  const now = ctx.now();
+  refreshStatuses(db, schoolId, now);
   const tasks = db
     .prepare(
-      `SELECT * FROM compliance_tasks WHERE status NOT IN ('COMPLETED', 'RENEWED')
-         AND (@taskId IS NULL OR id = @taskId) ORDER BY id`,
+      `SELECT * FROM compliance_tasks WHERE school_id = @schoolId
+         AND status NOT IN ('COMPLETED', 'RENEWED') AND (@taskId IS NULL OR id = @taskId)
+       ORDER BY id`,
     )
-    .all({ taskId: only?.taskId ?? null }) as TaskRow[];
+    .all({ schoolId, taskId }) as TaskRow[];
   const staffById = db.prepare('SELECT * FROM staff WHERE id = ?');
-  const schoolName = db.prepare('SELECT name FROM schools WHERE id = ?');
+  const school =
+    (
+      db.prepare('SELECT name FROM schools WHERE id = ?').get(schoolId) as
+        { name: string } | undefined
+    )?.name ?? '';
   const isQueued = db.prepare(
     `SELECT 1 FROM compliance_reminders
      WHERE document_id = ? AND due_date = ? AND offset_days = ? AND recipient_id = ?`,
   );
   let queued = 0;
-  db.transaction(() => {
-    for (const task of tasks) {
-      const daysLeft = daysUntil(task.expiry_date, now);
-      if (daysLeft < 0) continue;
-      const offsetDays = scheduledPointOf(task.reminder_days, daysLeft);
-      if (offsetDays === null) continue;
-      const school = (schoolName.get(task.school_id) as { name: string } | undefined)?.name ?? '';
-      const recipientIds = new Set(
-        [task.assigned_to_staff_id, task.reviewer_staff_id].filter((id) => id !== null),
-      );
-      for (const staffId of recipientIds) {
-        const staff = staffById.get(staffId) as StaffRow | undefined;
-        if (!staff || !isMessagePhone(staff.phone)) continue;
-        if (isQueued.get(task.id, task.expiry_date, offsetDays, staff.id)) continue;
-        queueReminder(ctx, task, staff, {
-          type: `${offsetDays}D`,
-          kind: 'SCHEDULED_REMINDER',
-          text: scheduledReminderText(task, school, daysLeft),
-          point: { offsetDays, dueDate: task.expiry_date },
-        });
-        queued += 1;
-      }
+  for (const task of tasks) {
+    try {
+      // A nested transaction: a task that fails takes back only its own reminders.
+      queued += db.transaction(() => {
+        const daysLeft = daysUntil(task.expiry_date, now);
+        if (daysLeft < 0) return 0;
+        const offsetDays = scheduledPointOf(task.reminder_days, daysLeft);
+        if (offsetDays === null) return 0;
+        const recipientIds = new Set(
+          [task.assigned_to_staff_id, task.reviewer_staff_id].filter((id) => id !== null),
+        );
+        let count = 0;
+        for (const staffId of recipientIds) {
+          const staff = staffById.get(staffId) as StaffRow | undefined;
+          if (!staff || !isMessagePhone(staff.phone)) continue;
+          if (isQueued.get(task.id, task.expiry_date, offsetDays, staff.id)) continue;
+          queueReminder(ctx, task, staff, {
+            type: `${offsetDays}D`,
+            kind: 'SCHEDULED_REMINDER',
+            text: scheduledReminderText(task, school, daysLeft),
+            point: { offsetDays, dueDate: task.expiry_date },
+          });
+          count += 1;
+        }
+        return count;
+      })();
+    } catch (failure) {
+      report({ schoolId, taskId: task.id, failure });
     }
-  })();
+  }
   return queued;
 }
 
@@ -553,11 +628,18 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   // process alive and stops when the server closes.
   let dailyTimer: ReturnType<typeof setTimeout> | null = null;
   let isClosed = false;
+  const logFailure = ({ schoolId, taskId, failure }: ReminderRunFailure) => {
+    app.log.error(
+      { err: failure, schoolId, taskId },
+      `Scheduled reminders of school ${schoolId}${taskId === null ? '' : `, task ${taskId}`} could not be queued`,
+    );
+  };
   const runSchedules = () => {
     try {
-      queueScheduledReminders(ctx);
+      queueScheduledReminders(ctx, { onFailure: logFailure });
     } catch (failure) {
-      app.log.error(failure);
+      // Only reading the list of schools can fail here; each school's own run reports itself.
+      app.log.error({ err: failure }, 'Scheduled reminders could not be queued');
     }
   };
   const scheduleNextDay = () => {
@@ -817,9 +899,18 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
         'The expiry date or deadline must be a real date written YYYY-MM-DD.',
       );
     }
+    if (!isComplianceDate(expiry)) {
+      return fail(reply, 400, `The expiry date or deadline must lie between ${DATE_RANGE_TEXT}.`);
+    }
     const issue = text(body.issueDate);
     if (issue !== '' && !isIsoDate(issue)) {
       return fail(reply, 400, 'The issue date must be a real date written YYYY-MM-DD.');
+    }
+    if (issue !== '' && !isComplianceDate(issue)) {
+      return fail(reply, 400, `The issue date must lie between ${DATE_RANGE_TEXT}.`);
+    }
+    if (issue !== '' && issue > expiry) {
+      return fail(reply, 400, 'The issue date must be on or before the expiry date.');
     }
     const assignee = schoolStaff(schoolId, body.assignedToStaffId);
     if (!assignee) return fail(reply, 400, 'Please select an officer of this school to assign.');
@@ -830,11 +921,11 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       reviewerId = reviewer.id;
     }
     const reminderDays = text(body.reminderDays).replace(/\s+/g, '') || '30,7,0';
-    if (!REMINDER_SCHEDULE.test(reminderDays)) {
+    if (readReminderSchedule(reminderDays) === null) {
       return fail(
         reply,
         400,
-        'The reminder schedule must be whole numbers of days, such as 30,7,0.',
+        `The reminder schedule must be 1 to ${MAX_REMINDER_POINTS} whole numbers of days from 0 to ${MAX_REMINDER_OFFSET_DAYS}, such as 30,7,0.`,
       );
     }
     if (body.isCritical !== undefined && typeof body.isCritical !== 'boolean') {
@@ -935,7 +1026,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     })();
     refreshStatuses(db, schoolId, ctx.now());
     // A task saved close to its expiry gets the reminder its schedule has already reached.
-    queueScheduledReminders(ctx, { taskId: saved });
+    queueScheduledReminders(ctx, { taskId: saved, onFailure: logFailure });
     return reply.code(existing ? 200 : 201).send({
       success: true,
       message: existing ? 'Compliance task updated.' : 'Compliance task created.',
@@ -992,6 +1083,9 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
         const newExpiry = typeof body.newExpiryDate === 'string' ? body.newExpiryDate.trim() : '';
         if (!isIsoDate(newExpiry)) {
           return fail(reply, 400, 'Please enter the new expiry date as YYYY-MM-DD.');
+        }
+        if (!isComplianceDate(newExpiry)) {
+          return fail(reply, 400, `The new expiry date must lie between ${DATE_RANGE_TEXT}.`);
         }
         const newInstant = dateInstant(newExpiry);
         if (newInstant <= task.expiry_date) {
