@@ -59,4 +59,74 @@ describe('a database kept from an earlier version', () => {
       rmSync(folder, { recursive: true, force: true });
     }
   });
+
+  it('makes attempt ids unique per user instead of across the table, keeping every attempt', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kestrova-db-'));
+    const file = join(folder, 'kestrova.db');
+    try {
+      openDatabase({ file, accounts: TEST_ACCOUNTS }).db.close();
+      // The attempts table as the earlier version made it: one attempt id in the whole table.
+      const old = new Database(file);
+      old.exec(`
+        CREATE TABLE practice_attempts_old (
+          id INTEGER PRIMARY KEY,
+          attempt_key TEXT NOT NULL UNIQUE,
+          school_id INTEGER NOT NULL REFERENCES schools(id),
+          user_id INTEGER REFERENCES users(id),
+          student_id INTEGER REFERENCES students(id),
+          assignment_id INTEGER REFERENCES practice_assignments(id),
+          subject TEXT NOT NULL,
+          total_questions INTEGER NOT NULL,
+          correct_answers INTEGER NOT NULL,
+          time_spent_seconds INTEGER NOT NULL,
+          percentage INTEGER NOT NULL,
+          completed_at TEXT NOT NULL
+        );
+        INSERT INTO practice_attempts_old SELECT id, attempt_key, school_id, user_id, student_id,
+          assignment_id, subject, total_questions, correct_answers, time_spent_seconds, percentage,
+          completed_at FROM practice_attempts;
+        DROP TABLE practice_attempts;
+        ALTER TABLE practice_attempts_old RENAME TO practice_attempts;
+        CREATE INDEX practice_attempts_student ON practice_attempts(student_id, completed_at);
+        CREATE INDEX practice_attempts_assignment ON practice_attempts(assignment_id);
+      `);
+      const attemptsBefore = old.prepare('SELECT * FROM practice_attempts ORDER BY id').all();
+      old.close();
+
+      const { db } = openDatabase({ file, accounts: TEST_ACCOUNTS });
+      try {
+        const attempts = db.prepare('SELECT * FROM practice_attempts ORDER BY id').all() as Record<
+          string,
+          unknown
+        >[];
+        expect(attempts.map(({ chapter: _chapter, ...rest }) => rest)).toEqual(attemptsBefore);
+        const users = (
+          db.prepare('SELECT id FROM users ORDER BY id LIMIT 2').all() as { id: number }[]
+        ).map((row) => row.id);
+        const insert = db.prepare(
+          `INSERT INTO practice_attempts (attempt_key, school_id, user_id, subject, total_questions,
+             correct_answers, time_spent_seconds, percentage, completed_at)
+           VALUES ('phone-attempt-0001', 3, ?, 'Physics', 5, 3, 60, 60, '2026-04-01T09:00:00Z')`,
+        );
+        for (const user of users) insert.run(user);
+        expect(() => insert.run(users[0])).toThrow(/UNIQUE/);
+        const indexes = (
+          db.prepare('PRAGMA index_list(practice_attempts)').all() as { name: string }[]
+        ).map((index) => index.name);
+        expect(indexes).toEqual(
+          expect.arrayContaining(['practice_attempts_student', 'practice_attempts_assignment']),
+        );
+      } finally {
+        db.close();
+      }
+      // Opening it once more changes nothing.
+      const again = openDatabase({ file, accounts: TEST_ACCOUNTS }).db;
+      expect(
+        (again.prepare('SELECT COUNT(*) AS n FROM practice_attempts').get() as { n: number }).n,
+      ).toBe(attemptsBefore.length + 2);
+      again.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });

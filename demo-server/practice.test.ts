@@ -464,6 +464,107 @@ describe('attempts', () => {
   });
 });
 
+describe('homework scores and the class figures', () => {
+  // Three chosen students of Class 9 - Sec B, and homework of three questions.
+  const setHomework = async (title: string) => {
+    const students = studentsOfSection(server.ctx, 'Class 9', 'B').slice(0, 3);
+    const response = await post('teacher', '/api/practice/assignments', {
+      title,
+      className: 'Class 9 - Sec B',
+      subject: 'Physics',
+      chapter: 'Electricity & Circuits',
+      dueDate: 'Today, 6:00 PM',
+      totalQuestions: 3,
+      difficulty: 'Easy',
+      audience: 'STUDENTS',
+      studentIds: students,
+      questionIds: [101, 102, 103],
+    });
+    return { id: (response.body.assignment as Homework).id, students };
+  };
+  const submit = (studentId: number, payload: object) =>
+    server.asStudent(studentId, { method: 'POST', url: '/api/practice/attempt', payload });
+  const classFigures = async (id: number) => {
+    const list = await server.as('teacher', {
+      method: 'GET',
+      url: '/api/practice/assignments?schoolId=3',
+    });
+    return (list.body.assignments as Homework[]).find((item) => item.id === id)!;
+  };
+
+  it.each([
+    ['every question right', 3, 3, 200],
+    ['fewer questions than the homework holds', 2, 2, 200],
+    ['one question more than the homework holds', 4, 3, 400],
+    ['more right answers than questions', 3, 4, 400],
+    ['no questions', 0, 0, 400],
+    ['right answers below zero', 3, -1, 400],
+  ])(
+    'takes a homework attempt with %s: %i asked, %i right, %i',
+    async (_name, total, right, status) => {
+      const { id, students } = await setHomework('Score limits');
+      const response = await submit(students[0], {
+        subject: 'Physics',
+        assignmentId: id,
+        totalQuestions: total,
+        correctAnswers: right,
+        timeSpentSeconds: 30,
+      });
+      expect(response.status).toBe(status);
+      const stored = server.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM practice_attempts WHERE assignment_id = ?')
+        .get(id) as { n: number };
+      expect(stored.n).toBe(status === 200 ? 1 : 0);
+    },
+  );
+
+  it('counts each student once, by their latest attempt, however often they try', async () => {
+    const { id, students } = await setHomework('Latest attempts count');
+    const [often, once] = students;
+    const attempt = (correctAnswers: number, completedAt?: string) => ({
+      subject: 'Physics',
+      assignmentId: id,
+      totalQuestions: 3,
+      correctAnswers,
+      timeSpentSeconds: 40,
+      ...(completedAt ? { completedAt } : {}),
+    });
+    expect((await submit(often, attempt(3, '2026-04-15T07:00:00.000Z'))).status).toBe(200);
+    expect((await submit(once, attempt(2))).status).toBe(200);
+    const before = await classFigures(id);
+    expect(before).toMatchObject({ submittedCount: 2, studentCount: 3, avgAccuracy: 84 });
+    // Forty-nine more passes by one student, one right answer each, the last of them latest.
+    for (let pass = 0; pass < 49; pass += 1) await submit(often, attempt(1));
+    expect(await classFigures(id)).toMatchObject({
+      submittedCount: 2,
+      studentCount: 3,
+      avgAccuracy: 50,
+    });
+  });
+
+  it("records another student's attempt under the same id, and one student's repeat once", async () => {
+    const [first, second] = studentsOfSection(server.ctx, 'Class 7', 'B');
+    const payload = {
+      subject: 'Physics',
+      totalQuestions: 5,
+      correctAnswers: 3,
+      timeSpentSeconds: 50,
+      attemptId: 'same-phone-id-0001',
+    };
+    const mine = await submit(first, payload);
+    const theirs = await submit(second, payload);
+    const mineAgain = await submit(first, payload);
+    expect(mine.body).toMatchObject({ success: true, message: 'Attempt recorded' });
+    expect(theirs.body).toMatchObject({ success: true, message: 'Attempt recorded' });
+    expect(theirs.body.id).not.toBe(mine.body.id);
+    expect(mineAgain.body).toMatchObject({ duplicate: true, id: mine.body.id });
+    const rows = server.ctx.db
+      .prepare('SELECT student_id FROM practice_attempts WHERE attempt_key = ? ORDER BY id')
+      .all(payload.attemptId);
+    expect(rows).toEqual([{ student_id: first }, { student_id: second }]);
+  });
+});
+
 describe("a student's practice figures", () => {
   it('counts seeded attempts and lists the five most recent first', () => {
     const figures = studentPracticeFigures(server.ctx.db, studentIdOfAccount());

@@ -63,6 +63,33 @@ export function studentPracticeFigures(
   };
 }
 
+/**
+ * The attempts table under `name`. An attempt id is the phone's own and unique per user only: two
+ * students' phones may well pick the same one.
+ */
+const attemptsTable = (name: string) => `CREATE TABLE ${name} (
+  id INTEGER PRIMARY KEY,
+  attempt_key TEXT NOT NULL,
+  school_id INTEGER NOT NULL REFERENCES schools(id),
+  user_id INTEGER REFERENCES users(id),
+  student_id INTEGER REFERENCES students(id),
+  assignment_id INTEGER REFERENCES practice_assignments(id),
+  subject TEXT NOT NULL,
+  -- The chapter practised, when the phone names one; homework counts under its own chapter.
+  chapter TEXT,
+  total_questions INTEGER NOT NULL,
+  correct_answers INTEGER NOT NULL,
+  time_spent_seconds INTEGER NOT NULL,
+  percentage INTEGER NOT NULL,
+  completed_at TEXT NOT NULL,
+  UNIQUE (user_id, attempt_key)
+);`;
+
+const ATTEMPT_INDEXES = `
+CREATE INDEX practice_attempts_student ON practice_attempts(student_id, completed_at);
+CREATE INDEX practice_attempts_assignment ON practice_attempts(assignment_id);
+`;
+
 const schema = `
 CREATE TABLE practice_textbooks (
   id INTEGER PRIMARY KEY,
@@ -122,25 +149,8 @@ CREATE TABLE practice_assignment_questions (
   question_id INTEGER NOT NULL REFERENCES practice_questions(id),
   PRIMARY KEY (assignment_id, position)
 );
-CREATE TABLE practice_attempts (
-  id INTEGER PRIMARY KEY,
-  attempt_key TEXT NOT NULL UNIQUE,
-  school_id INTEGER NOT NULL REFERENCES schools(id),
-  user_id INTEGER REFERENCES users(id),
-  student_id INTEGER REFERENCES students(id),
-  assignment_id INTEGER REFERENCES practice_assignments(id),
-  subject TEXT NOT NULL,
-  -- The chapter practised, when the phone names one; homework counts under its own chapter.
-  chapter TEXT,
-  total_questions INTEGER NOT NULL,
-  correct_answers INTEGER NOT NULL,
-  time_spent_seconds INTEGER NOT NULL,
-  percentage INTEGER NOT NULL,
-  completed_at TEXT NOT NULL
-);
-CREATE INDEX practice_attempts_student ON practice_attempts(student_id, completed_at);
-CREATE INDEX practice_attempts_assignment ON practice_attempts(assignment_id);
-`;
+${attemptsTable('practice_attempts')}
+${ATTEMPT_INDEXES}`;
 
 const DIFFICULTIES = ['Easy', 'Medium', 'Hard'] as const;
 type Difficulty = (typeof DIFFICULTIES)[number];
@@ -730,10 +740,15 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     const size = db
       .prepare(`SELECT COUNT(*) AS count FROM (${audience.sql})`)
       .get(...audience.params) as { count: number };
+    // Each student counts once, by their latest attempt: the class figure says where the class
+    // stands now, and however often one student tries, they weigh as much as any other.
     const figures = db
       .prepare(
-        `SELECT COUNT(DISTINCT student_id) AS submitted, AVG(percentage) AS average
-         FROM practice_attempts WHERE assignment_id = ? AND student_id IN (${audience.sql})`,
+        `SELECT COUNT(*) AS submitted, AVG(percentage) AS average FROM (
+           SELECT percentage, ROW_NUMBER() OVER (
+               PARTITION BY student_id ORDER BY completed_at DESC, id DESC) AS recency
+           FROM practice_attempts WHERE assignment_id = ? AND student_id IN (${audience.sql}))
+         WHERE recency = 1`,
       )
       .get(row.id, ...audience.params) as { submitted: number; average: number | null };
     return {
@@ -1029,6 +1044,13 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
       // A student reports only on homework that was set for them.
       if (!homework || homework.school_id !== user.schoolId || !visibleTo(homework, user))
         return fail(reply, 404, 'Homework not found.');
+      if (totalQuestions > homework.total_questions) {
+        return fail(
+          reply,
+          400,
+          `The question count must be at most the homework's ${homework.total_questions}.`,
+        );
+      }
       homeworkChapter = homework.chapter;
     }
     // An attempt sent late from the phone's outbox keeps the time it was finished, within reason.
@@ -1040,8 +1062,8 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
         : new Date(now).toISOString();
 
     const existing = db
-      .prepare('SELECT id FROM practice_attempts WHERE attempt_key = ?')
-      .get(attemptKey) as { id: number } | undefined;
+      .prepare('SELECT id FROM practice_attempts WHERE user_id = ? AND attempt_key = ?')
+      .get(user.id, attemptKey) as { id: number } | undefined;
     if (existing) {
       return {
         success: true,
@@ -1059,7 +1081,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
            (attempt_key, school_id, user_id, student_id, assignment_id, subject, chapter,
             total_questions, correct_answers, time_spent_seconds, percentage, completed_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT(attempt_key) DO NOTHING`,
+           ON CONFLICT(user_id, attempt_key) DO NOTHING`,
         )
         .run(
           attemptKey,
@@ -1080,13 +1102,55 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 }
 
-/** Adds what a database of an earlier version lacks: the chapter of an attempt. */
+/** Whether the attempt ids of this database are unique across all users, as they once were. */
+function hasTableWideAttemptKeys(db: Database.Database): boolean {
+  const indexes = db.prepare('PRAGMA index_list(practice_attempts)').all() as {
+    name: string;
+    unique: number;
+  }[];
+  return indexes.some((index) => {
+    if (index.unique !== 1) return false;
+    const columns = db.prepare('SELECT name FROM pragma_index_info(?)').all(index.name) as {
+      name: string;
+    }[];
+    return columns.length === 1 && columns[0].name === 'attempt_key';
+  });
+}
+
+/**
+ * Brings a database of an earlier version up to this one: attempts gain their chapter, and their
+ * ids become unique per user (the table is built again, its rows kept).
+ */
 function upgrade(db: Database.Database): void {
   const columns = (
     db.prepare('PRAGMA table_info(practice_attempts)').all() as { name: string }[]
   ).map((column) => column.name);
   if (!columns.includes('chapter'))
     db.exec('ALTER TABLE practice_attempts ADD COLUMN chapter TEXT');
+  if (hasTableWideAttemptKeys(db)) {
+    const kept = [
+      'id',
+      'attempt_key',
+      'school_id',
+      'user_id',
+      'student_id',
+      'assignment_id',
+      'subject',
+      'chapter',
+      'total_questions',
+      'correct_answers',
+      'time_spent_seconds',
+      'percentage',
+      'completed_at',
+    ].join(', ');
+    db.exec(`
+      ${attemptsTable('practice_attempts_rebuilt')}
+      INSERT INTO practice_attempts_rebuilt (${kept}) SELECT ${kept} FROM practice_attempts;
+      DROP TABLE practice_attempts;
+      ALTER TABLE practice_attempts_rebuilt RENAME TO practice_attempts;
+      ${ATTEMPT_INDEXES}
+    `);
+  }
 }
 
 export const practiceArea: Area = { name: 'practice', schema, seed, upgrade, routes };
