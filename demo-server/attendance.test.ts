@@ -1,14 +1,23 @@
-import { pastSchoolDays, SEEDED_SCHOOL_DAYS } from './areas/attendance';
+import { pastSchoolDays, registerDays, SEEDED_SCHOOL_DAYS } from './areas/attendance';
 import { createTestServer, type TestServer } from './test-support';
 
-// A Wednesday.
+// A Wednesday: 15:30 in the schools' time (UTC+5:30).
 const NOW = new Date('2026-03-11T10:00:00Z');
+let now = NOW;
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await createTestServer({ now: () => NOW });
+  server = await createTestServer({ now: () => now });
 });
 afterAll(() => server.close());
+afterEach(() => {
+  now = NOW;
+});
+
+/** Moves the clock to 10:00 in the school on the given day, when its registers are taken. */
+function onDay(date: string) {
+  now = new Date(`${date}T04:30:00Z`);
+}
 
 type Sheet = { students: { studentId: number; name: string; rollNo: string; status?: string }[] };
 
@@ -192,21 +201,21 @@ describe('saving a sheet', () => {
 
   it.each([
     ['a date that does not exist', { date: '2026-13-01', records: [] }, 400],
-    ['records that are not a list', { date: '2026-03-13', records: { studentId: 1 } }, 400],
+    ['records that are not a list', { date: '2026-03-12', records: { studentId: 1 } }, 400],
     [
       'an unknown status',
-      { date: '2026-03-13', records: [{ studentId: 1, status: 'HOLIDAY' }] },
+      { date: '2026-03-12', records: [{ studentId: 1, status: 'HOLIDAY' }] },
       400,
     ],
     [
       'a student id given as text',
-      { date: '2026-03-13', records: [{ studentId: '1', status: 'PRESENT' }] },
+      { date: '2026-03-12', records: [{ studentId: '1', status: 'PRESENT' }] },
       400,
     ],
-    ['a student twice', { date: '2026-03-13', records: [{ studentId: 1 }, { studentId: 1 }] }, 400],
+    ['a student twice', { date: '2026-03-12', records: [{ studentId: 1 }, { studentId: 1 }] }, 400],
     [
       'an unknown student',
-      { date: '2026-03-13', records: [{ studentId: 99999, status: 'PRESENT' }] },
+      { date: '2026-03-12', records: [{ studentId: 99999, status: 'PRESENT' }] },
       400,
     ],
   ])('refuses %s and stores nothing', async (_name, payload, status) => {
@@ -215,7 +224,7 @@ describe('saving a sheet', () => {
     expect(response.body.success).toBe(false);
     expect(typeof response.body.message).toBe('string');
     const count = server.ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM attendance_sheets WHERE date = '2026-03-13'")
+      .prepare("SELECT COUNT(*) AS n FROM attendance_sheets WHERE date = '2026-03-12'")
       .get() as { n: number };
     expect(count.n).toBe(0);
   });
@@ -226,7 +235,7 @@ describe('saving a sheet', () => {
     };
     const response = await save({
       schoolId: 3,
-      date: '2026-03-13',
+      date: '2026-03-12',
       records: [{ studentId: other.id, status: 'ABSENT' }],
     });
     expect(response.status).toBe(403);
@@ -236,7 +245,7 @@ describe('saving a sheet', () => {
     ['a student', 'student', 3, 403],
     ["another school's administrator", 'otherAdmin', 3, 403],
   ] as const)('refuses a save by %s', async (_name, role, schoolId, status) => {
-    const response = await save({ schoolId, date: '2026-03-13', records: [] }, role);
+    const response = await save({ schoolId, date: '2026-03-12', records: [] }, role);
     expect(response.status).toBe(status);
   });
 });
@@ -278,6 +287,7 @@ describe('guardian alerts', () => {
       { studentId: noPhone.id, status: 'ABSENT' },
       { studentId: late.id, status: 'LATE' },
     ];
+    onDay('2026-03-18');
     const first = await save({ schoolId: 3, date: '2026-03-18', records });
     expect(first.body).toMatchObject({ success: true, alertsQueued: 2 });
     const alerts = alertsFor('2026-03-18');
@@ -298,6 +308,7 @@ describe('guardian alerts', () => {
     expect(more.body.alertsQueued).toBe(1);
     expect(alertsFor('2026-03-18')).toHaveLength(3);
     // Another day is another alert.
+    onDay('2026-03-19');
     const nextDay = await save({ schoolId: 3, date: '2026-03-19', records: records.slice(0, 1) });
     expect(nextDay.body.alertsQueued).toBe(1);
 
@@ -313,6 +324,7 @@ describe('guardian alerts', () => {
 
   it('answers 0 for a register without absentees', async () => {
     const [a] = pupils().withPhone;
+    onDay('2026-03-17');
     const response = await save({
       schoolId: 3,
       date: '2026-03-17',
@@ -342,6 +354,7 @@ describe('a save sent again under its Idempotency-Key', () => {
 
   it('answers as the first time and is not applied again over a later save', async () => {
     const [a] = pupils().withPhone;
+    onDay('2026-03-23');
     const register = {
       schoolId: 3,
       date: '2026-03-23',
@@ -363,6 +376,7 @@ describe('a save sent again under its Idempotency-Key', () => {
     ['a key longer than 200 characters', 'k'.repeat(201), 400],
   ])('refuses %s', async (_name, key, status) => {
     const [a] = pupils().withPhone;
+    onDay('2026-03-24');
     await saveWithKey('register-key-2', {
       schoolId: 3,
       date: '2026-03-24',
@@ -376,5 +390,69 @@ describe('a save sent again under its Idempotency-Key', () => {
     expect(response.status).toBe(status);
     expect(response.body.success).toBe(false);
     expect(markOf(a.id, '2026-03-24')).toBe('LATE');
+  });
+});
+
+describe('the day of a register', () => {
+  it.each([
+    ['2026-03-11T18:29:00Z', { earliest: '2025-03-11', today: '2026-03-11', latest: '2026-03-12' }],
+    ['2026-03-11T18:30:00Z', { earliest: '2025-03-12', today: '2026-03-12', latest: '2026-03-13' }],
+    ['2028-02-29T04:30:00Z', { earliest: '2027-02-28', today: '2028-02-29', latest: '2028-03-01' }],
+  ])('at %s runs in the school from a year back to tomorrow', (instant, days) => {
+    expect(registerDays(new Date(instant))).toEqual(days);
+  });
+
+  const lastMarkOf = (studentId: number, date: string) =>
+    (
+      server.ctx.db
+        .prepare(
+          `SELECT m.status FROM attendance_marks m JOIN attendance_sheets sh ON sh.id = m.sheet_id
+           WHERE m.student_id = ? AND sh.date = ?`,
+        )
+        .get(studentId, date) as { status: string } | undefined
+    )?.status;
+
+  // On 11 March 2026 at 15:30 in the school.
+  it.each([
+    ['the same day a year back', '2025-03-11', 200],
+    ['a day more than a year back', '2025-03-10', 400],
+    ['tomorrow', '2026-03-12', 200],
+    ['the day after tomorrow', '2026-03-13', 400],
+    ['the last day of 9999', '9999-12-31', 400],
+  ])('takes or refuses %s (%s): %i', async (_name, date, status) => {
+    const [a] = pupils().withPhone;
+    const response = await save({
+      schoolId: 3,
+      date,
+      records: [{ studentId: a.id, status: 'PRESENT' }],
+    });
+    expect(response.status).toBe(status);
+    expect(lastMarkOf(a.id, date)).toBe(status === 200 ? 'PRESENT' : undefined);
+    if (status === 400) expect(response.body.error).toMatch(/^date must be/);
+  });
+
+  // 20:00 UTC on 11 March is already 01:30 on 12 March in the school.
+  it.each([
+    ['the school’s today', '2026-03-12', 1],
+    ['the day before, though still today in UTC', '2026-03-11', 0],
+    ['tomorrow', '2026-03-13', 0],
+  ])('alerts guardians only for %s (%s): %i', async (_name, date, alerts) => {
+    now = new Date('2026-03-11T20:00:00Z');
+    const absentee = pupils().withPhone[10];
+    server.ctx.db.prepare('DELETE FROM attendance_alerts WHERE student_id = ?').run(absentee.id);
+    const queuedBefore = server.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM messages WHERE kind = 'ABSENCE_ALERT'")
+      .get() as { n: number };
+    const response = await save({
+      schoolId: 3,
+      date,
+      records: [{ studentId: absentee.id, status: 'ABSENT' }],
+    });
+    expect(response.body).toMatchObject({ success: true, marked: 1, alertsQueued: alerts });
+    expect(lastMarkOf(absentee.id, date)).toBe('ABSENT');
+    const queuedAfter = server.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM messages WHERE kind = 'ABSENCE_ALERT'")
+      .get() as { n: number };
+    expect(queuedAfter.n - queuedBefore.n).toBe(alerts);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from '../http';
 import { isMessagePhone, queueMessage } from '../messages';
 import { studentName } from './core';
+import { schoolDay } from './finance/ledger';
 import { ENDPOINTS } from '../../services/endpoints';
 
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
@@ -29,6 +30,22 @@ export const SEEDED_SCHOOL_DAYS = 30;
 export const RECENT_MARKINGS = 10;
 
 const MAX_CREATED_BY_LENGTH = 80;
+const DAY_MS = 86_400_000;
+
+/**
+ * The days a register may be saved for, in the school's time: from the same day a year back
+ * (28 February for the 29th) to tomorrow.
+ */
+export function registerDays(now: Date): { earliest: string; today: string; latest: string } {
+  const today = schoolDay(now);
+  const year = Number(today.slice(0, 4)) - 1;
+  const monthDay = today.slice(5) === '02-29' ? '02-28' : today.slice(5);
+  return {
+    earliest: `${String(year).padStart(4, '0')}-${monthDay}`,
+    today,
+    latest: schoolDay(new Date(now.getTime() + DAY_MS)),
+  };
+}
 
 // Added after the first release: an older database gains them on opening.
 const ALERT_TABLES = `
@@ -239,9 +256,10 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
   });
 
   // Saves marks. The body names no section: each student's own section's sheet for the day holds
-  // the student's mark. A record without a status leaves that student's mark as it was. Each
-  // student marked absent whose guardian has a phone gets one WhatsApp alert a day, however often
-  // the day is saved. A save sent again under the same Idempotency-Key answers as the first time
+  // the student's mark. A record without a status leaves that student's mark as it was. A
+  // register is for a day from a year back to tomorrow, in the school's time. On the school's
+  // today each student marked absent whose guardian has a phone gets one WhatsApp alert, however
+  // often the day is saved. A save sent again under the same Idempotency-Key answers as the first time
   // and changes nothing.
   app.post(ENDPOINTS.attendance, async (request, reply) => {
     const user = requireUser(request, reply, STAFF);
@@ -251,6 +269,14 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     if (!allowSchool(user, schoolId, reply)) return reply;
     if (!isIsoDate(body.date)) return fail(reply, 400, 'date must be a real date as YYYY-MM-DD.');
     const date = body.date;
+    const days = registerDays(ctx.now());
+    if (date < days.earliest || date > days.latest) {
+      return fail(
+        reply,
+        400,
+        `date must be a school day from ${days.earliest} (a year back) to ${days.latest} (tomorrow).`,
+      );
+    }
     const records = readSheetRecords(body.records);
     if (typeof records === 'string') return fail(reply, 400, records);
     const key = idempotencyKeyOf(request, reply);
@@ -292,7 +318,10 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
         }
       }
       const marked = storeMarks(bySection, { schoolId, date, createdBy, userId: user.id });
-      const alertsQueued = queueAbsenceAlerts(records, students, { schoolId, date });
+      // Guardians hear of an absence on the day itself; a register filed for another day records
+      // its marks only.
+      const alertsQueued =
+        date === days.today ? queueAbsenceAlerts(records, students, { schoolId, date }) : 0;
       const answer: SaveAnswer = {
         success: true,
         message: 'Attendance saved.',
