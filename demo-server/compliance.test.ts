@@ -543,6 +543,45 @@ describe('schedules and dates at their limits', () => {
     expect(db().prepare('SELECT * FROM compliance_tasks WHERE id = ?').get(editedId)).toEqual(kept);
   });
 
+  it('takes back every seeded task as the form fills it, with every reminder chip on', async () => {
+    const ids = (
+      db().prepare('SELECT id FROM compliance_tasks WHERE school_id = 3 ORDER BY id').all() as {
+        id: number;
+      }[]
+    ).map((row) => row.id);
+    const dateOf = (instant: string | null) =>
+      instant ? new Date(instant).toISOString().slice(0, 10) : null;
+    for (const id of ids) {
+      const task = (await detail(id)) as Task & {
+        documentType: string;
+        description: string | null;
+        issueDate: string | null;
+        isCritical: boolean;
+      };
+      // The form keeps the task's own points beside its five chips, largest first.
+      const points = new Set([60, 30, 7, 3, 0, ...task.reminderDays.split(',').map(Number)]);
+      const response = await server.as('admin', {
+        method: 'POST',
+        url: '/api/mobile/v1/compliance',
+        payload: taskBody({
+          id,
+          name: task.name,
+          taskType: task.taskType,
+          documentType: task.documentType,
+          description: task.description,
+          expiryDate: dateOf(task.expiryDate),
+          issueDate: dateOf(task.issueDate),
+          assignedToStaffId: task.assignedToStaffId,
+          reviewerStaffId: task.reviewerStaffId,
+          isCritical: task.isCritical,
+          reminderDays: [...points].sort((a, b) => b - a).join(','),
+          vendorId: task.vendorId,
+        }),
+      });
+      expect([id, response.status]).toEqual([id, 200]);
+    }
+  });
+
   it.each([
     ['2200-12-31', 200],
     ['2201-01-01', 400],

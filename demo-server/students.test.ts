@@ -221,6 +221,65 @@ describe('updating a profile', () => {
     expect(seededStudent(4)).toEqual(before);
   });
 
+  // The school's today is 11 March 2026. A field named in the last column is refused, naming it.
+  it.each([
+    ['a gender in capitals', { gender: 'OTHER' }, { gender: 'OTHER' }, null],
+    ['a gender in small letters', { gender: 'female' }, { gender: 'FEMALE' }, null],
+    ['no gender', { gender: '' }, { gender: '' }, null],
+    ['a gender the form does not offer', { gender: 'M' }, null, 'Gender'],
+    ['a phone with a "+", spaces and dashes', { phone: '+91 98100-12345' }, {}, null],
+    ['a phone of digits', { phone: '9810012345' }, {}, null],
+    ['a phone with letters', { phone: '98100 12345 ext 2' }, null, 'Parent phone'],
+    ['a phone with a "+" inside', { phone: '98+10012345' }, null, 'Parent phone'],
+    ['a phone of a "+" alone', { phone: '+' }, null, 'Parent phone'],
+    ['a phone in brackets', { phone: '(981) 0012345' }, null, 'Parent phone'],
+    ['a birth date on the first day of 1900', { dob: '1900-01-01' }, {}, null],
+    ['a birth date today', { dob: '2026-03-11' }, {}, null],
+    ['a birth date in 1899', { dob: '1899-12-31' }, null, 'Date of birth'],
+    ['a birth date tomorrow', { dob: '2026-03-12' }, null, 'Date of birth'],
+  ])('takes or refuses %s', async (_name, payload, stored, refusedField) => {
+    const before = seededStudent(6);
+    const response = await patch(6, payload);
+    if (refusedField === null) {
+      expect(response.status).toBe(200);
+      expect(response.body.student).toMatchObject({ ...payload, ...stored });
+      return;
+    }
+    expect(response.status).toBe(400);
+    expect(response.body).toMatchObject({ success: false });
+    expect(response.body.error).toMatch(new RegExp(`^${refusedField} must`));
+    expect(seededStudent(6)).toEqual(before);
+  });
+
+  it('takes back every seeded record as the edit form fills it', async () => {
+    const ids = (
+      server.ctx.db.prepare('SELECT id FROM students WHERE school_id = 3').all() as { id: number }[]
+    ).map((row) => row.id);
+    for (const id of ids) {
+      const { body } = await server.as('admin', {
+        method: 'GET',
+        url: `/api/mobile/v1/students/${id}`,
+      });
+      const student = body.student as Record<string, string>;
+      // The form shows "-" as an empty field, and "MALE" and "GENERAL" for an empty gender and
+      // category.
+      const shown = (value: string) => (value === '-' ? '' : value);
+      const form = {
+        firstName: student.firstName,
+        lastName: student.lastName,
+        phone: shown(student.phone),
+        rollNo: shown(student.rollNo),
+        fatherName: shown(student.fatherName),
+        motherName: shown(student.motherName),
+        dob: shown(student.dob),
+        gender: student.gender || 'MALE',
+        category: student.category || 'GENERAL',
+        address: shown(student.address),
+      };
+      expect([id, (await patch(id, form)).status]).toEqual([id, 200]);
+    }
+  });
+
   it.each([
     ['a teacher', 'teacher', 403],
     ["another school's administrator", 'otherAdmin', 403],

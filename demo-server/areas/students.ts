@@ -18,6 +18,7 @@ import {
 import { studentAttendanceFigures } from './attendance';
 import { studentName } from './core';
 import { studentFeeFigures } from './finance';
+import { schoolDay } from './finance/ledger';
 import { studentPracticeFigures } from './practice';
 import { ENDPOINTS } from '../../services/endpoints';
 
@@ -99,12 +100,20 @@ const LABEL: Record<ProfileField, string> = {
   address: 'Address',
 };
 
+/** The genders the edit form offers; it writes them in capitals, and none may be given too. */
+export const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
+/** Digits, with a "+" in front if need be, and spaces or dashes between them. */
+const PHONE = /^\+?[0-9 -]*[0-9][0-9 -]*$/;
+const EARLIEST_BIRTH_DATE = '1900-01-01';
+
 /**
  * Reads the fields of a profile update that the body carries (trimmed), or yields the text of
- * the first thing wrong with them. Fields the body leaves out stay as they are.
+ * the first thing wrong with them, naming the field. Fields the body leaves out stay as they
+ * are. `today` is the school's day, the latest a birth date may be.
  */
 export function readProfileUpdate(
   body: Record<string, unknown>,
+  today: string,
 ): Partial<Record<ProfileField, string>> | string {
   const update: Partial<Record<ProfileField, string>> = {};
   for (const [field] of PROFILE_FIELDS) {
@@ -120,16 +129,24 @@ export function readProfileUpdate(
   if (update.firstName !== undefined && update.firstName === '') {
     return 'First name is required.';
   }
-  if (
-    update.dob !== undefined &&
-    update.dob !== '' &&
-    update.dob !== '-' &&
-    !isIsoDate(update.dob)
-  ) {
-    return 'Date of birth must be a real date as YYYY-MM-DD.';
+  if (update.dob !== undefined && update.dob !== '' && update.dob !== '-') {
+    if (!isIsoDate(update.dob)) return 'Date of birth must be a real date as YYYY-MM-DD.';
+    if (update.dob < EARLIEST_BIRTH_DATE || update.dob > today) {
+      return `Date of birth must lie between ${EARLIEST_BIRTH_DATE} and today (${today}).`;
+    }
+  }
+  if (update.gender !== undefined) {
+    const gender = update.gender.toUpperCase();
+    if (gender !== '' && !(GENDERS as readonly string[]).includes(gender)) {
+      return `Gender must be ${GENDERS.slice(0, -1).join(', ')} or ${GENDERS[GENDERS.length - 1]}.`;
+    }
+    update.gender = gender;
   }
   // No parent phone is kept as "-", as everywhere else in the records.
   if (update.phone === '') update.phone = '-';
+  if (update.phone !== undefined && update.phone !== '-' && !PHONE.test(update.phone)) {
+    return 'Parent phone must be digits, with an optional leading "+", spaces and dashes.';
+  }
   return update;
 }
 
@@ -271,7 +288,7 @@ function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {
     if (typeof request.body !== 'object' || request.body === null || Array.isArray(request.body)) {
       return fail(reply, 400, 'The update must be a JSON object.');
     }
-    const update = readProfileUpdate(bodyOf(request));
+    const update = readProfileUpdate(bodyOf(request), schoolDay(ctx.now()));
     if (typeof update === 'string') return fail(reply, 400, update);
     const assignments = PROFILE_FIELDS.filter(([field]) => update[field] !== undefined);
     if (assignments.length > 0) {

@@ -48,7 +48,10 @@ function storedMarks(date: string): Record<number, string> {
 }
 
 // The register's day is the phone's own calendar day; the browser keeps this machine's zone.
-const today = () => new Date().toLocaleDateString('en-CA');
+// The school and the teacher's phone keep Indian time: the server alerts guardians only for the
+// school's today.
+const SCHOOL_ZONE = 'Asia/Kolkata';
+const today = () => new Date().toLocaleDateString('en-CA', { timeZone: SCHOOL_ZONE });
 const SHEET_PATH = ENDPOINTS.attendance;
 const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
 
@@ -69,7 +72,7 @@ async function openAttendance(page: Page) {
 
 describe('class attendance', () => {
   it('marks two absent and one late, saves, and finds the marks after a reload', async () => {
-    const page = await stack.newPage();
+    const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
     await openAttendance(page);
     const roster = firstSectionRoster();
     assert.ok(roster.length >= 3);
@@ -140,7 +143,7 @@ describe('class attendance', () => {
   });
 
   it('keeps a register taken with the server stopped through a reload, and delivers it once when the server is back', async () => {
-    const page = await stack.newPage();
+    const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
     await openAttendance(page);
     await shown(page, 'Section: ').waitFor();
     await button(page, /^B$/).click();
@@ -264,31 +267,45 @@ describe('class attendance', () => {
     assert.equal(await button(page, /^Save Attendance/).isDisabled(), false);
   });
 
-  it('takes the register at 01:30 in India on 25 December as the 25th', async () => {
-    const page = await stack.newPage({ timezoneId: 'Asia/Kolkata' });
-    // 20:00 UTC on the 24th.
-    await page.clock.setFixedTime(new Date('2026-12-24T20:00:00Z'));
+  it("takes the register at 01:30 in India as that day, not UTC's day before", async () => {
+    const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
+    // 20:00 UTC two days ago, a day the server still takes a register for.
+    const now = new Date();
+    const instant = new Date(
+      Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - 2, 20),
+    );
+    const utcDay = instant.toISOString().slice(0, 10);
+    const indianDay = instant.toLocaleDateString('en-CA', { timeZone: SCHOOL_ZONE });
+    await page.clock.setFixedTime(instant);
     const sheetRequest = page.waitForRequest(
       (request) => request.method() === 'GET' && new URL(request.url()).pathname === SHEET_PATH,
     );
     await openAttendance(page);
-    assert.equal(new URL((await sheetRequest).url()).searchParams.get('date'), '2026-12-25');
-    await shown(page, /^Date: .*25 Dec/).waitFor();
+    assert.equal(new URL((await sheetRequest).url()).searchParams.get('date'), indianDay);
+    // The day and month as the browser writes them ("25 Dec").
+    const dayAndMonth = await page.evaluate((day) => {
+      const [year, month, date] = day.split('-').map(Number);
+      return new Date(year, month - 1, date).toLocaleDateString('en-IN', {
+        day: 'numeric',
+        month: 'short',
+      });
+    }, indianDay);
+    await shown(page, new RegExp(`^Date: .*\\b${dayAndMonth}\\b`)).waitFor();
 
     const roster = firstSectionRoster();
     await shown(page, roster[0].name).waitFor();
     await button(page, '⚡ All Present').click();
-    const dayBefore = storedMarks('2026-12-24');
+    const dayBefore = storedMarks(utcDay);
     const [save] = await Promise.all([
       page.waitForRequest((request) => request.method() === 'POST'),
       button(page, `Save Attendance (${roster.length}/${roster.length} Present)`).click(),
     ]);
-    assert.equal((save.postDataJSON() as { date: string }).date, '2026-12-25');
+    assert.equal((save.postDataJSON() as { date: string }).date, indianDay);
     await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
-    const marks = storedMarks('2026-12-25');
+    const marks = storedMarks(indianDay);
     assert.ok(roster.every((row) => marks[row.id] === 'PRESENT'));
     // The day before keeps whatever it held.
-    assert.deepEqual(storedMarks('2026-12-24'), dayBefore);
+    assert.deepEqual(storedMarks(utcDay), dayBefore);
   });
 
   it('ends without a page error', () => {
