@@ -1,9 +1,10 @@
 // The task detail's state: the loaded task, the renewal and reminder sheets, and the actions under
 // way. Each action has its own busy flag: while one is on its way the others can still be sent,
-// and only a second press of the same action sends nothing until its answer is in. After a successful
-// action the task loads again, and it loads again quietly whenever the screen regains focus (back
-// from the edit form, say); an answer overtaken by a newer load is dropped. A task that is the
-// built-in example is only shown: every action on it is refused before anything is sent.
+// and only a second press of the same action sends nothing until its answer is in. After a
+// successful action the task loads again, and it loads again quietly whenever the screen regains
+// focus (back from the edit form, say); an answer overtaken by a newer load is dropped. A task
+// that is the built-in example is only shown: every action on it is refused before anything is
+// sent.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
