@@ -361,11 +361,6 @@ describe('dues that could not be loaded', () => {
       { status: 404, json: { success: false, error: 'Student not found.' } },
       'Student not found.',
     ],
-    [
-      'the answer had no figures',
-      { json: { success: true, student: { name: 'Riya Sen' } } },
-      'Check the connection and try again.',
-    ],
   ])('says so when %s, never shows ₹0 as due, and still collects', async (_name, failure, line) => {
     server.on('GET', FEES, failure);
     acceptPayments();
@@ -390,6 +385,50 @@ describe('dues that could not be loaded', () => {
     await waitFor(() => expect(screen.getByText('DUE NOW (ARREARS)')).toBeTruthy());
     expect(screen.queryByText('⚠️ The dues could not be loaded')).toBeNull();
     expect(amountField().props.value).toBe('1000');
+  });
+});
+
+describe('dues answered without a figure due now', () => {
+  it.each([
+    [
+      'an outstanding total',
+      { success: true, balances: { totalOutstanding: 4500, futureDues: 1200 } },
+      '4500',
+      '✓ Collect ₹4500 & Issue Receipt',
+    ],
+    [
+      'no balances at all',
+      { success: true, student: { name: 'Riya Sen', className: 'Class 7 - A', rollNo: '4' } },
+      '',
+      '✓ Collect ₹0 & Issue Receipt',
+    ],
+  ])(
+    'with %s: proposes what is outstanding, with no failure and no "₹0" card',
+    async (_name, json, amount, caption) => {
+      answerDues(json);
+      acceptPayments();
+      const host = show();
+      await waitFor(() => expect(screen.queryByText('Fetching fee records & dues...')).toBeNull());
+      expect(screen.queryByText('⚠️ The dues could not be loaded')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry loading dues' })).toBeNull();
+      expect(amountField().props.value).toBe(amount);
+      expect(screen.getByRole('button', { name: caption })).toBeTruthy();
+      expect(screen.queryByText('DUE NOW (ARREARS)')).toBeNull();
+      expect(screen.queryByText('₹0')).toBeNull();
+      fireEvent.changeText(amountField(), '700');
+      fireEvent.press(submit());
+      await waitFor(() => expect(host.onPaymentSuccess).toHaveBeenCalled());
+      expect(payments()[0].body).toMatchObject({ amount: 700 });
+    },
+  );
+
+  it("shows the host's figure as due now when it has one", async () => {
+    answerDues({ success: true, balances: { totalOutstanding: 4500 } });
+    show({ initialDue: 1800 });
+    await waitFor(() => expect(amountField().props.value).toBe('4500'));
+    expect(screen.getByText('DUE NOW (ARREARS)')).toBeTruthy();
+    expect(screen.getByText('₹1,800')).toBeTruthy();
+    expect(screen.queryByText('⚠️ The dues could not be loaded')).toBeNull();
   });
 });
 

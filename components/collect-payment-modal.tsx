@@ -117,7 +117,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             />
           )}
           <View style={styles.cards}>
-            {(payment.duesFailure === null || isOwing) && (
+            {/* No card ever shows "₹0" for a figure the server never gave. */}
+            {(view.isDueNowGiven || isOwing) && (
               <View
                 style={[
                   styles.card,

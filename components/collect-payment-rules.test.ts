@@ -2,6 +2,7 @@ import type { StudentFeeDues } from '@/services/finance';
 
 import {
   checkPayment,
+  duesFailureOf,
   duesViewOf,
   headerLineOf,
   offeredModes,
@@ -26,8 +27,25 @@ describe('what the dialog proposes', () => {
     ],
     ['nothing when nothing is owed', { dueNow: 0, totalOutstanding: 0 }, ''],
     ['nothing when the balances are missing', undefined, ''],
+    ['the outstanding total when due now is missing', { totalOutstanding: 4500 }, '4500'],
+    ['nothing when due now is missing and nothing is outstanding', { futureDues: 900 }, ''],
   ])('prefills %s', (_name, balances, text) => {
     expect(prefillFromDues(dues(balances))).toBe(text);
+  });
+
+  it.each<[string, StudentFeeDues | null, string | null]>([
+    ['dues with every figure', dues({ dueNow: 3900, totalOutstanding: 15600 }), null],
+    ['dues without a figure due now', dues({ totalOutstanding: 4500 }), null],
+    ['dues without balances', dues(undefined), null],
+    [
+      'a refusal with its text',
+      { success: false, error: 'Student not found.' },
+      'Student not found.',
+    ],
+    ['a failure without a text', { success: false }, ''],
+    ['no answer', null, ''],
+  ])('counts %s as loaded or not', (_name, answer, failure) => {
+    expect(duesFailureOf(answer)).toBe(failure);
   });
 
   it.each([
@@ -78,12 +96,14 @@ describe('what the dialog proposes', () => {
   it('falls back to the initial due when the dues could not be loaded, and keeps a loaded 0', () => {
     expect(duesViewOf(null, 1200)).toEqual({
       dueNow: 1200,
+      isDueNowGiven: false,
       futureDues: 0,
       walletCredit: 0,
       pendingHeads: null,
     });
     expect(duesViewOf(dues({ dueNow: 0, walletBalance: 300 }), 1200)).toMatchObject({
       dueNow: 0,
+      isDueNowGiven: true,
       walletCredit: 300,
     });
   });

@@ -45,6 +45,8 @@ export function referenceFieldOf(mode: PaymentMode): ModeOption['reference'] {
 
 export type DuesView = {
   dueNow: number;
+  /** True when the server gave the figure due now; otherwise `dueNow` is the host's `initialDue`. */
+  isDueNowGiven: boolean;
   futureDues: number;
   walletCredit: number;
   pendingHeads: PendingFeeHead[] | null;
@@ -52,19 +54,21 @@ export type DuesView = {
 
 /**
  * Why the dues are unknown, or null when they are known: the server's text ("" when it gave
- * none). An answer without a figure for what is due now counts as unknown too, so that no card
- * ever shows "₹0" for dues that were never read.
+ * none). Only an answer that failed counts: one that succeeded without a figure for what is due
+ * now is still the server's word, and the amount is proposed from its outstanding total.
  */
 export function duesFailureOf(answer: StudentFeeDues | null): string | null {
-  if (answer?.success && typeof answer.balances?.dueNow === 'number') return null;
+  if (answer?.success) return null;
   return answer?.error ?? '';
 }
 
-/** What the cards show: the loaded dues, or `initialDue` as due now when none could be loaded. */
+/** What the cards show: the loaded dues, or `initialDue` as due now when none were given. */
 export function duesViewOf(dues: StudentFeeDues | null, initialDue: number): DuesView {
   const balances = dues?.balances;
+  const isDueNowGiven = typeof balances?.dueNow === 'number';
   return {
     dueNow: balances?.dueNow ?? initialDue,
+    isDueNowGiven,
     futureDues: balances?.futureDues ?? 0,
     walletCredit: balances?.walletBalance ?? 0,
     pendingHeads: dues?.feeHeads ?? null,

@@ -9,6 +9,8 @@ import {
   mayOpen,
   readReturnLink,
   returnLinkOf,
+  screenAtAddressFor,
+  webAddressOf,
 } from './route-access';
 
 const APP_DIR = join(__dirname, '..', 'app');
@@ -86,7 +88,49 @@ describe('return links', () => {
     ],
     ['TEACHER', '/(admin)/fees?studentId=5', '/(teacher)/home'],
     ['STUDENT', undefined, '/(student)/home'],
+    ['SCHOOL_ADMIN', '/(student)/practice', { pathname: '/(teacher)/practice', params: {} }],
+    ['STUDENT', '/(teacher)/practice', { pathname: '/(student)/practice', params: {} }],
+    ['STUDENT', '/(teacher)/attendance', '/(student)/home'],
   ])('sends a %s with the link %s to %j', (serverRole, link, destination) => {
     expect(destinationFor(serverRole, link)).toEqual(destination);
+  });
+});
+
+describe('screens that share a web address', () => {
+  it.each([
+    ['/(student)/practice', '/practice'],
+    ['/(admin)/student-detail', '/student-detail'],
+    ['/(auth)/login', '/login'],
+    ['/(tabs)', '/'],
+    ['/practice', '/practice'],
+  ])('%s is served at %s', (path, address) => {
+    expect(webAddressOf(path)).toBe(address);
+  });
+
+  it('are the practice screens and the hubs, and nothing else', () => {
+    const byAddress = new Map<string, string[]>();
+    for (const path of Object.keys(SCREEN_ACCESS)) {
+      byAddress.set(webAddressOf(path), [...(byAddress.get(webAddressOf(path)) ?? []), path]);
+    }
+    const shared = [...byAddress.values()].filter((paths) => paths.length > 1);
+    expect(shared).toEqual([
+      ['/(teacher)/home', '/(student)/home'],
+      ['/(teacher)/practice', '/(student)/practice'],
+    ]);
+  });
+
+  it.each([
+    ['SCHOOL_ADMIN', '/(student)/practice', '/(teacher)/practice'],
+    ['SUPER_ADMIN', '/(teacher)/practice', '/(teacher)/practice'],
+    ['TEACHER', '/(student)/practice', '/(teacher)/practice'],
+    ['STUDENT', '/(teacher)/practice', '/(student)/practice'],
+    ['STUDENT', '/(teacher)/home', '/(student)/home'],
+    ['TEACHER', '/(student)/home', '/(teacher)/home'],
+    ['SCHOOL_ADMIN', '/(student)/home', null],
+    ['TEACHER', '/(admin)/students', '/(admin)/students'],
+    ['STUDENT', '/(admin)/fees', null],
+    ['STUDENT', 'constructor', null],
+  ])('a %s at the address of %s gets %s', (serverRole, path, screen) => {
+    expect(screenAtAddressFor(serverRole, path)).toBe(screen);
   });
 });

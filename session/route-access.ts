@@ -67,6 +67,36 @@ export function mayOpen(serverRole: string | null | undefined, path: string): bo
   return roles !== undefined && roles.includes(accessRoleOf(serverRole));
 }
 
+/** A screen's web address: its route path without the group, which the web leaves out. */
+export function webAddressOf(path: string): string {
+  return path.replace(/^\/\([^/)]+\)(?=\/|$)/, '') || '/';
+}
+
+const OWN_GROUP: Readonly<Record<AccessRole, GuardedGroup>> = {
+  admin: '(admin)',
+  teacher: '(teacher)',
+  student: '(student)',
+};
+
+/**
+ * The screen that a screen's web address opens for a user of this server role. Screens of two
+ * groups can share one address ("/(teacher)/practice" and "/(student)/practice" are both
+ * "/practice"), and the router takes one of them whoever is signed in: the role's own group's
+ * screen comes first, then the first that the table lists and the role may open (the staff
+ * screen before the student's). Null when the role may open none of them.
+ */
+export function screenAtAddressFor(
+  serverRole: string | null | undefined,
+  path: string,
+): GuardedScreen | null {
+  const address = webAddressOf(path);
+  const open = (Object.keys(SCREEN_ACCESS) as GuardedScreen[]).filter(
+    (candidate) => webAddressOf(candidate) === address && mayOpen(serverRole, candidate),
+  );
+  const ownGroup = `/${OWN_GROUP[accessRoleOf(serverRole)]}/`;
+  return open.find((candidate) => candidate.startsWith(ownGroup)) ?? open[0] ?? null;
+}
+
 /** The route path of the screen that the router's segments name inside a group. */
 export function screenPathOf(segments: readonly string[]): string {
   return `/${segments.slice(0, 2).join('/')}`;
@@ -119,11 +149,16 @@ export function readReturnLink(value: unknown): ReturnLink | null {
   return { pathname: path, params: Object.fromEntries(params) };
 }
 
-/** Where a signed-in user goes: the return link when the role may open it, else the role's hub. */
+/**
+ * Where a signed-in user goes: the screen the return link's address opens for the role (a link
+ * to "/practice" is the homework manager for staff and the practice screen for a student), else
+ * the role's hub.
+ */
 export function destinationFor(
   serverRole: string | null | undefined,
   returnLink: unknown,
 ): HubRoute | ReturnLink {
   const link = readReturnLink(returnLink);
-  return link && mayOpen(serverRole, link.pathname) ? link : hubFor(serverRole);
+  const pathname = link ? screenAtAddressFor(serverRole, link.pathname) : null;
+  return link && pathname ? { ...link, pathname } : hubFor(serverRole);
 }

@@ -60,7 +60,7 @@ function badgeOf(page: Page, name: string) {
   return page
     .getByRole('button')
     .filter({ visible: true, hasText: name })
-    .getByText(/^(✓ PRESENT|✗ ABSENT|⏱ LATE|✈ LEAVE)$/);
+    .getByText(/^(✓ PRESENT|✗ ABSENT|⏱ LATE|✈ LEAVE|○ NOT MARKED)$/);
 }
 
 async function openAttendance(page: Page) {
@@ -78,11 +78,15 @@ describe('class attendance', () => {
     assert.ok(roster.length >= 3);
     await shown(page, roster[0].name).waitFor();
     await shown(page, `Total: ${roster.length}`).waitFor();
+    // Today's register is still to be taken: nobody is shown as present before being marked.
+    await shown(page, `Not marked: ${roster.length}`).waitFor();
+    assert.equal(await badgeOf(page, roster[0].name).textContent(), '○ NOT MARKED');
     await expectAccessibleInBothSchemes(page, 'attendance');
 
     const [first, second, third] = roster;
     await button(page, '⚡ All Present').click();
     await shown(page, `Present: ${roster.length}`).waitFor();
+    await shown(page, 'Not marked: 0').waitFor();
     await shown(page, first.name).click();
     await shown(page, second.name).click();
     await shown(page, third.name).click();

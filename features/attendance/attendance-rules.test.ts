@@ -40,7 +40,7 @@ describe('the badge of a status', () => {
     ['LATE', '⏱ LATE'],
     ['LEAVE', '✈ LEAVE'],
     ['PRESENT', '✓ PRESENT'],
-    [undefined, '✓ PRESENT'],
+    [undefined, '○ NOT MARKED'],
     ['constructor', '✓ PRESENT'],
   ])('%s shows %s', (status, text) => {
     expect(statusBadgeOf(status).text).toBe(text);
@@ -63,8 +63,19 @@ describe('searching the roster', () => {
 });
 
 describe('counts and records', () => {
-  it('counts over the whole roster, leave and unmarked in the total only', () => {
-    expect(countStatuses(ROSTER)).toEqual({ present: 1, absent: 1, late: 1, total: 5 });
+  it('counts over the whole roster: unmarked on their own, leave in the total only', () => {
+    expect(countStatuses(ROSTER)).toEqual({
+      present: 1,
+      absent: 1,
+      late: 1,
+      unmarked: 1,
+      total: 5,
+    });
+  });
+
+  it('counts a status the app does not know in the total only', () => {
+    const roster = [...ROSTER, { studentId: 6, name: 'Dev Roy', status: 'HOLIDAY' }];
+    expect(countStatuses(roster)).toMatchObject({ unmarked: 1, total: 6 });
   });
 
   it('sends one record per entry in roster order, an unmarked one without a status', () => {

@@ -36,15 +36,23 @@ export function visibleEntries(
   );
 }
 
-export type AttendanceCounts = { present: number; absent: number; late: number; total: number };
+export type AttendanceCounts = {
+  present: number;
+  absent: number;
+  late: number;
+  /** Students the register has no status for yet: saved without one, marked by their first tap. */
+  unmarked: number;
+  total: number;
+};
 
-/** Counts over the whole roster; "LEAVE" and unmarked students count in the total only. */
+/** Counts over the whole roster; "LEAVE" counts in the total only. */
 export function countStatuses(roster: readonly AttendanceEntry[]): AttendanceCounts {
-  const counts = { present: 0, absent: 0, late: 0, total: roster.length };
+  const counts = { present: 0, absent: 0, late: 0, unmarked: 0, total: roster.length };
   for (const entry of roster) {
     if (entry.status === 'PRESENT') counts.present += 1;
     else if (entry.status === 'ABSENT') counts.absent += 1;
     else if (entry.status === 'LATE') counts.late += 1;
+    else if (entry.status === undefined) counts.unmarked += 1;
   }
   return counts;
 }
@@ -140,10 +148,18 @@ const LEAVE_BADGE: StatusBadgeLook = {
   fill: 'primaryTintStrong',
   words: 'infoText',
 };
+/** A student with no status yet is neither present nor absent: a neutral badge of its own. */
+const NOT_MARKED_BADGE: StatusBadgeLook = {
+  text: '○ NOT MARKED',
+  fill: 'track',
+  words: 'textMuted',
+};
 
-/** The badge of a status; a missing or unknown status shows as present. */
+/** The badge of a status: a missing one shows as not marked, one the app does not know as present. */
 export function statusBadgeOf(status: string | undefined): StatusBadgeLook {
   switch (status) {
+    case undefined:
+      return NOT_MARKED_BADGE;
     case 'ABSENT':
       return ABSENT_BADGE;
     case 'LATE':

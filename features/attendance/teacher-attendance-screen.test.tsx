@@ -84,11 +84,18 @@ async function showAttendance(signedIn = true) {
   });
 }
 
-function expectCounts(present: number, absent: number, late: number, total: number) {
+function expectCounts(
+  present: number,
+  absent: number,
+  late: number,
+  total: number,
+  unmarked?: number,
+) {
   expect(screen.getByText(`Present: ${present}`)).toBeTruthy();
   expect(screen.getByText(`Absent: ${absent}`)).toBeTruthy();
   expect(screen.getByText(`Late: ${late}`)).toBeTruthy();
   expect(screen.getByText(`Total: ${total}`)).toBeTruthy();
+  if (unmarked !== undefined) expect(screen.getByText(`Not marked: ${unmarked}`)).toBeTruthy();
 }
 
 function save() {
@@ -110,9 +117,10 @@ describe('loading the sheet', () => {
     expect(screen.getByText('Section: ')).toBeTruthy();
     expect(screen.getByText('Kabir Rao')).toBeTruthy();
     expect(screen.getByText('Roll No: 2A')).toBeTruthy();
-    // Kabir has no status yet: shown as present, counted in the total only.
-    expect(screen.getAllByText('✓ PRESENT')).toHaveLength(2);
-    expectCounts(1, 1, 0, 3);
+    // Kabir has no status yet: shown as not marked, with a count of its own.
+    expect(screen.getAllByText('✓ PRESENT')).toHaveLength(1);
+    expect(screen.getAllByText('○ NOT MARKED')).toHaveLength(1);
+    expectCounts(1, 1, 0, 3, 1);
     expect(screen.getByRole('button', { name: 'Save Attendance (1/3 Present)' })).toBeTruthy();
   });
 
@@ -247,12 +255,48 @@ describe('marking', () => {
       for (let press = 0; press < presses; press += 1)
         fireEvent.press(screen.getByText('Kabir Rao'));
       expect(screen.getAllByText(badge).length).toBeGreaterThan(0);
-      expectCounts(present, absent, late, 3);
+      expect(screen.queryByText('○ NOT MARKED')).toBeNull();
+      expectCounts(present, absent, late, 3, 0);
       expect(
         screen.getByRole('button', { name: `Save Attendance (${present}/3 Present)` }),
       ).toBeTruthy();
     },
   );
+
+  it('shows students not yet marked as such until pressed, and saves them without a status', async () => {
+    server.on('GET', SHEET_PATH, {
+      json: {
+        success: true,
+        students: [
+          { studentId: 1, name: 'Riya Sharma', rollNo: '1' },
+          { studentId: 2, name: 'Arjun Mehta', rollNo: '2A' },
+          { studentId: 3, name: 'Kabir Rao', rollNo: '12' },
+        ],
+      },
+    });
+    server.on('POST', SHEET_PATH, { json: { success: true } });
+    await showAttendance();
+    expect(screen.getAllByText('○ NOT MARKED')).toHaveLength(3);
+    expect(screen.queryByText('✓ PRESENT')).toBeNull();
+    expectCounts(0, 0, 0, 3, 3);
+    expect(screen.getByRole('button', { name: 'Save Attendance (0/3 Present)' })).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Arjun Mehta'));
+    expect(screen.getAllByText('○ NOT MARKED')).toHaveLength(2);
+    expect(screen.getAllByText('✓ PRESENT')).toHaveLength(1);
+    expectCounts(1, 0, 0, 3, 2);
+
+    save();
+    await waitFor(() => expect(saveCalls()).toHaveLength(1));
+    expect((saveCalls()[0].body as { records: object[] }).records).toEqual([
+      { studentId: 1 },
+      { studentId: 2, status: 'PRESENT' },
+      { studentId: 3 },
+    ]);
+    // Saving marks nobody: the two are still not marked.
+    expect(screen.getAllByText('○ NOT MARKED')).toHaveLength(2);
+    expectCounts(1, 0, 0, 3, 2);
+  });
 
   it('finds names in any case but roll numbers only as typed', async () => {
     await showAttendance();

@@ -23,6 +23,7 @@ export const COUNT_BADGES = [
   { key: 'present', label: 'Present', fill: Swatch.emerald500 },
   { key: 'absent', label: 'Absent', fill: Swatch.red500 },
   { key: 'late', label: 'Late', fill: Swatch.amber500 },
+  { key: 'unmarked', label: 'Not marked', fill: Swatch.slate400 },
   { key: 'total', label: 'Total', fill: Swatch.blue500 },
 ] as const;
 export const COUNT_WORDS = Swatch.slate950;

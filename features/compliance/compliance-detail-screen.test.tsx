@@ -335,18 +335,93 @@ describe('actions', () => {
     expect(server.callsTo('GET', DETAIL)).toHaveLength(1);
   });
 
-  it('sends one action at a time: a press while another is on its way sends nothing', async () => {
-    await showTask();
+  // Each action opens or confirms what it needs, then sends; the test answers the sends by hand.
+  const SECOND_ACTIONS: [string, string, () => Promise<void>, unknown, string][] = [
+    [
+      '"Send WhatsApp" in the reminder sheet',
+      'DOCUMENT',
+      async () => {
+        fireEvent.press(screen.getByText('Send WhatsApp Reminder'));
+        fireEvent.press(screen.getByText('Send WhatsApp'));
+      },
+      { actionType: 'REMIND', target: 'BOTH' },
+      'Reminder Dispatched',
+    ],
+    [
+      '"Mark Complete" in its confirmation',
+      'TASK',
+      async () => {
+        fireEvent.press(screen.getByText('Mark as Complete'));
+        expect(lastAlert().title).toBe('Complete Task');
+        await act(async () => lastAlert().buttons?.[1].onPress?.());
+      },
+      { actionType: 'COMPLETE', staffId: 4 },
+      'Success',
+    ],
+    [
+      '"Confirm Renewal" in the renewal sheet',
+      'DOCUMENT',
+      async () => {
+        fireEvent.press(screen.getByText('Renew Document'));
+        fireEvent.press(screen.getByText('Confirm Renewal'));
+      },
+      expect.objectContaining({ actionType: 'RENEW' }),
+      'Success',
+    ],
+  ];
+
+  it.each(SECOND_ACTIONS)(
+    'sends %s while the acknowledgement is on its way, and tells both outcomes',
+    async (_name, taskType, press, body, title) => {
+      await showTask({ taskType });
+      const held = holdAnswers(server, 'POST', ACTION);
+      fireEvent.press(screen.getByText('✓ Accept & Confirm Receipt'));
+      expect(screen.getByRole('button', { name: 'Accepting assignment' })).toBeDisabled();
+
+      await press();
+      expect(server.callsTo('POST', ACTION).map((call) => call.body)).toEqual([
+        { actionType: 'ACKNOWLEDGE', staffId: 4 },
+        body,
+      ]);
+      // Only the acknowledgement waits: the second action's own answer is told at once.
+      await act(async () => held[1].resolve({ json: { success: true } }));
+      await waitFor(() => expect(lastAlert().title).toBe(title));
+      expect(alertSpy.mock.calls.map((call) => call[0])).not.toContain('Acknowledged');
+
+      await act(async () => held[0].resolve({ json: { success: true } }));
+      await waitFor(() => expect(lastAlert().title).toBe('Acknowledged'));
+      await screen.findByText('Action Center');
+      expect(server.callsTo('POST', ACTION)).toHaveLength(2);
+    },
+  );
+
+  it('never sends the same action twice at once', async () => {
+    await showTask({ taskType: 'TASK' });
     const held = holdAnswers(server, 'POST', ACTION);
+    // Two confirmations asked for before either is answered, then both confirmed.
+    fireEvent.press(screen.getByText('Mark as Complete'));
+    fireEvent.press(screen.getByText('Mark as Complete'));
+    const confirmations = alertSpy.mock.calls.map((call) => call[2] as { onPress?: () => void }[]);
+    expect(confirmations).toHaveLength(2);
+    await act(async () => confirmations[0][1].onPress?.());
+    await act(async () => confirmations[1][1].onPress?.());
     fireEvent.press(screen.getByText('✓ Accept & Confirm Receipt'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accepting assignment' }));
     fireEvent.press(screen.getByText('Send WhatsApp Reminder'));
     fireEvent.press(screen.getByText('Send WhatsApp'));
-    expect(server.callsTo('POST', ACTION)).toHaveLength(1);
-    await act(async () => held[0].resolve({ json: { success: true } }));
-    await waitFor(() => expect(lastAlert().title).toBe('Acknowledged'));
+    fireEvent.press(screen.getByRole('button', { name: 'Sending' }));
     expect(server.callsTo('POST', ACTION).map((call) => call.body)).toEqual([
+      { actionType: 'COMPLETE', staffId: 4 },
       { actionType: 'ACKNOWLEDGE', staffId: 4 },
+      { actionType: 'REMIND', target: 'BOTH' },
     ]);
+
+    // Once its answer is in, an action can be sent again.
+    await act(async () => held[2].resolve({ json: { success: false, message: 'Try later.' } }));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Reminder Notice' }));
+    fireEvent.press(screen.getByText('Send WhatsApp Reminder'));
+    fireEvent.press(screen.getByText('Send WhatsApp'));
+    expect(server.callsTo('POST', ACTION)).toHaveLength(4);
   });
 
   it('renews with the proposed date a year on, closing the sheet on success', async () => {

@@ -7,7 +7,10 @@ import {
   detailReducer,
   INITIAL_DETAIL,
   loadKeyOf,
+  NONE_BUSY,
   stageOf,
+  type BusyAction,
+  type BusyActions,
   type DetailAction,
   type DetailState,
 } from './use-compliance-detail';
@@ -20,6 +23,10 @@ const KEY = loadKeyOf(31, 0);
 
 function state(changes: Partial<DetailState> = {}): DetailState {
   return { ...INITIAL_DETAIL, ...changes };
+}
+
+function busyWith(...actions: BusyAction[]): BusyActions {
+  return { ...NONE_BUSY, ...Object.fromEntries(actions.map((action) => [action, true])) };
 }
 
 const shown = state({ loaded: { key: KEY, answer: SCHOOL_TASK } });
@@ -66,34 +73,52 @@ describe('the task detail, action by action', () => {
       { openSheet: 'remind' },
     ],
     [
-      'a second action while one is under way',
-      state({ busyAction: 'acknowledge' }),
+      'another action while one is under way starts beside it',
+      state({ busy: busyWith('acknowledge') }),
       { type: 'actionStarted', action: 'remind' },
-      { busyAction: 'acknowledge' },
+      { busy: busyWith('acknowledge', 'remind') },
+    ],
+    [
+      'the same action while it is under way',
+      state({ busy: busyWith('remind') }),
+      { type: 'actionStarted', action: 'remind' },
+      { busy: busyWith('remind') },
     ],
     [
       'a renewal done closes its sheet and loads the task again',
-      state({ busyAction: 'renew', openSheet: 'renew' }),
+      state({ busy: busyWith('renew'), openSheet: 'renew' }),
       { type: 'actionEnded', action: 'renew', succeeded: true },
-      { busyAction: null, openSheet: null, reloads: 1 },
+      { busy: NONE_BUSY, openSheet: null, reloads: 1 },
     ],
     [
       'a renewal refused keeps its sheet, and what was typed',
-      state({ busyAction: 'renew', openSheet: 'renew' }),
+      state({ busy: busyWith('renew'), openSheet: 'renew' }),
       { type: 'actionEnded', action: 'renew', succeeded: false },
-      { busyAction: null, openSheet: 'renew', reloads: 0 },
+      { busy: NONE_BUSY, openSheet: 'renew', reloads: 0 },
     ],
     [
       'a reminder closes its sheet whatever the answer',
-      state({ busyAction: 'remind', openSheet: 'remind' }),
+      state({ busy: busyWith('remind'), openSheet: 'remind' }),
       { type: 'actionEnded', action: 'remind', succeeded: false },
-      { busyAction: null, openSheet: null, reloads: 0 },
+      { busy: NONE_BUSY, openSheet: null, reloads: 0 },
     ],
     [
-      'the end of an action that is not the one under way',
-      state({ busyAction: 'complete' }),
+      'an acknowledgement done leaves the reminder under way, and its sheet open',
+      state({ busy: busyWith('acknowledge', 'remind'), openSheet: 'remind' }),
       { type: 'actionEnded', action: 'acknowledge', succeeded: true },
-      { busyAction: 'complete', reloads: 0 },
+      { busy: busyWith('remind'), openSheet: 'remind', reloads: 1 },
+    ],
+    [
+      'a reminder done beside a renewal leaves the renewal sheet open',
+      state({ busy: busyWith('remind', 'renew'), openSheet: 'renew' }),
+      { type: 'actionEnded', action: 'remind', succeeded: true },
+      { busy: busyWith('renew'), openSheet: 'renew', reloads: 1 },
+    ],
+    [
+      'the end of an action that is not under way',
+      state({ busy: busyWith('complete') }),
+      { type: 'actionEnded', action: 'acknowledge', succeeded: true },
+      { busy: busyWith('complete'), reloads: 0 },
     ],
   ])('%s', (_case, before, action, after) => {
     expect(detailReducer(before, action)).toEqual({ ...before, ...after });

@@ -1,8 +1,10 @@
-// The task detail's state: the loaded task, the renewal and reminder sheets, and the action under
-// way (one at a time: a second press while one is on its way sends nothing). After a successful
-// action the task loads again, and it loads again quietly whenever the screen regains focus (back
-// from the edit form, say); an answer overtaken by a newer load is dropped. A task that is the
-// built-in example is only shown: every action on it is refused before anything is sent.
+// The task detail's state: the loaded task, the renewal and reminder sheets, and the actions under
+// way. Each action has its own busy flag: while one is on its way the others can still be sent,
+// and only a second press of the same action sends nothing until its answer is in. After a
+// successful action the task loads again, and it loads again quietly whenever the screen regains
+// focus (back from the edit form, say); an answer overtaken by a newer load is dropped. A task
+// that is the built-in example is only shown: every action on it is refused before anything is
+// sent.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
@@ -40,8 +42,18 @@ export type DetailStage =
   | { kind: 'refused'; message: string }
   | { kind: 'ready'; task: ComplianceTask };
 
-/** The actions on a task; one at a time is under way. */
+/** The actions on a task; each may be under way beside the others, but never twice at once. */
 export type BusyAction = 'acknowledge' | 'complete' | 'renew' | 'remind';
+
+/** Which actions are on their way to the server. */
+export type BusyActions = Readonly<Record<BusyAction, boolean>>;
+
+export const NONE_BUSY: BusyActions = {
+  acknowledge: false,
+  complete: false,
+  renew: false,
+  remind: false,
+};
 
 export type DetailAnswer = ComplianceTask | ComplianceRefusal | null;
 
@@ -58,7 +70,7 @@ export type DetailState = {
   openSheet: 'renew' | 'remind' | null;
   renewal: { newExpiryDate: string; remarks: string; newFileUrl: string };
   reminderTarget: ReminderTarget;
-  busyAction: BusyAction | null;
+  busy: BusyActions;
 };
 
 /** The open sheet and what was typed in it, handed from a pane to the task's own screen. */
@@ -71,7 +83,7 @@ export const INITIAL_DETAIL: DetailState = {
   openSheet: null,
   renewal: { newExpiryDate: '', remarks: '', newFileUrl: '' },
   reminderTarget: 'BOTH',
-  busyAction: null,
+  busy: NONE_BUSY,
 };
 
 export type DetailAction =
@@ -124,15 +136,17 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
     case 'targetChosen':
       return { ...state, reminderTarget: action.target };
     case 'actionStarted':
-      return state.busyAction === null ? { ...state, busyAction: action.action } : state;
+      return state.busy[action.action]
+        ? state
+        : { ...state, busy: { ...state.busy, [action.action]: true } };
     case 'actionEnded': {
-      if (state.busyAction !== action.action) return state;
+      if (!state.busy[action.action]) return state;
       // A renewal's sheet closes once it is done; the reminder's closes whatever the answer.
       const closesSheet =
         (action.action === 'renew' && action.succeeded) || action.action === 'remind';
       return {
         ...state,
-        busyAction: null,
+        busy: { ...state.busy, [action.action]: false },
         openSheet: closesSheet && state.openSheet === action.action ? null : state.openSheet,
         reloads: action.succeeded ? state.reloads + 1 : state.reloads,
       };
@@ -172,13 +186,15 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
     ...takeHandover<SheetHandover>(key),
   }));
   useHandoverOnNarrowing(handoverKey, chosenId !== undefined, (): SheetHandover | undefined =>
-    state.openSheet !== null && state.busyAction === null
+    // A sheet whose own action is on its way is not handed over: its answer closes it here.
+    state.openSheet !== null && !state.busy[state.openSheet]
       ? { openSheet: state.openSheet, renewal: state.renewal, reminderTarget: state.reminderTarget }
       : undefined,
   );
   const latestLoad = useRef(0);
-  // Set at once on a press, so a second press before the next redraw cannot start another.
-  const busyNow = useRef<BusyAction | null>(null);
+  // Set at once on a press, so a second press of the same action before the next redraw cannot
+  // send it again; the other actions stay free.
+  const busyNow = useRef(new Set<BusyAction>());
   const { reloads, refreshes, renewal, reminderTarget } = state;
 
   useEffect(() => {
@@ -206,17 +222,17 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
   /** Sends one action on the task shown and tells its outcome; a success loads the task again. */
   const runAction = useCallback(
     async (action: BusyAction) => {
-      if (!task || taskId === null || busyNow.current !== null) return;
+      if (!task || taskId === null || busyNow.current.has(action)) return;
       const body = {
         acknowledge: () => acknowledgeAction(user, task),
         complete: () => completeAction(user),
         renew: () => renewAction(user, renewal),
         remind: () => remindAction(reminderTarget),
       }[action]();
-      busyNow.current = action;
+      busyNow.current.add(action);
       dispatch({ type: 'actionStarted', action });
       const result = await executeComplianceAction(taskId, body);
-      busyNow.current = null;
+      busyNow.current.delete(action);
       dispatch({ type: 'actionEnded', action, succeeded: result.success });
       if (result.success) latestOnChanged.current?.();
       const [title, text] = actionOutcomeOf(action, result);
@@ -286,7 +302,6 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
   return {
     stage,
     schoolColor,
-    busyAction: state.busyAction,
     goBack: () => router.back(),
     openEdit: () => {
       if (taskId !== null && !refusesDemonstration()) {
@@ -298,7 +313,7 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
       newExpiryDate: renewal.newExpiryDate,
       remarks: renewal.remarks,
       newFileUrl: renewal.newFileUrl,
-      isRenewing: state.busyAction === 'renew',
+      isRenewing: state.busy.renew,
       show: () => showSheet('renew'),
       hide: hideSheet,
       setNewExpiryDate: (newExpiryDate: string) => editRenewal({ newExpiryDate }),
@@ -309,14 +324,14 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
     reminderSheet: {
       isShown: state.openSheet === 'remind',
       target: reminderTarget,
-      isReminding: state.busyAction === 'remind',
+      isReminding: state.busy.remind,
       show: () => showSheet('remind'),
       hide: hideSheet,
       setTarget: (target: ReminderTarget) => dispatch({ type: 'targetChosen', target }),
       submit: () => runUnlessDemonstration('remind'),
     },
-    isAcknowledging: state.busyAction === 'acknowledge',
-    isCompleting: state.busyAction === 'complete',
+    isAcknowledging: state.busy.acknowledge,
+    isCompleting: state.busy.complete,
     handleAcknowledge: () => runUnlessDemonstration('acknowledge'),
     handleCompleteTask,
     handleOpenDocument: () => void handleOpenDocument(),

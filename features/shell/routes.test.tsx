@@ -215,6 +215,61 @@ describe('each role its own screens', () => {
   });
 });
 
+describe('one web address, one screen', () => {
+  // On the web a route's group is no part of its address: both practice screens are "/practice"
+  // and both hubs "/home", and the router picks one of each whoever is signed in.
+  const MANAGER = 'Homework & Practice Manager';
+  const PRACTICE = 'Practice & Quiz Bank';
+
+  it.each<[Role, string, string, string | null]>([
+    ['admin', '/practice', '/(teacher)/practice', MANAGER],
+    ['teacher', '/practice', '/(teacher)/practice', MANAGER],
+    ['student', '/practice', '/(student)/practice', PRACTICE],
+    ['admin', '/home', '/(admin)/dashboard', null],
+    ['teacher', '/home', '/(teacher)/home', null],
+    ['student', '/home', '/(student)/home', null],
+  ])('opens %s at %s on %s', async (role, address, route, title) => {
+    await storeSession(role);
+    const view = renderRouter(APP_DIR, { initialUrl: address });
+    await waitFor(() => expect(routeOf(view)).toBe(route));
+    expect(view.getPathname()).toBe(route === '/(admin)/dashboard' ? '/dashboard' : address);
+    if (title) expect(await screen.findByText(title)).toBeTruthy();
+    const other = title === MANAGER ? PRACTICE : MANAGER;
+    expect(screen.queryByText(other, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each<[Role, string]>([
+    ['admin', '/(teacher)/practice'],
+    ['teacher', '/(teacher)/practice'],
+    ['student', '/(student)/practice'],
+  ])(
+    'opens a shared link to "/practice" for a %s who signs in first on %s',
+    async (role, route) => {
+      const view = renderRouter(APP_DIR, { initialUrl: '/practice' });
+      await screen.findByText('Mobile ERP & Learning Portal');
+      await signInAs(role);
+      await waitFor(() => expect(routeOf(view)).toBe(route));
+      expect(view.getPathname()).toBe('/practice');
+    },
+  );
+
+  it('moves a student opened at "/home" on to the practice screen in the same stack', async () => {
+    await storeSession('student');
+    const view = renderRouter(APP_DIR, { initialUrl: '/home' });
+    fireEvent.press(await screen.findByRole('button', { name: /Practice & Quiz Bank/ }));
+    await waitFor(() => expect(routeOf(view)).toBe('/(student)/practice'));
+    expect(await screen.findByText('Assigned Teacher Homework')).toBeTruthy();
+  });
+
+  it("still shows staff the student's view when they move to it inside the app", async () => {
+    await storeSession('teacher');
+    const view = renderRouter(APP_DIR, { initialUrl: '/(teacher)/practice' });
+    fireEvent.press(await screen.findByRole('button', { name: '👁️ Student Quiz View' }));
+    await waitFor(() => expect(routeOf(view)).toBe('/(student)/practice'));
+    expect(await screen.findByText(PRACTICE)).toBeTruthy();
+  });
+});
+
 // The hubs ask the server for nothing when they open.
 const SCREENS_THAT_LOAD = SCREENS.filter(([route]) => !/dashboard|home$/.test(route));
 
