@@ -94,7 +94,15 @@ async function drained(file: string, startedAt: number): Promise<void> {
   }
 }
 
-type Count = { queued: number; sent: number; sentTwice: number; neverSent: number; ms: number };
+type Count = {
+  queued: number;
+  sent: number;
+  sentTwice: number;
+  neverSent: number;
+  /** What each server's log holds. */
+  perServer: string;
+  ms: number;
+};
 
 function countOf(file: string, logs: string[], startedAt: number): Count {
   const times = new Map<number, number>();
@@ -113,6 +121,7 @@ function countOf(file: string, logs: string[], startedAt: number): Count {
     sent: [...times.values()].reduce((sum, n) => sum + n, 0),
     sentTwice: [...times.values()].filter((n) => n > 1).length,
     neverSent: ids.filter((id) => !times.has(id)).length,
+    perServer: logs.map(linesOf).join(' + '),
     ms: Date.now() - startedAt,
   };
 }
