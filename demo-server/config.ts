@@ -58,9 +58,39 @@ export type ServerSettings = {
    * doubles after each failure, and the fifth failure marks the message FAILED.
    */
   dispatchBackoffMs: number;
+  /** How long one send may take before it counts as a failed attempt, in ms (DEMO_SEND_TIMEOUT_MS, 10000). */
+  sendTimeoutMs: number;
+  /**
+   * How long a dispatcher holds a message it has taken, in ms (DEMO_DISPATCH_LEASE_MS, 60000):
+   * one left SENDING by a server that stopped is sent again after this. Longer than a send may
+   * take.
+   */
+  dispatchLeaseMs: number;
+  /**
+   * How long a request may take to arrive, headers and body, in ms (DEMO_REQUEST_TIMEOUT_MS,
+   * 30000); a connection that carries nothing for twice as long is closed.
+   */
+  requestTimeoutMs: number;
+  /**
+   * The least level the server logs (DEMO_LOG_LEVEL, "warn"): every answer of 500 or above is
+   * logged as an error with its request and the failure's stack; "info" adds every request,
+   * "silent" logs nothing.
+   */
+  logLevel: LogLevel;
   /** The file the demo's sender appends each message to (DEMO_MESSAGES_LOG, .data/messages.log). */
   messagesLog: string;
 };
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevelSetting(text: string | undefined): LogLevel {
+  if (text === undefined || text.trim() === '') return 'warn';
+  const level = LOG_LEVELS.find((name) => name === text.trim().toLowerCase());
+  if (!level)
+    throw new Error(`DEMO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${text}"`);
+  return level;
+}
 
 function positiveSetting(name: string, otherwise: number): number {
   const text = readSetting(name);
@@ -83,6 +113,14 @@ function originSetting(text: string): string {
 /** The server's settings from the environment (or .env), with any given overrides. */
 export function serverSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
   const port = readSetting('DEMO_PORT') ?? '8787';
+  const sendTimeoutMs = overrides.sendTimeoutMs ?? positiveSetting('DEMO_SEND_TIMEOUT_MS', 10_000);
+  const dispatchLeaseMs =
+    overrides.dispatchLeaseMs ?? positiveSetting('DEMO_DISPATCH_LEASE_MS', 60_000);
+  if (dispatchLeaseMs <= sendTimeoutMs) {
+    throw new Error(
+      `DEMO_DISPATCH_LEASE_MS (${dispatchLeaseMs}) must be longer than DEMO_SEND_TIMEOUT_MS (${sendTimeoutMs})`,
+    );
+  }
   return {
     sessionTtlSeconds:
       overrides.sessionTtlSeconds ?? positiveSetting('DEMO_SESSION_TTL_SECONDS', 30 * 24 * 3600),
@@ -96,6 +134,11 @@ export function serverSettings(overrides: Partial<ServerSettings> = {}): ServerS
       overrides.dispatchIntervalMs ?? positiveSetting('DEMO_DISPATCH_INTERVAL_MS', 2000),
     dispatchBackoffMs:
       overrides.dispatchBackoffMs ?? positiveSetting('DEMO_DISPATCH_BACKOFF_MS', 30_000),
+    sendTimeoutMs,
+    dispatchLeaseMs,
+    requestTimeoutMs:
+      overrides.requestTimeoutMs ?? positiveSetting('DEMO_REQUEST_TIMEOUT_MS', 30_000),
+    logLevel: overrides.logLevel ?? logLevelSetting(readSetting('DEMO_LOG_LEVEL')),
     messagesLog: resolve(
       PROJECT_ROOT,
       overrides.messagesLog ??

@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase } from './database';
+import { SEEDED_VERSION, openDatabase } from './database';
+import { queueMessage } from './messages';
 import { TEST_ACCOUNTS } from './test-support';
 
 describe('a database kept from an earlier version', () => {
@@ -127,6 +128,144 @@ describe('a database kept from an earlier version', () => {
       again.close();
     } finally {
       rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('whether a database is new', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'kestrova-db-'));
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+  const studentsOf = (db: Database.Database) =>
+    (db.prepare('SELECT COUNT(*) AS n FROM students WHERE school_id = 3').get() as { n: number }).n;
+
+  it.each([
+    ['an empty file', () => undefined],
+    [
+      'the 4 KB file a start killed while seeding leaves',
+      (file: string) => {
+        const left = new Database(file);
+        left.pragma('journal_mode = WAL');
+        left.close();
+      },
+    ],
+    [
+      'a seed that was under way when its process died',
+      (file: string) => {
+        const left = new Database(file);
+        left.pragma('journal_mode = WAL');
+        left.exec('BEGIN; CREATE TABLE schools (id INTEGER PRIMARY KEY, name TEXT);');
+        // Never committed: the next opening rolls it back.
+        left.close();
+      },
+    ],
+  ])('is decided by what it holds: %s is seeded', (_name, leave) => {
+    const file = join(folder, 'kestrova.db');
+    writeFileSync(file, '');
+    leave(file);
+    const { db } = openDatabase({
+      file,
+      accounts: TEST_ACCOUNTS,
+      seedOptions: { studentCount: 7 },
+    });
+    try {
+      expect(studentsOf(db)).toBe(7);
+      expect(db.pragma('user_version', { simple: true })).toBe(SEEDED_VERSION);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('keeps a seeded database as it is when it is opened again', () => {
+    const file = join(folder, 'kestrova.db');
+    const first = openDatabase({ file, accounts: TEST_ACCOUNTS, seedOptions: { studentCount: 7 } });
+    first.db.prepare("UPDATE students SET first_name = 'Kept' WHERE id = 1").run();
+    first.db.close();
+    const { db } = openDatabase({
+      file,
+      accounts: TEST_ACCOUNTS,
+      seedOptions: { studentCount: 3 },
+    });
+    try {
+      expect(studentsOf(db)).toBe(7);
+      expect(db.prepare('SELECT first_name FROM students WHERE id = 1').get()).toEqual({
+        first_name: 'Kept',
+      });
+      expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('gives an outbox of an earlier version the SENDING status, keeping its rows and what refers to them', () => {
+    const file = join(folder, 'kestrova.db');
+    const seeded = openDatabase({
+      file,
+      accounts: TEST_ACCOUNTS,
+      seedOptions: { studentCount: 3 },
+    });
+    const now = new Date('2026-05-04T08:00:00Z');
+    const id = queueMessage(seeded.db, now, {
+      schoolId: 3,
+      kind: 'ABSENCE_ALERT',
+      to: '9810099999',
+      recipientName: 'Ravi Kumar',
+      text: 'Absent today',
+    });
+    seeded.db
+      .prepare('INSERT INTO attendance_alerts (student_id, date, message_id) VALUES (1, ?, ?)')
+      .run('2026-05-04', id);
+    seeded.db.close();
+    // The outbox as the earlier version made it: no SENDING, no record of who took a message.
+    const old = new Database(file);
+    old.pragma('foreign_keys = OFF');
+    old.exec(`
+      CREATE TABLE messages_old AS SELECT id, school_id, channel, kind, recipient_phone,
+        recipient_name, text, status, attempts, last_error, created_at, next_attempt_at, sent_at,
+        updated_at FROM messages;
+      DROP TABLE messages;
+      CREATE TABLE messages (
+        id INTEGER PRIMARY KEY,
+        school_id INTEGER NOT NULL REFERENCES schools(id),
+        channel TEXT NOT NULL DEFAULT 'WHATSAPP',
+        kind TEXT NOT NULL,
+        recipient_phone TEXT NOT NULL,
+        recipient_name TEXT NOT NULL,
+        text TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN ('QUEUED', 'SENT', 'FAILED')),
+        attempts INTEGER NOT NULL DEFAULT 0,
+        last_error TEXT,
+        created_at TEXT NOT NULL,
+        next_attempt_at TEXT NOT NULL,
+        sent_at TEXT,
+        updated_at TEXT NOT NULL
+      );
+      INSERT INTO messages SELECT * FROM messages_old;
+      DROP TABLE messages_old;
+    `);
+    old.pragma('user_version = 0');
+    old.close();
+
+    const { db } = openDatabase({ file, accounts: TEST_ACCOUNTS });
+    try {
+      expect(db.prepare('SELECT text, status FROM messages WHERE id = ?').get(id)).toEqual({
+        text: 'Absent today',
+        status: 'QUEUED',
+      });
+      db.prepare("UPDATE messages SET status = 'SENDING', claimed_at = 'now' WHERE id = ?").run(id);
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+      expect(
+        db
+          .prepare('SELECT m.text FROM attendance_alerts a JOIN messages m ON m.id = a.message_id')
+          .all(),
+      ).toEqual([{ text: 'Absent today' }]);
+      // References are checked again once the database is open.
+      expect(() => db.prepare('DELETE FROM messages WHERE id = ?').run(id)).toThrow(/FOREIGN KEY/);
+    } finally {
+      db.close();
     }
   });
 });

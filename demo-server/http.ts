@@ -1,5 +1,7 @@
-// Request helpers shared by the areas: the signed-in user, role and school checks, JSON errors.
+// Request helpers shared by the areas: the signed-in user, role and school checks, JSON errors,
+// and how the server reads a request's path and query string.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { parse } from 'node:querystring';
 
 export type Role = 'SUPER_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT';
 
@@ -22,11 +24,10 @@ export const ADMINS: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN'];
 export const STAFF: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER'];
 export const EVERYONE: readonly Role[] = ['SUPER_ADMIN', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT'];
 
-/** The bearer token a request carries, or null. */
+/** The bearer token a request carries, or null. The scheme's name is matched in any case. */
 export function bearerTokenOf(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (!header?.startsWith('Bearer ')) return null;
-  const token = header.slice('Bearer '.length).trim();
+  const match = /^bearer +(.*)$/i.exec(request.headers.authorization ?? '');
+  const token = match ? match[1].trim() : '';
   return token === '' ? null : token;
 }
 
@@ -73,6 +74,61 @@ export type Query = Record<string, string | undefined>;
 
 export function queryOf(request: FastifyRequest): Query {
   return (request.query ?? {}) as Query;
+}
+
+/** The names a query string gives more than once, beside the query the routes are given. */
+const repeatedNames = new WeakMap<object, readonly string[]>();
+
+/**
+ * The server's query string reader: one text per name, whatever the string holds, so that no
+ * route is ever handed a list. A name given more than once keeps its first value and is noted;
+ * the API refuses such a request (`repeatedQueryNames`).
+ */
+export function parseQuery(text: string): Record<string, string> {
+  const query: Record<string, string> = Object.create(null);
+  const repeated: string[] = [];
+  for (const [name, value] of Object.entries(parse(text))) {
+    if (Array.isArray(value)) {
+      repeated.push(name);
+      query[name] = value[0] ?? '';
+    } else {
+      query[name] = value ?? '';
+    }
+  }
+  if (repeated.length > 0) repeatedNames.set(query, repeated);
+  return query;
+}
+
+/** The names the request's query string gave more than once. */
+export function repeatedQueryNames(request: FastifyRequest): readonly string[] {
+  const query = request.query;
+  return typeof query === 'object' && query !== null ? (repeatedNames.get(query) ?? []) : [];
+}
+
+/**
+ * A request's path as a browser or a proxy would take it: without the query, percent-escapes
+ * decoded, runs of slashes as one and dot segments resolved, in lower case.
+ */
+export function normalPathOf(url: string): string {
+  let path = url.split(/[?#]/, 1)[0];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A broken escape stays as it came.
+  }
+  path = path.replace(/[/\\]+/g, '/');
+  try {
+    path = new URL(path, 'http://local.invalid').pathname;
+  } catch {
+    // Kept as it is.
+  }
+  return path.toLowerCase();
+}
+
+/** Whether a request URL names the API: "/api" or below it, in any case, however slashed. */
+export function isApiPath(url: string): boolean {
+  const path = normalPathOf(url);
+  return path === '/api' || path.startsWith('/api/');
 }
 
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {

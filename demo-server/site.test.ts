@@ -7,8 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { buildServer } from './app';
+import { IMMUTABLE, REVALIDATE, buildServer, cacheControlOf } from './app';
 import { openDatabase } from './database';
+import { memorySender } from './messages';
 import { TEST_ACCOUNTS } from './test-support';
 
 const PAGE = '<!DOCTYPE html><html><head><title>Kestrova</title></head><body></body></html>';
@@ -60,7 +61,7 @@ beforeAll(async () => {
   writeFileSync(join(root, SCRIPT_PATH), SCRIPT);
   writeFileSync(join(root, FONT_PATH), Buffer.alloc(3000, 7));
   const ctx = openDatabase({ file: ':memory:', accounts: TEST_ACCOUNTS });
-  app = buildServer({ ctx, staticDir: root });
+  app = buildServer({ ctx, staticDir: root, sender: memorySender() });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   port = typeof address === 'object' && address ? address.port : 0;
@@ -147,5 +148,119 @@ describe('beside the API', () => {
     const answer = await send(method, url);
     expect(answer.statusCode).toBe(404);
     expect(JSON.parse(answer.body)).toMatchObject({ success: false });
+  });
+});
+
+describe('the cache rule', () => {
+  it.each([
+    ['/srv/dist', '/srv/dist/_expo/static/js/web/entry-1.js', IMMUTABLE],
+    ['/srv/dist', '/srv/dist/assets/fonts/a.ttf', IMMUTABLE],
+    ['/srv/dist', '/srv/dist/index.html', REVALIDATE],
+    ['/home/school/assets/dist', '/home/school/assets/dist/index.html', REVALIDATE],
+    ['/srv/_expo/static/dist', '/srv/_expo/static/dist/login.html', REVALIDATE],
+    ['/srv/dist', '/srv/dist/icons/assets/x.png', REVALIDATE],
+  ])('in an export at %s, %s is %s', (exportRoot, file, rule) => {
+    expect(cacheControlOf(exportRoot, file)).toBe(rule);
+  });
+
+  it.each(['assets', '_expo/static'])(
+    'of an export kept under a folder "%s" is decided inside the export',
+    async (folder) => {
+      const parent = mkdtempSync(join(tmpdir(), 'kestrova-site-'));
+      const kept = join(parent, folder, 'dist');
+      mkdirSync(join(kept, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(join(kept, 'index.html'), PAGE);
+      writeFileSync(join(kept, SCRIPT_PATH), SCRIPT);
+      const ctx = openDatabase({ file: ':memory:', accounts: TEST_ACCOUNTS });
+      const other = buildServer({ ctx, staticDir: kept, sender: memorySender() });
+      await other.listen({ host: '127.0.0.1', port: 0 });
+      try {
+        const base = `http://127.0.0.1:${(other.server.address() as { port: number }).port}`;
+        const cacheOf = async (url: string) => {
+          const response = await fetch(`${base}${url}`);
+          await response.arrayBuffer();
+          return response.headers.get('cache-control');
+        };
+        for (const url of ['/', '/index.html', '/login'])
+          expect(await cacheOf(url)).toBe(REVALIDATE);
+        expect(await cacheOf(SCRIPT_PATH)).toBe(IMMUTABLE);
+      } finally {
+        await other.close();
+        rmSync(parent, { recursive: true, force: true });
+      }
+    },
+  );
+});
+
+describe('paths that are not the page', () => {
+  it.each([
+    '/API/mobile/v1/students',
+    '/Api/health',
+    '//api/health',
+    '//api//mobile/v1/students',
+    '/api',
+    '/api/',
+    '/API',
+    '/%61pi/nothing',
+    '/login/../api/health',
+    '/api?page=1',
+  ])('%s answers a JSON 404 of the API, never the page', async (url) => {
+    for (const method of ['GET', 'HEAD'] as const) {
+      const answer = await send(method, url);
+      expect(answer.statusCode).toBe(404);
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    }
+    expect(JSON.parse((await send('GET', url)).body)).toMatchObject({
+      success: false,
+      error: 'No such endpoint.',
+    });
+  });
+
+  it.each([
+    '/_expo/static/js/web/entry-ffffffffffffffff.js',
+    '/_expo/static/css/missing.css',
+    '/assets/fonts/Missing.0000.ttf',
+    '/_EXPO/static/js/web/entry-0123456789abcdef.js',
+  ])('a missing file %s answers 404, never the page', async (url) => {
+    const answer = await send('GET', url, { 'accept-encoding': 'br, gzip' });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.body).not.toContain('<html');
+    expect(
+      JSON.parse(decoded(answer.headers['content-encoding'], answer.rawPayload)),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('a page address that gives a parameter twice still answers the page', async () => {
+    const answer = await send('GET', '/compliance-detail?id=3&id=4');
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toBe(PAGE);
+  });
+});
+
+describe("a HEAD answer's headers", () => {
+  // Framing and the clock aside, a HEAD answer says what its GET says.
+  const comparable = (headers: IncomingHttpHeaders) => {
+    const { date: _date, 'transfer-encoding': _framing, ...rest } = headers;
+    return rest;
+  };
+  it.each(
+    [
+      '/',
+      '/login',
+      SCRIPT_PATH,
+      FONT_PATH,
+      '/api/health',
+      '/api/nothing',
+      '/assets/none.png',
+    ].flatMap((url) => ['', 'gzip', 'br, gzip'].map((accept) => [url, accept] as const)),
+  )('%s with Accept-Encoding "%s" match its GET', async (url, accept) => {
+    const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {};
+    const get = await send('GET', url, headers);
+    const head = await send('HEAD', url, headers);
+    expect(head.statusCode).toBe(get.statusCode);
+    expect(comparable(head.headers)).toEqual(comparable(get.headers));
+    expect(head.rawPayload.length).toBe(0);
   });
 });

@@ -398,11 +398,19 @@ function routes(app: Parameters<Area['routes']>[0], ctx: ServerContext) {
   });
 
   // Ends the session of the token sent, if there is one; ending one that has ended already (or
-  // never began) is no failure.
-  app.post(ENDPOINTS.logout, async (request) => {
-    const token = bearerTokenOf(request);
-    if (token) db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(tokenDigest(token));
-    return { success: true };
+  // never began) is no failure. Signing out needs no body: an empty one sent as JSON is taken
+  // as `{}` here (and only here), so a sign-out never fails on what it did not need.
+  void app.register(async (scope) => {
+    const readJson = scope.getDefaultJsonParser('error', 'error');
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+      String(body).trim() === '' ? done(null, {}) : readJson(request, String(body), done),
+    );
+    scope.post(ENDPOINTS.logout, async (request) => {
+      const token = bearerTokenOf(request);
+      if (token) db.prepare('DELETE FROM sessions WHERE token_digest = ?').run(tokenDigest(token));
+      return { success: true };
+    });
   });
 
   app.get(ENDPOINTS.schoolMeta, async (request, reply) => {

@@ -7,6 +7,7 @@ import {
   MESSAGE_STATUSES,
   MESSAGES_SCHEMA,
   createDispatcher,
+  upgradeMessages,
   type MessageDispatcher,
   type MessageRow,
 } from '../messages';
@@ -46,9 +47,13 @@ const routes: Area['routes'] = (app, ctx) => {
   const dispatcher = createDispatcher(ctx, ctx.sender, {
     intervalMs: settings.dispatchIntervalMs,
     backoffMs: settings.dispatchBackoffMs,
+    sendTimeoutMs: settings.sendTimeoutMs,
+    leaseMs: settings.dispatchLeaseMs,
   });
   app.decorate('messageDispatcher', dispatcher);
   app.addHook('onReady', async () => dispatcher.start());
+  // Stopped as soon as the server is asked to close, before it waits for open connections.
+  app.addHook('preClose', async () => dispatcher.stop());
   app.addHook('onClose', async () => dispatcher.stop());
 
   // The school's most recent messages, newest first; optionally of one kind or status.
@@ -86,6 +91,6 @@ const routes: Area['routes'] = (app, ctx) => {
 export const messagesArea: Area = {
   name: 'messages',
   schema: MESSAGES_SCHEMA,
-  upgrade: (db) => db.exec(MESSAGES_SCHEMA),
+  upgrade: upgradeMessages,
   routes,
 };
