@@ -14,8 +14,9 @@ export type { QueryClient };
  * - no automatic retries: a failed read shows its failure at once, with a Retry of its own;
  * - an answer stays fresh until a write invalidates it (a query that should be read again on
  *   every return to its screen sets a stale time of 0);
- * - an answer no screen shows any more is dropped at once (`gcTime` 0), so opening a screen again
- *   reads again, as it always has; shared reads such as the school's classes keep theirs;
+ * - opening a screen reads again, as it always has (`refetchOnMount` "always"), and an answer no
+ *   screen shows any more is dropped at once (`gcTime` 0); shared reads such as the school's
+ *   classes keep theirs and read once;
  * - nothing is read again because the window or the connection came back: a screen reads again
  *   when it is shown again (see `use-screen-focus.ts`) or when the person asks.
  */
@@ -26,6 +27,7 @@ export function createQueryClient(): QueryClient {
         retry: false,
         staleTime: Infinity,
         gcTime: 0,
+        refetchOnMount: 'always',
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },

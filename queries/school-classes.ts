@@ -20,7 +20,7 @@ export function schoolClassesQuery(schoolId: number) {
       },
     },
     // Shared for the whole session: the layer empties itself when the person changes.
-    { gcTime: Infinity },
+    { isShared: true },
   );
 }
 

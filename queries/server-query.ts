@@ -137,9 +137,16 @@ export function keepRecord<T>(key: ServerKey, rule: KeepRule<T>, record: T): voi
 type Timing = {
   /** How long an answer stays fresh; Infinity (the default) until a write invalidates it. */
   staleTime?: number;
-  /** How long an answer no screen shows stays in memory; 0 (the default) drops it at once. */
-  gcTime?: number;
+  /**
+   * For a read shared by several screens for the session (the school's classes): kept in memory
+   * while no screen shows it, and read on opening a screen only when stale.
+   */
+  isShared?: boolean;
 };
+
+function sharing(timing: Timing) {
+  return timing.isShared ? { gcTime: Infinity, refetchOnMount: true } : {};
+}
 
 /** A kept answer is stale at once: the screen reads again whenever it is shown again. */
 function staleTimeOf(staleTime: number) {
@@ -157,7 +164,7 @@ export function serverQuery<T>(key: ServerKey, spec: ServerRead<T>, timing: Timi
     queryKey: key,
     queryFn: ({ signal }) => readAnswer(hashKey(key), spec, signal),
     staleTime: staleTimeOf(timing.staleTime ?? Infinity),
-    ...(timing.gcTime === undefined ? {} : { gcTime: timing.gcTime }),
+    ...sharing(timing),
   });
 }
 
@@ -187,6 +194,6 @@ export function serverPages<T>(key: ServerKey, spec: PagedRead<T>, timing: Timin
       ),
     getNextPageParam: (last, _pages, lastPage) => nextPage(last.record, lastPage),
     staleTime: staleTimeOf(timing.staleTime ?? Infinity),
-    ...(timing.gcTime === undefined ? {} : { gcTime: timing.gcTime }),
+    ...sharing(timing),
   });
 }

@@ -6,6 +6,8 @@ import {
   useInfiniteQuery,
   useMutation,
   useQuery,
+  type QueryClient,
+  type QueryKey,
   type MutationFunction,
   type UseInfiniteQueryResult,
   type UseMutationResult,
@@ -22,9 +24,19 @@ import {
   type serverPages,
   type serverQuery,
 } from './server-query';
-import { useIsScreenFocused } from './use-screen-focus';
+import { useScreenFocus } from './use-screen-focus';
 
 type QueryOptionsOf<T> = ReturnType<typeof serverQuery<T>>;
+
+/**
+ * Pauses a read while its screen is behind another; on return, reads it again if it went stale
+ * (a read still paused is read by the layer itself once its screen is in front and it is enabled).
+ */
+function useReadWhileInFront(client: QueryClient, queryKey: QueryKey): boolean {
+  return useScreenFocus(() => {
+    void client.refetchQueries({ queryKey, exact: true, stale: true }, { cancelRefetch: false });
+  });
+}
 type PagesOptionsOf<T> = ReturnType<typeof serverPages<T>>;
 
 /**
@@ -36,7 +48,7 @@ export function useServerQuery<T>(
   { isEnabled = true }: { isEnabled?: boolean } = {},
 ): UseQueryResult<Answer<T>, ReadFailure<T>> {
   const client = useAppQueryClient();
-  const isFocused = useIsScreenFocused();
+  const isFocused = useReadWhileInFront(client, options.queryKey);
   return useQuery({ ...options, enabled: isEnabled && isFocused }, client);
 }
 
@@ -46,7 +58,7 @@ export function useServerPages<T>(
   { isEnabled = true }: { isEnabled?: boolean } = {},
 ): UseInfiniteQueryResult<InfiniteData<Answer<T>, number>, ReadFailure<T>> {
   const client = useAppQueryClient();
-  const isFocused = useIsScreenFocused();
+  const isFocused = useReadWhileInFront(client, options.queryKey);
   return useInfiniteQuery({ ...options, enabled: isEnabled && isFocused }, client);
 }
 
