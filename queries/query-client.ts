@@ -18,7 +18,10 @@ export type { QueryClient };
  *   screen shows any more is dropped at once (`gcTime` 0); shared reads such as the school's
  *   classes keep theirs and read once;
  * - nothing is read again because the window or the connection came back: a screen reads again
- *   when it is shown again (see `use-screen-focus.ts`) or when the person asks.
+ *   when it is shown again (see `use-screen-focus.ts`) or when the person asks;
+ * - a read runs even when the phone believes it has no network (`networkMode` "always"): the
+ *   service then fails it as unreachable, and the answer kept on the phone shows, instead of a
+ *   read that waits for ever.
  */
 export function createQueryClient(): QueryClient {
   const client = new QueryClient({
@@ -30,8 +33,9 @@ export function createQueryClient(): QueryClient {
         refetchOnMount: 'always',
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
   // Nothing read for one person is ever shown to the next.

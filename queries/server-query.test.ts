@@ -1,4 +1,4 @@
-import { QueryObserver, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { keepAnswer, readKeptAnswer } from '@/services/kept-answers';
 import { ENDPOINTS } from '@/services/endpoints';
@@ -234,6 +234,16 @@ describe('paged reads', () => {
     );
     expect((kept?.value as Page).names).toEqual(['page 2']);
   });
+});
+
+it('reads even while the phone believes it has no network, so what it kept can show', async () => {
+  onlineManager.setOnline(false);
+  try {
+    const { failure } = await readOnce(failed('unreachable'));
+    expect(failure?.failure.kind).toBe('unreachable');
+  } finally {
+    onlineManager.setOnline(true);
+  }
 });
 
 describe('the person signed in', () => {
