@@ -78,6 +78,8 @@ function stopServer() {
 }
 
 const calls = (path: string | RegExp) => server.callsTo('GET', path);
+const keptKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.includes('kept'));
 const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
 async function showAsAdmin(ui: React.ReactElement) {
@@ -189,15 +191,28 @@ describe('another person on the same phone', () => {
   it('sees nothing of what the phone received for the one before', async () => {
     await renderSignedIn(<StudentDirectoryScreen />);
     await screen.findByText('Anaya Kapoor');
+    await waitFor(async () => expect(await keptKeys()).not.toEqual([]));
     await act(() => currentAuth().logoutSession());
-    const kept = (await AsyncStorage.getAllKeys()).filter((key) => key.includes('kept'));
-    expect(kept).toEqual([]);
+    expect(await keptKeys()).toEqual([]);
     stopServer();
     server.on('POST', /.*/, { networkError: true });
     await signIn({ ...ADMIN, id: 40, email: 'other@pebblewood.edu.in' }, 'other-token');
     expect(await screen.findByText('⚠️ Could not load the student directory.')).toBeTruthy();
     expect(screen.queryByText('Anaya Kapoor')).toBeNull();
     expect(screen.queryByText(OFFLINE)).toBeNull();
+  });
+
+  it('leaves nothing kept once the server ends the session', async () => {
+    await renderSignedIn(<StudentDirectoryScreen />);
+    await screen.findByText('Anaya Kapoor');
+    await waitFor(async () => expect(await keptKeys()).not.toEqual([]));
+    server.on('GET', STUDENTS, {
+      status: 401,
+      json: { success: false, message: 'Sign in again.' },
+    });
+    fireEvent.changeText(screen.getByLabelText('Search students'), 'kabir');
+    await waitFor(() => expect(currentAuth().user).toBeNull());
+    await waitFor(async () => expect(await keptKeys()).toEqual([]));
   });
 });
 
