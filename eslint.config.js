@@ -8,15 +8,32 @@ const prettier = require('eslint-config-prettier');
 const TEST_GLOBS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_FILES = [...TEST_GLOBS, 'test-utils/**'];
 
-// Imports run one way: app → roles → features → components → session → services → platform
-// and constants. Each layer names the layers above it, which it may not import.
+// Imports run one way: app → roles → features → components → queries → session → services →
+// platform and constants. Each layer names the layers above it, which it may not import.
 const LAYERS_ABOVE = {
   roles: ['app'],
   components: ['app', 'roles', 'features'],
-  session: ['app', 'roles', 'features', 'components'],
-  services: ['app', 'roles', 'features', 'components', 'session'],
-  platform: ['app', 'roles', 'features', 'components', 'session', 'services'],
-  constants: ['app', 'roles', 'features', 'components', 'session', 'services', 'platform'],
+  queries: ['app', 'roles', 'features', 'components'],
+  session: ['app', 'roles', 'features', 'components', 'queries'],
+  services: ['app', 'roles', 'features', 'components', 'queries', 'session'],
+  platform: ['app', 'roles', 'features', 'components', 'queries', 'session', 'services'],
+  constants: [
+    'app',
+    'roles',
+    'features',
+    'components',
+    'queries',
+    'session',
+    'services',
+    'platform',
+  ],
+};
+
+// The query library is reached through queries/ alone: its adapter hands it typed failures,
+// and no code on the sign-in path can pull the library into the sign-in script.
+const QUERY_LIBRARY = {
+  group: ['@tanstack/*'],
+  message: 'Read through the query layer in queries/ (docs/reading-data.md).',
 };
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
@@ -49,11 +66,17 @@ function layerBlocks(folder, patterns, { sourceOnly = [], allowsAdapters = false
     'error',
     { paths, patterns: [PARENT_FOLDERS, ...patterns, ...extra] },
   ];
+  const library = folder === 'queries' ? [] : [QUERY_LIBRARY];
   return [
     {
       files: [`${folder}/**`],
       ignores: TEST_GLOBS,
-      rules: { 'no-restricted-imports': rule(allowsAdapters ? [] : [NATIVE_ADAPTERS], sourceOnly) },
+      rules: {
+        'no-restricted-imports': rule(allowsAdapters ? [] : [NATIVE_ADAPTERS], [
+          ...sourceOnly,
+          ...library,
+        ]),
+      },
     },
     {
       files: TEST_GLOBS.map((glob) => `${folder}/${glob}`),

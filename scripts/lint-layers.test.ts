@@ -40,6 +40,18 @@ describe('the import layers', () => {
       "import { View, Linking } from 'react-native';",
     ],
     ['the session taking Share', 'session/a.ts', "import { Share } from 'react-native';"],
+    ['the query layer importing components', 'queries/a.ts', "import '@/components/money';"],
+    ['the session importing the query layer', 'session/a.ts', "import '@/queries/query-client';"],
+    [
+      'a screen taking the query library itself',
+      'features/fees/a.tsx',
+      "import { useQuery } from '@tanstack/react-query';",
+    ],
+    [
+      'the session taking the query library',
+      'session/a.ts',
+      "import { QueryClient } from '@tanstack/query-core';",
+    ],
   ])('refuses %s', (_case, file, code) => {
     expect(importProblems(file, code)).toHaveLength(1);
   });
@@ -56,6 +68,16 @@ describe('the import layers', () => {
       "import '@/components/button';\nimport '@/session/auth-provider';\nimport '@/services/finance';",
     ],
     ['components importing the session', 'components/a.tsx', "import '@/session/auth-provider';"],
+    [
+      'a feature reading through the query layer',
+      'features/fees/a.tsx',
+      "import '@/queries/use-server-query';",
+    ],
+    [
+      'the query layer taking the library and the session',
+      'queries/a.ts',
+      "import { useQuery } from '@tanstack/react-query';\nimport '@/session/auth-provider';",
+    ],
     [
       'the platform adapter taking Alert',
       'platform/alert.ts',

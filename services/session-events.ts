@@ -1,7 +1,8 @@
 // The signals that cross from the request helper to the session: the server refused a signed-in
-// request as unauthenticated (HTTP 401), so the session behind that token has ended; and the
-// server answered a request as it should, so writes waiting on the phone may go now. The session
-// store listens; the helper only reports, so neither imports the other.
+// request as unauthenticated (HTTP 401), so the session behind that token has ended; the server
+// answered a request as it should, so writes waiting on the phone may go now; and the person
+// signed in changed, so what was read or kept for the last one is put away. The session store
+// listens to the first two and reports the third; neither it nor the helper imports the other.
 
 type SessionRefusedListener = (refusedToken: string) => void;
 type ServerReachedListener = () => void;
@@ -36,5 +37,38 @@ export function reportServerReached(): void {
     reachedListener?.();
   } catch {
     // What the listener starts is its own affair; the request that reported it is done.
+  }
+}
+
+type PersonListener = (personId: number | null) => void;
+
+let signedInPersonId: number | null = null;
+const personListeners = new Set<PersonListener>();
+
+/**
+ * The person whose session the phone holds now (the user's id; null when signed out or when the
+ * user has no id). What is read and kept for a person is read and kept only while this names them.
+ */
+export function signedInPerson(): number | null {
+  return signedInPersonId;
+}
+
+/** Hears of every change of the signed-in person; the returned function stops it. */
+export function onPersonChanged(listener: PersonListener): () => void {
+  personListeners.add(listener);
+  return () => {
+    personListeners.delete(listener);
+  };
+}
+
+/** Reports that a session began, was restored or ended (`null`). */
+export function reportPersonChanged(personId: number | null): void {
+  signedInPersonId = personId;
+  for (const listener of personListeners) {
+    try {
+      listener(personId);
+    } catch {
+      // A listener's failure is its own; the session changes all the same.
+    }
   }
 }

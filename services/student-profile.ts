@@ -12,7 +12,7 @@ import {
   type ValueOf,
 } from './record-shape';
 import { ENDPOINTS, pathOf } from './endpoints';
-import { apiWarningTag, requestRecord, requestWrite } from './request';
+import { apiWarningTag, requestResult, requestWrite, type RequestResult } from './request';
 
 const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });
 export type AttendanceLogEntry = ValueOf<typeof ATTENDANCE_LOG_ENTRY>;
@@ -87,13 +87,20 @@ export type StudentProfileUpdateResult = ValueOf<typeof PROFILE_UPDATE_RESULT>;
 
 export const PROFILE_UPDATE_FAILED = 'Failed to update student profile.';
 
-export function fetchStudentProfileDetail(studentId: number): Promise<StudentProfileAnswer> {
-  return requestRecord<StudentProfileAnswer>({
+/** A student's profile, with the kind of failure beside it when the read failed. */
+export function fetchStudentProfileResult(
+  studentId: number,
+): Promise<RequestResult<StudentProfileAnswer>> {
+  return requestResult<StudentProfileAnswer>({
     path: pathOf(ENDPOINTS.student, { id: studentId }),
     logTag: apiWarningTag('fetchStudentProfileDetail'),
     fallback: () => ({ success: false, student: null }),
     read: (body) => readAs(STUDENT_PROFILE_ANSWER, body),
   });
+}
+
+export async function fetchStudentProfileDetail(studentId: number): Promise<StudentProfileAnswer> {
+  return (await fetchStudentProfileResult(studentId)).record;
 }
 
 export async function updateStudentProfileDetail(

@@ -12,7 +12,7 @@ import {
   where,
   type ValueOf,
 } from './record-shape';
-import { apiWarningTag, requestRecord } from './request';
+import { apiWarningTag, requestResult, type RequestResult } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import { isRecord } from './wire';
 
@@ -54,14 +54,15 @@ export type StudentDirectoryPage = ValueOf<typeof STUDENT_DIRECTORY_PAGE>;
 
 export const DIRECTORY_PAGE_SIZE = 15;
 
-export function fetchStudentDirectory(
+/** One page of the students list, with the kind of failure beside it when the read failed. */
+export function fetchStudentDirectoryResult(
   schoolId: number = DEFAULT_SCHOOL_ID,
   query?: string,
   classId?: number,
   page = 1,
   pageSize = DIRECTORY_PAGE_SIZE,
-): Promise<StudentDirectoryPage> {
-  return requestRecord<StudentDirectoryPage>({
+): Promise<RequestResult<StudentDirectoryPage>> {
+  return requestResult<StudentDirectoryPage>({
     path: ENDPOINTS.students,
     query: [
       ['schoolId', schoolId],
@@ -78,4 +79,14 @@ export function fetchStudentDirectory(
       page: readAs(number, body.page, page),
     }),
   });
+}
+
+export async function fetchStudentDirectory(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+  query?: string,
+  classId?: number,
+  page = 1,
+  pageSize = DIRECTORY_PAGE_SIZE,
+): Promise<StudentDirectoryPage> {
+  return (await fetchStudentDirectoryResult(schoolId, query, classId, page, pageSize)).record;
 }

@@ -15,8 +15,9 @@ import { logWarn } from '@/platform/log';
 // Sign-in needs only these modules of the server client: the rest stays out of its script.
 import { getAuthToken, setAuthToken } from '@/services/api-config';
 import { mobileLogout, readUser, type School, type User } from '@/services/auth';
+import { forgetKeptAnswers } from '@/services/kept-answers';
 import { loadOutboxes, type Outboxes } from '@/services/load-outboxes';
-import { onServerReached, onSessionRefused } from '@/services/session-events';
+import { onServerReached, onSessionRefused, reportPersonChanged } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 
 import { sessionSchoolIdOf } from './school-id';
@@ -66,6 +67,11 @@ const AuthContext = createContext<AuthState>({
   dismissSessionNotice: () => {},
 });
 
+/** The person whose reads and kept answers the session holds: the user's id, when it has one. */
+function personOf(user: User | null | undefined): number | null {
+  return typeof user?.id === 'number' ? user.id : null;
+}
+
 function fieldsFor(user: User): SessionFields {
   // A user without a school clears the held one, so no other school's name or colour stays.
   const school = user.school ?? null;
@@ -108,13 +114,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         const stored = await sessionRecordStore.read(isCurrent);
-        if (stored === null || !isCurrent()) return;
+        if (!isCurrent()) return;
+        if (stored === null) {
+          // No session: nothing kept on the phone belongs to anyone now.
+          void forgetKeptAnswers();
+          return;
+        }
         const record: unknown = JSON.parse(stored);
         if (!isRecord(record)) throw new Error('Stored session is not a JSON object');
         const hasToken = typeof record.accessToken === 'string' && record.accessToken !== '';
         if (hasToken) setAuthToken(record.accessToken as string);
         const user = readUser(record.user);
         if (user) setFields(fieldsFor(user));
+        // Answers kept for this person are theirs to see again; any other person's are
+        // leftovers of a removal that did not finish.
+        reportPersonChanged(hasToken ? personOf(user) : null);
+        void forgetKeptAnswers({ except: hasToken ? personOf(user) : null });
         // Registers kept on the phone go as soon as the app starts.
         const userId = user?.id;
         if (hasToken && typeof userId === 'number') {
@@ -138,6 +153,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionChanges.current += 1;
     setFields(SIGNED_OUT);
     setAuthToken(null);
+    // What was read for the person goes with the session, in memory and on the phone.
+    reportPersonChanged(null);
+    void forgetKeptAnswers();
     return inStorageOrder(forgetStoredSession);
   }, [inStorageOrder]);
 
@@ -147,6 +165,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setFields(fieldsFor(user));
       setAuthToken(accessToken);
       setSessionNotice(null);
+      // A new session starts with nothing read and nothing kept: whatever is still on the
+      // phone was left by an earlier session.
+      reportPersonChanged(personOf(user));
+      void forgetKeptAnswers();
       const record: SessionRecord = { user, accessToken };
       await inStorageOrder(async () => {
         try {

@@ -1,15 +1,34 @@
 // Renders a screen inside the session provider, signed out or signed in. A signed-in screen is
-// mounted once the session holds its user, as the app mounts it after sign-in.
+// mounted once the session holds its user, as the app mounts it after sign-in. Every test reads
+// through a query client of its own (`testQueryClient`), with the app's defaults (no retries),
+// so nothing one test read is ever seen by the next.
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/queries/query-client';
 import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
 
 import { ADMIN, TEST_TOKEN } from './users';
 
 const probe: { auth: AuthState | null } = { auth: null };
+
+// The layer tells screens of an answer on the next turn of the event loop; in tests it tells them
+// within the same `act`, as soon as the answer is in.
+notifyManager.setScheduler(queueMicrotask);
+
+let queryClient: QueryClient | null = null;
+beforeEach(() => {
+  queryClient = null;
+});
+
+/** The query client this test's screens read through (made when first asked for). */
+export function testQueryClient(): QueryClient {
+  queryClient ??= createQueryClient();
+  return queryClient;
+}
 
 function AuthProbe() {
   const auth = useAuth();
@@ -34,10 +53,12 @@ const METRICS = {
 export async function renderScreen(ui: ReactElement) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <AuthProbe />
-        {ui}
-      </AuthProvider>
+      <QueryClientProvider client={testQueryClient()}>
+        <AuthProvider>
+          <AuthProbe />
+          {ui}
+        </AuthProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(currentAuth().isLoading).toBe(false));

@@ -13,6 +13,7 @@ import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { ClassFilterRow } from '@/components/class-filter-row';
+import { OfflineNotice } from '@/components/offline-notice';
 import {
   EmptyState,
   ErrorState,
@@ -26,9 +27,7 @@ import type { StudentListItem } from '@/services/server-client';
 
 import { phoneLineOf, rollLineOf, type DirectoryRow } from './directory-rules';
 import { avatarLetter } from './profile-rules';
-import { useStudentDirectory } from './use-student-directory';
-
-export type StudentDirectory = ReturnType<typeof useStudentDirectory>;
+import { useStudentDirectory, type StudentDirectory } from './use-student-directory';
 
 // The next page is asked for while 0.4 of a visible height of rows is still below the view.
 const END_REACHED_THRESHOLD = 0.4;
@@ -83,6 +82,15 @@ export function DirectoryList({
         style={styles.search}
       />
 
+      {directory.offline !== null && !directory.isLoading && (
+        <OfflineNotice
+          receivedAt={directory.offline.receivedAt}
+          onRetry={directory.retryLoad}
+          isRetrying={directory.isRetrying}
+          style={styles.offline}
+        />
+      )}
+
       {directory.isLoading ? (
         <LoadingState message="Loading student directory..." />
       ) : directory.loadFailure !== null ? (
@@ -98,7 +106,7 @@ export function DirectoryList({
           data={directory.rows}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
-          onEndReached={() => void directory.loadMoreStudents()}
+          onEndReached={directory.loadMoreStudents}
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           initialNumToRender={15}
           // Rows stay mounted for a few screens around the visible one, so thousands of
@@ -116,7 +124,7 @@ export function DirectoryList({
                 <Button
                   kind="strong"
                   accessibilityLabel="Retry loading more students"
-                  onPress={() => void directory.retryMore()}
+                  onPress={directory.retryMore}
                   style={styles.retryMore}
                 >
                   Retry
@@ -196,6 +204,7 @@ function ListFooter({ text, children }: { text: string; children?: ReactNode }) 
 const styles = StyleSheet.create({
   pills: { paddingHorizontal: Space['3xl'], gap: Space.md, paddingBottom: Space.lg },
   search: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
+  offline: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
   list: { paddingHorizontal: Space['3xl'], paddingBottom: Space['6xl'] },
   card: { flexDirection: 'row', alignItems: 'center', marginTop: Space.lg },
   avatar: {

@@ -1,12 +1,7 @@
 import type { StudentListItem } from '@/services/server-client';
 
-import {
-  appendRows,
-  phoneLineOf,
-  rollLineOf,
-  withSavedProfile,
-  type DirectoryRow,
-} from './directory-rules';
+import { appendRows, phoneLineOf, rollLineOf } from './directory-rules';
+import { listWithSavedProfile } from './student-queries';
 
 function item(studentId: number, fields: Partial<StudentListItem> = {}): StudentListItem {
   return {
@@ -43,10 +38,16 @@ describe('row keys', () => {
   });
 });
 
-describe('withSavedProfile', () => {
-  const listedRow = (studentId: number, key = String(studentId)): DirectoryRow => ({
-    key,
-    student: item(studentId),
+describe('a saved profile in a students list', () => {
+  const page = (ids: number[]) => ({
+    record: {
+      success: true,
+      page: 1,
+      hasMore: false,
+      students: ids.map((id) => item(id)),
+    },
+    receivedAt: 1,
+    isKept: false,
   });
   const saved = {
     studentId: 2,
@@ -56,13 +57,21 @@ describe('withSavedProfile', () => {
     fatherName: 'Arjun',
   };
 
-  it('shows the saved details in every card of that student and leaves the others as they were', () => {
-    const rows = [listedRow(1), listedRow(2), listedRow(2, '2#1')];
-    const shown = withSavedProfile(rows, saved);
-    expect(shown[0]).toBe(rows[0]);
-    for (const row of [shown[1], shown[2]]) {
-      expect(row.student).toEqual({ ...rows[1].student, ...saved });
+  it('shows the saved details in every row of that student and leaves the others as they were', () => {
+    const list = { pages: [page([1, 2]), page([3]), page([2])], pageParams: [1, 2, 3] };
+    const shown = listWithSavedProfile(list, saved);
+    expect(shown.pages[1]).toBe(list.pages[1]);
+    expect(shown.pages[0].record.students?.[0]).toBe(list.pages[0].record.students[0]);
+    for (const row of [shown.pages[0].record.students?.[1], shown.pages[2].record.students?.[0]]) {
+      expect(row).toEqual({ ...item(2), ...saved });
     }
-    expect(shown.map((row) => row.key)).toEqual(['1', '2', '2#1']);
+    expect(shown.pageParams).toEqual([1, 2, 3]);
+  });
+
+  it('leaves a list without that student as it was, paged or not', () => {
+    const list = { pages: [page([1, 3])], pageParams: [1] };
+    expect(listWithSavedProfile(list, saved)).toBe(list);
+    const single = page([4]);
+    expect(listWithSavedProfile(single, saved)).toBe(single);
   });
 });

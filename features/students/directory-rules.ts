@@ -40,29 +40,20 @@ export function appendRows(
   return [...rows, ...added];
 }
 
-/** What a directory card shows of a student, as a profile saved beside the list has it now. */
-type SavedDetails = Pick<StudentListItem, 'studentId' | 'name' | 'rollNo' | 'phone' | 'fatherName'>;
+/** What a directory card shows of a student, as a profile saved on this phone has it now. */
+export type SavedDetails = Pick<
+  StudentListItem,
+  'studentId' | 'name' | 'rollNo' | 'phone' | 'fatherName'
+>;
 
-/**
- * The rows with a saved profile's details in its cards (each time it is listed); the other rows
- * stay as they are, so their cards are not drawn again.
- */
-export function withSavedProfile(
-  rows: readonly DirectoryRow[],
-  saved: SavedDetails,
-): DirectoryRow[] {
-  return rows.map((row) =>
-    row.student.studentId === saved.studentId
-      ? {
-          ...row,
-          student: {
-            ...row.student,
-            name: saved.name,
-            rollNo: saved.rollNo,
-            phone: saved.phone,
-            fatherName: saved.fatherName,
-          },
-        }
-      : row,
-  );
+/** A listed student with a saved profile's details, when it is that student. */
+export function withSavedDetails(student: StudentListItem, saved: SavedDetails): StudentListItem {
+  if (student.studentId !== saved.studentId) return student;
+  return {
+    ...student,
+    name: saved.name,
+    rollNo: saved.rollNo,
+    phone: saved.phone,
+    fatherName: saved.fatherName,
+  };
 }

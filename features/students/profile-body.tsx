@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
+import { OfflineNotice } from '@/components/offline-notice';
 import { ErrorState, LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import type { ColorRole } from '@/constants/theme';
@@ -14,9 +15,7 @@ import type { StudentProfileDetail } from '@/services/server-client';
 import { EditProfileSheet } from './edit-profile-sheet';
 import { ProfileSections } from './profile-sections';
 import { avatarLetter, hasPhone } from './profile-rules';
-import type { useStudentDetail } from './use-student-detail';
-
-export type StudentDetail = ReturnType<typeof useStudentDetail>;
+import type { StudentDetail } from './use-student-detail';
 
 export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack: () => void }) {
   const { load } = detail;
@@ -37,10 +36,19 @@ export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack:
     );
   }
 
-  const profile = load.profile;
+  const { profile, offline } = load;
+  // Money is shown only as the server answers it now, never from what the phone kept.
+  const showsMoney = offline === null;
   return (
     <>
       <ScrollView contentContainerStyle={styles.scroll}>
+        {offline !== null && (
+          <OfflineNotice
+            receivedAt={offline.receivedAt}
+            onRetry={detail.retry}
+            isRetrying={detail.isRetrying}
+          />
+        )}
         <View style={styles.headerRow}>
           <BackButton label="← Back to Roster" onPress={onBack} />
           <Button kind="tinted" shape="pill" onPress={detail.openSheet}>
@@ -48,9 +56,10 @@ export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack:
           </Button>
         </View>
         <Identity profile={profile} />
-        <Badges profile={profile} />
+        <Badges profile={profile} showsMoney={showsMoney} />
         <ProfileSections
           profile={profile}
+          showsMoney={showsMoney}
           openSection={detail.openSection}
           onToggle={detail.toggleSection}
           onCollectFee={detail.mayCollectFee ? detail.handleCollectFee : undefined}
@@ -93,16 +102,20 @@ function Identity({ profile }: { profile: StudentProfileDetail }) {
   );
 }
 
-function Badges({ profile }: { profile: StudentProfileDetail }) {
+function Badges({ profile, showsMoney }: { profile: StudentProfileDetail; showsMoney: boolean }) {
   const hasDues = profile.pendingDues > 0;
   return (
     <View style={styles.badges}>
       <Badge label="Attendance" value={`${profile.attendancePct}%`} tone="successText" />
-      <Badge
-        label="Fee Status"
-        value={hasDues ? `₹${profile.pendingDues}` : '₹0 Dues'}
-        tone={hasDues ? 'onDangerTint' : 'successText'}
-      />
+      {showsMoney ? (
+        <Badge
+          label="Fee Status"
+          value={hasDues ? `₹${profile.pendingDues}` : '₹0 Dues'}
+          tone={hasDues ? 'onDangerTint' : 'successText'}
+        />
+      ) : (
+        <Badge label="Fee Status" value="—" tone="textMuted" />
+      )}
       <Badge label="Quiz Avg" value={`${profile.practiceAvgScore}%`} tone="primaryText" />
     </View>
   );

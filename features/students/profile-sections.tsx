@@ -20,13 +20,19 @@ const TITLES: Record<SectionKey, string> = {
 
 const ORDER: readonly SectionKey[] = ['personal', 'attendance', 'fees', 'academic'];
 
+/** Said in place of the fee figures while the profile shown is what the phone kept. */
+export const FEES_NEED_SERVER = 'Fee figures are shown only while the server can be reached.';
+
 export function ProfileSections({
   profile,
+  showsMoney,
   openSection,
   onToggle,
   onCollectFee,
 }: {
   profile: StudentProfileDetail;
+  /** False while the profile shown is what the phone kept: money comes only from the server. */
+  showsMoney: boolean;
   openSection: SectionKey | null;
   onToggle: (section: SectionKey) => void;
   /** Absent for a role that may not collect fees: the button is then not shown. */
@@ -54,7 +60,14 @@ export function ProfileSections({
               <View style={styles.sectionBody}>
                 {key === 'personal' && <PersonalDetails profile={profile} />}
                 {key === 'attendance' && <AttendanceHistory profile={profile} />}
-                {key === 'fees' && <FeeBalances profile={profile} onCollectFee={onCollectFee} />}
+                {key === 'fees' &&
+                  (showsMoney ? (
+                    <FeeBalances profile={profile} onCollectFee={onCollectFee} />
+                  ) : (
+                    <Text style={[styles.empty, { color: colors.textMuted }]}>
+                      {FEES_NEED_SERVER}
+                    </Text>
+                  ))}
                 {key === 'academic' && <PracticeResults profile={profile} />}
               </View>
             )}

@@ -101,6 +101,8 @@ describe('the query string', () => {
     await showDirectory();
     expect(studentCalls()[0].rawQuery).toBe('schoolId=3&page=1&pageSize=15');
     fireEvent.changeText(screen.getByLabelText('Search students'), 'x');
+    // The search asks once the typing has paused.
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
     fireEvent.changeText(screen.getByLabelText('Search students'), '');
     await waitFor(() => expect(studentCalls()).toHaveLength(3));
     expect(studentCalls()[2].query.has('query')).toBe(false);
@@ -273,6 +275,8 @@ describe('late answers', () => {
     });
     await showDirectory();
     fireEvent.changeText(screen.getByLabelText('Search students'), 'ri');
+    // The older search is asked for before the newer one is typed.
+    await waitFor(() => expect(studentCalls()).toHaveLength(2));
     fireEvent.changeText(screen.getByLabelText('Search students'), 'riy');
     expect(await screen.findByText('Riya Newer')).toBeTruthy();
     await act(async () =>

@@ -1,21 +1,30 @@
-// State of a student's profile: the read (loading, failed or ready), the open section, and the
-// edit sheet with its form. A failed save keeps the sheet and everything typed in it.
+// State of a student's profile: the view of its read through the query layer, and what the
+// person does on the screen: the open section, and the edit sheet with its form. The form is
+// filled from each profile the phone receives while the sheet is closed; a failed save keeps the
+// sheet and everything typed in it.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { CONNECTION_HINT } from '@/components/screen-states';
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
+import { CONNECTION_HINT } from '@/components/screen-states';
 import { showAlert } from '@/platform/alert';
-import { useAuth } from '@/session/auth-provider';
-import { mayOpen } from '@/session/route-access';
+import { useAppQueryClient } from '@/queries/query-client';
 import {
-  fetchStudentProfileDetail,
+  readViewOf,
+  useServerQuery,
+  useServerWrite,
+  type ReadView,
+  type ShownOffline,
+} from '@/queries/use-server-query';
+import {
   PROFILE_UPDATE_FAILED,
   updateStudentProfileDetail,
   type StudentProfileAnswer,
   type StudentProfileDetail,
   type StudentProfileUpdate,
 } from '@/services/server-client';
+import { useAuth } from '@/session/auth-provider';
+import { mayOpen } from '@/session/route-access';
 
 import {
   emptyProfileForm,
@@ -24,60 +33,53 @@ import {
   withSavedForm,
   type SectionKey,
 } from './profile-rules';
-import { announceSavedProfile } from './profile-saves';
+import { profileQuery, tellProfileSaved } from './student-queries';
 
 export type ProfileLoad =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
-  | { kind: 'ready'; profile: StudentProfileDetail };
+  | { kind: 'ready'; profile: StudentProfileDetail; offline: ShownOffline };
+
+/** What the profile shows of its read: a read without a student says why. */
+export function profileLoadOf(view: ReadView<StudentProfileAnswer>): ProfileLoad {
+  if (view.kind === 'loading') return view;
+  const { student, message } = view.record;
+  if (view.kind === 'ready' && student) {
+    return { kind: 'ready', profile: student, offline: view.offline };
+  }
+  return { kind: 'failed', message: message || CONNECTION_HINT };
+}
 
 /** The edit sheet: closed, open for editing, or open with its save on the way. */
 export type ProfileSheet = 'closed' | 'editing' | 'saving';
 
 export type ProfileState = {
-  load: ProfileLoad;
   openSection: SectionKey | null;
   sheet: ProfileSheet;
   form: StudentProfileUpdate;
-  /** The profile as last saved here, told to the directory lists. */
-  saved: StudentProfileDetail | null;
 };
 
 export type ProfileAction =
-  | { type: 'loadStarted' }
-  | { type: 'loadFailed'; message: string }
-  | { type: 'loadAnswered'; answer: StudentProfileAnswer }
+  | { type: 'profileReceived'; profile: StudentProfileDetail }
   | { type: 'sectionPressed'; section: SectionKey }
   | { type: 'sheetOpened' }
   | { type: 'sheetClosed' }
   | { type: 'fieldChanged'; field: keyof StudentProfileUpdate; value: string }
   | { type: 'saveStarted' }
   | { type: 'saveFailed' }
-  | { type: 'saveSucceeded'; form: StudentProfileUpdate; saved: StudentProfileDetail | null };
+  | { type: 'saveSucceeded'; form: StudentProfileUpdate };
 
 export const INITIAL_PROFILE: ProfileState = {
-  load: { kind: 'loading' },
   openSection: 'personal',
   sheet: 'closed',
   form: emptyProfileForm(),
-  saved: null,
 };
 
 export function profileReducer(state: ProfileState, action: ProfileAction): ProfileState {
   switch (action.type) {
-    case 'loadStarted':
-      return { ...state, load: { kind: 'loading' } };
-    case 'loadFailed':
-      return { ...state, load: { kind: 'failed', message: action.message } };
-    case 'loadAnswered': {
-      const { student, message } = action.answer;
-      if (!student) {
-        return { ...state, load: { kind: 'failed', message: message || CONNECTION_HINT } };
-      }
+    case 'profileReceived':
       // An open sheet keeps what is typed in it.
-      const form = state.sheet === 'closed' ? profileFormOf(student) : state.form;
-      return { ...state, load: { kind: 'ready', profile: student }, form };
-    }
+      return state.sheet === 'closed' ? { ...state, form: profileFormOf(action.profile) } : state;
     case 'sectionPressed':
       return {
         ...state,
@@ -95,34 +97,44 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       // The sheet stays with everything typed in it (unless it was closed meanwhile).
       return state.sheet === 'saving' ? { ...state, sheet: 'editing' } : state;
     case 'saveSucceeded':
-      // The record as the server saved it (trimmed, "-" for no phone) when its answer has it.
-      if (action.saved) {
-        return {
-          ...state,
-          sheet: 'closed',
-          load: { kind: 'ready', profile: action.saved },
-          form: profileFormOf(action.saved),
-          saved: action.saved,
-        };
-      }
-      if (state.load.kind !== 'ready') return { ...state, sheet: 'closed' };
-      const shown = withSavedForm(state.load.profile, action.form);
-      return { ...state, sheet: 'closed', load: { kind: 'ready', profile: shown }, saved: shown };
+      return { ...state, sheet: 'closed', form: action.form };
   }
 }
 
 /** Gender and category are upper-case words; every edit upper-cases the whole text. */
 const UPPER_CASE_FIELDS: ReadonlySet<keyof StudentProfileUpdate> = new Set(['gender', 'category']);
 
+/** What the profile draws, and what the person can do there. */
+export type StudentDetail = {
+  load: ProfileLoad;
+  mayCollectFee: boolean;
+  openSection: SectionKey | null;
+  isSheetVisible: boolean;
+  isSaving: boolean;
+  form: StudentProfileUpdate;
+  isRetrying: boolean;
+  retry: () => void;
+  goBack: () => void;
+  toggleSection: (section: SectionKey) => void;
+  openSheet: () => void;
+  closeSheet: () => void;
+  setField: (field: keyof StudentProfileUpdate, value: string) => void;
+  handleSaveProfile: () => Promise<void>;
+  handleCollectFee: () => void;
+};
+
+type SaveInput = { studentId: number; form: StudentProfileUpdate; shown: StudentProfileDetail };
+
 /**
  * The profile of the route's student, or of the one chosen beside the directory on a wide window
  * (`chosenId`).
  */
-export function useStudentDetail(chosenId?: number) {
+export function useStudentDetail(chosenId?: number): StudentDetail {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const studentId = chosenId ?? studentIdOfParam(params.id);
   const { isLoading: isRestoring, user } = useAuth();
+  const client = useAppQueryClient();
   // The fee counter is an administrator's screen: a teacher's view of a profile has no way there.
   const mayCollectFee = mayOpen(user?.role, '/(admin)/fees');
   const handoverKey = studentId === null ? null : `profile:${studentId}`;
@@ -134,32 +146,39 @@ export function useStudentDetail(chosenId?: number) {
   useHandoverOnNarrowing(handoverKey, chosenId !== undefined, () =>
     state.sheet === 'editing' ? state.form : undefined,
   );
-  const [reads, setReads] = useState(0);
-  const latestReadRef = useRef(0);
-  const isSavingNow = useRef(false);
 
+  // A route id that is not a student id is never asked for.
+  const read = useServerQuery(profileQuery(studentId ?? 0), {
+    isEnabled: !isRestoring && studentId !== null,
+  });
+  const { data, error, isFetching } = read;
+  const load = useMemo<ProfileLoad>(
+    () =>
+      studentId === null
+        ? { kind: 'failed', message: 'This link does not name a student.' }
+        : profileLoadOf(readViewOf({ data, error, isFetching })),
+    [studentId, data, error, isFetching],
+  );
+
+  // Each profile the phone receives fills the form (a profile filled in from a saved form is
+  // not received: the form stays as saved).
+  const received = data?.record.student ?? null;
+  const receivedAt = data?.receivedAt;
   useEffect(() => {
-    if (isRestoring) return;
-    if (studentId === null) {
-      dispatch({ type: 'loadFailed', message: 'This link does not name a student.' });
-      return;
-    }
-    const read = ++latestReadRef.current;
-    dispatch({ type: 'loadStarted' });
-    void fetchStudentProfileDetail(studentId).then((answer) => {
-      if (read === latestReadRef.current) dispatch({ type: 'loadAnswered', answer });
-    });
-    return () => {
-      // A read overtaken by another (or by leaving the screen) is dropped.
-      if (read === latestReadRef.current) latestReadRef.current += 1;
-    };
-  }, [isRestoring, studentId, reads]);
+    if (received) dispatch({ type: 'profileReceived', profile: received });
+    // The profile is taken as it was when it arrived.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [receivedAt]);
 
-  useEffect(() => {
-    if (state.saved) announceSavedProfile(state.saved);
-  }, [state.saved]);
-
-  const retry = useCallback(() => setReads((count) => count + 1), []);
+  const save = useServerWrite({
+    write: ({ studentId: id, form }: SaveInput) => updateStudentProfileDetail(id, form),
+    onDone: (result, { studentId: id, form, shown }) => {
+      if (!result.success) return;
+      const saved = result.student?.studentId === id ? result.student : null;
+      // The record as the server saved it (trimmed, "-" for no phone) when its answer has it.
+      tellProfileSaved(client, id, saved ?? withSavedForm(shown, form), saved !== null);
+    },
+  });
 
   const setField = useCallback((field: keyof StudentProfileUpdate, value: string) => {
     dispatch({
@@ -169,12 +188,15 @@ export function useStudentDetail(chosenId?: number) {
     });
   }, []);
 
+  const { mutateAsync } = save;
+  // A second press in the same moment as the first sends nothing.
+  const isSavingNow = useRef(false);
   const handleSaveProfile = useCallback(async () => {
-    if (isSavingNow.current || studentId === null) return;
+    if (isSavingNow.current || studentId === null || load.kind !== 'ready') return;
     isSavingNow.current = true;
     const form = state.form;
     dispatch({ type: 'saveStarted' });
-    const result = await updateStudentProfileDetail(studentId, form);
+    const result = await mutateAsync({ studentId, form, shown: load.profile });
     isSavingNow.current = false;
     if (!result.success) {
       dispatch({ type: 'saveFailed' });
@@ -182,36 +204,28 @@ export function useStudentDetail(chosenId?: number) {
       return;
     }
     const saved = result.student?.studentId === studentId ? result.student : null;
-    dispatch({ type: 'saveSucceeded', form, saved });
-    if (!saved) {
-      // Without the saved record in the answer, the profile is read again behind what was typed;
-      // a read that fails leaves the profile as saved on screen.
-      const read = ++latestReadRef.current;
-      void fetchStudentProfileDetail(studentId).then((answer) => {
-        if (read === latestReadRef.current && answer.student) {
-          dispatch({ type: 'loadAnswered', answer });
-        }
-      });
-    }
+    dispatch({ type: 'saveSucceeded', form: saved ? profileFormOf(saved) : form });
     showAlert('Profile Updated!', 'All personal & parent details updated successfully.');
-  }, [state.form, studentId]);
+  }, [load, mutateAsync, state.form, studentId]);
 
   const handleCollectFee = useCallback(() => {
-    if (state.load.kind !== 'ready' || !mayCollectFee) return;
+    if (load.kind !== 'ready' || !mayCollectFee) return;
     router.push({
       pathname: '/(admin)/fees',
-      params: { studentId: String(state.load.profile.studentId) },
+      params: { studentId: String(load.profile.studentId) },
     });
-  }, [mayCollectFee, router, state.load]);
+  }, [mayCollectFee, router, load]);
 
+  const { refetch } = read;
   return {
-    load: state.load,
+    load,
     mayCollectFee,
     openSection: state.openSection,
     isSheetVisible: state.sheet !== 'closed',
     isSaving: state.sheet === 'saving',
     form: state.form,
-    retry,
+    isRetrying: isFetching,
+    retry: useCallback(() => void refetch(), [refetch]),
     goBack: useCallback(() => router.back(), [router]),
     toggleSection: useCallback(
       (section: SectionKey) => dispatch({ type: 'sectionPressed', section }),

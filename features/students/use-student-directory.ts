@@ -1,224 +1,118 @@
-// State of the student directory: the class pills, the search text and the rows loaded page by
-// page. Only the newest first-page load may fill the list, and a next page that was asked for
-// before the list was last reset is dropped. A first page that failed or was refused says so in
-// place of the list; a next page that failed offers a retry at the foot of the list.
+// State of the student directory: what the person does on it (the search text, the class pill)
+// and the view of its reads. The rows come page by page through the query layer, keyed by the
+// search, the class and the school: an answer for an older search or class never fills the list,
+// and a next page asked for before the list changed belongs to the old list. The search asks the
+// server a quarter of a second after the last keystroke. A first page that failed or was refused
+// says so in place of the list; a next page that failed offers a retry at the foot of the list.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useDebouncedValue } from '@/components/use-debounced-value';
+import { useSchoolClasses } from '@/queries/school-classes';
+import { offlineOfPages, useServerPages, type ShownOffline } from '@/queries/use-server-query';
+import type { SchoolClass } from '@/services/server-client';
 import { useAuth } from '@/session/auth-provider';
-import {
-  DIRECTORY_PAGE_SIZE,
-  fetchSchoolMeta,
-  fetchStudentDirectory,
-  type SchoolClass,
-  type StudentDirectoryPage,
-  type StudentProfileDetail,
-} from '@/services/server-client';
 
 import {
   appendRows,
   loadFailureOf,
   type DirectoryFailure,
   type DirectoryRow,
-  withSavedProfile,
 } from './directory-rules';
-import { onSavedProfile } from './profile-saves';
+import { directoryPages } from './student-queries';
 
 export type DirectoryClass = Pick<SchoolClass, 'id' | 'name'>;
 
-type DirectoryState = {
+/** What the directory's list draws, and what the person can do there. */
+export type StudentDirectory = {
   rows: DirectoryRow[];
-  searchText: string;
   classes: DirectoryClass[];
+  searchText: string;
   selectedClassId: number | null;
-  page: number;
-  hasMore: boolean;
   isLoading: boolean;
   isLoadingMore: boolean;
   /** Why the first page is not shown; the list gives way to the message and its Retry. */
   loadFailure: DirectoryFailure | null;
   /** The next page failed: paging waits for the retry at the foot of the list. */
   hasMoreFailed: boolean;
+  /** Set when the rows shown are what the phone kept, the server being out of reach. */
+  offline: ShownOffline;
+  isRetrying: boolean;
+  retryLoad: () => void;
+  retryMore: () => void;
+  setSearchText: (text: string) => void;
+  selectClass: (classId: number | null) => void;
+  loadMoreStudents: () => void;
+  openProfile: (studentId: number) => void;
+  goBack: () => void;
 };
 
-type DirectoryAction =
-  | { type: 'searchChanged'; text: string }
-  | { type: 'classSelected'; classId: number | null }
-  | { type: 'classesLoaded'; classes: DirectoryClass[] }
-  | { type: 'resetStarted' }
-  | { type: 'resetAnswered'; answer: StudentDirectoryPage }
-  | { type: 'moreStarted' }
-  | { type: 'moreRetried' }
-  | { type: 'moreAnswered'; answer: StudentDirectoryPage; page: number }
-  | { type: 'profileSaved'; profile: StudentProfileDetail };
+const NO_ROWS: DirectoryRow[] = [];
 
-const INITIAL_STATE: DirectoryState = {
-  rows: [],
-  searchText: '',
-  classes: [],
-  selectedClassId: null,
-  page: 1,
-  hasMore: true,
-  isLoading: true,
-  isLoadingMore: false,
-  loadFailure: null,
-  hasMoreFailed: false,
-};
-
-function reduce(state: DirectoryState, action: DirectoryAction): DirectoryState {
-  switch (action.type) {
-    case 'profileSaved':
-      return { ...state, rows: withSavedProfile(state.rows, action.profile) };
-    case 'searchChanged':
-      return action.text === state.searchText ? state : { ...state, searchText: action.text };
-    case 'classSelected':
-      return action.classId === state.selectedClassId
-        ? state
-        : { ...state, selectedClassId: action.classId };
-    case 'classesLoaded':
-      return { ...state, classes: action.classes };
-    case 'resetStarted':
-      return {
-        ...state,
-        isLoading: true,
-        isLoadingMore: false,
-        page: 1,
-        loadFailure: null,
-        hasMoreFailed: false,
-      };
-    case 'resetAnswered': {
-      const loadFailure = loadFailureOf(action.answer);
-      if (loadFailure) {
-        return { ...state, isLoading: false, rows: [], hasMore: false, loadFailure };
-      }
-      const { students, hasMore } = action.answer;
-      // An answer without a list leaves the rows as they were.
-      if (students === null) return { ...state, isLoading: false };
-      return { ...state, isLoading: false, rows: appendRows([], students), hasMore };
-    }
-    case 'moreStarted':
-      return { ...state, isLoadingMore: true };
-    case 'moreRetried':
-      return { ...state, hasMoreFailed: false };
-    case 'moreAnswered': {
-      if (loadFailureOf(action.answer)) {
-        return { ...state, isLoadingMore: false, hasMoreFailed: true };
-      }
-      const { students, hasMore } = action.answer;
-      if (students === null || students.length === 0) {
-        return { ...state, isLoadingMore: false, hasMore: false };
-      }
-      return {
-        ...state,
-        isLoadingMore: false,
-        rows: appendRows(state.rows, students),
-        page: action.page,
-        hasMore,
-      };
-    }
-  }
-}
-
-export function useStudentDirectory() {
+export function useStudentDirectory(): StudentDirectory {
   const router = useRouter();
-  // Requests wait until the stored session has been restored, so none goes out without its token.
+  // Reads wait until the stored session has been restored, so none goes out without its token.
   const { schoolId, isLoading: isRestoring } = useAuth();
-  const [state, dispatch] = useReducer(reduce, INITIAL_STATE);
-  // Counts first-page loads; an answer is applied only while its load is still the newest.
-  const resets = useRef(0);
-  // onEndReached can fire more than once for one scroll.
-  const isFetchingMore = useRef(false);
-  const [resetReads, setResetReads] = useState(0);
-  const { searchText, selectedClassId } = state;
+  const [searchText, setSearchText] = useState('');
+  const [selectedClassId, setSelectedClassId] = useState<number | null>(null);
+  const query = useDebouncedValue(searchText);
+  const { classes } = useSchoolClasses(schoolId);
+  const pages = useServerPages(directoryPages({ schoolId, query, classId: selectedClassId }), {
+    isEnabled: !isRestoring,
+  });
+  const { data, error, isFetching, isFetchingNextPage, isFetchNextPageError, hasNextPage } = pages;
 
-  useEffect(() => {
-    if (isRestoring) return;
-    let isCurrent = true;
-    void fetchSchoolMeta(schoolId).then((meta) => {
-      if (isCurrent) dispatch({ type: 'classesLoaded', classes: meta.classes });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [isRestoring, schoolId]);
-
-  useEffect(() => {
-    if (isRestoring) return;
-    resets.current += 1;
-    const load = resets.current;
-    isFetchingMore.current = false;
-    dispatch({ type: 'resetStarted' });
-    void fetchStudentDirectory(
-      schoolId,
-      searchText,
-      selectedClassId ?? undefined,
-      1,
-      DIRECTORY_PAGE_SIZE,
-    ).then((answer) => {
-      if (resets.current === load) dispatch({ type: 'resetAnswered', answer });
-    });
-  }, [isRestoring, schoolId, searchText, selectedClassId, resetReads]);
-
-  const fetchNextPage = useCallback(async () => {
-    if (isFetchingMore.current || state.isLoading || !state.hasMore) return;
-    isFetchingMore.current = true;
-    const load = resets.current;
-    const nextPage = state.page + 1;
-    dispatch({ type: 'moreStarted' });
-    const answer = await fetchStudentDirectory(
-      schoolId,
-      state.searchText,
-      state.selectedClassId ?? undefined,
-      nextPage,
-      DIRECTORY_PAGE_SIZE,
+  // The rows of the pages received, in order; a student listed again is shown again. A first
+  // page without a list changes nothing shown: the rows stay as they were.
+  const received = useMemo<DirectoryRow[] | null>(() => {
+    if (!data || data.pages.length === 0 || data.pages[0].record.students === null) return null;
+    return data.pages.reduce<DirectoryRow[]>(
+      (shown, page) => appendRows(shown, page.record.students ?? []),
+      [],
     );
-    // The list was reset while this page was on its way: it belongs to the old list.
-    if (resets.current !== load) return;
-    isFetchingMore.current = false;
-    dispatch({ type: 'moreAnswered', answer, page: nextPage });
-  }, [schoolId, state]);
+  }, [data]);
+  const [lastRows, setLastRows] = useState<DirectoryRow[]>(NO_ROWS);
+  if (received !== null && received !== lastRows) setLastRows(received);
+  const rows = received ?? lastRows;
 
+  const firstPageFailed = data === undefined && error !== null;
+  const isLoading = data === undefined && (!firstPageFailed || isFetching);
+  const loadFailure = firstPageFailed && !isFetching ? loadFailureOf(error.record) : null;
+
+  const { fetchNextPage, refetch } = pages;
   // After a failed page, only the retry at the foot of the list asks again: scrolling does not.
-  const loadMoreStudents = useCallback(async () => {
-    if (!state.hasMoreFailed) await fetchNextPage();
-  }, [fetchNextPage, state.hasMoreFailed]);
+  // The end of the list can be reached more than once for one scroll: one page is asked at a time.
+  const loadMoreStudents = useCallback(() => {
+    if (!hasNextPage || isFetching || isFetchNextPageError) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching, isFetchNextPageError]);
+  const retryMore = useCallback(() => {
+    if (!isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, isFetchingNextPage]);
+  const retryLoad = useCallback(() => void refetch(), [refetch]);
 
-  const retryMore = useCallback(async () => {
-    dispatch({ type: 'moreRetried' });
-    await fetchNextPage();
-  }, [fetchNextPage]);
-
-  const setSearchText = useCallback(
-    (text: string) => dispatch({ type: 'searchChanged', text }),
-    [],
-  );
-  const selectClass = useCallback(
-    (classId: number | null) => dispatch({ type: 'classSelected', classId }),
-    [],
-  );
   const openProfile = useCallback(
     (studentId: number) =>
       router.push({ pathname: '/(admin)/student-detail', params: { id: String(studentId) } }),
     [router],
   );
   const goBack = useCallback(() => router.back(), [router]);
-  const retryLoad = useCallback(() => setResetReads((count) => count + 1), []);
-  // A profile saved beside the list, or over it, shows in its cards at once.
-  useEffect(() => onSavedProfile((profile) => dispatch({ type: 'profileSaved', profile })), []);
 
   return {
-    rows: state.rows,
-    classes: state.classes,
+    rows,
+    classes,
     searchText,
     selectedClassId,
-    isLoading: state.isLoading,
-    isLoadingMore: state.isLoadingMore,
-    loadFailure: state.loadFailure,
-    hasMoreFailed: state.hasMoreFailed,
+    isLoading,
+    isLoadingMore: isFetchingNextPage,
+    loadFailure,
+    hasMoreFailed: isFetchNextPageError && !isFetchingNextPage,
+    offline: data ? offlineOfPages(data.pages) : null,
+    isRetrying: isFetching && !isFetchingNextPage,
     retryLoad,
     retryMore,
     setSearchText,
-    selectClass,
+    selectClass: setSelectedClassId,
     loadMoreStudents,
     openProfile,
     goBack,
