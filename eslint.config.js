@@ -8,15 +8,16 @@ const prettier = require('eslint-config-prettier');
 const TEST_GLOBS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_FILES = [...TEST_GLOBS, 'test-utils/**'];
 
-// Imports run one way: app → roles → features → components → session → services → platform
-// and constants. Each layer names the layers above it, which it may not import.
+// Imports run one way: app → roles → features → components → session → i18n → services →
+// platform and constants. Each layer names the layers above it, which it may not import.
 const LAYERS_ABOVE = {
   roles: ['app'],
   components: ['app', 'roles', 'features'],
   session: ['app', 'roles', 'features', 'components'],
-  services: ['app', 'roles', 'features', 'components', 'session'],
-  platform: ['app', 'roles', 'features', 'components', 'session', 'services'],
-  constants: ['app', 'roles', 'features', 'components', 'session', 'services', 'platform'],
+  i18n: ['app', 'roles', 'features', 'components', 'session'],
+  services: ['app', 'roles', 'features', 'components', 'session', 'i18n'],
+  platform: ['app', 'roles', 'features', 'components', 'session', 'i18n', 'services'],
+  constants: ['app', 'roles', 'features', 'components', 'session', 'i18n', 'services', 'platform'],
 };
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

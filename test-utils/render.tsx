@@ -1,9 +1,10 @@
-// Renders a screen inside the session provider, signed out or signed in. A signed-in screen is
-// mounted once the session holds its user, as the app mounts it after sign-in.
+// Renders a screen inside the language and session providers, signed out or signed in. A
+// signed-in screen is mounted once the session holds its user, as the app mounts it after sign-in.
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageProvider } from '@/i18n/language-provider';
 import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
 
@@ -30,14 +31,19 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen in the session provider, once any stored session has been read. */
+/**
+ * Renders a screen in the language and session providers, once the kept language and any stored
+ * session have been read.
+ */
 export async function renderScreen(ui: ReactElement) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <AuthProbe />
-        {ui}
-      </AuthProvider>
+      <LanguageProvider>
+        <AuthProvider>
+          <AuthProbe />
+          {ui}
+        </AuthProvider>
+      </LanguageProvider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(currentAuth().isLoading).toBe(false));
