@@ -20,6 +20,10 @@ const LAYERS_ABOVE = {
   constants: ['app', 'roles', 'features', 'components', 'session', 'i18n', 'services', 'platform'],
 };
 
+// The folders (or files) whose every text comes from the message catalogue: words written into
+// them fail the lint (scripts/eslint-no-literal-text.js). A folder joins once its texts are moved.
+const CATALOGUE_FOLDERS = ['features/auth', 'features/shell', 'components/language-switch.tsx'];
+
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -114,6 +118,14 @@ module.exports = defineConfig([
       allowsAdapters: layer === 'platform',
     }),
   ),
+  {
+    files: CATALOGUE_FOLDERS.map((place) => (/\.tsx?$/.test(place) ? place : `${place}/**`)),
+    ignores: TEST_GLOBS,
+    plugins: {
+      kestrova: { rules: { 'no-literal-text': require('./scripts/eslint-no-literal-text') } },
+    },
+    rules: { 'kestrova/no-literal-text': 'error' },
+  },
   {
     files: ['services/**', 'demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', ...TEST_FILES],
     rules: { 'no-restricted-globals': 'off' },

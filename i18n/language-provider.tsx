@@ -1,9 +1,10 @@
 // The language in force, for the whole app. The tree stays mounted when it changes: screens draw
-// their texts again in the new language and keep what was typed. Lingui holds the catalogues and
-// fills in the messages; this provider decides the language, fetches a catalogue when it is
-// first needed and keeps the choice on the phone.
+// their texts again in the new language and keep what was typed. Lingui's core holds the
+// catalogues and fills in the messages (plurals by Intl.PluralRules, placeholders by name); this
+// provider decides the language, fetches a catalogue when it is first needed, keeps the choice
+// on the phone and hands the screens their message function. (Lingui's React binding would add
+// its own context and components to the first script for what these few lines do.)
 import { setupI18n, type Messages } from '@lingui/core';
-import { I18nProvider, useLingui } from '@lingui/react';
 import {
   createContext,
   useCallback,
@@ -72,6 +73,8 @@ type LanguageState = {
   language: LanguageCode;
   /** Puts a language in force at once (after fetching its texts) and keeps it on the phone. */
   chooseLanguage: (code: LanguageCode) => void;
+  /** The messages of the language in force; a new function for each language. */
+  t: Translate;
 };
 
 const LanguageContext = createContext<LanguageState | null>(null);
@@ -110,16 +113,13 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  const state = useMemo(
-    () => (language === null ? null : { language, chooseLanguage }),
-    [language, chooseLanguage],
-  );
+  const state = useMemo(() => {
+    if (language === null) return null;
+    const t: Translate = (id, values) => i18n._(id, values);
+    return { language, chooseLanguage, t };
+  }, [language, chooseLanguage]);
   if (state === null) return null;
-  return (
-    <LanguageContext.Provider value={state}>
-      <I18nProvider i18n={i18n}>{children}</I18nProvider>
-    </LanguageContext.Provider>
-  );
+  return <LanguageContext.Provider value={state}>{children}</LanguageContext.Provider>;
 }
 
 export function useLanguage(): LanguageState {
@@ -130,6 +130,5 @@ export function useLanguage(): LanguageState {
 
 /** The message function of the language in force; a component using it is drawn again on a change. */
 export function useT(): Translate {
-  const { _ } = useLingui();
-  return _;
+  return useLanguage().t;
 }

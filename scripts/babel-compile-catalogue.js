@@ -4,7 +4,7 @@
 // message that is not valid ICU stops the build with its key and the parser's reason.
 const { compileMessageOrThrow } = require('@lingui/message-utils/compileMessage');
 
-/** The catalogue files, which babel.config.js hands to this plugin. */
+/** The catalogue files: every other file passes through unchanged. */
 const CATALOGUE_FILE = /[\\/]i18n[\\/]catalogues[\\/][^\\/]+\.tsx?$/;
 
 function keyOf(property) {
@@ -18,7 +18,8 @@ module.exports = function compileCatalogue({ types: t }) {
   return {
     name: 'kestrova-compile-catalogue',
     visitor: {
-      ObjectProperty(property) {
+      ObjectProperty(property, state) {
+        if (!CATALOGUE_FILE.test(state.filename ?? '')) return;
         const value = property.get('value');
         const key = keyOf(property);
         if (value.isTemplateLiteral()) {
@@ -40,5 +41,3 @@ module.exports = function compileCatalogue({ types: t }) {
     },
   };
 };
-
-module.exports.CATALOGUE_FILE = CATALOGUE_FILE;
