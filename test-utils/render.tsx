@@ -36,6 +36,9 @@ const METRICS = {
  * session have been read.
  */
 export async function renderScreen(ui: ReactElement) {
+  // The session of an earlier test must not count as this one's: the providers mount a moment
+  // after the first render, once the kept language is read.
+  probe.auth = null;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <LanguageProvider>
@@ -46,7 +49,7 @@ export async function renderScreen(ui: ReactElement) {
       </LanguageProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(currentAuth().isLoading).toBe(false));
+  await waitFor(() => expect(probe.auth?.isLoading).toBe(false));
   return view;
 }
 
