@@ -8,15 +8,16 @@ const prettier = require('eslint-config-prettier');
 const TEST_GLOBS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_FILES = [...TEST_GLOBS, 'test-utils/**'];
 
-// Imports run one way: app → roles → features → components → queries → session → services →
-// platform and constants. Each layer names the layers above it, which it may not import.
+// Imports run one way: app → roles → features → components → queries → session → i18n →
+// services → platform and constants. Each layer names the layers above it, which it may not import.
 const LAYERS_ABOVE = {
   roles: ['app'],
   components: ['app', 'roles', 'features'],
   queries: ['app', 'roles', 'features', 'components'],
   session: ['app', 'roles', 'features', 'components', 'queries'],
-  services: ['app', 'roles', 'features', 'components', 'queries', 'session'],
-  platform: ['app', 'roles', 'features', 'components', 'queries', 'session', 'services'],
+  i18n: ['app', 'roles', 'features', 'components', 'queries', 'session'],
+  services: ['app', 'roles', 'features', 'components', 'queries', 'session', 'i18n'],
+  platform: ['app', 'roles', 'features', 'components', 'queries', 'session', 'i18n', 'services'],
   constants: [
     'app',
     'roles',
@@ -24,6 +25,7 @@ const LAYERS_ABOVE = {
     'components',
     'queries',
     'session',
+    'i18n',
     'services',
     'platform',
   ],
@@ -35,6 +37,10 @@ const QUERY_LIBRARY = {
   group: ['@tanstack/*'],
   message: 'Read through the query layer in queries/ (docs/reading-data.md).',
 };
+
+// The folders (or files) whose every text comes from the message catalogue: words written into
+// them fail the lint (scripts/eslint-no-literal-text.js). A folder joins once its texts are moved.
+const CATALOGUE_FOLDERS = ['features/auth', 'features/shell', 'components/language-switch.tsx'];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -136,6 +142,14 @@ module.exports = defineConfig([
       allowsAdapters: layer === 'platform',
     }),
   ),
+  {
+    files: CATALOGUE_FOLDERS.map((place) => (/\.tsx?$/.test(place) ? place : `${place}/**`)),
+    ignores: TEST_GLOBS,
+    plugins: {
+      kestrova: { rules: { 'no-literal-text': require('./scripts/eslint-no-literal-text') } },
+    },
+    rules: { 'kestrova/no-literal-text': 'error' },
+  },
   {
     files: ['services/**', 'demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', ...TEST_FILES],
     rules: { 'no-restricted-globals': 'off' },

@@ -55,4 +55,12 @@ pruneCache(settingsFolder);
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheDir })];
 
+// The catalogues are compiled while bundling (babel.config.js): the app never needs Lingui's
+// message compiler, which its runtime imports all the same (see i18n/no-message-compiler.js).
+const NO_MESSAGE_COMPILER = path.join(__dirname, 'i18n', 'no-message-compiler.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === '@lingui/message-utils/compileMessage'
+    ? { type: 'sourceFile', filePath: NO_MESSAGE_COMPILER }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { AppThemeProvider } from '@/components/app-theme-provider';
 import { DialogHost } from '@/components/dialog-host';
+import { LanguageProvider } from '@/i18n/language-provider';
 import { AuthProvider } from '@/session/auth-provider';
 
 // A failure of the font load replaces the app's screens with the router's standard error view.
@@ -24,12 +25,15 @@ export default function RootLayout() {
     if (loaded) void SplashScreen.hideAsync();
   }, [loaded]);
 
-  if (!loaded) return null;
-
+  // The language is read beside the font; the screens are drawn once both are there.
   return (
-    <AuthProvider>
-      <RootLayoutNav />
-    </AuthProvider>
+    <LanguageProvider>
+      {loaded && (
+        <AuthProvider>
+          <RootLayoutNav />
+        </AuthProvider>
+      )}
+    </LanguageProvider>
   );
 }
 

@@ -33,6 +33,10 @@ describe('the import layers', () => {
     ['services importing a feature', 'services/a.ts', "import '@/features/fees/fees-rules';"],
     ['platform importing services', 'platform/a.ts', "import '@/services/request';"],
     ['constants importing components', 'constants/a.ts', "import '@/components/theme';"],
+    ['the languages importing the session', 'i18n/a.ts', "import '@/session/auth-provider';"],
+    ['the languages importing components', 'i18n/a.ts', "import '@/components/theme';"],
+    ['services importing the languages', 'services/a.ts', "import '@/i18n/format';"],
+    ['platform importing the languages', 'platform/a.ts', "import '@/i18n/languages';"],
     ['a screen taking Alert', 'features/fees/a.tsx', "import { Alert } from 'react-native';"],
     [
       'a component taking Linking',
@@ -78,6 +82,12 @@ describe('the import layers', () => {
       'queries/a.ts',
       "import { useQuery } from '@tanstack/react-query';\nimport '@/session/auth-provider';",
     ],
+    [
+      'screens, components and the session importing the languages',
+      'session/a.ts',
+      "import '@/i18n/language-provider';",
+    ],
+    ['the languages importing the platform', 'i18n/a.ts', "import '@/platform/language-setting';"],
     [
       'the platform adapter taking Alert',
       'platform/alert.ts',

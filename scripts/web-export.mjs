@@ -3,7 +3,9 @@
 //     start (the app loads it before the first role's screens run), so the sign-in screen waits
 //     only for the shell, the session and sign-in;
 //   - the page's head asks for the start-up scripts and the app's font at once, so the font
-//     arrives beside the scripts instead of after them.
+//     arrives beside the scripts instead of after them;
+//   - the page's font stack gains a Devanagari face, so that Hindi is drawn by a font made for it
+//     wherever the browser runs (see DEVANAGARI_FACES).
 // Usage: node scripts/web-export.mjs <output folder> (settings come from the environment).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -13,6 +15,58 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 const SHARED_SCRIPT = /\/__common-[0-9a-f]+\.js$/;
 // The app's own font, which the start-up waits for; other fonts load when first drawn.
 const START_FONT = /(^|\/)SpaceMono-Regular-Latin\.[0-9a-f]+\.ttf$/;
+
+// Devanagari, its extensions, the joiners and the dotted circle that marks a lone vowel sign.
+const DEVANAGARI = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
+
+/**
+ * Every text of the web app is drawn in react-native-web's system stack (-apple-system,
+ * BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif), set on each text itself.
+ * "Helvetica" in it is reached only where none of the system fonts before it is installed, and
+ * never for Latin on a Mac (the system font comes first); its faces here cover Devanagari alone
+ * (`unicode-range`), so Latin text goes on to Arial exactly as before, while Devanagari is drawn
+ * by the first of the system's own Devanagari fonts that the browser finds: Noto Sans Devanagari
+ * (Android, ChromeOS, Linux: Debian's fonts-noto-core), Nirmala UI or Mangal (Windows), Kohinoor
+ * or Devanagari Sangam MN (Apple).
+ */
+const DEVANAGARI_FACES = [
+  [
+    '400',
+    [
+      'Noto Sans Devanagari',
+      'NotoSansDevanagari-Regular',
+      'Nirmala UI',
+      'NirmalaUI',
+      'Kohinoor Devanagari',
+      'KohinoorDevanagari-Regular',
+      'Devanagari Sangam MN',
+      'DevanagariSangamMN',
+      'Mangal',
+    ],
+  ],
+  [
+    '700',
+    [
+      'Noto Sans Devanagari Bold',
+      'NotoSansDevanagari-Bold',
+      'Nirmala UI Bold',
+      'NirmalaUI-Bold',
+      'Kohinoor Devanagari Bold',
+      'KohinoorDevanagari-Bold',
+      'Devanagari Sangam MN Bold',
+      'DevanagariSangamMN-Bold',
+      'Mangal Bold',
+    ],
+  ],
+];
+
+export function devanagariFaces() {
+  const faces = DEVANAGARI_FACES.map(
+    ([weight, names]) =>
+      `@font-face{font-family:Helvetica;font-weight:${weight};src:${names.map((name) => `local("${name}")`).join(',')};unicode-range:${DEVANAGARI};}`,
+  );
+  return `<style id="devanagari-faces">${faces.join('')}</style>`;
+}
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -41,6 +95,7 @@ export function finishWebExport(outputDir) {
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
     ),
     `<script>window.__KESTROVA_CHUNKS__ = ${JSON.stringify({ shared })};</script>`,
+    devanagariFaces(),
   ];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   writeFileSync(page, html);

@@ -49,4 +49,19 @@ describe('the exported page', () => {
     expect(head).not.toContain('MaterialSymbols');
     expect(head).not.toContain('__common-bb22.js" as="script"');
   });
+
+  it('draws Devanagari in a face of its own, leaving Latin text to the fonts it had', () => {
+    finishWebExport(dist);
+    const head = readFileSync(join(dist, 'index.html'), 'utf8').split('</head>')[0];
+    const faces = [...head.matchAll(/@font-face\{([^}]*)\}/g)].map((match) => match[1]);
+    expect(faces).toHaveLength(2);
+    for (const face of faces) {
+      expect(face).toContain('font-family:Helvetica;');
+      expect(face).toContain('local("Noto Sans Devanagari');
+      expect(face).toMatch(/unicode-range:U\+0900-097F,/);
+      // Nothing of Latin is taken from the fonts before it.
+      expect(face).not.toMatch(/U\+00|U\+0000/);
+    }
+    expect(faces.map((face) => /font-weight:(\d+)/.exec(face)?.[1])).toEqual(['400', '700']);
+  });
 });

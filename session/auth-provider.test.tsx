@@ -15,7 +15,7 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 
-import { AuthProvider, SESSION_ENDED_TEXT, useAuth, type AuthState } from './auth-provider';
+import { AuthProvider, useAuth, type AuthState } from './auth-provider';
 import { userSchoolIdOf } from './school-id';
 import { SESSION_STORAGE_KEY } from './storage';
 
@@ -265,7 +265,7 @@ describe('the session on the server', () => {
       reportSessionRefused('tok');
       reportSessionRefused('tok');
     });
-    expect(latest()).toMatchObject({ user: null, sessionNotice: SESSION_ENDED_TEXT });
+    expect(latest()).toMatchObject({ user: null, sessionNotice: 'session-ended' });
     expect(getAuthToken()).toBeNull();
     await waitFor(async () => expect(await SecureStore.getItemAsync(SECURE_KEY)).toBeNull());
     expect(server.callsTo('POST', '/api/auth/logout')).toHaveLength(0);

@@ -25,7 +25,8 @@ import { sessionRecordStore } from './storage';
 
 export type SessionRecord = { user: User; accessToken: string };
 
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+/** What the sign-in screen tells once, in the person's language: the server ended the session. */
+export type SessionNotice = 'session-ended';
 
 export type AuthState = {
   user: User | null;
@@ -33,7 +34,7 @@ export type AuthState = {
   schoolId: number;
   isLoading: boolean;
   /** Set when the server ended the session; the sign-in screen shows it once. */
-  sessionNotice: string | null;
+  sessionNotice: SessionNotice | null;
   loginSession: (user: User, accessToken: string) => Promise<void>;
   logoutSession: () => Promise<void>;
   dismissSessionNotice: () => void;
@@ -94,7 +95,7 @@ async function forgetStoredSession(): Promise<void> {
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [fields, setFields] = useState<SessionFields>(SIGNED_OUT);
   const [isLoading, setIsLoading] = useState(true);
-  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
+  const [sessionNotice, setSessionNotice] = useState<SessionNotice | null>(null);
   // Counts sessions begun or ended in this run: a restore that finishes after one of them is
   // older than what the user just did, and must not bring back the stored user or token.
   const sessionChanges = useRef(0);
@@ -207,7 +208,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       onSessionRefused((refusedToken) => {
         if (refusedToken !== getAuthToken()) return;
         void endSession();
-        setSessionNotice(SESSION_ENDED_TEXT);
+        setSessionNotice('session-ended');
       }),
     [endSession],
   );

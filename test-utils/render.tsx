@@ -1,12 +1,13 @@
-// Renders a screen inside the session provider, signed out or signed in. A signed-in screen is
-// mounted once the session holds its user, as the app mounts it after sign-in. Every test reads
-// through a query client of its own (`testQueryClient`), with the app's defaults (no retries),
-// so nothing one test read is ever seen by the next.
+// Renders a screen inside the language and session providers, signed out or signed in. A
+// signed-in screen is mounted once the session holds its user, as the app mounts it after sign-in.
+// Every test reads through a query client of its own (`testQueryClient`), with the app's
+// defaults (no retries), so nothing one test read is ever seen by the next.
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LanguageProvider } from '@/i18n/language-provider';
 import { createQueryClient } from '@/queries/query-client';
 import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
@@ -49,19 +50,27 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen in the session provider, once any stored session has been read. */
+/**
+ * Renders a screen in the language and session providers, once the kept language and any stored
+ * session have been read.
+ */
 export async function renderScreen(ui: ReactElement) {
+  // The session of an earlier test must not count as this one's: the providers mount a moment
+  // after the first render, once the kept language is read.
+  probe.auth = null;
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={testQueryClient()}>
-        <AuthProvider>
-          <AuthProbe />
-          {ui}
-        </AuthProvider>
+        <LanguageProvider>
+          <AuthProvider>
+            <AuthProbe />
+            {ui}
+          </AuthProvider>
+        </LanguageProvider>
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(currentAuth().isLoading).toBe(false));
+  await waitFor(() => expect(probe.auth?.isLoading).toBe(false));
   return view;
 }
 

@@ -3,6 +3,9 @@ beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').clear();
   require('expo-secure-store').__store.clear();
   require('@/services/api-config').setAuthToken(null);
+  require('expo-localization').getLocales.mockReturnValue([
+    { languageTag: 'en-IN', languageCode: 'en', regionCode: 'IN' },
+  ]);
 });
 
 // The first render in each test file loads most of React Native; with every worker doing that at

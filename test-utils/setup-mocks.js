@@ -18,3 +18,8 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The phone's languages; a test that needs another calls mockReturnValue on getLocales.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-IN', languageCode: 'en', regionCode: 'IN' }]),
+}));

@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getLocales, type Locale } from 'expo-localization';
+import * as SecureStore from 'expo-secure-store';
 
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
@@ -8,6 +11,8 @@ import { getAuthToken, setAuthToken } from '@/services/server-client';
 import { LoginScreen } from './login-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
+const SECURE_KEY = '_kestrova_mobile_user_session_v1';
 
 let server: FakeServer;
 beforeEach(() => {
@@ -196,5 +201,107 @@ describe('quick fill', () => {
     expect(screen.getByLabelText('Password').props.value).toBe(password);
     expect(screen.getByRole('button', { name: `Sign In as ${role}` })).toBeTruthy();
     expect(server.calls).toHaveLength(0);
+  });
+});
+
+describe('the language', () => {
+  const HINDI = {
+    subtitle: 'मोबाइल ERP और लर्निंग पोर्टल',
+    email: 'ईमेल पता',
+    submitTeacher: 'शिक्षक के रूप में साइन इन करें',
+  };
+  const phonePrefers = (languageTag: string) =>
+    jest
+      .mocked(getLocales)
+      .mockReturnValue([{ languageTag, languageCode: languageTag.slice(0, 2) } as Locale]);
+
+  it('changes every text at once and keeps what was typed and chosen', async () => {
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Teacher' }));
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'meera@school.in');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText(HINDI.subtitle)).toBeTruthy();
+    expect(screen.getByLabelText(HINDI.email).props.value).toBe('meera@school.in');
+    expect(screen.getByLabelText('पासवर्ड').props.value).toBe('secret');
+    expect(screen.getByRole('tab', { name: 'शिक्षक' })).toBeSelected();
+    expect(screen.getByRole('button', { name: HINDI.submitTeacher })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    // The group is named on the web; on phones each radio is reached on its own.
+    expect(screen.getByLabelText('भाषा').props.role).toBe('radiogroup');
+    expect(screen.queryByText('Mobile ERP & Learning Portal')).toBeNull();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByText('Mobile ERP & Learning Portal')).toBeTruthy();
+    expect(screen.getByLabelText('Email Address').props.value).toBe('meera@school.in');
+    expect(screen.getByRole('button', { name: 'Sign In as TEACHER' })).toBeTruthy();
+    expect(screen.getByText('Quick Login Autofill:')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  });
+
+  it.each([
+    [
+      'the server’s reason as sent',
+      { success: false, error: 'Account locked.' },
+      '⚠️ Account locked.',
+    ],
+    [
+      'its own refusal in Hindi',
+      { success: false },
+      '⚠️ ईमेल या पासवर्ड सही नहीं है। कृपया दोबारा कोशिश करें।',
+    ],
+  ])('shows %s', async (_name, answer, text) => {
+    server.on('POST', '/api/auth/mobile-login', { status: 401, json: answer });
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'एडमिन के रूप में साइन इन करें' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('puts a message already shown into the new language', async () => {
+    server.on('POST', '/api/auth/mobile-login', { networkError: true });
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    await screen.findByText('⚠️ Unable to connect to Kestrova server.');
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('⚠️ Kestrova सर्वर से संपर्क नहीं हो पा रहा है।')).toBeTruthy();
+  });
+
+  it.each([
+    ['Hindi', 'hi-IN', HINDI.subtitle],
+    ['English', 'en-US', 'Mobile ERP & Learning Portal'],
+    ['English for another language', 'mr-IN', 'Mobile ERP & Learning Portal'],
+  ])('starts in %s on a phone that prefers %s', async (_name, languageTag, subtitle) => {
+    phonePrefers(languageTag);
+    await renderScreen(<LoginScreen />);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it('keeps the choice on the phone, not in the session, across sign-out and restart', async () => {
+    phonePrefers('en-IN');
+    const first = await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    await screen.findByText(HINDI.subtitle);
+    acceptSignIn('SCHOOL_ADMIN');
+    fireEvent.press(screen.getByRole('button', { name: 'एडमिन के रूप में साइन इन करें' }));
+    await waitFor(() => expect(routerMock.replace).toHaveBeenCalled());
+    expect(await SecureStore.getItemAsync(SECURE_KEY)).not.toMatch(/"hi"|language/);
+    await act(async () => currentAuth().logoutSession());
+    first.unmount();
+
+    // The next start, with the phone set to English, opens in the kept language.
+    await renderScreen(<LoginScreen />);
+    expect(screen.getByText(HINDI.subtitle)).toBeTruthy();
+    expect(await AsyncStorage.getItem('@kestrova_mobile_language_v1')).toBe('hi');
+  });
+
+  it('puts in force only the last of two quick choices', async () => {
+    await renderScreen(<LoginScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await act(async () => {});
+    expect(screen.getByText('Mobile ERP & Learning Portal')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 });

@@ -2,33 +2,43 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
+import { LanguageSwitch } from '@/components/language-switch';
 import { Notice } from '@/components/notice';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 
-import { demoAccountFor, type SelectedRole } from './sign-in-rules';
+import { demoAccountFor, problemTextOf, type SelectedRole } from './sign-in-rules';
 import { useLogin, type LoginOptions } from './use-login';
 
-const ROLE_TABS: readonly { key: SelectedRole; label: string }[] = [
-  { key: 'teacher', label: 'Teacher' },
-  { key: 'student', label: 'Student' },
-  { key: 'admin', label: 'Admin' },
+const ROLE_TABS: readonly { key: SelectedRole; label: MessageId }[] = [
+  { key: 'teacher', label: 'signIn.tabTeacher' },
+  { key: 'student', label: 'signIn.tabStudent' },
+  { key: 'admin', label: 'signIn.tabAdmin' },
 ];
 
-const QUICK_FILL_CHIPS: readonly { role: SelectedRole; label: string }[] = [
-  { role: 'admin', label: '🔑 Admin (Pebblewood Noida)' },
-  { role: 'teacher', label: '👩🏫 Teacher' },
-  { role: 'student', label: '🎓 Student' },
+const QUICK_FILL_CHIPS: readonly { role: SelectedRole; label: MessageId }[] = [
+  { role: 'admin', label: 'signIn.quickFillAdmin' },
+  { role: 'teacher', label: 'signIn.quickFillTeacher' },
+  { role: 'student', label: 'signIn.quickFillStudent' },
 ];
+
+const SUBMIT_CAPTIONS: Record<SelectedRole, MessageId> = {
+  teacher: 'signIn.submitTeacher',
+  student: 'signIn.submitStudent',
+  admin: 'signIn.submitAdmin',
+};
 
 export function LoginScreen(options: LoginOptions = {}) {
   const login = useLogin(options);
   const { colors } = useTheme();
+  const t = useT();
+  const tabs = ROLE_TABS.map((tab) => ({ key: tab.key, label: t(tab.label) }));
   const chips = QUICK_FILL_CHIPS.filter((chip) => demoAccountFor(chip.role) !== null);
-  const submitCaption = `Sign In as ${login.role.toUpperCase()}`;
   // Enter in either field signs in, as the button does.
   const submitOnEnter = () => {
     if (!login.isBusy) void login.handleLogin();
@@ -41,32 +51,35 @@ export function LoginScreen(options: LoginOptions = {}) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <LanguageSwitch style={styles.languages} />
           <View style={styles.header}>
             <View style={[styles.logoBadge, { backgroundColor: colors.primary }]}>
-              <Text style={[styles.logoText, { color: colors.onPrimary }]}>KV</Text>
+              <Text style={[styles.logoText, { color: colors.onPrimary }]}>{t('app.logo')}</Text>
             </View>
             <Text style={[styles.title, { color: colors.text }]} role="heading">
-              Kestrova
+              {t('app.name')}
             </Text>
             <Text style={[styles.subtitle, { color: colors.textMuted }]}>
-              Mobile ERP & Learning Portal
+              {t('signIn.subtitle')}
             </Text>
           </View>
 
           <SegmentedTabs
-            tabs={ROLE_TABS}
+            tabs={tabs}
             selected={login.role}
             onSelect={login.selectRole}
             style={styles.tabs}
           />
 
           <View style={[styles.form, { backgroundColor: colors.surfaceRaised }]}>
-            {login.errorText !== '' && <Notice tone="danger" message={`⚠️ ${login.errorText}`} />}
+            {login.problem !== null && (
+              <Notice tone="danger" message={problemTextOf(login.problem, t)} />
+            )}
             <TextField
-              label="Email Address"
+              label={t('signIn.emailLabel')}
               value={login.email}
               onChangeText={login.setEmail}
-              placeholder="Enter your email"
+              placeholder={t('signIn.emailPlaceholder')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -74,10 +87,10 @@ export function LoginScreen(options: LoginOptions = {}) {
               style={styles.field}
             />
             <TextField
-              label="Password"
+              label={t('signIn.passwordLabel')}
               value={login.password}
               onChangeText={login.setPassword}
-              placeholder="Enter your password"
+              placeholder={t('signIn.passwordPlaceholder')}
               secureTextEntry
               autoCapitalize="none"
               onSubmitEditing={submitOnEnter}
@@ -86,24 +99,24 @@ export function LoginScreen(options: LoginOptions = {}) {
             <Button
               size="large"
               busy={login.isBusy}
-              busyLabel="Signing in"
+              busyLabel={t('signIn.busy')}
               onPress={() => void login.handleLogin()}
               style={styles.submit}
             >
-              {submitCaption}
+              {t(SUBMIT_CAPTIONS[login.role])}
             </Button>
           </View>
 
           {chips.length > 0 && (
             <View style={styles.quickFill}>
               <Text style={[styles.quickFillTitle, { color: colors.textLabel }]}>
-                Quick Login Autofill:
+                {t('signIn.quickFillTitle')}
               </Text>
               <View style={styles.chipRow}>
                 {chips.map((chip) => (
                   <Chip
                     key={chip.role}
-                    label={chip.label}
+                    label={t(chip.label)}
                     onPress={() => login.quickFill(chip.role)}
                   />
                 ))}
@@ -119,6 +132,7 @@ export function LoginScreen(options: LoginOptions = {}) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   scroll: { padding: Space['6xl'], paddingTop: Space['8xl'], flexGrow: 1 },
+  languages: { alignSelf: 'flex-end', marginTop: -Space['5xl'], marginBottom: Space.xl },
   header: { alignItems: 'center', marginBottom: Space['6xl'] },
   logoBadge: {
     width: 64,

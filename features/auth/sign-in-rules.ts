@@ -1,3 +1,4 @@
+import type { MessageId, Translate } from '@/i18n/catalogue';
 import type { LoginRole } from '@/services/server-client';
 
 export type SelectedRole = 'teacher' | 'student' | 'admin';
@@ -29,4 +30,23 @@ const DEMO_ACCOUNTS: Record<SelectedRole, DemoAccount> = {
 export function demoAccountFor(role: SelectedRole): DemoAccount | null {
   const account = DEMO_ACCOUNTS[role];
   return account.email ? account : null;
+}
+
+/** Why the form is not signed in: the server's reason (shown as sent) or one of the app's. */
+export type SignInProblem =
+  | { kind: 'server'; text: string }
+  | { kind: 'refused' }
+  | { kind: 'unreachable' }
+  | { kind: 'session-ended' };
+
+const PROBLEM_MESSAGES: Record<Exclude<SignInProblem['kind'], 'server'>, MessageId> = {
+  refused: 'signIn.refused',
+  unreachable: 'signIn.unreachable',
+  'session-ended': 'signIn.sessionEnded',
+};
+
+/** The banner's words, in the language in force; a server's reason stays as the server wrote it. */
+export function problemTextOf(problem: SignInProblem, t: Translate): string {
+  const reason = problem.kind === 'server' ? problem.text : t(PROBLEM_MESSAGES[problem.kind]);
+  return t('signIn.problem', { problem: reason });
 }

@@ -5,7 +5,12 @@ import { useAuth } from '@/session/auth-provider';
 import { destinationFor } from '@/session/route-access';
 import { mobileLogin } from '@/services/auth';
 
-import { demoAccountFor, loginRoleOf, type SelectedRole } from './sign-in-rules';
+import {
+  demoAccountFor,
+  loginRoleOf,
+  type SelectedRole,
+  type SignInProblem,
+} from './sign-in-rules';
 
 // The role's screens are fetched ahead a moment after the form is ready, so that fetching them
 // never slows the form itself down.
@@ -25,7 +30,7 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const [problem, setProblem] = useState<SignInProblem | null>(null);
 
   // Leaving the screen lets the notice go: it is told once.
   useEffect(() => dismissSessionNotice, [dismissSessionNotice]);
@@ -58,7 +63,7 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
     const selected = role;
     prepareScreensFor?.(selected);
     setIsBusy(true);
-    setErrorText('');
+    setProblem(null);
     dismissSessionNotice();
     try {
       const result = await mobileLogin(email, password, loginRoleOf(selected));
@@ -67,10 +72,11 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
         // The screen a link asked for when this user's role may open it, else the role's hub.
         router.replace(destinationFor(result.user.role, next));
       } else {
-        setErrorText(result.error || 'Invalid credentials. Please try again.');
+        // The server's own reason is shown as sent; without one, the app's own text.
+        setProblem(result.error ? { kind: 'server', text: result.error } : { kind: 'refused' });
       }
     } catch {
-      setErrorText('Unable to connect to Kestrova server.');
+      setProblem({ kind: 'unreachable' });
     } finally {
       setIsBusy(false);
     }
@@ -83,7 +89,7 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
     isBusy,
     // A session the server ended is told here, once however many requests it refused, until the
     // next press of the button.
-    errorText: sessionNotice ?? errorText,
+    problem: sessionNotice === 'session-ended' ? ({ kind: 'session-ended' } as const) : problem,
     selectRole: setRole,
     setEmail,
     setPassword,

@@ -4,21 +4,23 @@ import { StyleSheet } from 'react-native';
 import { Text, View } from '@/components/themed';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 /** The link's blue; on the dark ground a lighter one, which reads as well. */
 export const LINK_COLORS = { light: Swatch.sky600, dark: Swatch.blue300 } as const;
 
 export function NotFoundScreen() {
+  const t = useT();
   return (
     <>
-      <Stack.Screen options={{ title: 'Oops!' }} />
+      <Stack.Screen options={{ title: t('notFound.title') }} />
       <View style={styles.container}>
         <Text style={styles.title} role="heading">
-          This screen doesn&apos;t exist.
+          {t('notFound.message')}
         </Text>
         <Link href="/" style={styles.link}>
           <Text style={styles.linkText} lightColor={LINK_COLORS.light} darkColor={LINK_COLORS.dark}>
-            Go to home screen!
+            {t('notFound.link')}
           </Text>
         </Link>
       </View>
