@@ -29,11 +29,13 @@ describe('ChoiceRow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('a checkbox row shows its tick only while checked', () => {
+  it('a checkbox row shows its tick only while checked, leaving the state to the row', () => {
     const { rerender } = render(<CheckBox isChecked />);
-    expect(screen.getByText('✓')).toBeTruthy();
-    rerender(<CheckBox isChecked={false} />);
+    // The tick is drawn, but a screen reader hears the row's checked state instead.
     expect(screen.queryByText('✓')).toBeNull();
+    expect(screen.getByText('✓', { includeHiddenElements: true })).toBeTruthy();
+    rerender(<CheckBox isChecked={false} />);
+    expect(screen.queryByText('✓', { includeHiddenElements: true })).toBeNull();
   });
 });
 

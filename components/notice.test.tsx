@@ -28,7 +28,7 @@ function fillBehind(element: Drawn): string {
 }
 
 describe('Notice', () => {
-  it('is announced as one alert, its action a control of its own', () => {
+  it('is announced as one status, its action a control of its own', () => {
     const onRetry = jest.fn();
     render(
       <Notice
@@ -42,11 +42,12 @@ describe('Notice', () => {
         }
       />,
     );
-    const alert = screen.getByRole('alert');
-    expect(alert).toHaveTextContent(
+    // A failure the task can go on past is told politely.
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent(
       '⚠️ The dues could not be loadedNetwork request failedA payment can still be collected.',
     );
-    expect(alert).not.toHaveTextContent(/Retry/);
+    expect(status).not.toHaveTextContent(/Retry/);
     fireEvent.press(screen.getByRole('button', { name: 'Retry loading dues' }));
     expect(onRetry).toHaveBeenCalled();
   });
@@ -79,7 +80,7 @@ describe('Notice', () => {
         closeLabel="Close banner"
       />,
     );
-    expect(screen.getByRole('alert')).not.toHaveTextContent(/✕/);
+    expect(screen.getByRole('status')).not.toHaveTextContent(/✕/);
     fireEvent.press(screen.getByRole('button', { name: 'Close banner' }));
     expect(onClose).toHaveBeenCalled();
   });
