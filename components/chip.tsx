@@ -109,7 +109,12 @@ function PressableChip({
 }) {
   const { colors } = useTheme();
   const isChosen = isSelected === true;
-  const keys = useRadioInGroup({ role, isChecked: isChosen, isEnabled: !disabled, onPress });
+  const { setNode, onKeyDown, tabIndex } = useRadioInGroup({
+    role,
+    isChecked: isChosen,
+    isEnabled: !disabled,
+    onPress,
+  });
   const isTinted = tone === 'primary';
   const isSmall = size === 'small';
   // Every idle edge reaches 3:1 against the chip's fill and the ground: it shows where the chip is.
@@ -129,15 +134,15 @@ function PressableChip({
         : { checked: isSelected };
   return (
     <Pressable
-      ref={keys.ref}
+      ref={setNode}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ ...state, ...(disabled ? { disabled } : null) }}
       // The web reads a chip's state from its ARIA attribute: a chosen button is pressed.
       aria-pressed={role === 'button' ? isSelected : undefined}
       aria-checked={role === 'button' ? undefined : isSelected}
-      tabIndex={keys.tabIndex}
-      onKeyDown={keys.onKeyDown}
+      tabIndex={tabIndex}
+      onKeyDown={onKeyDown}
       disabled={disabled}
       hitSlop={isSmall ? (TOUCH_TARGET - SMALL_HEIGHT) / 2 : undefined}
       style={[

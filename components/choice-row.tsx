@@ -29,18 +29,23 @@ export function ChoiceRow({
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useTheme();
-  const keys = useRadioInGroup({ role, isChecked: isSelected, isEnabled: true, onPress });
+  const { setNode, onKeyDown, tabIndex } = useRadioInGroup({
+    role,
+    isChecked: isSelected,
+    isEnabled: true,
+    onPress,
+  });
   return (
     <Pressable
-      ref={keys.ref}
+      ref={setNode}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={role === 'button' ? { selected: isSelected } : { checked: isSelected }}
       // The web reads the state from its ARIA attribute: a chosen button row is pressed.
       aria-pressed={role === 'button' ? isSelected : undefined}
       aria-checked={role === 'button' ? undefined : isSelected}
-      tabIndex={keys.tabIndex}
-      onKeyDown={keys.onKeyDown}
+      tabIndex={tabIndex}
+      onKeyDown={onKeyDown}
       style={[
         styles.row,
         // Both edges reach 3:1 against the row's fill and the sheet around it.

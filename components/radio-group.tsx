@@ -167,7 +167,7 @@ export function useRadioInGroup({
     if (role !== 'button') handleChoiceKey(event, { index: 0, count: 1 }, { press: onPress });
   };
   return {
-    ref: setNode,
+    setNode,
     onKeyDown,
     tabIndex: isMember && group.stopId !== null && group.stopId !== id ? (-1 as const) : undefined,
   };

@@ -9,6 +9,8 @@ import { resizeWindow } from '@/test-utils/window';
 
 import { Screen } from './screen';
 
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
+
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   __esModule: true,
   default: jest.fn(() => 'light'),

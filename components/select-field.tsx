@@ -56,7 +56,6 @@ export function SelectField({
       </Text>
       <Text
         style={[styles.arrow, { color: colors.textMuted }]}
-        aria-hidden
         maxFontSizeMultiplier={GLYPH_SCALE_CAP}
       >
         ▼
