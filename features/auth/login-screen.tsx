@@ -35,7 +35,7 @@ export function LoginScreen(options: LoginOptions = {}) {
   };
 
   return (
-    <Screen ground="sunken">
+    <Screen ground="sunken" title="Sign In">
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -54,6 +54,7 @@ export function LoginScreen(options: LoginOptions = {}) {
           </View>
 
           <SegmentedTabs
+            label="Sign in as"
             tabs={ROLE_TABS}
             selected={login.role}
             onSelect={login.selectRole}
