@@ -4,6 +4,8 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { withoutEmoji } from './spoken-name';
+
 export type Announcement = 'alert' | 'status' | 'note';
 
 /** The live region of a notice, for Android. */
@@ -13,8 +15,9 @@ export function liveRegionOf(kind: Announcement): 'assertive' | 'polite' | 'none
 
 export function useAnnouncement(text: string, kind: Announcement): void {
   useEffect(() => {
-    if (Platform.OS !== 'ios' || kind === 'note' || text === '') return;
-    // A status waits for what is being read; an alert is read at once.
-    AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: kind === 'status' });
+    const words = withoutEmoji(text);
+    if (Platform.OS !== 'ios' || kind === 'note' || words === '') return;
+    // A status waits for what is being read; an alert is read at once. Emoji are decoration.
+    AccessibilityInfo.announceForAccessibilityWithOptions(words, { queue: kind === 'status' });
   }, [text, kind]);
 }
