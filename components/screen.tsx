@@ -21,14 +21,7 @@ import {
   type ComponentRef,
   type ReactNode,
 } from 'react';
-import {
-  AccessibilityInfo,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { setPageTitle } from '@/platform/page-title';
@@ -131,11 +124,9 @@ export function Screen({
       isHereRef.current = true;
       nameRef.current();
       // The page settles first: the screen it came from leaves, and a field may take focus.
-      const frameId = requestAnimationFrame(() => {
-        focusScreenHeading(mainRef.current);
-        const node = headingRef.current;
-        if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-      });
+      const frameId = requestAnimationFrame(() =>
+        focusScreenHeading(mainRef.current, headingRef.current),
+      );
       // A heading whose words arrive later (a record that loads) renames the page.
       const stopWatching = watchScreenHeading(mainRef.current, () => nameRef.current());
       return () => {

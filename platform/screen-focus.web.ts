@@ -19,10 +19,11 @@ export function findScreenHeading(main: unknown): PageHeading | null {
 }
 
 /**
- * Focuses the heading unless the screen has already placed focus inside itself (a field that
- * focuses on arrival), or a dialog stands over the page and holds it.
+ * Focuses the screen's first level-1 heading in the page (whichever node the screen knows of),
+ * unless the screen has already placed focus inside itself (a field that focuses on arrival), or
+ * a dialog stands over the page and holds it.
  */
-export function focusScreenHeading(main: unknown): void {
+export function focusScreenHeading(main: unknown, _heading: unknown): void {
   const element = asElement(main);
   if (!element) return;
   const active = document.activeElement;

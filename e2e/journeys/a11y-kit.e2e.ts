@@ -205,3 +205,7 @@ describe("the browser's own text size", () => {
     assert.equal(await sizeOf(), before * 2);
   });
 });
+
+it('ends without a page error', () => {
+  assert.deepEqual(stack.pageErrors, []);
+});
