@@ -6,7 +6,8 @@
 //
 // The column is the screen's one `main` landmark. Each time the screen arrives (shown first, or
 // come back to) it names the page "{screen name} · Kestrova" and takes the keyboard's focus (on
-// phones, the screen reader's) to its level-1 heading. The name is the `title` given, else the
+// phones, the screen reader's) to its level-1 heading; come back to, the web's focus returns to
+// the control it was left from, if that is still there. The name is the `title` given, else the
 // title of the screen's bar, else (on the web) the words of its level-1 heading.
 import { useFocusEffect } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -25,7 +26,12 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { setPageTitle } from '@/platform/page-title';
-import { findScreenHeading, focusScreenHeading, watchScreenHeading } from '@/platform/screen-focus';
+import {
+  findScreenHeading,
+  focusLeaving,
+  focusScreenHeading,
+  watchScreenHeading,
+} from '@/platform/screen-focus';
 
 import { withoutEmoji } from './spoken-name';
 import { useTheme } from './theme';
@@ -113,6 +119,8 @@ export function Screen({
 
   // The page's name follows the screen's while it is the one shown.
   const isHereRef = useRef(false);
+  // The control that had focus when the person left for another screen.
+  const leftFromRef = useRef<unknown>(null);
   const nameRef = useRef(nameThePage);
   useEffect(() => {
     nameRef.current = nameThePage;
@@ -125,12 +133,13 @@ export function Screen({
       nameRef.current();
       // The page settles first: the screen it came from leaves, and a field may take focus.
       const frameId = requestAnimationFrame(() =>
-        focusScreenHeading(mainRef.current, headingRef.current),
+        focusScreenHeading(mainRef.current, headingRef.current, leftFromRef.current),
       );
       // A heading whose words arrive later (a record that loads) renames the page.
       const stopWatching = watchScreenHeading(mainRef.current, () => nameRef.current());
       return () => {
         isHereRef.current = false;
+        leftFromRef.current = focusLeaving(mainRef.current);
         cancelAnimationFrame(frameId);
         stopWatching();
       };

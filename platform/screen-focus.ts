@@ -12,8 +12,17 @@ export function findScreenHeading(_main: unknown): PageHeading | null {
 }
 
 /** Takes the screen reader to the heading the screen knows, if it knows one. */
-export function focusScreenHeading(_main: unknown, heading: HeadingNode | null): void {
+export function focusScreenHeading(
+  _main: unknown,
+  heading: HeadingNode | null,
+  _leftFrom?: unknown,
+): void {
   if (heading) AccessibilityInfo.sendAccessibilityEvent(heading, 'focus');
+}
+
+/** Phones keep the screen reader's place on a screen below by themselves. */
+export function focusLeaving(_main: unknown): unknown {
+  return null;
 }
 
 export function watchScreenHeading(_main: unknown, _onChange: () => void): () => void {

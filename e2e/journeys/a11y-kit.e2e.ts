@@ -158,6 +158,25 @@ describe('the keys of the kit', () => {
     await page.waitForURL((url) => url.pathname === '/attendance');
   });
 
+  it('gives the focus back to the card that opened a screen, when that screen is left', async () => {
+    const page = await stack.newPage();
+    await openSignIn(page);
+    await button(page, '🔑 Admin (Pebblewood Noida)').click();
+    await field(page, 'Password').press('Enter');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await button(page, /^Students/).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname !== '/dashboard');
+    await expectFocusOn(page, { tag: 'H1', name: 'Student Directory 👥' });
+    assert.equal(await page.title(), 'Student Directory · Kestrova');
+    await button(page, '← Dashboard').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await expectFocusOn(page, { tag: 'BUTTON' });
+    assert.match(String((await focused(page)).name), /^Students/);
+    assert.equal(await page.title(), 'Select Module · Kestrova');
+  });
+
   it('gives the focus back to the card that opened a dialog, which appears still when asked', async () => {
     const page = await stack.newPage({ reducedMotion: 'reduce' });
     await openSignIn(page);
