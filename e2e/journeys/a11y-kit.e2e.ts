@@ -164,7 +164,7 @@ describe('the keys of the kit', () => {
     await button(page, '🔑 Admin (Pebblewood Noida)').click();
     await field(page, 'Password').press('Enter');
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    await button(page, /^Students/).focus();
+    await button(page, /Search student roster/).focus();
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname !== '/dashboard');
     await expectFocusOn(page, { tag: 'H1', name: 'Student Directory 👥' });
@@ -173,7 +173,7 @@ describe('the keys of the kit', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/dashboard');
     await expectFocusOn(page, { tag: 'BUTTON' });
-    assert.match(String((await focused(page)).name), /^Students/);
+    assert.match(String((await focused(page)).name), /Search student roster/);
     assert.equal(await page.title(), 'Select Module · Kestrova');
   });
 
