@@ -1,13 +1,15 @@
 // The top of a screen. A bar: the back button, the title (and a line under it) and an action on
 // the right, as on the fee screens and the compliance screens. A band: a taller header with the
 // back link above a large title, and room for tabs under it, as on the practice screens; drawn
-// light, or dark ("inverse") where the screen opens on a dark band.
+// light, or dark ("inverse") where the screen opens on a dark band. Its title is the screen's
+// level-1 heading and names the screen (see Screen).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorSchemeName } from '@/constants/colors';
-import { FontSize, FontWeight, Space, TOUCH_TARGET } from '@/constants/theme';
+import { FontSize, FontWeight, GLYPH_SCALE_CAP, Space, TOUCH_TARGET } from '@/constants/theme';
 
+import { useScreenHeading } from './screen';
 import { ThemeScope, useTheme } from './theme';
 
 /** A symbol button on the right of the bar: refresh on the counter, share on a receipt. */
@@ -60,7 +62,12 @@ export function BackButton({
         style={styles.square}
         onPress={onPress}
       >
-        <Text style={[styles.glyph, { color: isInverse ? colors.onInverse : colors.text }]}>←</Text>
+        <Text
+          style={[styles.glyph, { color: isInverse ? colors.onInverse : colors.text }]}
+          maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+        >
+          ←
+        </Text>
       </Pressable>
     );
   }
@@ -105,6 +112,7 @@ function AppBarView({
   testID,
 }: Omit<AppBarProps, 'scheme'>) {
   const { colors } = useTheme();
+  const headingRef = useScreenHeading(title);
   const isInverse = tone === 'inverse';
   const words = {
     title: isInverse ? colors.onInverse : colors.text,
@@ -138,7 +146,12 @@ function AppBarView({
           style={styles.square}
           onPress={action.onPress}
         >
-          <Text style={[styles.glyph, { color: words.link }]}>{action.glyph}</Text>
+          <Text
+            style={[styles.glyph, { color: words.link }]}
+            maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+          >
+            {action.glyph}
+          </Text>
         </Pressable>
       )}
     </>
@@ -153,7 +166,12 @@ function AppBarView({
             <View style={styles.right}>{right}</View>
           </View>
         )}
-        <Text style={[styles.bandTitle, { color: words.title }]} role="heading">
+        <Text
+          ref={headingRef}
+          style={[styles.bandTitle, { color: words.title }]}
+          role="heading"
+          aria-level={1}
+        >
           {title}
         </Text>
         {subtitle !== undefined && (
@@ -172,7 +190,9 @@ function AppBarView({
         <Text
           style={[styles.barTitle, isCentred && styles.centred, { color: words.title }]}
           numberOfLines={isCentred ? undefined : 1}
+          ref={headingRef}
           role="heading"
+          aria-level={1}
         >
           {title}
         </Text>

@@ -1,7 +1,11 @@
 // The one button of the app: a kind picks its colours, and the button owns its busy and disabled
-// looks and what assistive technology hears of them.
+// looks and what assistive technology hears of them. A busy or disabled button ignores presses
+// but stays focusable on the web (marked unavailable), so that the keyboard's focus stays on
+// "Save" while it saves instead of falling to the page body.
+import { useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +15,15 @@ import {
 } from 'react-native';
 
 import type { ColorRole } from '@/constants/theme';
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  GLYPH_SCALE_CAP,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+} from '@/constants/theme';
+import { markUnavailable } from '@/platform/unavailable';
 
 import { useTheme } from './theme';
 
@@ -111,6 +123,8 @@ export function Button({
   const { colors } = useTheme();
   const look = KIND_LOOKS[kind];
   const isInert = busy || disabled;
+  const nodeRef = useRef<View>(null);
+  useLayoutEffect(() => markUnavailable(nodeRef.current, isInert), [isInert]);
   const fill = own?.fill !== undefined ? own.fill : look.fill && colors[look.fill];
   const edge = own?.edge !== undefined ? own.edge : look.edge && colors[look.edge];
   const words = own?.words ?? colors[look.words];
@@ -127,6 +141,7 @@ export function Button({
   );
   return (
     <Pressable
+      ref={nodeRef}
       accessibilityRole="button"
       accessibilityLabel={
         busy && busyLabel
@@ -134,7 +149,9 @@ export function Button({
           : (accessibilityLabel ?? [icon, children, caption].filter(Boolean).join(' '))
       }
       accessibilityState={{ disabled: isInert, busy }}
-      disabled={isInert}
+      aria-busy={busy || undefined}
+      // On the web the button keeps its focus and Tab stop (see markUnavailable).
+      disabled={isInert && Platform.OS !== 'web'}
       testID={testID}
       onPress={() => {
         if (!isInert) onPress();
@@ -152,14 +169,17 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={words} />
+        // The button's name says it is busy; the spinner only shows it.
+        <ActivityIndicator color={words} aria-hidden />
       ) : (
         <>
           {icon === undefined ? (
             wordsText
           ) : (
             <View style={styles.withIcon}>
-              <Text style={styles.icon}>{icon}</Text>
+              <Text style={styles.icon} maxFontSizeMultiplier={GLYPH_SCALE_CAP}>
+                {icon}
+              </Text>
               {wordsText}
             </View>
           )}

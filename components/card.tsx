@@ -1,4 +1,5 @@
-// A raised card with its edge; pressable as a whole when given an action.
+// A raised card with its edge; pressable as a whole when given an action, when its edge takes
+// the control edge (3:1 against the card and the ground), since it shows where the button is.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -42,7 +43,7 @@ export function Card({
       padding: PADDING[padding],
       borderRadius: padding === 'roomy' ? Radius['3xl'] : Radius['2xl'],
       backgroundColor: colors.surfaceRaised,
-      borderColor: colors.border,
+      borderColor: onPress === undefined ? colors.border : colors.borderStrong,
     },
     style,
   ];

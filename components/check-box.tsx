@@ -1,5 +1,6 @@
 // The box of a checkbox row: empty, or filled blue with a tick. The row around it is the control
-// (it carries the checkbox role and its state); the box only shows it.
+// (it carries the checkbox role and its state); the box only shows it, hidden from screen
+// readers, which hear the row's state instead of a tick.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, FontWeight, Radius } from '@/constants/theme';
@@ -10,6 +11,9 @@ export function CheckBox({ isChecked }: { isChecked: boolean }) {
   const { colors } = useTheme();
   return (
     <View
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       style={[
         styles.box,
         isChecked

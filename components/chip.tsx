@@ -1,12 +1,15 @@
 // A chip: a pressable pill of a row of choices (a class, a filter, a quick-fill account), drawn
 // filled while selected; or, given no action, a small tag in a tone (a class badge, a status).
 // A row that is one answer of a form (a category, the reminder days) answers as radios or
-// checkboxes instead of selected buttons.
+// checkboxes instead of selected buttons. Whether a chip is chosen is told to screen readers on
+// phones (its state) and on the web (pressed, or checked); Space and Enter press every kind, and
+// radio chips inside a `RadioGroup` take the group's one Tab stop and its arrow keys.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 
+import { useRadioInGroup } from './radio-group';
 import { useTheme } from './theme';
 
 export type ChipTone = 'neutral' | 'primary' | 'accent' | 'success' | 'warning' | 'danger';
@@ -70,16 +73,59 @@ export function Chip({
       </View>
     );
   }
+  return (
+    <PressableChip
+      label={label}
+      onPress={onPress}
+      isSelected={isSelected}
+      disabled={disabled}
+      tone={tone}
+      role={role}
+      size={size}
+      accent={accent}
+      accessibilityLabel={accessibilityLabel}
+      style={style}
+    />
+  );
+}
+
+function PressableChip({
+  label,
+  onPress,
+  isSelected,
+  disabled,
+  tone,
+  role,
+  size,
+  accent,
+  accessibilityLabel,
+  style,
+}: Omit<ChipProps, 'colors' | 'onPress'> & {
+  onPress: () => void;
+  disabled: boolean;
+  tone: ChipTone;
+  role: NonNullable<ChipProps['role']>;
+  size: NonNullable<ChipProps['size']>;
+}) {
+  const { colors } = useTheme();
+  const isChosen = isSelected === true;
+  const { setNode, onKeyDown, tabIndex } = useRadioInGroup({
+    role,
+    isChecked: isChosen,
+    isEnabled: !disabled,
+    onPress,
+  });
   const isTinted = tone === 'primary';
   const isSmall = size === 'small';
+  // Every idle edge reaches 3:1 against the chip's fill and the ground: it shows where the chip is.
   const idle = isTinted
-    ? { fill: colors.primaryTint, edge: colors.primaryBorder, words: colors.primaryText }
+    ? { fill: colors.primaryTint, edge: colors.primaryEdge, words: colors.primaryText }
     : isSmall
-      ? { fill: colors.surfaceRaised, edge: colors.border, words: colors.textMuted }
+      ? { fill: colors.surfaceRaised, edge: colors.borderStrong, words: colors.textMuted }
       : { fill: colors.surfaceRaised, edge: colors.borderStrong, words: colors.textControl };
   // A tinted chip fills with the primary blue when chosen, an outlined one with the deeper blue.
   const chosen = accent ?? (isTinted ? colors.primary : colors.primaryStrong);
-  const isChosen = isSelected === true;
+  const chosenEdge = accent ?? colors.chosenEdge;
   const state =
     isSelected === undefined
       ? null
@@ -88,18 +134,22 @@ export function Chip({
         : { checked: isSelected };
   return (
     <Pressable
+      ref={setNode}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ ...state, ...(disabled ? { disabled } : null) }}
-      // The web reads a checkbox's or radio's state from its ARIA attribute.
+      // The web reads a chip's state from its ARIA attribute: a chosen button is pressed.
+      aria-pressed={role === 'button' ? isSelected : undefined}
       aria-checked={role === 'button' ? undefined : isSelected}
+      tabIndex={tabIndex}
+      onKeyDown={onKeyDown}
       disabled={disabled}
       hitSlop={isSmall ? (TOUCH_TARGET - SMALL_HEIGHT) / 2 : undefined}
       style={[
         styles.chip,
         isSmall && styles.small,
         isChosen
-          ? { backgroundColor: chosen, borderColor: chosen }
+          ? { backgroundColor: chosen, borderColor: chosenEdge }
           : { backgroundColor: idle.fill, borderColor: idle.edge },
         style,
       ]}

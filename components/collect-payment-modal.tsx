@@ -20,6 +20,7 @@ import { formatRupees } from './money';
 import { Notice } from './notice';
 import { CONNECTION_HINT, LoadingState } from './screen-states';
 import { Sheet } from './sheet';
+import { switchColors } from './switch-colors';
 import { FieldLabel, TextField } from './text-field';
 import { useTheme } from './theme';
 import { useCollectPayment } from './use-collect-payment';
@@ -282,6 +283,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                 </Text>
               </View>
               <Switch
+                {...switchColors(colors)}
                 value={form.applyWallet}
                 onValueChange={payment.setApplyWallet}
                 disabled={payment.isSubmitting}

@@ -1,12 +1,15 @@
 // Draws the in-app dialogs queued by the alert and share adapters (on the web, where the
-// platform has no dialogs of its own).
-import { useEffect, useState } from 'react';
+// platform has no dialogs of its own). A dialog that closes gives the keyboard's focus back to
+// what opened it, and appears without fading when the person asked for less motion.
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 import { currentDialogs, subscribeDialogs, type Dialog } from '@/platform/dialog-store';
+import { rememberFocus } from '@/platform/focus-return';
 
 import { useTheme } from './theme';
+import { useModalAnimation } from './use-reduced-motion';
 
 export function DialogHost() {
   const [dialogs, setDialogs] = useState<readonly Dialog[]>(currentDialogs);
@@ -33,12 +36,15 @@ async function copyToClipboard(text: string): Promise<boolean> {
 function DialogCard({ dialog }: { dialog: Dialog }) {
   const { colors } = useTheme();
   const [copied, setCopied] = useState(false);
+  const animation = useModalAnimation('fade');
+  // Noted ahead of the modal's own focus trap, which runs after layout.
+  useLayoutEffect(() => rememberFocus(), []);
   const cancel = dialog.buttons.find((button) => button.style === 'cancel') ?? dialog.buttons[0];
   return (
     // On the web the modal's own element is a dialog too; both carry the dialog's title.
     <Modal
       transparent
-      animationType="fade"
+      animationType={animation}
       visible
       onRequestClose={() => cancel?.onPress?.()}
       aria-label={dialog.title}
@@ -51,7 +57,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
           aria-label={dialog.title}
           accessibilityViewIsModal
         >
-          <Text style={[styles.title, { color: colors.text }]} role="heading">
+          <Text style={[styles.title, { color: colors.text }]} role="heading" aria-level={2}>
             {dialog.title}
           </Text>
           {dialog.message ? (

@@ -46,7 +46,7 @@ export function HomeworkListFrame({
           {before}
           {refusal !== null && <RefusalNotice message={refusal} />}
           {exampleNote !== null && <Notice tone="example" announce="note" message={exampleNote} />}
-          <Text style={[styles.heading, { color: colors.text }]} role="heading">
+          <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
             {heading}
           </Text>
         </View>

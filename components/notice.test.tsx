@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { AccessibilityInfo, StyleSheet, useColorScheme } from 'react-native';
 
 import { contrastRatio } from '@/constants/contrast';
 
@@ -28,7 +28,7 @@ function fillBehind(element: Drawn): string {
 }
 
 describe('Notice', () => {
-  it('is announced as one alert, its action a control of its own', () => {
+  it('is announced as one status, its action a control of its own', () => {
     const onRetry = jest.fn();
     render(
       <Notice
@@ -42,11 +42,12 @@ describe('Notice', () => {
         }
       />,
     );
-    const alert = screen.getByRole('alert');
-    expect(alert).toHaveTextContent(
+    // A failure the task can go on past is told politely.
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent(
       '⚠️ The dues could not be loadedNetwork request failedA payment can still be collected.',
     );
-    expect(alert).not.toHaveTextContent(/Retry/);
+    expect(status).not.toHaveTextContent(/Retry/);
     fireEvent.press(screen.getByRole('button', { name: 'Retry loading dues' }));
     expect(onRetry).toHaveBeenCalled();
   });
@@ -79,7 +80,7 @@ describe('Notice', () => {
         closeLabel="Close banner"
       />,
     );
-    expect(screen.getByRole('alert')).not.toHaveTextContent(/✕/);
+    expect(screen.getByRole('status')).not.toHaveTextContent(/✕/);
     fireEvent.press(screen.getByRole('button', { name: 'Close banner' }));
     expect(onClose).toHaveBeenCalled();
   });
@@ -112,4 +113,44 @@ describe('Notice', () => {
       }
     },
   );
+});
+
+describe('Notice, as a screen reader hears it', () => {
+  const announced = AccessibilityInfo.announceForAccessibilityWithOptions as jest.Mock;
+  beforeEach(() => announced.mockClear());
+
+  it.each([
+    ['a refusal', 'danger', undefined, 'alert', 'assertive', false],
+    ['what was saved', 'success', undefined, 'status', 'polite', true],
+    ['a list that could not be loaded', 'warning', undefined, 'status', 'polite', true],
+    ['demonstration data', 'demo', undefined, 'status', 'polite', true],
+    ['what waits on the phone', 'caution', undefined, 'status', 'polite', true],
+    ['a remark', 'example', 'note', 'note', 'none', null],
+  ] as const)('tells %s as %s', (_case, tone, announce, role, liveRegion, isQueued) => {
+    render(
+      <Notice
+        tone={tone}
+        announce={announce}
+        title="✅ Payment Recorded"
+        message="Receipt R-1001 issued."
+      />,
+    );
+    const notice = screen.getByRole(role);
+    expect(notice).toHaveTextContent('✅ Payment RecordedReceipt R-1001 issued.');
+    // Android reads the live region; iOS is told the words as they appear.
+    expect(notice.props.accessibilityLiveRegion).toBe(liveRegion);
+    expect(announced.mock.calls).toEqual(
+      isQueued === null ? [] : [['Payment Recorded Receipt R-1001 issued.', { queue: isQueued }]],
+    );
+  });
+
+  it('tells a changed message again, and the same one only once', () => {
+    const { rerender } = render(<Notice tone="success" message="Attendance saved." />);
+    rerender(<Notice tone="success" message="Attendance saved." />);
+    rerender(<Notice tone="success" message="Attendance kept on this phone." />);
+    expect(announced.mock.calls.map(([words]) => words)).toEqual([
+      'Attendance saved.',
+      'Attendance kept on this phone.',
+    ]);
+  });
 });

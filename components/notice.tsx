@@ -1,12 +1,23 @@
 // A notice in a screen's flow: what the server refused, what could not be loaded, what is only
-// an example, what waits on the phone. A tone picks its colours; it is announced as one alert (or
-// status, or note), and may hold one action (a Retry) or a close control on its right.
+// an example, what waits on the phone. A tone picks its colours and how it is announced: a
+// refusal or failure that needs action at once as an alert, any other outcome politely as a
+// status (what was saved, what could not be loaded, what is only an example), unless told
+// otherwise. It may hold one action (a Retry) or a close control on its right.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole } from '@/constants/theme';
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  GLYPH_SCALE_CAP,
+  lineHeight,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+} from '@/constants/theme';
 
+import { liveRegionOf, useAnnouncement, type Announcement } from './use-announcement';
 import { useTheme } from './theme';
 
 export type NoticeTone = 'danger' | 'warning' | 'caution' | 'example' | 'demo' | 'success' | 'info';
@@ -42,8 +53,11 @@ export type NoticeProps = {
   message: string | readonly string[];
   /** A closing line on what to do next, drawn quieter (deeper) than the message. */
   note?: string;
-  /** How assistive technology hears it: at once (alert), politely (status), or as a remark. */
-  announce?: 'alert' | 'status' | 'note';
+  /**
+   * How assistive technology hears it: at once (alert), politely (status), or as a remark. An
+   * alert for the danger tone, a status for the others.
+   */
+  announce?: Announcement;
   /** One control on the notice's right, such as Retry. */
   action?: ReactNode;
   /** Gives the notice a "✕" on its right that closes it. */
@@ -58,7 +72,7 @@ export function Notice({
   title,
   message,
   note,
-  announce = 'alert',
+  announce = tone === 'danger' ? 'alert' : 'status',
   action,
   onClose,
   closeLabel = 'Close',
@@ -68,6 +82,7 @@ export function Notice({
   const look = TONES[tone];
   const words = { color: colors[look.words] };
   const lines = typeof message === 'string' ? [message] : message;
+  useAnnouncement([title, ...lines, note].filter(Boolean).join(' '), announce);
   const isLoneReason = title === undefined && tone === 'danger';
   const control =
     onClose === undefined ? (
@@ -79,13 +94,20 @@ export function Notice({
         style={styles.close}
         onPress={onClose}
       >
-        <Text style={[styles.closeGlyph, words]}>✕</Text>
+        <Text style={[styles.closeGlyph, words]} maxFontSizeMultiplier={GLYPH_SCALE_CAP}>
+          ✕
+        </Text>
       </Pressable>
     );
   const hasControl = control !== undefined;
   const text = (
     // Read as one notice; the action stays a control of its own.
-    <View style={[styles.text, hasControl && styles.beside]} role={announce} accessible>
+    <View
+      style={[styles.text, hasControl && styles.beside]}
+      role={announce}
+      accessibilityLiveRegion={liveRegionOf(announce)}
+      accessible
+    >
       {title !== undefined && <Text style={[styles.title, words]}>{title}</Text>}
       {lines.map((line, index) => (
         <Text key={index} style={[isLoneReason ? styles.reason : styles.line, words]}>
@@ -123,8 +145,8 @@ const styles = StyleSheet.create({
   text: { gap: Space.xxs },
   beside: { flex: 1 },
   title: { fontSize: FontSize.body, fontWeight: FontWeight.heavy },
-  line: { fontSize: FontSize.small, lineHeight: 18 },
-  reason: { fontSize: FontSize.body, fontWeight: FontWeight.bold, lineHeight: 20 },
+  line: { fontSize: FontSize.small, lineHeight: lineHeight(18) },
+  reason: { fontSize: FontSize.body, fontWeight: FontWeight.bold, lineHeight: lineHeight(20) },
   close: {
     minWidth: TOUCH_TARGET,
     minHeight: TOUCH_TARGET,

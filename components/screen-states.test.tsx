@@ -45,15 +45,18 @@ describe('the screen states', () => {
         action={{ label: 'Clear search', onPress: onClear }}
       />,
     );
-    expect(screen.getByText('👤')).toBeTruthy();
-    expect(screen.getByText('No Students Found')).toBeTruthy();
+    // The sign is drawn as decoration; the status that is announced is the words alone.
+    expect(screen.getByText('👤', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByRole('status', { name: 'No Students Found Try searching by student name.' }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(onClear).toHaveBeenCalled();
   });
 
-  it('says what is loading', () => {
+  it('says what is loading, politely', () => {
     render(<LoadingState message="Fetching today's issued receipts..." />);
-    expect(screen.getByText("Fetching today's issued receipts...")).toBeTruthy();
+    expect(screen.getByRole('status')).toHaveTextContent("Fetching today's issued receipts...");
   });
 
   it.each([
@@ -64,9 +67,9 @@ describe('the screen states', () => {
       '🧪 Sample homeworkThese tasks are built-in examples.',
     ],
     ['no heading', null, 'These tasks are built-in examples.'],
-  ])('announces demonstration data, under %s', (_case, title, announced) => {
+  ])('announces demonstration data politely, under %s', (_case, title, announced) => {
     render(<DemoNotice message="These tasks are built-in examples." title={title} />);
-    expect(screen.getByRole('alert')).toHaveTextContent(announced);
+    expect(screen.getByRole('status')).toHaveTextContent(announced);
   });
 });
 

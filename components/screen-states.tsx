@@ -1,5 +1,7 @@
 // What a screen (or a part of one) shows while it loads, when it has nothing to list, and when a
 // load failed: centred, in the scheme's colours, the failure always with a way to try again.
+// Each is announced: the loading and the empty list politely as a status, the failure (which
+// needs the person's action) as an alert.
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,9 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { FontSize, FontWeight, GLYPH_SCALE_CAP, Space } from '@/constants/theme';
 
 import { Button, type ButtonColors, type ButtonKind } from './button';
+import { liveRegionOf, useAnnouncement } from './use-announcement';
 import { useTheme } from './theme';
 
 type Placement = { style?: StyleProp<ViewStyle> };
@@ -38,9 +41,16 @@ export function LoadingState({
   accent?: string;
 } & Placement) {
   const { colors } = useTheme();
+  useAnnouncement(message, 'status');
   return (
-    <View style={[styles.centre, style]}>
-      <ActivityIndicator size="large" color={accent ?? colors.primary} />
+    <View
+      style={[styles.centre, style]}
+      role="status"
+      accessibilityLiveRegion={liveRegionOf('status')}
+      accessible
+    >
+      {/* The words say what is loading; the spinner only shows that it is under way. */}
+      <ActivityIndicator size="large" color={accent ?? colors.primary} aria-hidden />
       <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
     </View>
   );
@@ -62,13 +72,34 @@ export function EmptyState({
   action?: { label: string; onPress: () => void; kind?: ButtonKind; colors?: ButtonColors };
 } & Placement) {
   const { colors } = useTheme();
+  const words = [title, message].filter(Boolean).join(' ');
+  useAnnouncement(words, 'status');
   return (
     <View style={[styles.centre, style]}>
-      {sign !== undefined && <Text style={styles.sign}>{sign}</Text>}
-      {title !== undefined && <Text style={[styles.title, { color: colors.text }]}>{title}</Text>}
-      {message !== undefined && (
-        <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
-      )}
+      <View
+        style={styles.failure}
+        role="status"
+        accessibilityLiveRegion={liveRegionOf('status')}
+        // Read as its words: the sign above them is decoration.
+        accessibilityLabel={words}
+        accessible
+      >
+        {sign !== undefined && (
+          // The sign is decoration: the words say what is empty.
+          <Text
+            style={styles.sign}
+            aria-hidden
+            importantForAccessibility="no"
+            maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+          >
+            {sign}
+          </Text>
+        )}
+        {title !== undefined && <Text style={[styles.title, { color: colors.text }]}>{title}</Text>}
+        {message !== undefined && (
+          <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
+        )}
+      </View>
       {action !== undefined && (
         <Button
           kind={action.kind ?? 'secondary'}
@@ -107,9 +138,15 @@ export function ErrorState({
   children?: ReactNode;
 } & Placement) {
   const { colors } = useTheme();
+  useAnnouncement([title, message].filter(Boolean).join(' '), 'alert');
   return (
     <View style={[styles.centre, style]}>
-      <View style={styles.failure} role="alert" accessible>
+      <View
+        style={styles.failure}
+        role="alert"
+        accessibilityLiveRegion={liveRegionOf('alert')}
+        accessible
+      >
         <Text
           style={[
             styles.failureTitle,

@@ -1,6 +1,8 @@
-// A search field with its magnifier and, while something is typed, a button that clears it.
+// A search field with its magnifier and, while something is typed, a button that clears it. It
+// keeps the keyboard's focus in the field when Enter is pressed on the web.
 import type { Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +13,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  GLYPH_SCALE_CAP,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+} from '@/constants/theme';
 
 import { fieldEdgeColor, type FieldEdge } from './text-field';
 import { useTheme } from './theme';
@@ -57,7 +66,14 @@ export function SearchBar({
         style,
       ]}
     >
-      <Text style={styles.icon}>🔍</Text>
+      <Text
+        style={styles.icon}
+        aria-hidden
+        importantForAccessibility="no"
+        maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+      >
+        🔍
+      </Text>
       <TextInput
         {...inputOptions}
         ref={inputRef}
@@ -67,6 +83,7 @@ export function SearchBar({
         placeholder={placeholder}
         placeholderTextColor={colors.textFaint}
         accessibilityLabel={label}
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
       />
       {value !== '' && (
         <Pressable
@@ -75,7 +92,12 @@ export function SearchBar({
           style={styles.clear}
           onPress={onClear}
         >
-          <Text style={[styles.clearText, { color: colors.textMuted }]}>✕</Text>
+          <Text
+            style={[styles.clearText, { color: colors.textMuted }]}
+            maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+          >
+            ✕
+          </Text>
         </Pressable>
       )}
     </View>

@@ -2,11 +2,22 @@
 // ground (the sign-in roles), a groove in a dark header band (the practice and homework tabs),
 // separate filled tabs (the fee counter), a bar of symbols and words (the hubs' bottom bars), or a
 // switch between two kinds of one form (a document or a task), whose segments answer as radios.
+// On the web the row is one Tab stop: the arrow keys, Home and End move along it (choosing as
+// they go, except in a bar of places), and Space or Enter chooses the focused tab.
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole, RoleColors } from '@/constants/theme';
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  GLYPH_SCALE_CAP,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+} from '@/constants/theme';
 
+import { handleChoiceKey } from './keys';
 import { useTheme } from './theme';
 
 export type SegmentedTabsLook = 'track' | 'inverse' | 'filled' | 'bar' | 'switch';
@@ -66,15 +77,7 @@ const LOOKS: Record<SegmentedTabsLook, Look> = {
   },
 };
 
-export function SegmentedTabs<K extends string>({
-  tabs,
-  selected,
-  onSelect,
-  look = 'track',
-  dimsIdleIcons = false,
-  role = 'tab',
-  style,
-}: {
+export type SegmentedTabsProps<K extends string> = {
   tabs: readonly SegmentedTab<K>[];
   selected: K;
   onSelect: (key: K) => void;
@@ -83,34 +86,89 @@ export function SegmentedTabs<K extends string>({
   dimsIdleIcons?: boolean;
   /** Tabs that show a part of a screen, or radios that answer a question of a form. */
   role?: 'tab' | 'radio';
+  /** Names the tab list or the group of radios ("Sign in as", "Fee counter views"). */
+  label?: string;
+  /**
+   * The row is a screen's bar of places (the hubs' bottom bars): it stands in a navigation
+   * landmark named by `label`, and the arrow keys move between its tabs without choosing one,
+   * since a choice opens another screen.
+   */
+  isNavigation?: boolean;
+  /**
+   * Ties each tab to its panel: the tab is `{idBase}-tab-{key}` and controls the `TabPanel`
+   * given the same base and key.
+   */
+  idBase?: string;
   /** Where the row sits (margins, or the bar's place at the foot of a screen). */
   style?: StyleProp<ViewStyle>;
-}) {
+};
+
+export function SegmentedTabs<K extends string>({
+  tabs,
+  selected,
+  onSelect,
+  look = 'track',
+  dimsIdleIcons = false,
+  role = 'tab',
+  label,
+  isNavigation = false,
+  idBase,
+  style,
+}: SegmentedTabsProps<K>) {
   const { colors } = useTheme();
   const shape = LOOK_STYLES[look];
   const colorsOf = LOOKS[look];
-  return (
+  const tabRefs = useRef<(View | null)[]>([]);
+  const chosenIndex = tabs.findIndex((tab) => tab.key === selected);
+  // One Tab stop for the whole row: the chosen tab, or the first while none is chosen.
+  const stopIndex = chosenIndex === -1 ? 0 : chosenIndex;
+  const moveTo = (index: number) => {
+    // In a bar of places the arrows only move; elsewhere the choice follows the focus.
+    if (!isNavigation) onSelect(tabs[index].key);
+    // A test renderer's views cannot take focus.
+    tabRefs.current[index]?.focus?.();
+  };
+  const row = (
     <View
       role={role === 'tab' ? 'tablist' : 'radiogroup'}
+      aria-label={isNavigation ? undefined : label}
+      accessibilityLabel={isNavigation ? undefined : label}
       style={[
         shape.row,
         colorsOf.groove !== null && { backgroundColor: colors[colorsOf.groove] },
         look === 'bar' && { borderTopColor: colors.border },
-        style,
+        !isNavigation && style,
       ]}
     >
-      {tabs.map((tab) => {
+      {tabs.map((tab, index) => {
         const isSelected = tab.key === selected;
         const fill = isSelected ? colorsOf.selectedFill : colorsOf.idleFill;
         return (
           <Pressable
             key={tab.key}
+            ref={(node) => {
+              tabRefs.current[index] = node;
+            }}
             accessibilityRole={role}
             accessibilityLabel={tab.accessibilityLabel ?? tab.label}
             accessibilityState={role === 'tab' ? { selected: isSelected } : { checked: isSelected }}
             // The web reads these states from their ARIA attributes.
             aria-selected={role === 'tab' ? isSelected : undefined}
             aria-checked={role === 'radio' ? isSelected : undefined}
+            nativeID={idBase === undefined ? undefined : tabId(idBase, tab.key)}
+            aria-controls={
+              idBase !== undefined && role === 'tab' && isSelected
+                ? panelId(idBase, tab.key)
+                : undefined
+            }
+            tabIndex={index === stopIndex ? 0 : -1}
+            onKeyDown={(event) =>
+              handleChoiceKey(
+                event,
+                { index, count: tabs.length },
+                { moveTo, press: () => onSelect(tab.key) },
+              )
+            }
             style={[
               shape.tab,
               fill !== null && { backgroundColor: colors[fill] },
@@ -119,7 +177,10 @@ export function SegmentedTabs<K extends string>({
             onPress={() => onSelect(tab.key)}
           >
             {look === 'bar' && tab.icon !== undefined && (
-              <Text style={[styles.icon, dimsIdleIcons && !isSelected && styles.dimmed]}>
+              <Text
+                style={[styles.icon, dimsIdleIcons && !isSelected && styles.dimmed]}
+                maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+              >
                 {tab.icon}
               </Text>
             )}
@@ -129,6 +190,46 @@ export function SegmentedTabs<K extends string>({
           </Pressable>
         );
       })}
+    </View>
+  );
+  if (!isNavigation) return row;
+  return (
+    <View role="navigation" aria-label={label} accessibilityLabel={label} style={style}>
+      {row}
+    </View>
+  );
+}
+
+/** The id of a tab whose row was given `idBase`. */
+export function tabId(idBase: string, key: string): string {
+  return `${idBase}-tab-${key}`;
+}
+
+/** The id of the panel a tab controls. */
+export function panelId(idBase: string, key: string): string {
+  return `${idBase}-panel-${key}`;
+}
+
+/** The part of a screen that a tab shows, named by its tab. */
+export function TabPanel({
+  idBase,
+  tabKey,
+  children,
+  style,
+}: {
+  idBase: string;
+  tabKey: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View
+      role="tabpanel"
+      nativeID={panelId(idBase, tabKey)}
+      aria-labelledby={tabId(idBase, tabKey)}
+      style={style}
+    >
+      {children}
     </View>
   );
 }

@@ -1,6 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
+import {
+  AccessibilityInfo,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useColorScheme,
+} from 'react-native';
 
 import { SchemeColors } from '@/constants/theme';
 import { resizeWindow } from '@/test-utils/window';
@@ -168,5 +175,36 @@ describe('Sheet', () => {
       </Sheet>,
     );
     expect(screen.queryByText('Dues')).toBeNull();
+  });
+});
+
+describe('Sheet for a screen reader and for less motion', () => {
+  it("titles the sheet with a level-2 heading, under the screen's own", () => {
+    render(<Host />);
+    open();
+    expect(screen.getByRole('heading', { name: 'Choose Chapter' }).props['aria-level']).toBe(2);
+  });
+
+  /** Tells the app what the phone's reduced-motion setting now is, as the phone does. */
+  function setReducedMotion(isReduced: boolean) {
+    const listener = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.find(
+      ([event]) => event === 'reduceMotionChanged',
+    )?.[1] as (value: boolean) => void;
+    act(() => listener(isReduced));
+  }
+
+  afterEach(() => setReducedMotion(false));
+
+  it.each([
+    [390, false, 'slide'],
+    [390, true, 'none'],
+    [1024, false, 'fade'],
+    [1024, true, 'none'],
+  ] as const)('at %i px, with less motion asked: %s, appears by %s', (width, isReduced, how) => {
+    resizeWindow(width);
+    setReducedMotion(isReduced);
+    render(<Host />);
+    open();
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(how);
   });
 });

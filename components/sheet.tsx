@@ -1,8 +1,10 @@
 // The one sheet of the app: a card over a dimmed backdrop with its heading and close control,
 // closed by that control, by the phone's back action and by Escape on the web. On a wide window
 // every sheet is a dialog of a readable width in the middle of the window; a panel is the same
-// card drawn in place, beside the content it works on.
-import { useEffect, type ReactNode } from 'react';
+// card drawn in place, beside the content it works on. Its title is a level-2 heading; when it
+// closes, the keyboard's focus goes back to the control that opened it; and it appears without
+// sliding or fading when the person asked for less motion.
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -16,9 +18,18 @@ import {
 } from 'react-native';
 
 import type { ColorSchemeName } from '@/constants/colors';
-import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import {
+  FontSize,
+  FontWeight,
+  GLYPH_SCALE_CAP,
+  Radius,
+  Space,
+  TOUCH_TARGET,
+} from '@/constants/theme';
+import { rememberFocus } from '@/platform/focus-return';
 
 import { ThemeScope, useTheme } from './theme';
+import { useModalAnimation } from './use-reduced-motion';
 import { SHEET_WIDTH, useLayoutWidth } from './use-layout-width';
 
 export type SheetProps = {
@@ -56,6 +67,9 @@ export type SheetProps = {
 };
 
 export function Sheet({ scheme, ...props }: SheetProps) {
+  // Noted before the sheet takes focus into itself, and handed back when it closes. A layout
+  // effect runs ahead of the modal's own focus trap.
+  useLayoutEffect(() => (props.visible ? rememberFocus() : undefined), [props.visible]);
   // A closed sheet leaves the web page at once: a modal that slides out only goes when its
   // animation reports its end, which a host covered by the next screen never hears.
   if ((Platform.OS === 'web' || props.placement === 'panel') && !props.visible) return null;
@@ -107,6 +121,7 @@ function SheetModal({
   const isWide = useLayoutWidth() !== 'phone';
   const isPanel = placement === 'panel';
   const isCentred = placement === 'center' || isWide;
+  const animation = useModalAnimation(isCentred ? 'fade' : 'slide');
   useEscapeCloses(isPanel, onClose);
   const card = (
     <View
@@ -129,7 +144,7 @@ function SheetModal({
         ]}
       >
         <View style={styles.headerText}>
-          <Text style={[styles.title, { color: colors.text }]} role="heading">
+          <Text style={[styles.title, { color: colors.text }]} role="heading" aria-level={2}>
             {title}
           </Text>
           {subtitle !== undefined && (
@@ -144,7 +159,12 @@ function SheetModal({
             onPress={onClose}
           >
             {closeText === undefined ? (
-              <Text style={[styles.glyph, { color: colors.textMuted }]}>✕</Text>
+              <Text
+                style={[styles.glyph, { color: colors.textMuted }]}
+                maxFontSizeMultiplier={GLYPH_SCALE_CAP}
+              >
+                ✕
+              </Text>
             ) : (
               <Text style={[styles.closeText, { color: colors.primaryText }]}>{closeText}</Text>
             )}
@@ -176,7 +196,7 @@ function SheetModal({
     <Modal
       visible={visible}
       transparent
-      animationType={isCentred ? 'fade' : 'slide'}
+      animationType={animation}
       onRequestClose={onClose}
       aria-label={label ?? title}
     >

@@ -78,3 +78,37 @@ describe('TextField', () => {
     },
   );
 });
+
+describe('TextField and what it tells a screen reader', () => {
+  it.each([
+    ['an optional field', {}, { isRequired: false, isInvalid: false }],
+    ['a required field', { isRequired: true }, { isRequired: true, isInvalid: false }],
+    [
+      'a field in error',
+      { isRequired: true, error: 'Enter a valid email address.' },
+      { isRequired: true, isInvalid: true },
+    ],
+  ] as const)('marks %s', (_case, props, marks) => {
+    render(<Field {...props} />);
+    const field = screen.getByLabelText('Email Address');
+    expect({
+      isRequired: field.props['aria-required'] === true,
+      isInvalid: field.props['aria-invalid'] === true,
+    }).toEqual(marks);
+  });
+
+  it('ties its error to the field, as its description and its error message', () => {
+    render(<Field error="Enter a valid email address." />);
+    const field = screen.getByLabelText('Email Address');
+    const message = screen.getByText('Enter a valid email address.');
+    expect(field.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(field.props['aria-errormessage']).toBe(message.props.nativeID);
+    expect(field.props.accessibilityHint).toBe('Enter a valid email address.');
+  });
+
+  it('leaves the keyboard as the phone has it after Enter', () => {
+    render(<Field />);
+    // Only the web keeps the focus in the field; a phone's keyboard closes as it always does.
+    expect(screen.getByLabelText('Email Address').props.blurOnSubmit).toBeUndefined();
+  });
+});

@@ -1,7 +1,11 @@
 // A labelled text field: the label above it names it, its placeholder takes the scheme's faint
-// colour, and an error shows under it (and is read with it).
+// colour, and an error shows under it (and is read with it): the field is then marked invalid and
+// its message tied to it. A required field says so. On the web, Enter in a single-line field
+// keeps the keyboard's focus in it (sending the form where the form sends on Enter) instead of
+// dropping it to the page.
 import { useId } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -66,6 +70,8 @@ export type TextFieldProps = InputOptions & {
   placeholder?: string;
   /** Shown under the field while set; the field is then marked invalid. */
   error?: string | null;
+  /** The form cannot be sent without it; told to screen readers. */
+  isRequired?: boolean;
   /** A line of help under the field, when there is no error. */
   hint?: string;
   /** A sign inside the field before the text, such as "₹". */
@@ -80,9 +86,13 @@ export type FieldLabelLook = 'field' | 'caps';
 export type FieldLabelTone = 'label' | 'muted';
 export type FieldEdge = 'strong' | 'soft';
 
-/** The colour of a field's edge: the stronger grey, or the softer one of a quiet form. */
-export function fieldEdgeColor(edge: FieldEdge, colors: RoleColors): string {
-  return edge === 'soft' ? colors.border : colors.borderStrong;
+/**
+ * The colour of a field's edge. A field's edge is all that shows where it is, so the softer edge
+ * of a quiet form reaches 3:1 against its fill and ground as the stronger one does: both take the
+ * control edge.
+ */
+export function fieldEdgeColor(_edge: FieldEdge, colors: RoleColors): string {
+  return colors.borderStrong;
 }
 
 /** The words over a field, or over a group of choices that belong to the form. */
@@ -128,6 +138,7 @@ export function TextField({
   onChangeText,
   placeholder,
   error,
+  isRequired = false,
   hint,
   prefix,
   multiline = false,
@@ -186,7 +197,10 @@ export function TextField({
           accessibilityLabel={label}
           accessibilityHint={note}
           aria-invalid={hasError}
+          aria-required={isRequired || undefined}
           aria-describedby={note === undefined ? undefined : noteId}
+          aria-errormessage={hasError ? noteId : undefined}
+          blurOnSubmit={Platform.OS === 'web' && !multiline ? false : undefined}
         />
       </View>
       {note !== undefined && (

@@ -1,9 +1,11 @@
 import { contrastRatio } from './contrast';
 import { Swatch } from './palette';
-import { SchemeColors, TEXT_ON_GROUND, type ColorRole } from './theme';
+import { CONTROL_EDGES, SchemeColors, TEXT_ON_GROUND, type ColorRole } from './theme';
 
 const SCHEMES = ['light', 'dark'] as const;
 const LEAST_RATIO = { body: 4.5, large: 3 } as const;
+/** What WCAG asks of the parts of a control that show where it is. */
+const LEAST_EDGE_RATIO = 3;
 
 describe.each(SCHEMES)('the %s set', (scheme) => {
   const colors = SchemeColors[scheme];
@@ -34,4 +36,17 @@ it('says where every text role is drawn, so that the readability check covers it
     (role) => isText(role) && !paired.has(role),
   );
   expect(unpaired).toEqual([]);
+});
+
+describe.each(SCHEMES)('the edges of controls in the %s set', (scheme) => {
+  const colors = SchemeColors[scheme];
+
+  it.each(CONTROL_EDGES)('stand out: %s against %s', (edge, ground) => {
+    const ratio = contrastRatio(colors[edge], colors[ground]);
+    const shortfall =
+      ratio >= LEAST_EDGE_RATIO
+        ? null
+        : { edge: colors[edge], ground: colors[ground], ratio: Number(ratio.toFixed(2)) };
+    expect(shortfall).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@
 // space, corner radii and type. The light set holds exactly the colours the screens drew by hand,
 // so a screen moved onto roles looks as it did; the dark set gives the same roles dark values.
 import { Swatch, withAlpha } from './palette';
+import { textSize } from './text-size';
 
 const LIGHT = {
   // Grounds
@@ -29,11 +30,15 @@ const LIGHT = {
   textFaint: Swatch.slate500,
 
   // Edges
+  /** Lines that only part content: a card that is not pressable, a bar's foot, a divider. */
   border: Swatch.slate200,
-  /** Fields, pills, chips and outlined buttons. */
-  borderStrong: Swatch.slate300,
-  /** The box of a checkbox. */
-  borderEmphasis: Swatch.slate400,
+  /**
+   * The edge that shows where a control is: fields, pills, chips, outlined buttons and pressable
+   * cards. It reaches 3:1 against the control's fill and the ground around it.
+   */
+  borderStrong: Swatch.slate500,
+  /** The box of a checkbox, a little stronger than a field's edge. */
+  borderEmphasis: Swatch.slate600,
   /** A faint line between the rows of a card. */
   divider: Swatch.slate100,
 
@@ -50,6 +55,10 @@ const LIGHT = {
   /** Avatars and step badges. */
   primaryTintStrong: Swatch.blue100,
   primaryBorder: Swatch.blue200,
+  /** The edge of a control drawn in the blue: a tinted chip, a chosen row. */
+  primaryEdge: Swatch.blue500,
+  /** The edge of a chosen chip, around its deeper blue fill. */
+  chosenEdge: Swatch.blue700,
   onPrimaryTint: Swatch.blue900,
 
   // Success
@@ -119,6 +128,11 @@ const LIGHT = {
   /** A banner inside a band. */
   inverseHighlight: Swatch.blue900,
   onInverseHighlight: Swatch.blue100,
+
+  // Switches: both tracks and the knob reach 3:1 against what is next to them
+  switchTrackOff: Swatch.slate500,
+  switchTrackOn: Swatch.blue600,
+  switchThumb: Swatch.white,
 } as const;
 
 export type ColorRole = keyof typeof LIGHT;
@@ -139,8 +153,8 @@ const DARK: RoleColors = {
   textFaint: Swatch.slate400,
 
   border: Swatch.slate700,
-  borderStrong: Swatch.slate600,
-  borderEmphasis: Swatch.slate500,
+  borderStrong: Swatch.slate500,
+  borderEmphasis: Swatch.slate400,
   divider: Swatch.slate700,
 
   primary: Swatch.blue600,
@@ -150,6 +164,8 @@ const DARK: RoleColors = {
   primaryTint: Swatch.blue950,
   primaryTintStrong: Swatch.blue900,
   primaryBorder: Swatch.blue800,
+  primaryEdge: Swatch.blue500,
+  chosenEdge: Swatch.blue500,
   onPrimaryTint: Swatch.blue200,
 
   success: Swatch.green700,
@@ -202,6 +218,10 @@ const DARK: RoleColors = {
   inverseSuccessText: Swatch.emerald200,
   inverseHighlight: Swatch.blue900,
   onInverseHighlight: Swatch.blue100,
+
+  switchTrackOff: Swatch.slate500,
+  switchTrackOn: Swatch.blue500,
+  switchThumb: Swatch.slate50,
 };
 
 export const SchemeColors: Record<'light' | 'dark', RoleColors> = { light: LIGHT, dark: DARK };
@@ -286,6 +306,26 @@ export const TEXT_ON_GROUND: readonly (readonly [ColorRole, ColorRole, Legibilit
   ['onInverseHighlight', 'primaryStrong', 'body'],
 ];
 
+/**
+ * Where each edge that marks a control meets its neighbours: the control's own fill and the
+ * ground around it. WCAG asks 3:1 of both, in both sets; the tests hold them to it.
+ */
+export const CONTROL_EDGES: readonly (readonly [ColorRole, ColorRole])[] = [
+  ...(['borderStrong', 'borderEmphasis', 'primaryEdge', 'chosenEdge'] as const).flatMap((edge) =>
+    (['surface', 'surfaceSunken', 'surfaceRaised'] as const).map(
+      (ground) => [edge, ground] as const,
+    ),
+  ),
+  // A tinted chip's and a chosen row's edge around their pale blue fill.
+  ['primaryEdge', 'primaryTint'],
+  // A switch: each track on the card it sits on, and the knob on each track.
+  ...(['switchTrackOff', 'switchTrackOn'] as const).flatMap((track) => [
+    [track, 'surfaceRaised'] as const,
+    [track, 'surface'] as const,
+    ['switchThumb', track] as const,
+  ]),
+];
+
 /** Spacing, on a 2-point grid. */
 export const Space = {
   xxs: 2,
@@ -319,39 +359,53 @@ export const Radius = {
   full: 999,
 } as const;
 
-/** Type sizes by what they set. */
+/**
+ * Type sizes by what they set. No text is drawn below 12 points; on the web each size is a share
+ * of the browser's own font size (`textSize`), so a person's larger default enlarges every text.
+ */
 export const FontSize = {
   /** Capital labels over figures and table columns ("DUE NOW (ARREARS)"). */
-  micro: 10,
+  micro: textSize(12),
   /** Badges and tags. */
-  caption: 11,
+  caption: textSize(12),
   /** Meta lines under a title, small notes. */
-  footnote: 12,
+  footnote: textSize(12),
   /** Secondary lines, notices, chips. */
-  small: 13,
+  small: textSize(13),
   /** Running text and the words of buttons in a row. */
-  body: 14,
+  body: textSize(14),
   /** List titles, the text in fields, dialog buttons. */
-  bodyLarge: 15,
+  bodyLarge: textSize(15),
   /** Full-width buttons, card titles. */
-  subtitle: 16,
+  subtitle: textSize(16),
   /** The titles of bars and sheets. */
-  title: 17,
+  title: textSize(17),
   /** Section headings and dialog titles. */
-  titleLarge: 18,
+  titleLarge: textSize(18),
   /** Figures and the titles of the hubs. */
-  headline: 20,
+  headline: textSize(20),
   /** The titles in the dark header bands. */
-  headlineLarge: 22,
+  headlineLarge: textSize(22),
   /** Emoji tiles and logo letters. */
-  display: 24,
+  display: textSize(24),
   /** The sign-in title. */
-  displayLarge: 28,
+  displayLarge: textSize(28),
   /** The sign of an empty list. */
-  hero: 36,
+  hero: textSize(36),
   /** The mark of a quiz result. */
-  heroLarge: 48,
-} as const;
+  heroLarge: textSize(48),
+};
+
+/** The height of a line of text set in a given number of points, scaled as the type is. */
+export function lineHeight(points: number): number {
+  return textSize(points);
+}
+
+/**
+ * The largest a phone's font scale may make a decorative glyph (an emoji before a button's words,
+ * a bar's symbols), where more would push the words out; words themselves are never capped.
+ */
+export const GLYPH_SCALE_CAP = 1.5;
 
 export const FontWeight = {
   regular: '400',

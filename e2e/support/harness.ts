@@ -282,20 +282,44 @@ export async function switchScheme(page: Page, scheme: Scheme): Promise<void> {
 }
 
 /**
+ * How strictly axe is held. The default fails on serious and critical violations only. Strict
+ * fails on any violation, moderate and minor included, and checks for a `main` landmark even
+ * where the navigation kit's full-window layers look to axe like an open modal (which would
+ * otherwise pass `landmark-one-main` without one).
+ */
+export type AxeStrictness = { strict?: boolean };
+
+/**
  * Runs the axe checks of `expectAccessible` in the light and then the dark scheme, colour
  * contrast included, and leaves the page in the scheme it was in.
  */
-export async function expectAccessibleInBothSchemes(page: Page, screen: string): Promise<void> {
+export async function expectAccessibleInBothSchemes(
+  page: Page,
+  screen: string,
+  strictness: AxeStrictness = {},
+): Promise<void> {
   const was = await schemeOf(page);
   for (const scheme of ['light', 'dark'] as const) {
     await switchScheme(page, scheme);
-    await expectAccessible(page, `${screen} (${scheme} scheme)`);
+    await expectAccessible(page, `${screen} (${scheme} scheme)`, strictness);
   }
   await switchScheme(page, was);
 }
 
-/** Runs axe-core on the page and fails on any serious or critical violation. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** The impacts a check fails on: serious and critical by default, every impact when strict. */
+function failsOn(violation: AxeViolation, { strict = false }: AxeStrictness): boolean {
+  return strict || violation.impact === 'serious' || violation.impact === 'critical';
+}
+
+/**
+ * Runs axe-core on the page and fails on any serious or critical violation, or on any violation
+ * at all when strict.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  strictness: AxeStrictness = {},
+): Promise<void> {
   // A sheet or dialog that is still sliding or fading in has no role yet and half-transparent
   // text; check what the person sees once it has settled.
   await page.waitForFunction(() =>
@@ -305,7 +329,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   await page.waitForTimeout(50);
   await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (strict) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -313,12 +337,19 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const checks = strict
+      ? {
+          'page-has-main': {
+            options: { selector: "main:not([role]), [role='main']", passForModal: false },
+          },
+        }
+      : {};
+    const result = await axe.run(document, { resultTypes: ['violations'], checks });
     return result.violations;
-  });
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (serious.length > 0) {
-    const details = serious
+  }, strictness.strict === true);
+  const failing = violations.filter((violation) => failsOn(violation, strictness));
+  if (failing.length > 0) {
+    const details = failing
       .map(
         (v) =>
           `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,

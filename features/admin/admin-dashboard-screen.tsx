@@ -162,6 +162,8 @@ export function AdminDashboardScreen() {
       </ScrollView>
 
       <SegmentedTabs
+        isNavigation
+        label="Main sections"
         look="bar"
         tabs={BOTTOM_TABS}
         selected={activeTab}

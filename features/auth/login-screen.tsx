@@ -45,7 +45,7 @@ export function LoginScreen(options: LoginOptions = {}) {
   };
 
   return (
-    <Screen ground="sunken">
+    <Screen ground="sunken" title={t('signIn.pageTitle')}>
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -65,6 +65,7 @@ export function LoginScreen(options: LoginOptions = {}) {
           </View>
 
           <SegmentedTabs
+            label={t('signIn.roleTabsLabel')}
             tabs={tabs}
             selected={login.role}
             onSelect={login.selectRole}

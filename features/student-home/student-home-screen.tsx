@@ -222,6 +222,8 @@ export function StudentHomeScreen() {
       </ScrollView>
 
       <SegmentedTabs
+        isNavigation
+        label="Main sections"
         look="bar"
         tabs={DOCK_TABS}
         selected="Home"

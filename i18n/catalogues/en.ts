@@ -13,6 +13,8 @@ export const messages = {
   'signIn.tabTeacher': 'Teacher',
   'signIn.tabStudent': 'Student',
   'signIn.tabAdmin': 'Admin',
+  'signIn.pageTitle': 'Sign In',
+  'signIn.roleTabsLabel': 'Sign in as',
   'signIn.emailLabel': 'Email Address',
   'signIn.emailPlaceholder': 'Enter your email',
   'signIn.passwordLabel': 'Password',

@@ -13,6 +13,8 @@ export const messages: Catalogue = {
   'signIn.tabTeacher': 'शिक्षक',
   'signIn.tabStudent': 'छात्र',
   'signIn.tabAdmin': 'एडमिन',
+  'signIn.pageTitle': 'साइन इन',
+  'signIn.roleTabsLabel': 'किस रूप में साइन इन करें',
   'signIn.emailLabel': 'ईमेल पता',
   'signIn.emailPlaceholder': 'अपना ईमेल लिखें',
   'signIn.passwordLabel': 'पासवर्ड',
