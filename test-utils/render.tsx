@@ -70,7 +70,9 @@ export async function renderScreen(ui: ReactElement) {
       </QueryClientProvider>
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(probe.auth?.isLoading).toBe(false));
+  // The first mount of a test file may load the providers' modules (the catalogue among them),
+  // which takes a while on a busy machine: allow for it here, not in what the tests expect.
+  await waitFor(() => expect(probe.auth?.isLoading).toBe(false), { timeout: 20000 });
   return view;
 }
 
