@@ -1,6 +1,5 @@
 // The marking cycle, the search over the roster, the counts, the records a save sends and the
 // banner it shows.
-import { registerDayLabelOf } from '@/components/register-labels';
 import type { ColorRole } from '@/constants/theme';
 import {
   ATTENDANCE_STATUSES,
@@ -12,6 +11,8 @@ import {
 } from '@/services/server-client';
 import type { KeptRegister } from '@/services/attendance-outbox';
 import type { LoadFailure } from '@/components/screen-states';
+
+import { registerDayLabelOf } from './register-labels';
 
 /** The next status of the cycle; a missing or unknown status becomes "PRESENT". */
 export function nextStatus(status: string | undefined): string {

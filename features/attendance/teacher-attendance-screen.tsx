@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-n
 import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
-import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { Screen } from '@/components/screen';
 import { TextField, FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
@@ -14,6 +13,7 @@ import type { AttendanceEntry } from '@/services/server-client';
 
 import { sheetDateLabelOf } from './attendance-rules';
 import { AttendanceRow } from './attendance-row';
+import { KeptRegistersLine } from './kept-registers-line';
 import { ClassesFromPhoneNotice, RegisterNotices } from './register-notices';
 import { RosterBody } from './roster-body';
 import { useTeacherAttendance } from './use-teacher-attendance';

@@ -14,7 +14,6 @@ import {
   useState,
 } from 'react';
 
-import { useKeptRegisters } from '@/components/use-kept-registers';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 import {
@@ -49,6 +48,7 @@ import {
   type RosterFailure,
   type SavedBanner,
 } from './attendance-rules';
+import { useKeptRegisters } from './use-kept-registers';
 
 const BANNER_MS = 5000;
 

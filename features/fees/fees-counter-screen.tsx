@@ -7,14 +7,14 @@ import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { ClassFilterRow } from '@/components/class-filter-row';
 import { SearchBar } from '@/components/search-bar';
-import { CollectPaymentModal } from '@/components/collect-payment-modal';
-import { formatRupees } from '@/components/money';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { CollectPaymentModal } from '@/features/fees/payment/collect-payment-modal';
+import { formatRupees } from '@/features/fees/payment/money';
 import type { ReceiptListItem } from '@/services/finance';
 
 import {

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
-import { HomeworkListFrame } from '@/components/homework-list-frame';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { HomeworkItem } from '@/services/practice';
 
+import { HomeworkListFrame } from './homework-list-frame';
 import { submissionFiguresOf } from './homework-rules';
 import type { useTeacherPractice } from './use-teacher-practice';
 

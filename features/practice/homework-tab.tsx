@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
-import { HomeworkListFrame } from '@/components/homework-list-frame';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { HomeworkListFrame } from '@/features/homework';
 import type { HomeworkItem } from '@/services/practice';
 
 import { WaitingNotice } from './practice-notices';

@@ -2,13 +2,18 @@
 // takes the mode, reference, remarks and wallet use, and records one payment.
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Button } from '@/components/button';
+import { Chip } from '@/components/chip';
+import { Notice } from '@/components/notice';
+import { CONNECTION_HINT, LoadingState } from '@/components/screen-states';
+import { Sheet } from '@/components/sheet';
+import { FieldLabel, TextField } from '@/components/text-field';
+import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { FeePaymentResult } from '@/services/finance';
 
-import { Button } from './button';
-import { Chip } from './chip';
 import {
   headerLineOf,
   offeredModes,
@@ -17,11 +22,6 @@ import {
   submitCaptionOf,
 } from './collect-payment-rules';
 import { formatRupees } from './money';
-import { Notice } from './notice';
-import { CONNECTION_HINT, LoadingState } from './screen-states';
-import { Sheet } from './sheet';
-import { FieldLabel, TextField } from './text-field';
-import { useTheme } from './theme';
 import { useCollectPayment } from './use-collect-payment';
 
 export type CollectPaymentModalProps = {

@@ -1,11 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { ExternalLink } from '@/components/external-link';
+import { MonoText } from '@/components/mono-text';
+import { Text, View } from '@/components/themed';
 import { ThemeColors } from '@/constants/colors';
 import { FontSize, Radius, Space } from '@/constants/theme';
-
-import { ExternalLink } from './external-link';
-import { MonoText } from './mono-text';
-import { Text, View } from './themed';
 
 const HELP_URL = 'https://docs.expo.dev/get-started/create-a-project/';
 

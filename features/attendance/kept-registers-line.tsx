@@ -1,10 +1,10 @@
 // How many registers wait on this phone, and how many the server refused; nothing when none.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 
 import { refusedRegistersText, waitingRegistersText } from './register-labels';
-import { useTheme } from './theme';
 
 export function KeptRegistersLine({ waiting, refused }: { waiting: number; refused: number }) {
   const { colors } = useTheme();

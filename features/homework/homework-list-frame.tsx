@@ -4,13 +4,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Notice } from '@/components/notice';
+import { RefusalNotice } from '@/components/refusal-notice';
+import { LoadingState } from '@/components/screen-states';
+import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import type { HomeworkItem } from '@/services/practice';
-
-import { Notice } from './notice';
-import { RefusalNotice } from './refusal-notice';
-import { LoadingState } from './screen-states';
-import { useTheme } from './theme';
 
 export function HomeworkListFrame({
   items,
