@@ -1,4 +1,5 @@
 // The task form's fixed choices, its checks, and the save body it builds.
+import { utcDateText } from '@/features/compliance/shared/compliance-format';
 import {
   buildReminderSchedule,
   parseReminderSchedule,
@@ -8,8 +9,6 @@ import {
   type ComplianceTaskType,
   type ComplianceVendor,
 } from '@/services/compliance';
-
-import { utcDateText } from './compliance-format';
 
 export const COMPLIANCE_CATEGORIES = [
   'Safety & NOC',

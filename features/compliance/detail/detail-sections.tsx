@@ -8,23 +8,27 @@ import { Card } from '@/components/card';
 import { useTheme } from '@/components/theme';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
-import {
-  describeReminderSchedule,
-  type ComplianceStaff,
-  type ComplianceTask,
-} from '@/services/compliance';
-
-import { readClock } from './clock';
+import { readClock } from '@/features/compliance/shared/clock';
 import {
   ACTION_FILLS,
   ACTION_WORDS,
   COMPLIANCE_LOOKS,
   initialsLookOf,
   schoolTextOf,
-} from './compliance-colors';
-import { formatDateTime, formatDay, formatDayMonth } from './compliance-format';
-import { actionCenterOf, deadlineCardOf } from './detail-rules';
-import { initialsOf, staffNameOf } from './task-card-rules';
+} from '@/features/compliance/shared/compliance-colors';
+import {
+  formatDateTime,
+  formatDay,
+  formatDayMonth,
+} from '@/features/compliance/shared/compliance-format';
+import { actionCenterOf, deadlineCardOf } from '@/features/compliance/shared/detail-rules';
+import { initialsOf, staffNameOf } from '@/features/compliance/shared/task-card-rules';
+import {
+  describeReminderSchedule,
+  type ComplianceStaff,
+  type ComplianceTask,
+} from '@/services/compliance';
+
 import type { useComplianceDetail } from './use-compliance-detail';
 
 type Detail = ReturnType<typeof useComplianceDetail>;

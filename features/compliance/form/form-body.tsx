@@ -10,10 +10,10 @@ import { RefusalNotice } from '@/components/refusal-notice';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
+import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
 import type { ComplianceTaskType } from '@/services/compliance';
 
-import { schoolTextOf } from './compliance-colors';
-import { DEMO_MESSAGES } from './demo-messages';
 import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
 import { COMPLIANCE_CATEGORIES, staffLabelOf, vendorLabelOf } from './form-rules';
 import { OptionalDetails } from './optional-details';

@@ -13,11 +13,12 @@ import { LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { Space } from '@/constants/theme';
+import { TASK_LIST_WIDTH, TaskListPane } from '@/features/compliance/dashboard/task-list';
+import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
+import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
+import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
 import { isDemonstrationTask, type ComplianceTask } from '@/services/compliance';
 
-import { ComplianceBar } from './compliance-bar';
-import { schoolTextOf } from './compliance-colors';
-import { DEMO_MESSAGES } from './demo-messages';
 import {
   ActionCenter,
   ActivityLog,
@@ -29,7 +30,6 @@ import {
 } from './detail-sections';
 import { ReminderSheet } from './reminder-sheet';
 import { RenewSheet } from './renew-sheet';
-import { TASK_LIST_WIDTH, TaskListPane } from './task-list';
 import { useComplianceDetail } from './use-compliance-detail';
 
 type Detail = ReturnType<typeof useComplianceDetail>;

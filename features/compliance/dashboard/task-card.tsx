@@ -10,11 +10,13 @@ import { Chip } from '@/components/chip';
 import { useTheme } from '@/components/theme';
 import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import type { ComplianceTask } from '@/services/compliance';
-
-import { readClock } from './clock';
-import { COMPLIANCE_LOOKS, initialsLookOf, type Tone } from './compliance-colors';
-import { formatDay } from './compliance-format';
+import { readClock } from '@/features/compliance/shared/clock';
+import {
+  COMPLIANCE_LOOKS,
+  initialsLookOf,
+  type Tone,
+} from '@/features/compliance/shared/compliance-colors';
+import { formatDay } from '@/features/compliance/shared/compliance-format';
 import {
   countdownOf,
   initialsOf,
@@ -24,7 +26,8 @@ import {
   staffNameOf,
   statusBadgeOf,
   typeBadgeOf,
-} from './task-card-rules';
+} from '@/features/compliance/shared/task-card-rules';
+import type { ComplianceTask } from '@/services/compliance';
 
 /** The countdown's words and its bar, by how near the deadline is. */
 const TONE_ROLES: Record<Tone, { words: ColorRole; bar: ColorRole }> = {

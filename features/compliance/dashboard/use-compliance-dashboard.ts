@@ -5,6 +5,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { useRefocus } from '@/components/use-refocus';
+import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
@@ -14,8 +15,6 @@ import {
   type ComplianceStats,
   type ComplianceTask,
 } from '@/services/compliance';
-
-import { ComplianceColors } from './compliance-colors';
 
 const NO_STATS: ComplianceStats = {
   totalActive: 0,

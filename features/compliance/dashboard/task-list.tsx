@@ -12,13 +12,16 @@ import { EmptyState, LoadingState } from '@/components/screen-states';
 import { SearchBar } from '@/components/search-bar';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
+import {
+  COMPLIANCE_LOOKS,
+  type ComplianceLooks,
+} from '@/features/compliance/shared/compliance-colors';
+import { telUrl } from '@/features/compliance/shared/contact-links';
+import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
 import { openExternalUrl } from '@/platform/open-url';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
 
-import { ComplianceBar } from './compliance-bar';
-import { COMPLIANCE_LOOKS, type ComplianceLooks } from './compliance-colors';
-import { telUrl } from './contact-links';
-import { DEMO_MESSAGES } from './demo-messages';
 import { TaskCard } from './task-card';
 import { useComplianceDashboard, type DataSource } from './use-compliance-dashboard';
 

@@ -1,8 +1,8 @@
+import { wireTask } from '@/features/compliance/shared/test-fixtures';
 import { COMPLIANCE_TASK, type ComplianceMeta } from '@/services/compliance';
 import { readAs } from '@/services/record-shape';
 
 import { EMPTY_FORM } from './form-rules';
-import { wireTask } from './test-fixtures';
 import {
   formReducer,
   initialFormState,

@@ -5,10 +5,14 @@ import { Sheet } from '@/components/sheet';
 import { FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { FontSize, Radius, Space } from '@/constants/theme';
+import {
+  ACTION_FILLS,
+  COMPLIANCE_LOOKS,
+  SEND_WORDS,
+} from '@/features/compliance/shared/compliance-colors';
+import { reminderChoicesOf } from '@/features/compliance/shared/detail-rules';
 import type { ComplianceTask } from '@/services/compliance';
 
-import { ACTION_FILLS, COMPLIANCE_LOOKS, SEND_WORDS } from './compliance-colors';
-import { reminderChoicesOf } from './detail-rules';
 import { SheetButtons } from './sheet-buttons';
 import type { useComplianceDetail } from './use-compliance-detail';
 

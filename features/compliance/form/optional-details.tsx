@@ -6,8 +6,8 @@ import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 
-import { schoolTextOf } from './compliance-colors';
 import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
 import { REMINDER_CHIPS } from './form-rules';
 import type { useComplianceForm } from './use-compliance-form';

@@ -10,6 +10,18 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
 import { useRefocus } from '@/components/use-refocus';
+import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
+import { oneYearLater } from '@/features/compliance/shared/compliance-format';
+import { mailtoUrl, telUrl } from '@/features/compliance/shared/contact-links';
+import {
+  acknowledgeAction,
+  actionOutcomeOf,
+  completeAction,
+  DEMONSTRATION_REFUSAL,
+  remindAction,
+  renewAction,
+  taskIdOf,
+} from '@/features/compliance/shared/detail-rules';
 import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
 import { useAuth } from '@/session/auth-provider';
@@ -22,19 +34,6 @@ import {
   type ComplianceTask,
   type ReminderTarget,
 } from '@/services/compliance';
-
-import { ComplianceColors } from './compliance-colors';
-import { oneYearLater } from './compliance-format';
-import { mailtoUrl, telUrl } from './contact-links';
-import {
-  acknowledgeAction,
-  actionOutcomeOf,
-  completeAction,
-  DEMONSTRATION_REFUSAL,
-  remindAction,
-  renewAction,
-  taskIdOf,
-} from './detail-rules';
 
 export type DetailStage =
   | { kind: 'loading' }

@@ -1,8 +1,8 @@
+import { EMPTY_FORM, fieldsForChoices } from '@/features/compliance/form/form-rules';
 import { DAY_MS, type ComplianceTask } from '@/services/compliance';
 
 import { oneYearLater, thirtyDaysAhead } from './compliance-format';
 import { mailtoUrl, telUrl } from './contact-links';
-import { EMPTY_FORM, fieldsForChoices } from './form-rules';
 import {
   acknowledgeAction,
   actionCenterOf,

@@ -4,6 +4,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
+import { thirtyDaysAhead } from '@/features/compliance/shared/compliance-format';
+import { taskIdOf } from '@/features/compliance/shared/detail-rules';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
@@ -20,9 +23,6 @@ import {
   type ComplianceVendor,
 } from '@/services/compliance';
 
-import { ComplianceColors } from './compliance-colors';
-import { thirtyDaysAhead } from './compliance-format';
-import { taskIdOf } from './detail-rules';
 import {
   EMPTY_FORM,
   fieldsForChoices,

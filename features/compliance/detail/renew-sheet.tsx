@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Sheet } from '@/components/sheet';
 import { TextField, type TextFieldProps } from '@/components/text-field';
 import { Space } from '@/constants/theme';
+import { ACTION_FILLS, ACTION_WORDS } from '@/features/compliance/shared/compliance-colors';
 
-import { ACTION_FILLS, ACTION_WORDS } from './compliance-colors';
 import { SheetButtons } from './sheet-buttons';
 import type { useComplianceDetail } from './use-compliance-detail';
 

@@ -1,6 +1,6 @@
+import { wireTask } from '@/features/compliance/shared/test-fixtures';
 import type { ComplianceDashboard } from '@/services/compliance';
 
-import { wireTask } from './test-fixtures';
 import {
   dashboardReducer,
   INITIAL_DASHBOARD,

@@ -1,3 +1,6 @@
+import { ComplianceDashboardScreen } from '@/features/compliance/dashboard/compliance-dashboard-screen';
+import { ComplianceDetailScreen } from '@/features/compliance/detail/compliance-detail-screen';
+import { ComplianceFormScreen } from '@/features/compliance/form/compliance-form-screen';
 import {
   COMPLIANCE_DASHBOARD_ANSWER,
   COMPLIANCE_DETAIL_ANSWER,
@@ -7,10 +10,6 @@ import {
 import { ENDPOINTS } from '@/services/endpoints';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
 import { ADMIN } from '@/test-utils/users';
-
-import { ComplianceDashboardScreen } from './compliance-dashboard-screen';
-import { ComplianceDetailScreen } from './compliance-detail-screen';
-import { ComplianceFormScreen } from './compliance-form-screen';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

@@ -4,8 +4,8 @@ import { Button } from '@/components/button';
 import { Screen } from '@/components/screen';
 import { LoadingState } from '@/components/screen-states';
 import { Space } from '@/constants/theme';
+import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
 
-import { ComplianceBar } from './compliance-bar';
 import { FormBody } from './form-body';
 import { StaffPickerSheet, VendorPickerSheet } from './picker-sheets';
 import { useComplianceForm } from './use-compliance-form';

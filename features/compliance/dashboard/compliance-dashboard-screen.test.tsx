@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { inDays, wireTask } from '@/features/compliance/shared/test-fixtures';
 import {
   deferred,
   holdAnswers,
@@ -12,7 +13,6 @@ import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceDashboardScreen } from './compliance-dashboard-screen';
-import { inDays, wireTask } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

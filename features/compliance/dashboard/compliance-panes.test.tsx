@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { ComplianceDetailScreen } from '@/features/compliance/detail/compliance-detail-screen';
+import { inDays, wireTask } from '@/features/compliance/shared/test-fixtures';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';
 import { resizeWindow } from '@/test-utils/window';
 
 import { ComplianceDashboardScreen } from './compliance-dashboard-screen';
-import { ComplianceDetailScreen } from './compliance-detail-screen';
-import { inDays, wireTask } from './test-fixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 jest.setTimeout(20000);

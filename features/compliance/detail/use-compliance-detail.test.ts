@@ -1,8 +1,8 @@
+import { oneYearLater } from '@/features/compliance/shared/compliance-format';
+import { wireTask } from '@/features/compliance/shared/test-fixtures';
 import { COMPLIANCE_TASK, type ComplianceTask } from '@/services/compliance';
 import { readAs } from '@/services/record-shape';
 
-import { oneYearLater } from './compliance-format';
-import { wireTask } from './test-fixtures';
 import {
   detailReducer,
   INITIAL_DETAIL,

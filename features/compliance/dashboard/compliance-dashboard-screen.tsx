@@ -6,10 +6,11 @@ import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
 import { useChosenBeside } from '@/components/use-chosen-beside';
 
-import { ComplianceDetailBody } from './compliance-detail-screen';
+import { ComplianceDetailBody } from '@/features/compliance/detail/compliance-detail-screen';
+import { useComplianceDetail } from '@/features/compliance/detail/use-compliance-detail';
+
 import { TASK_LIST_WIDTH, TaskList, useOpenTask } from './task-list';
 import { useComplianceDashboard } from './use-compliance-dashboard';
-import { useComplianceDetail } from './use-compliance-detail';
 
 export function ComplianceDashboardScreen() {
   const [changes, setChanges] = useState(0);
