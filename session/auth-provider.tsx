@@ -12,10 +12,11 @@ import {
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
+
 // Sign-in needs only these modules of the server client: the rest stays out of its script.
 import { getAuthToken, setAuthToken } from '@/services/api-config';
 import { mobileLogout, readUser, type School, type User } from '@/services/auth';
-import { loadOutboxes, type Outboxes } from '@/services/load-outboxes';
+import { loadOutboxes, type Outboxes } from '@/services/outboxes/load-outboxes';
 import { onServerReached, onSessionRefused } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_QUESTIONS,
-} from '../../services/practice-curriculum';
+} from '../../services/practice/practice-curriculum';
 import type { Area, AreaContext } from '../context';
 import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from './core';
 import { studentProgress } from './practice-progress';

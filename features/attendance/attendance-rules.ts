@@ -1,6 +1,7 @@
 // The marking cycle, the search over the roster, the counts, the records a save sends and the
 // banner it shows.
 import type { ColorRole } from '@/constants/theme';
+import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 import {
   ATTENDANCE_STATUSES,
   attendanceRecordsOf,
@@ -9,7 +10,6 @@ import {
   type AttendanceSheet,
   type SchoolClass,
 } from '@/services/server-client';
-import type { KeptRegister } from '@/services/attendance-outbox';
 import type { LoadFailure } from '@/components/screen-states';
 
 import { registerDayLabelOf } from './register-labels';

@@ -1,5 +1,5 @@
 // How a register is named to a person: its class and section, and its day.
-import type { KeptRegister } from '@/services/attendance-outbox';
+import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 
 /** "Fri, 25 Dec 2026": a register's day ("YYYY-MM-DD") as the screens show it. */
 export function registerDayLabelOf(date: string): string {

@@ -6,7 +6,7 @@ import { Button } from '@/components/button';
 import { Notice } from '@/components/notice';
 import { useTheme } from '@/components/theme';
 import { Space } from '@/constants/theme';
-import { KEPT_REGISTER_TEXT } from '@/services/attendance-outbox';
+import { KEPT_REGISTER_TEXT } from '@/services/outboxes/attendance-outbox';
 
 import type { useTeacherAttendance } from './use-teacher-attendance';
 

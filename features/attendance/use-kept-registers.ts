@@ -5,14 +5,14 @@
 import { useEffect, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useAuth } from '@/session/auth-provider';
 import {
   flushAttendanceOutbox,
   keptRegisters,
   onAttendanceOutboxChange,
   takeUnnoticedRefusals,
   type KeptRegister,
-} from '@/services/attendance-outbox';
+} from '@/services/outboxes/attendance-outbox';
+import { useAuth } from '@/session/auth-provider';
 
 import { refusalNoticeOf } from './register-labels';
 

@@ -15,7 +15,6 @@ import {
 } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { useAuth } from '@/session/auth-provider';
 import {
   discardKeptRegister,
   isSameRegister,
@@ -24,7 +23,8 @@ import {
   type AttendanceOutboxChange,
   type KeptRegister,
   type RegisterPlace,
-} from '@/services/attendance-outbox';
+} from '@/services/outboxes/attendance-outbox';
+import { useAuth } from '@/session/auth-provider';
 import {
   fetchClassAttendance,
   fetchSchoolMeta,

@@ -18,7 +18,7 @@ import {
   type PaymentMode,
   type StudentFeeDues,
 } from '@/services/finance';
-import { newOutboxId } from '@/services/outbox-store';
+import { newOutboxId } from '@/services/outboxes/outbox-store';
 import { DEFAULT_SCHOOL_ID } from '@/services/school';
 
 import {

@@ -3,6 +3,11 @@
 // such; when it answers and refuses, they carry its text instead. Writes never fall back: they
 // answer `success` false with a message.
 import { logWarn } from '@/platform/log';
+import { ENDPOINTS, pathOf } from '@/services/endpoints';
+import { filledText, readAs, readOrNull } from '@/services/record-shape';
+import { isOutage, requestWrite, sendRequest, type RequestSpec } from '@/services/request';
+import { DEFAULT_SCHOOL_ID } from '@/services/school';
+import type { JsonRecord } from '@/services/wire';
 
 import {
   FALLBACK_COMPLIANCE_META,
@@ -25,11 +30,6 @@ import {
   type ComplianceTaskInput,
   type ComplianceWriteResult,
 } from './compliance-types';
-import { ENDPOINTS, pathOf } from './endpoints';
-import { isOutage, requestWrite, sendRequest, type RequestSpec } from './request';
-import { DEFAULT_SCHOOL_ID } from './school';
-import { filledText, readAs, readOrNull } from './record-shape';
-import type { JsonRecord } from './wire';
 
 export * from './compliance-deadline';
 export * from './compliance-fallback';

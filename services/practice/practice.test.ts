@@ -1,7 +1,7 @@
+import { setAuthToken } from '@/services/api-config';
+import { readAs } from '@/services/record-shape';
 import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';
 
-import { setAuthToken } from './api-config';
-import { readAs } from './record-shape';
 import {
   createPracticeAssignment,
   DEFAULT_CURRICULUM_TEXTBOOKS,

@@ -1,13 +1,14 @@
 // The records the compliance reads build for the screens, as against those they read from
 // answers. They are declared here for their types and for the tests that hold every result to
 // them; the app imports only their types, so these declarations stay out of its bundle.
+import { boolean, listOf, optional, recordOf, text, type ValueOf } from '@/services/record-shape';
+
 import {
   COMPLIANCE_STAFF,
   COMPLIANCE_STATS,
   COMPLIANCE_TASK,
   COMPLIANCE_VENDOR,
 } from './compliance-types';
-import { boolean, listOf, optional, recordOf, text, type ValueOf } from './record-shape';
 
 export const COMPLIANCE_META = recordOf({
   staff: listOf(COMPLIANCE_STAFF),

@@ -12,7 +12,12 @@ import {
   attendanceSaveBody,
   type AttendanceEntry,
   type AttendanceSaveResult,
-} from './attendance';
+} from '@/services/attendance';
+import { ENDPOINTS } from '@/services/endpoints';
+import { listOf, readAs } from '@/services/record-shape';
+import { requestWrite } from '@/services/request';
+import { isRecord } from '@/services/wire';
+
 import {
   createOutboxStore,
   deliverEntries,
@@ -22,10 +27,6 @@ import {
   type Delivery,
   type DeliveryRound,
 } from './outbox-store';
-import { ENDPOINTS } from './endpoints';
-import { listOf, readAs } from './record-shape';
-import { requestWrite } from './request';
-import { isRecord } from './wire';
 
 export type RegisterRefusal = {
   /** The server's text, or a fixed one when it gave none. */

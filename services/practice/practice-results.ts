@@ -2,7 +2,6 @@
 // reads take apart by hand. They are declared here for their types and for the tests that hold
 // every result to them; the app imports only their types, so these declarations stay out of
 // its bundle.
-import { HOMEWORK_ITEM, PRACTICE_QUESTION, STUDENT_PROGRESS } from './practice-types';
 import {
   boolean,
   listOf,
@@ -13,7 +12,9 @@ import {
   recordOf,
   text,
   type ValueOf,
-} from './record-shape';
+} from '@/services/record-shape';
+
+import { HOMEWORK_ITEM, PRACTICE_QUESTION, STUDENT_PROGRESS } from './practice-types';
 
 export const HOMEWORK_LIST = recordOf({
   items: readonlyListOf(HOMEWORK_ITEM),

@@ -2,6 +2,18 @@
 // key-value store before it is sent and removed once the server has answered, so an attempt made
 // while the server is down (or the app closed mid-send) is delivered later. Every attempt carries
 // its own id, and the server records an id once, so a resend is never counted twice.
+import { ENDPOINTS } from '@/services/endpoints';
+import {
+  boolean,
+  openRecordOf,
+  optional,
+  readBy,
+  text,
+  type ValueOf,
+} from '@/services/record-shape';
+import { requestWrite } from '@/services/request';
+import { isRecord } from '@/services/wire';
+
 import {
   createOutboxStore,
   deliverEntries,
@@ -10,10 +22,6 @@ import {
   storedOwnerOf,
   type Delivery,
 } from './outbox-store';
-import { ENDPOINTS } from './endpoints';
-import { boolean, openRecordOf, optional, readBy, text, type ValueOf } from './record-shape';
-import { requestWrite } from './request';
-import { isRecord } from './wire';
 
 export type PracticeAttempt = {
   /** The homework item's id; left out of the body for self-practice. */

@@ -1,6 +1,6 @@
+import { setAuthToken } from '@/services/api-config';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 
-import { setAuthToken } from './api-config';
 import {
   DAY_MS,
   FALLBACK_COMPLIANCE_META,

@@ -16,8 +16,8 @@ import {
   recordOf,
   text,
   type ValueOf,
-} from './record-shape';
-import { isRecord, type JsonRecord } from './wire';
+} from '@/services/record-shape';
+import { isRecord, type JsonRecord } from '@/services/wire';
 
 export type Difficulty = 'Easy' | 'Medium' | 'Hard';
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
+import { ATTEMPT_RESULT, OUTBOX_STORAGE_KEY } from '@/services/outboxes/practice-outbox';
+import { listOf } from '@/services/record-shape';
 import {
   anyAnswer,
   answerText,
@@ -45,8 +47,6 @@ import {
   PROGRESS_ANSWER,
   STUDENT_PROGRESS_ANSWER,
 } from './practice-results';
-import { ATTEMPT_RESULT, OUTBOX_STORAGE_KEY } from './practice-outbox';
-import { listOf } from './record-shape';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

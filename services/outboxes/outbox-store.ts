@@ -6,9 +6,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logWarn } from '@/platform/log';
-
-import type { RequestFailure, WriteResult } from './request';
-import { isRecord } from './wire';
+import type { RequestFailure, WriteResult } from '@/services/request';
+import { isRecord } from '@/services/wire';
 
 export type OwnedEntry = {
   /** The user who made the write; null for none. */

@@ -1,6 +1,5 @@
 // Compliance records as they travel over the wire, and their readers. A server answer is
 // untrusted: every field a screen reads is made type-safe here, and unknown members are kept.
-import type { ComplianceRefusal } from './compliance-results';
 import {
   boolean,
   filledText,
@@ -13,7 +12,9 @@ import {
   recordOf,
   text,
   type ValueOf,
-} from './record-shape';
+} from '@/services/record-shape';
+
+import type { ComplianceRefusal } from './compliance-results';
 
 export type ComplianceTaskType = 'DOCUMENT' | 'TASK';
 export type ComplianceStatus = 'ACTIVE' | 'EXPIRING' | 'OVERDUE' | 'RENEWED' | 'COMPLETED';

@@ -3,6 +3,29 @@
 // without a server; the attempt report goes through the outbox, which keeps what the server could
 // not take.
 import { logWarn } from '@/platform/log';
+import { ENDPOINTS } from '@/services/endpoints';
+import {
+  boolean,
+  listOf,
+  number,
+  optional,
+  readAs,
+  readOrNull,
+  recordOf,
+  text,
+  type ValueOf,
+} from '@/services/record-shape';
+import {
+  apiWarningTag,
+  isOutage,
+  requestRecord,
+  requestResult,
+  requestWrite,
+  serverTextOf,
+} from '@/services/request';
+import { DEFAULT_SCHOOL_ID } from '@/services/school';
+import { STUDENT_LIST_ITEM } from '@/services/students';
+import { ownEntry } from '@/services/wire';
 
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
@@ -23,34 +46,11 @@ import {
   type RosterStudent,
   type Textbook,
 } from './practice-types';
-import { ENDPOINTS } from './endpoints';
-import {
-  apiWarningTag,
-  isOutage,
-  requestRecord,
-  requestResult,
-  requestWrite,
-  serverTextOf,
-} from './request';
-import { DEFAULT_SCHOOL_ID } from './school';
-import {
-  boolean,
-  listOf,
-  number,
-  optional,
-  readAs,
-  readOrNull,
-  recordOf,
-  text,
-  type ValueOf,
-} from './record-shape';
-import { STUDENT_LIST_ITEM } from './students';
-import { ownEntry } from './wire';
 
 export * from './practice-types';
 export type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
 export * from './practice-curriculum';
-export * from './practice-outbox';
+export * from '@/services/outboxes/practice-outbox';
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
