@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import type { Area, AreaContext } from '../context';
+import type { Area, AreaContext } from '../../context';
 import {
   ADMINS,
   allowSchool,
@@ -18,10 +18,10 @@ import {
   requireUser,
   schoolIdOf,
   type AuthUser,
-} from '../http';
-import { isMessagePhone, queueMessage, unrefTimer, type MessageKind } from '../messages';
-import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from './core';
-import { ENDPOINTS } from '../../services/endpoints';
+} from '../../http';
+import { isMessagePhone, queueMessage, unrefTimer, type MessageKind } from '../../messages';
+import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from '../core';
+import { ENDPOINTS } from '../../../services/endpoints';
 
 const DAY_MS = 86_400_000;
 /** A task comes due ("EXPIRING") this many days before its expiry. */

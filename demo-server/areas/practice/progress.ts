@@ -3,12 +3,12 @@
 // this server.
 import type Database from 'better-sqlite3';
 
-import type { StudentProgress } from '../../services/practice/practice-types';
-import { isoDate } from '../http';
-import { studentAttendanceFigures } from './attendance';
+import type { StudentProgress } from '../../../services/practice/practice-types';
+import { isoDate } from '../../http';
+import { studentAttendanceFigures } from '../attendance';
 
 // The record is the one the app reads: one declaration for both sides of the wire.
-export type { StudentProgress } from '../../services/practice/practice-types';
+export type { StudentProgress } from '../../../services/practice/practice-types';
 
 export type MasteryStatus = 'MASTERED' | 'PRACTICING' | 'NEEDS_REVISION';
 

@@ -5,10 +5,10 @@ import { randomUUID } from 'node:crypto';
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_QUESTIONS,
-} from '../../services/practice/practice-curriculum';
-import type { Area, AreaContext } from '../context';
-import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from './core';
-import { studentProgress } from './practice-progress';
+} from '../../../services/practice/practice-curriculum';
+import type { Area, AreaContext } from '../../context';
+import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from '../core';
+import { studentProgress } from './progress';
 import {
   allowSchool,
   bodyOf,
@@ -19,8 +19,8 @@ import {
   schoolIdOf,
   STAFF,
   type AuthUser,
-} from '../http';
-import { ENDPOINTS } from '../../services/endpoints';
+} from '../../http';
+import { ENDPOINTS } from '../../../services/endpoints';
 
 export type StudentPracticeFigures = {
   practiceCount: number;

@@ -1,0 +1,2 @@
+// Compliance: certificates and duties with deadlines, their vendors, renewals and reminders.
+export * from './routes';
