@@ -52,5 +52,21 @@ function TaskPane({
   onBack: () => void;
 }) {
   const detail = useComplianceDetail(id, onChanged);
-  return <ComplianceDetailBody detail={{ ...detail, goBack: onBack }} />;
+  return (
+    <ComplianceDetailBody
+      stage={detail.stage}
+      schoolColor={detail.schoolColor}
+      onBack={onBack}
+      onEdit={detail.openEdit}
+      isAcknowledging={detail.isAcknowledging}
+      isCompleting={detail.isCompleting}
+      onAcknowledge={detail.handleAcknowledge}
+      onComplete={detail.handleCompleteTask}
+      onOpenDocument={detail.handleOpenDocument}
+      onCall={detail.call}
+      onEmail={detail.email}
+      renewSheet={detail.renewSheet}
+      reminderSheet={detail.reminderSheet}
+    />
+  );
 }

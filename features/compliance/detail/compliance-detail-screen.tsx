@@ -28,11 +28,26 @@ import {
   SectionTitle,
   VendorCard,
 } from './detail-sections';
-import { ReminderSheet } from './reminder-sheet';
-import { RenewSheet } from './renew-sheet';
-import { useComplianceDetail } from './use-compliance-detail';
+import { ReminderSheet, type ReminderSheetState } from './reminder-sheet';
+import { RenewSheet, type RenewSheetState } from './renew-sheet';
+import { useComplianceDetail, type DetailStage } from './use-compliance-detail';
 
-type Detail = ReturnType<typeof useComplianceDetail>;
+/** What a task's detail shows and does, whichever screen holds its state. */
+export type ComplianceDetailBodyProps = {
+  stage: DetailStage;
+  schoolColor: string;
+  onBack: () => void;
+  onEdit: () => void;
+  isAcknowledging: boolean;
+  isCompleting: boolean;
+  onAcknowledge: () => void;
+  onComplete: () => void;
+  onOpenDocument: () => void;
+  onCall: (phone: string | undefined) => void;
+  onEmail: (address: string | undefined) => void;
+  renewSheet: RenewSheetState & { show: () => void };
+  reminderSheet: ReminderSheetState & { show: () => void };
+};
 
 export function ComplianceDetailScreen() {
   const [changes, setChanges] = useState(0);
@@ -56,28 +71,44 @@ export function ComplianceDetailScreen() {
             />
           ) : null
         }
-        detail={<ComplianceDetailBody detail={detail} />}
+        detail={
+          <ComplianceDetailBody
+            stage={detail.stage}
+            schoolColor={detail.schoolColor}
+            onBack={detail.goBack}
+            onEdit={detail.openEdit}
+            isAcknowledging={detail.isAcknowledging}
+            isCompleting={detail.isCompleting}
+            onAcknowledge={detail.handleAcknowledge}
+            onComplete={detail.handleCompleteTask}
+            onOpenDocument={detail.handleOpenDocument}
+            onCall={detail.call}
+            onEmail={detail.email}
+            renewSheet={detail.renewSheet}
+            reminderSheet={detail.reminderSheet}
+          />
+        }
       />
     </Screen>
   );
 }
 
 /** A task's detail by the stage of its read: its own screen on a phone, a pane on a wide one. */
-export function ComplianceDetailBody({ detail }: { detail: Detail }) {
-  const { stage, schoolColor } = detail;
+export function ComplianceDetailBody({ stage, ...detail }: ComplianceDetailBodyProps) {
+  const { schoolColor } = detail;
 
   if (stage.kind === 'loading') {
     return <LoadingState message="Fetching task details..." accent={schoolColor} />;
   }
 
   if (stage.kind === 'missing') {
-    return <ComplianceBar title="Task Not Found" onBack={detail.goBack} />;
+    return <ComplianceBar title="Task Not Found" onBack={detail.onBack} />;
   }
 
   if (stage.kind === 'refused') {
     return (
       <>
-        <ComplianceBar title="Task Not Available" onBack={detail.goBack} />
+        <ComplianceBar title="Task Not Available" onBack={detail.onBack} />
         <RefusalNotice message={stage.message} style={styles.refusal} />
       </>
     );
@@ -86,14 +117,20 @@ export function ComplianceDetailBody({ detail }: { detail: Detail }) {
   return <TaskDetail task={stage.task} detail={detail} />;
 }
 
-function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) {
+function TaskDetail({
+  task,
+  detail,
+}: {
+  task: ComplianceTask;
+  detail: Omit<ComplianceDetailBodyProps, 'stage'>;
+}) {
   const { colors, scheme } = useTheme();
   return (
     <>
       <ComplianceBar
         title={task.name}
         subtitle={`${task.taskType} • ${task.documentType}`}
-        onBack={detail.goBack}
+        onBack={detail.onBack}
         action={
           <Button
             kind="outline"
@@ -102,7 +139,7 @@ function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) 
               edge: detail.schoolColor,
               words: schoolTextOf(detail.schoolColor, scheme, colors.surfaceRaised),
             }}
-            onPress={detail.openEdit}
+            onPress={detail.onEdit}
           >
             Edit
           </Button>
@@ -112,11 +149,23 @@ function TaskDetail({ task, detail }: { task: ComplianceTask; detail: Detail }) 
       <ScrollView contentContainerStyle={styles.body}>
         {isDemonstrationTask(task) && <DemoNotice message={DEMO_MESSAGES.detail} />}
         <DeadlineCard task={task} />
-        <ActionCenter task={task} detail={detail} />
+        <ActionCenter
+          task={task}
+          isAcknowledging={detail.isAcknowledging}
+          isCompleting={detail.isCompleting}
+          onAcknowledge={detail.onAcknowledge}
+          onComplete={detail.onComplete}
+          onRenew={detail.renewSheet.show}
+          onRemind={detail.reminderSheet.show}
+        />
         <SectionTitle>Personnel & Schedule</SectionTitle>
-        <PersonnelCard task={task} detail={detail} />
-        <VendorCard task={task} detail={detail} />
-        <DocumentCard task={task} detail={detail} />
+        <PersonnelCard task={task} schoolColor={detail.schoolColor} onCall={detail.onCall} />
+        <VendorCard task={task} onCall={detail.onCall} onEmail={detail.onEmail} />
+        <DocumentCard
+          task={task}
+          schoolColor={detail.schoolColor}
+          onOpenDocument={detail.onOpenDocument}
+        />
         <ActivityLog task={task} />
       </ScrollView>
 

@@ -29,10 +29,6 @@ import {
   type ComplianceTask,
 } from '@/services/compliance';
 
-import type { useComplianceDetail } from './use-compliance-detail';
-
-type Detail = ReturnType<typeof useComplianceDetail>;
-
 /** The reviewer's disc keeps the violet of authority, whatever the school's colour. */
 const REVIEWER_ACCENT = Swatch.violet500;
 
@@ -84,7 +80,25 @@ export function DeadlineCard({ task }: { task: ComplianceTask }) {
   );
 }
 
-export function ActionCenter({ task, detail }: { task: ComplianceTask; detail: Detail }) {
+export function ActionCenter({
+  task,
+  isAcknowledging,
+  isCompleting,
+  onAcknowledge,
+  onComplete,
+  onRenew,
+  onRemind,
+}: {
+  task: ComplianceTask;
+  isAcknowledging: boolean;
+  isCompleting: boolean;
+  onAcknowledge: () => void;
+  onComplete: () => void;
+  /** Opens the renewal sheet. */
+  onRenew: () => void;
+  /** Opens the reminder sheet. */
+  onRemind: () => void;
+}) {
   const { colors, scheme } = useTheme();
   const actions = actionCenterOf(task);
   const reminder = COMPLIANCE_LOOKS[scheme].reminder;
@@ -111,9 +125,9 @@ export function ActionCenter({ task, detail }: { task: ComplianceTask; detail: D
           </View>
           <Button
             colors={{ fill: ACTION_FILLS.acknowledge, words: ACTION_WORDS }}
-            busy={detail.isAcknowledging}
+            busy={isAcknowledging}
             busyLabel="Accepting assignment"
-            onPress={detail.handleAcknowledge}
+            onPress={onAcknowledge}
           >
             ✓ Accept & Confirm Receipt
           </Button>
@@ -129,7 +143,7 @@ export function ActionCenter({ task, detail }: { task: ComplianceTask; detail: D
           emoji="🔄"
           title="Renew Document"
           caption="Set new expiry date & record history"
-          onPress={detail.renewSheet.show}
+          onPress={onRenew}
         />
       )}
       {actions.primaryAction === 'complete' && (
@@ -137,8 +151,8 @@ export function ActionCenter({ task, detail }: { task: ComplianceTask; detail: D
           emoji="✅"
           title="Mark as Complete"
           caption="Fulfill task requirements"
-          disabled={detail.isCompleting}
-          onPress={detail.handleCompleteTask}
+          disabled={isCompleting}
+          onPress={onComplete}
         />
       )}
       {actions.canRemind && (
@@ -147,7 +161,7 @@ export function ActionCenter({ task, detail }: { task: ComplianceTask; detail: D
           size="large"
           colors={reminder}
           icon="💬"
-          onPress={detail.reminderSheet.show}
+          onPress={onRemind}
           style={styles.remind}
         >
           Send WhatsApp Reminder
@@ -182,16 +196,24 @@ function ActionTile(props: {
   );
 }
 
-export function PersonnelCard({ task, detail }: { task: ComplianceTask; detail: Detail }) {
+export function PersonnelCard({
+  task,
+  schoolColor,
+  onCall,
+}: {
+  task: ComplianceTask;
+  schoolColor: string;
+  onCall: (phone: string | undefined) => void;
+}) {
   const schedule = describeReminderSchedule(task.reminderDays);
   return (
     <Card style={styles.card}>
       <PersonRow
         title="Assigned Officer"
         person={task.assignedTo}
-        accent={detail.schoolColor}
+        accent={schoolColor}
         missingRole="Staff Member"
-        onCall={detail.call}
+        onCall={onCall}
       />
       {task.reviewer && (
         <PersonRow
@@ -199,7 +221,7 @@ export function PersonnelCard({ task, detail }: { task: ComplianceTask; detail: 
           person={task.reviewer}
           accent={REVIEWER_ACCENT}
           missingRole="Authority"
-          onCall={detail.call}
+          onCall={onCall}
         />
       )}
       {task.issueDate && <InfoRow label="Original Issue Date" value={formatDay(task.issueDate)} />}
@@ -277,7 +299,15 @@ function PersonRow(props: {
   );
 }
 
-export function VendorCard({ task, detail }: { task: ComplianceTask; detail: Detail }) {
+export function VendorCard({
+  task,
+  onCall,
+  onEmail,
+}: {
+  task: ComplianceTask;
+  onCall: (phone: string | undefined) => void;
+  onEmail: (address: string | undefined) => void;
+}) {
   const { colors } = useTheme();
   const vendor = task.vendor?.name ? task.vendor : undefined;
   if (!vendor) return null;
@@ -289,7 +319,7 @@ export function VendorCard({ task, detail }: { task: ComplianceTask; detail: Det
         {vendor.phone ? (
           <Button
             colors={{ fill: ACTION_FILLS.call, words: ACTION_WORDS }}
-            onPress={() => detail.call(vendor.phone)}
+            onPress={() => onCall(vendor.phone)}
           >
             📞 Call
           </Button>
@@ -297,7 +327,7 @@ export function VendorCard({ task, detail }: { task: ComplianceTask; detail: Det
         {vendor.email ? (
           <Button
             colors={{ fill: ACTION_FILLS.email, words: ACTION_WORDS }}
-            onPress={() => detail.email(vendor.email)}
+            onPress={() => onEmail(vendor.email)}
           >
             ✉️ Email
           </Button>
@@ -307,12 +337,20 @@ export function VendorCard({ task, detail }: { task: ComplianceTask; detail: Det
   );
 }
 
-export function DocumentCard({ task, detail }: { task: ComplianceTask; detail: Detail }) {
+export function DocumentCard({
+  task,
+  schoolColor,
+  onOpenDocument,
+}: {
+  task: ComplianceTask;
+  schoolColor: string;
+  onOpenDocument: () => void;
+}) {
   const { colors, scheme } = useTheme();
   const fileUrl = task.fileUrl?.trim() ? task.fileUrl : null;
   if (!fileUrl) return null;
   return (
-    <Card style={[styles.card, styles.fileCard]} onPress={detail.handleOpenDocument}>
+    <Card style={[styles.card, styles.fileCard]} onPress={onOpenDocument}>
       <Text style={styles.fileEmoji}>📎</Text>
       <View style={styles.flex}>
         <Text style={[styles.fileTitle, { color: colors.text }]}>
@@ -325,7 +363,7 @@ export function DocumentCard({ task, detail }: { task: ComplianceTask; detail: D
       <Text
         style={[
           styles.fileOpen,
-          { color: schoolTextOf(detail.schoolColor, scheme, colors.surfaceRaised) },
+          { color: schoolTextOf(schoolColor, scheme, colors.surfaceRaised) },
         ]}
       >
         Open ↗

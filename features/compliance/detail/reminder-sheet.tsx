@@ -11,12 +11,19 @@ import {
   SEND_WORDS,
 } from '@/features/compliance/shared/compliance-colors';
 import { reminderChoicesOf } from '@/features/compliance/shared/detail-rules';
-import type { ComplianceTask } from '@/services/compliance';
+import type { ComplianceTask, ReminderTarget } from '@/services/compliance';
 
 import { SheetButtons } from './sheet-buttons';
-import type { useComplianceDetail } from './use-compliance-detail';
 
-type ReminderSheetState = ReturnType<typeof useComplianceDetail>['reminderSheet'];
+/** What the sheet shows and what it changes: the chosen recipients, and the sending. */
+export type ReminderSheetState = {
+  isShown: boolean;
+  target: ReminderTarget;
+  isReminding: boolean;
+  hide: () => void;
+  setTarget: (target: ReminderTarget) => void;
+  submit: () => void;
+};
 
 export function ReminderSheet({
   sheet,

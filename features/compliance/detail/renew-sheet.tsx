@@ -7,9 +7,20 @@ import { Space } from '@/constants/theme';
 import { ACTION_FILLS, ACTION_WORDS } from '@/features/compliance/shared/compliance-colors';
 
 import { SheetButtons } from './sheet-buttons';
-import type { useComplianceDetail } from './use-compliance-detail';
 
-type RenewSheetState = ReturnType<typeof useComplianceDetail>['renewSheet'];
+/** What the sheet shows and what it changes: the renewal being written, and its sending. */
+export type RenewSheetState = {
+  isShown: boolean;
+  newExpiryDate: string;
+  remarks: string;
+  newFileUrl: string;
+  isRenewing: boolean;
+  hide: () => void;
+  setNewExpiryDate: (newExpiryDate: string) => void;
+  setRemarks: (remarks: string) => void;
+  setNewFileUrl: (newFileUrl: string) => void;
+  submit: () => void;
+};
 
 /** The fields of the sheet: small, on the pale ground, under muted labels. */
 function Field(props: TextFieldProps) {
