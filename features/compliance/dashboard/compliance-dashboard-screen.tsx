@@ -23,7 +23,24 @@ export function ComplianceDashboardScreen() {
         isSplit={hasPanes}
         listWidth={TASK_LIST_WIDTH}
         list={
-          <TaskList dashboard={dashboard} onOpen={choose} chosenId={hasPanes ? chosenId : null} />
+          <TaskList
+            schoolColor={dashboard.schoolColor}
+            tasks={dashboard.tasks}
+            stats={dashboard.stats}
+            source={dashboard.source}
+            refusal={dashboard.refusal}
+            filter={dashboard.filter}
+            searchText={dashboard.searchText}
+            isLoading={dashboard.isLoading}
+            isRefreshing={dashboard.isRefreshing}
+            onFilter={dashboard.setFilter}
+            onSearch={dashboard.setSearchText}
+            onClearSearch={dashboard.clearSearch}
+            onSubmitSearch={dashboard.handleSubmitSearch}
+            onRefresh={dashboard.handleRefresh}
+            onOpen={choose}
+            chosenId={hasPanes ? chosenId : null}
+          />
         }
         detail={
           !hasPanes ? null : chosenId === null ? (

@@ -46,8 +46,6 @@ const FILTER_PILLS: readonly { label: string; filter: ComplianceFilter }[] = [
   { label: 'Completed', filter: 'completed' },
 ];
 
-export type ComplianceDashboard = ReturnType<typeof useComplianceDashboard>;
-
 /** Beside a task, the list keeps room for its four counts in a row. */
 export const TASK_LIST_WIDTH = 420;
 
@@ -63,17 +61,25 @@ export function useOpenTask() {
 
 /** The dashboard's bar, counts, search, filters and task cards; `onOpen` opens a task. */
 export function TaskList({
-  dashboard,
+  schoolColor,
+  tasks,
+  isLoading,
+  isRefreshing,
+  onRefresh,
   onOpen: openTask,
   chosenId = null,
-}: {
-  dashboard: ComplianceDashboard;
+  ...header
+}: Omit<ListHeaderProps, 'schoolColor'> & {
+  schoolColor: string;
+  tasks: readonly ComplianceTask[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
   onOpen: (id: number) => void;
   /** The task whose detail stands beside the list. */
   chosenId?: number | null;
 }) {
   const router = useRouter();
-  const { schoolColor } = dashboard;
 
   const openNewTask = useCallback(() => router.push('/(admin)/compliance-form'), [router]);
   const callVendor = useCallback((phone: string | undefined) => {
@@ -107,40 +113,27 @@ export function TaskList({
       />
 
       <FlatList
-        data={dashboard.tasks}
+        data={tasks}
         keyExtractor={(task) => String(task.id)}
         renderItem={renderTask}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        refreshing={dashboard.isRefreshing}
-        onRefresh={dashboard.handleRefresh}
-        ListHeaderComponent={
-          <ListHeader
-            stats={dashboard.stats}
-            filter={dashboard.filter}
-            searchText={dashboard.searchText}
-            source={dashboard.source}
-            refusal={dashboard.refusal}
-            schoolColor={schoolColor}
-            onFilter={dashboard.setFilter}
-            onSearch={dashboard.setSearchText}
-            onClearSearch={dashboard.clearSearch}
-            onSubmitSearch={dashboard.handleSubmitSearch}
-          />
-        }
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        ListHeaderComponent={<ListHeader {...header} schoolColor={schoolColor} />}
         ListEmptyComponent={
-          dashboard.isLoading ? (
+          isLoading ? (
             <LoadingState
               message="Loading compliance records..."
               accent={schoolColor}
               style={styles.empty}
             />
-          ) : dashboard.source === 'refused' ? null : ( // The refusal above says why the list is empty.
+          ) : header.source === 'refused' ? null : ( // The refusal above says why the list is empty.
             <EmptyState
               sign="🛡️"
               title="No Compliance Tasks Found"
               message={
-                dashboard.searchText !== ''
+                header.searchText !== ''
                   ? 'No items match your search filter. Try clearing your query.'
                   : 'All regulatory documents and school compliance items are up to date!'
               }
@@ -170,7 +163,26 @@ export function TaskListPane({
   changes: number;
 }) {
   const dashboard = useComplianceDashboard(changes);
-  return <TaskList dashboard={dashboard} onOpen={onOpen} chosenId={chosenId} />;
+  return (
+    <TaskList
+      schoolColor={dashboard.schoolColor}
+      tasks={dashboard.tasks}
+      stats={dashboard.stats}
+      source={dashboard.source}
+      refusal={dashboard.refusal}
+      filter={dashboard.filter}
+      searchText={dashboard.searchText}
+      isLoading={dashboard.isLoading}
+      isRefreshing={dashboard.isRefreshing}
+      onFilter={dashboard.setFilter}
+      onSearch={dashboard.setSearchText}
+      onClearSearch={dashboard.clearSearch}
+      onSubmitSearch={dashboard.handleSubmitSearch}
+      onRefresh={dashboard.handleRefresh}
+      onOpen={onOpen}
+      chosenId={chosenId}
+    />
+  );
 }
 
 type ListHeaderProps = {

@@ -10,8 +10,6 @@ import { FormBody } from './form-body';
 import { StaffPickerSheet, VendorPickerSheet } from './picker-sheets';
 import { useComplianceForm } from './use-compliance-form';
 
-type Form = ReturnType<typeof useComplianceForm>;
-
 export function ComplianceFormScreen() {
   const form = useComplianceForm();
 
@@ -21,7 +19,14 @@ export function ComplianceFormScreen() {
         title={form.isEditMode ? 'Edit Compliance Task' : 'Add Compliance Task'}
         subtitle="Legal documents, certs & action items"
         onBack={form.goBack}
-        action={<SaveButton form={form} label="Save" />}
+        action={
+          <SaveButton
+            schoolColor={form.schoolColor}
+            isSaving={form.isSaving}
+            onSave={form.handleSave}
+            label="Save"
+          />
+        }
       />
 
       {form.isPreparing ? (
@@ -33,10 +38,26 @@ export function ComplianceFormScreen() {
         >
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <FormBody
-              form={form}
+              fields={form.fields}
+              schoolColor={form.schoolColor}
+              staff={form.staff}
+              vendors={form.vendors}
+              isDemoTask={form.isDemoTask}
+              isDemoMeta={form.isDemoMeta}
+              taskRefusal={form.taskRefusal}
+              metaRefusal={form.metaRefusal}
+              areDetailsShown={form.areDetailsShown}
+              onUpdate={form.update}
+              onToggleDetails={form.toggleDetails}
+              onOpenStaffPicker={form.openStaffPicker}
+              onOpenVendorPicker={form.openVendorPicker}
+              onToggleNewVendor={form.toggleNewVendor}
+              onToggleReminder={form.toggleReminder}
               saveButton={
                 <SaveButton
-                  form={form}
+                  schoolColor={form.schoolColor}
+                  isSaving={form.isSaving}
+                  onSave={form.handleSave}
                   label={form.isEditMode ? '✓ Update Compliance Task' : '✓ Create Compliance Task'}
                   isLarge
                 />
@@ -46,29 +67,43 @@ export function ComplianceFormScreen() {
         </KeyboardAvoidingView>
       )}
 
-      <StaffPickerSheet form={form} />
-      <VendorPickerSheet form={form} />
+      <StaffPickerSheet
+        picker={form.staffPicker}
+        staff={form.staff}
+        onChoose={form.chooseStaff}
+        onClose={form.closeStaffPicker}
+      />
+      <VendorPickerSheet
+        isShown={form.isVendorPickerShown}
+        vendors={form.vendors}
+        onChoose={form.chooseVendor}
+        onClose={form.closeVendorPicker}
+      />
     </Screen>
   );
 }
 
 /** Saves the task: in the bar, and at the foot of the form. */
 function SaveButton({
-  form,
+  schoolColor,
+  isSaving,
+  onSave,
   label,
   isLarge = false,
 }: {
-  form: Form;
+  schoolColor: string;
+  isSaving: boolean;
+  onSave: () => void;
   label: string;
   isLarge?: boolean;
 }) {
   return (
     <Button
       size={isLarge ? 'large' : 'medium'}
-      colors={{ fill: form.schoolColor }}
-      busy={form.isSaving}
+      colors={{ fill: schoolColor }}
+      busy={isSaving}
       busyLabel="Saving"
-      onPress={form.handleSave}
+      onPress={onSave}
       style={isLarge ? styles.bottomSave : styles.barSave}
     >
       {label}

@@ -12,50 +12,88 @@ import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
-import type { ComplianceTaskType } from '@/services/compliance';
+import type { ComplianceStaff, ComplianceTaskType, ComplianceVendor } from '@/services/compliance';
 
 import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
-import { COMPLIANCE_CATEGORIES, staffLabelOf, vendorLabelOf } from './form-rules';
+import {
+  COMPLIANCE_CATEGORIES,
+  staffLabelOf,
+  vendorLabelOf,
+  type TaskFormFields,
+} from './form-rules';
 import { OptionalDetails } from './optional-details';
-import type { useComplianceForm } from './use-compliance-form';
-
-type Form = ReturnType<typeof useComplianceForm>;
+import type { StaffPicker } from './use-compliance-form';
 
 const TYPE_OPTIONS: readonly { key: ComplianceTaskType; label: string }[] = [
   { key: 'DOCUMENT', label: '📄 Document Renewal' },
   { key: 'TASK', label: '📋 General Task' },
 ];
 
-export function FormBody({ form, saveButton }: { form: Form; saveButton: ReactNode }) {
+export function FormBody({
+  fields,
+  schoolColor,
+  staff,
+  vendors,
+  isDemoTask,
+  isDemoMeta,
+  taskRefusal,
+  metaRefusal,
+  areDetailsShown,
+  onUpdate,
+  onToggleDetails,
+  onOpenStaffPicker,
+  onOpenVendorPicker,
+  onToggleNewVendor,
+  onToggleReminder,
+  saveButton,
+}: {
+  fields: TaskFormFields;
+  schoolColor: string;
+  staff: readonly ComplianceStaff[];
+  vendors: readonly ComplianceVendor[];
+  /** The task to edit is the built-in example, shown while the server could not be reached. */
+  isDemoTask: boolean;
+  /** The staff and vendors are built-in examples. */
+  isDemoMeta: boolean;
+  taskRefusal: string | null;
+  metaRefusal: string | null;
+  areDetailsShown: boolean;
+  onUpdate: (changes: Partial<TaskFormFields>) => void;
+  onToggleDetails: () => void;
+  onOpenStaffPicker: (picker: StaffPicker) => void;
+  onOpenVendorPicker: () => void;
+  onToggleNewVendor: () => void;
+  onToggleReminder: (days: number) => void;
+  saveButton: ReactNode;
+}) {
   const { colors, scheme } = useTheme();
-  const { fields, schoolColor } = form;
   const isDocument = fields.taskType === 'DOCUMENT';
-  const assignee = form.staff.find((entry) => entry.id === fields.assigneeId);
-  const reviewer = form.staff.find((entry) => entry.id === fields.reviewerId);
-  const vendor = form.vendors.find((entry) => entry.id === fields.vendorId);
+  const assignee = staff.find((entry) => entry.id === fields.assigneeId);
+  const reviewer = staff.find((entry) => entry.id === fields.reviewerId);
+  const vendor = vendors.find((entry) => entry.id === fields.vendorId);
   const expiryLabel = isDocument ? 'Expiry Date (YYYY-MM-DD)' : 'Deadline (YYYY-MM-DD)';
   const schoolText = schoolTextOf(schoolColor, scheme, colors.surfaceRaised);
 
   return (
     <View>
-      {form.isDemoTask && <DemoNotice message={DEMO_MESSAGES.formTask} />}
-      {form.isDemoMeta && <DemoNotice message={DEMO_MESSAGES.meta} />}
-      {form.taskRefusal !== null && <RefusalNotice message={form.taskRefusal} />}
-      {form.metaRefusal !== null && <RefusalNotice message={form.metaRefusal} />}
+      {isDemoTask && <DemoNotice message={DEMO_MESSAGES.formTask} />}
+      {isDemoMeta && <DemoNotice message={DEMO_MESSAGES.meta} />}
+      {taskRefusal !== null && <RefusalNotice message={taskRefusal} />}
+      {metaRefusal !== null && <RefusalNotice message={metaRefusal} />}
 
       <SegmentedTabs
         look="switch"
         role="radio"
         tabs={TYPE_OPTIONS}
         selected={fields.taskType}
-        onSelect={(taskType) => form.update({ taskType })}
+        onSelect={(taskType) => onUpdate({ taskType })}
       />
 
       <FormField
         label="Document / Task Name"
         shownLabel="Document / Task Name *"
         value={fields.name}
-        onChangeText={(name) => form.update({ name })}
+        onChangeText={(name) => onUpdate({ name })}
         placeholder={isDocument ? 'e.g. Fire Safety NOC' : 'e.g. Conduct Earthquake Drill'}
       />
 
@@ -74,7 +112,7 @@ export function FormBody({ form, saveButton }: { form: Form; saveButton: ReactNo
             size="small"
             accent={schoolColor}
             isSelected={fields.category === category}
-            onPress={() => form.update({ category })}
+            onPress={() => onUpdate({ category })}
           />
         ))}
       </ScrollView>
@@ -82,7 +120,7 @@ export function FormBody({ form, saveButton }: { form: Form; saveButton: ReactNo
         label="Category / Classification"
         shownLabel={null}
         value={fields.category}
-        onChangeText={(category) => form.update({ category })}
+        onChangeText={(category) => onUpdate({ category })}
         placeholder="Or enter custom category..."
         style={formStyles.follows}
       />
@@ -91,7 +129,7 @@ export function FormBody({ form, saveButton }: { form: Form; saveButton: ReactNo
         label={expiryLabel}
         shownLabel={`${expiryLabel} *`}
         value={fields.expiryDate}
-        onChangeText={(expiryDate) => form.update({ expiryDate })}
+        onChangeText={(expiryDate) => onUpdate({ expiryDate })}
         placeholder="2027-04-30"
         autoCapitalize="none"
       />
@@ -99,32 +137,38 @@ export function FormBody({ form, saveButton }: { form: Form; saveButton: ReactNo
       <FormLabel>Assigned Staff Officer *</FormLabel>
       <FormPicker
         text={staffLabelOf(assignee, 'Staff', 'Select Staff Member...')}
-        onPress={() => form.openStaffPicker('ASSIGNEE')}
+        onPress={() => onOpenStaffPicker('ASSIGNEE')}
       />
 
       <Card
         padding="compact"
         style={[styles.detailsToggle, { borderColor: colors.border }]}
-        onPress={form.toggleDetails}
+        onPress={onToggleDetails}
       >
         <View style={styles.flex}>
           <Text style={[styles.toggleTitle, { color: schoolText }]}>
-            {form.areDetailsShown ? '▲ Hide Additional Details' : '+ Add More Details (Optional)'}
+            {areDetailsShown ? '▲ Hide Additional Details' : '+ Add More Details (Optional)'}
           </Text>
           <Text style={[styles.toggleCaption, { color: colors.textMuted }]}>
-            {form.areDetailsShown
+            {areDetailsShown
               ? 'Reviewer, vendor, notes & custom reminders'
               : 'Vendor, issue date, senior reviewer & notes'}
           </Text>
         </View>
         <Text style={[styles.toggleArrow, { color: schoolText }]}>
-          {form.areDetailsShown ? '▲' : '▼'}
+          {areDetailsShown ? '▲' : '▼'}
         </Text>
       </Card>
 
-      {form.areDetailsShown && (
+      {areDetailsShown && (
         <OptionalDetails
-          form={form}
+          fields={fields}
+          schoolColor={schoolColor}
+          onUpdate={onUpdate}
+          onOpenStaffPicker={onOpenStaffPicker}
+          onOpenVendorPicker={onOpenVendorPicker}
+          onToggleNewVendor={onToggleNewVendor}
+          onToggleReminder={onToggleReminder}
           reviewerLabel={staffLabelOf(
             reviewer,
             'Authority',

@@ -9,22 +9,31 @@ import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 
 import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
-import { REMINDER_CHIPS } from './form-rules';
-import type { useComplianceForm } from './use-compliance-form';
-
-type Form = ReturnType<typeof useComplianceForm>;
+import { REMINDER_CHIPS, type TaskFormFields } from './form-rules';
+import type { StaffPicker } from './use-compliance-form';
 
 export function OptionalDetails({
-  form,
+  fields,
+  schoolColor,
   reviewerLabel,
   vendorLabel,
+  onUpdate,
+  onOpenStaffPicker,
+  onOpenVendorPicker,
+  onToggleNewVendor,
+  onToggleReminder,
 }: {
-  form: Form;
+  fields: TaskFormFields;
+  schoolColor: string;
   reviewerLabel: string;
   vendorLabel: string;
+  onUpdate: (changes: Partial<TaskFormFields>) => void;
+  onOpenStaffPicker: (picker: StaffPicker) => void;
+  onOpenVendorPicker: () => void;
+  onToggleNewVendor: () => void;
+  onToggleReminder: (days: number) => void;
 }) {
   const { colors, scheme } = useTheme();
-  const { fields, schoolColor } = form;
   const help = [styles.help, { color: colors.textMuted }];
   return (
     <View>
@@ -32,14 +41,14 @@ export function OptionalDetails({
         <FormField
           label="Original Issue Date (Optional)"
           value={fields.issueDate}
-          onChangeText={(issueDate) => form.update({ issueDate })}
+          onChangeText={(issueDate) => onUpdate({ issueDate })}
           placeholder="YYYY-MM-DD (e.g. 2026-04-30)"
           autoCapitalize="none"
         />
       )}
 
       <FormLabel>Senior Reviewer / Authority (Optional CC)</FormLabel>
-      <FormPicker text={reviewerLabel} onPress={() => form.openStaffPicker('REVIEWER')} />
+      <FormPicker text={reviewerLabel} onPress={() => onOpenStaffPicker('REVIEWER')} />
 
       <View style={styles.vendorHeader}>
         <View style={styles.flex}>
@@ -48,7 +57,7 @@ export function OptionalDetails({
         <Button
           kind="quiet"
           colors={{ words: schoolTextOf(schoolColor, scheme, colors.surface) }}
-          onPress={form.toggleNewVendor}
+          onPress={onToggleNewVendor}
           style={styles.link}
         >
           {fields.isNewVendor ? 'Select Existing' : '+ Add New Vendor'}
@@ -60,7 +69,7 @@ export function OptionalDetails({
             label="Vendor / Agency Name"
             shownLabel={null}
             value={fields.newVendorName}
-            onChangeText={(newVendorName) => form.update({ newVendorName })}
+            onChangeText={(newVendorName) => onUpdate({ newVendorName })}
             placeholder="Vendor / Agency Name *"
             style={null}
           />
@@ -68,7 +77,7 @@ export function OptionalDetails({
             label="Contact Phone Number"
             shownLabel={null}
             value={fields.newVendorPhone}
-            onChangeText={(newVendorPhone) => form.update({ newVendorPhone })}
+            onChangeText={(newVendorPhone) => onUpdate({ newVendorPhone })}
             placeholder="Contact Phone Number"
             keyboardType="phone-pad"
             style={formStyles.follows}
@@ -77,7 +86,7 @@ export function OptionalDetails({
             label="Email Address"
             shownLabel={null}
             value={fields.newVendorEmail}
-            onChangeText={(newVendorEmail) => form.update({ newVendorEmail })}
+            onChangeText={(newVendorEmail) => onUpdate({ newVendorEmail })}
             placeholder="Email Address"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -85,7 +94,7 @@ export function OptionalDetails({
           />
         </View>
       ) : (
-        <FormPicker text={vendorLabel} onPress={form.openVendorPicker} />
+        <FormPicker text={vendorLabel} onPress={onOpenVendorPicker} />
       )}
 
       <FormLabel>WhatsApp Notification Schedule</FormLabel>
@@ -99,7 +108,7 @@ export function OptionalDetails({
             size="small"
             accent={schoolColor}
             isSelected={fields.reminderDays.includes(chip.days)}
-            onPress={() => form.toggleReminder(chip.days)}
+            onPress={() => onToggleReminder(chip.days)}
           />
         ))}
       </View>
@@ -118,7 +127,7 @@ export function OptionalDetails({
         </View>
         <Switch
           value={fields.isCritical}
-          onValueChange={(isCritical) => form.update({ isCritical })}
+          onValueChange={(isCritical) => onUpdate({ isCritical })}
           trackColor={{ true: colors.dangerAccent, false: colors.borderStrong }}
           accessibilityLabel="Mandatory / Critical Compliance"
         />
@@ -127,7 +136,7 @@ export function OptionalDetails({
       <FormField
         label="Notes & Instructions"
         value={fields.notes}
-        onChangeText={(notes) => form.update({ notes })}
+        onChangeText={(notes) => onUpdate({ notes })}
         placeholder="Inspection notes, authority link, or checklist..."
         multiline
         numberOfLines={4}

@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { ComplianceStaff, ComplianceVendor } from '@/services/compliance';
 
-import type { useComplianceForm } from './use-compliance-form';
-
-type Form = ReturnType<typeof useComplianceForm>;
+import type { StaffPicker } from './use-compliance-form';
 
 function PickerSheet(props: {
   title: string;
@@ -47,41 +46,58 @@ function PickerRow({
   );
 }
 
-export function StaffPickerSheet({ form }: { form: Form }) {
-  const forReviewer = form.staffPicker === 'REVIEWER';
+export function StaffPickerSheet({
+  picker,
+  staff,
+  onChoose,
+  onClose,
+}: {
+  /** Whom the sheet chooses: the assignee or the reviewer; closed when null. */
+  picker: StaffPicker;
+  staff: readonly ComplianceStaff[];
+  onChoose: (staffId: number | null) => void;
+  onClose: () => void;
+}) {
+  const forReviewer = picker === 'REVIEWER';
   return (
     <PickerSheet
       title={forReviewer ? 'Select Reviewer' : 'Select Assignee'}
-      isShown={form.staffPicker !== null}
-      onClose={form.closeStaffPicker}
+      isShown={picker !== null}
+      onClose={onClose}
     >
-      {forReviewer && <PickerRow title="None (Optional)" onPress={() => form.chooseStaff(null)} />}
-      {form.staff.map((entry) => (
+      {forReviewer && <PickerRow title="None (Optional)" onPress={() => onChoose(null)} />}
+      {staff.map((entry) => (
         <PickerRow
           key={entry.id}
           title={`${entry.firstName} ${entry.lastName}`}
           caption={`${entry.role || 'Staff'}${entry.phone ? ` • ${entry.phone}` : ''}`}
-          onPress={() => form.chooseStaff(entry.id)}
+          onPress={() => onChoose(entry.id)}
         />
       ))}
     </PickerSheet>
   );
 }
 
-export function VendorPickerSheet({ form }: { form: Form }) {
+export function VendorPickerSheet({
+  isShown,
+  vendors,
+  onChoose,
+  onClose,
+}: {
+  isShown: boolean;
+  vendors: readonly ComplianceVendor[];
+  onChoose: (vendorId: number | null) => void;
+  onClose: () => void;
+}) {
   return (
-    <PickerSheet
-      title="Select Associated Vendor"
-      isShown={form.isVendorPickerShown}
-      onClose={form.closeVendorPicker}
-    >
-      <PickerRow title="None / Not Applicable" onPress={() => form.chooseVendor(null)} />
-      {form.vendors.map((entry) => (
+    <PickerSheet title="Select Associated Vendor" isShown={isShown} onClose={onClose}>
+      <PickerRow title="None / Not Applicable" onPress={() => onChoose(null)} />
+      {vendors.map((entry) => (
         <PickerRow
           key={entry.id}
           title={entry.name}
           caption={entry.phone || 'No phone'}
-          onPress={() => form.chooseVendor(entry.id)}
+          onPress={() => onChoose(entry.id)}
         />
       ))}
     </PickerSheet>
