@@ -1,3 +1,4 @@
+// The template screens' block about the file that draws them, with a link to Expo's guide.
 import { StyleSheet } from 'react-native';
 
 import { ExternalLink } from '@/components/external-link';

@@ -1,3 +1,4 @@
+// Days left to a deadline and the order of the reminder schedule.
 import {
   awaitsAcknowledgement,
   daysLeft,

@@ -1,3 +1,4 @@
+// The compliance reads and writes keep to their declared records whatever the server answers.
 import * as fc from 'fast-check';
 
 import {

@@ -1,3 +1,4 @@
+// The compliance requests and the built-in list they fall back on.
 import { setAuthToken } from '@/services/api-config';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 

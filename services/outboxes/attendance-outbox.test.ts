@@ -1,3 +1,4 @@
+// The attendance outbox: registers kept per user, sent once, and refusals kept for correcting.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';

@@ -1,3 +1,4 @@
+// The practice outbox: attempts kept per user and sent once under their own id.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';

@@ -1,3 +1,4 @@
+// The built-in curriculum: textbooks, questions, homework and mastery keep to their records.
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_CHAPTERS,

@@ -1,3 +1,4 @@
+// The practice reads keep to their declared records whatever the server answers.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 

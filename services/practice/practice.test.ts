@@ -1,3 +1,5 @@
+// The practice requests: what each sends, and how it reads the server's answers beside the
+// built-in curriculum.
 import { setAuthToken } from '@/services/api-config';
 import { readAs } from '@/services/record-shape';
 import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';

@@ -1,3 +1,5 @@
+// The compliance dashboard as an administrator uses it: counts, filters, search, the task cards
+// and what it shows when the server is away or refuses.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 

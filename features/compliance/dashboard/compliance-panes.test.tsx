@@ -1,3 +1,4 @@
+// The dashboard and a task's detail side by side on a wide window, and apart when it narrows.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

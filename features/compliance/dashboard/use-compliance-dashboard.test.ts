@@ -1,3 +1,4 @@
+// The dashboard's reducer, action by action: which answer is shown and when a load runs.
 import { wireTask } from '@/features/compliance/shared/test-fixtures';
 import type { ComplianceDashboard } from '@/services/compliance';
 

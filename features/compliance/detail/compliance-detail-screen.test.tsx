@@ -1,3 +1,4 @@
+// A compliance task's detail as an administrator uses it: its sections, actions and sheets.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The task detail's reducer, action by action, and what the detail shows.
 import { oneYearLater } from '@/features/compliance/shared/compliance-format';
 import { wireTask } from '@/features/compliance/shared/test-fixtures';
 import { COMPLIANCE_TASK, type ComplianceTask } from '@/services/compliance';

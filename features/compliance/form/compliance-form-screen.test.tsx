@@ -1,3 +1,4 @@
+// The compliance task form as an administrator fills it in, for a new task and for an edit.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

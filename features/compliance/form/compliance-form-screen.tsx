@@ -1,3 +1,5 @@
+// The compliance task form: a new task, or one to edit, with its pickers and the save in the bar
+// and at the foot.
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button';

@@ -1,3 +1,4 @@
+// The task form's reducer, action by action.
 import { wireTask } from '@/features/compliance/shared/test-fixtures';
 import { COMPLIANCE_TASK, type ComplianceMeta } from '@/services/compliance';
 import { readAs } from '@/services/record-shape';

@@ -1,3 +1,5 @@
+// The compliance colours: the school's colour made readable, people's discs, and badges, buttons
+// and lines that read on their grounds in both schemes.
 import { contrastRatio } from '@/constants/contrast';
 import { Swatch } from '@/constants/palette';
 import { SchemeColors } from '@/constants/theme';

@@ -1,3 +1,4 @@
+// The compliance screens' rules as tables: dates, contact links, the form, the detail and the cards.
 import { EMPTY_FORM, fieldsForChoices } from '@/features/compliance/form/form-rules';
 import { DAY_MS, type ComplianceTask } from '@/services/compliance';
 

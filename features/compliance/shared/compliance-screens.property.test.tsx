@@ -1,3 +1,4 @@
+// The compliance screens mounted under arbitrary server answers: none of them crashes.
 import { ComplianceDashboardScreen } from '@/features/compliance/dashboard/compliance-dashboard-screen';
 import { ComplianceDetailScreen } from '@/features/compliance/detail/compliance-detail-screen';
 import { ComplianceFormScreen } from '@/features/compliance/form/compliance-form-screen';

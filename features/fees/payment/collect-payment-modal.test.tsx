@@ -1,3 +1,4 @@
+// The payment dialog as a cashier uses it: dues, the proposed amount, modes, and one payment sent.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 

@@ -1,3 +1,4 @@
+// The payment dialog's rules as tables: the proposal, the modes, the checks and the request.
 import type { StudentFeeDues } from '@/services/finance';
 
 import {

@@ -1,3 +1,4 @@
+// Reading, adding and showing rupee amounts.
 import { formatRupees, parseAmount, sumRupees } from './money';
 
 describe('parseAmount: the longest decimal number at the start of the text', () => {

@@ -1,3 +1,4 @@
+// The one payment on its way: shared by the dialogs, outliving a closed sheet, never sent twice.
 import { deferred } from '@/test-utils/fake-fetch';
 
 import {

@@ -1,3 +1,4 @@
+// The payment dialog's reducer: dues loaded, the form edited, and an attempt's answer.
 import type { StudentFeeDues } from '@/services/finance';
 
 import type { PaymentAttempt } from './payment-attempt';
