@@ -130,8 +130,9 @@ module.exports = defineConfig([
       {
         sourceOnly: [
           {
-            group: ['@/features/*', `!@/features/${area}`, `!@/features/${area}/*`],
-            message: 'A feature does not import another: move the shared piece to components/.',
+            regex: `^@/features/(?!${area}/)[^/]+/`,
+            message:
+              'A feature uses another only through its index ("@/features/<area>"), never a file inside it.',
           },
         ],
       },

@@ -5,7 +5,7 @@ import {
   streakOf,
   weekOf,
   type StudentProgress as Progress,
-} from './areas/practice-progress';
+} from './areas/practice/progress';
 import { createTestServer, studentsOfSection, type TestServer } from './test-support';
 
 const NOW = new Date('2026-04-15T09:00:00.000Z');

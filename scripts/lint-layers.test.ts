@@ -17,9 +17,14 @@ function importProblems(file: string, code: string): string[] {
 describe('the import layers', () => {
   it.each([
     [
-      'a feature importing another',
+      'a feature importing a file inside another',
       'features/fees/a.tsx',
       "import '@/features/receipt/receipt-rules';",
+    ],
+    [
+      "a feature importing a file in another's folder",
+      'features/students/a.tsx',
+      "import '@/features/student-home/rules/x';",
     ],
     [
       'a feature reaching another by a relative path',
@@ -65,6 +70,16 @@ describe('the import layers', () => {
       'a feature importing its own parts',
       'features/fees/a.tsx',
       "import './fees-rules';\nimport '@/features/fees/use-fees-counter';",
+    ],
+    [
+      'a feature importing another through its index',
+      'features/receipt/a.tsx',
+      "import { formatRupees } from '@/features/fees';",
+    ],
+    [
+      'a feature importing its own folders',
+      'features/compliance/detail/a.tsx',
+      "import './b';\nimport '@/features/compliance/shared/c';",
     ],
     [
       'a feature importing the layers below',

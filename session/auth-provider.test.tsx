@@ -4,8 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { keptRegisters, saveAttendanceRegister } from '@/services/attendance-outbox';
-import { pendingPracticeAttempts, submitPracticeAttempt } from '@/services/practice-outbox';
+import { keptRegisters, saveAttendanceRegister } from '@/services/outboxes/attendance-outbox';
+import {
+  pendingPracticeAttempts,
+  submitPracticeAttempt,
+} from '@/services/outboxes/practice-outbox';
 import { fetchSchoolMeta, getAuthToken, type User } from '@/services/server-client';
 import { reportSessionRefused } from '@/services/session-events';
 import {

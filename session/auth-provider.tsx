@@ -12,11 +12,12 @@ import {
 import type { ReactNode } from 'react';
 
 import { logWarn } from '@/platform/log';
+
 // Sign-in needs only these modules of the server client: the rest stays out of its script.
 import { getAuthToken, setAuthToken } from '@/services/api-config';
 import { mobileLogout, readUser, type School, type User } from '@/services/auth';
 import { forgetKeptAnswers } from '@/services/kept-answers';
-import { loadOutboxes, type Outboxes } from '@/services/load-outboxes';
+import { loadOutboxes, type Outboxes } from '@/services/outboxes/load-outboxes';
 import { onServerReached, onSessionRefused, reportPersonChanged } from '@/services/session-events';
 import { isRecord } from '@/services/wire';
 

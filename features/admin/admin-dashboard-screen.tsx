@@ -4,15 +4,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
-import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { ModuleTile } from '@/components/module-tile';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
-import { useKeptRegisters } from '@/components/use-kept-registers';
 import type { ModuleHue } from '@/constants/module-tints';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { KeptRegistersLine, useKeptRegisters } from '@/features/attendance';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 

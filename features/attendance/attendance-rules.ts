@@ -1,7 +1,7 @@
 // The marking cycle, the search over the roster, the counts, the records a save sends and the
 // banner it shows.
-import { registerDayLabelOf } from '@/components/register-labels';
 import type { ColorRole } from '@/constants/theme';
+import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 import {
   ATTENDANCE_STATUSES,
   attendanceRecordsOf,
@@ -10,8 +10,9 @@ import {
   type AttendanceSheet,
   type SchoolClass,
 } from '@/services/server-client';
-import type { KeptRegister } from '@/services/attendance-outbox';
 import type { LoadFailure } from '@/components/screen-states';
+
+import { registerDayLabelOf } from './register-labels';
 
 /** The next status of the cycle; a missing or unknown status becomes "PRESENT". */
 export function nextStatus(status: string | undefined): string {

@@ -6,14 +6,19 @@ import { Button } from '@/components/button';
 import { Notice } from '@/components/notice';
 import { useTheme } from '@/components/theme';
 import { Space } from '@/constants/theme';
-import { KEPT_REGISTER_TEXT } from '@/services/attendance-outbox';
+import { KEPT_REGISTER_TEXT, type KeptRegister } from '@/services/outboxes/attendance-outbox';
 
-import type { useTeacherAttendance } from './use-teacher-attendance';
+import type { SavedBanner } from './attendance-rules';
 
-type Attendance = ReturnType<typeof useTeacherAttendance>;
-
-export function ClassesFromPhoneNotice({ attendance }: { attendance: Attendance }) {
-  if (!attendance.isClassesFromPhone) return null;
+export function ClassesFromPhoneNotice({
+  isShown,
+  onRetry,
+}: {
+  /** The school's classes could not be loaded, so the registers kept here stand in for them. */
+  isShown: boolean;
+  onRetry: () => void;
+}) {
+  if (!isShown) return null;
   return (
     <Notice
       tone="caution"
@@ -22,7 +27,7 @@ export function ClassesFromPhoneNotice({ attendance }: { attendance: Attendance 
       action={
         <Button
           kind="strong"
-          onPress={attendance.retryClasses}
+          onPress={onRetry}
           accessibilityLabel="Retry loading the classes"
           style={styles.retry}
         >
@@ -34,9 +39,23 @@ export function ClassesFromPhoneNotice({ attendance }: { attendance: Attendance 
   );
 }
 
-export function RegisterNotices({ attendance }: { attendance: Attendance }) {
+export function RegisterNotices({
+  banner,
+  keptHere,
+  saveError,
+  onHideBanner,
+  onDiscardKept,
+  onDismissError,
+}: {
+  banner: SavedBanner | null;
+  /** The register on screen as this phone keeps it, waiting or refused. */
+  keptHere: KeptRegister | null;
+  saveError: string | null;
+  onHideBanner: () => void;
+  onDiscardKept: () => void;
+  onDismissError: () => void;
+}) {
   const { colors } = useTheme();
-  const { banner, keptHere, saveError } = attendance;
   return (
     <>
       {banner !== null && (
@@ -45,7 +64,7 @@ export function RegisterNotices({ attendance }: { attendance: Attendance }) {
           announce="status"
           title={`✅ ${banner.message}`}
           message={banner.subMessage === null ? [] : banner.subMessage}
-          onClose={attendance.hideBanner}
+          onClose={onHideBanner}
           closeLabel="Close banner"
           style={styles.notice}
         />
@@ -69,7 +88,7 @@ export function RegisterNotices({ attendance }: { attendance: Attendance }) {
             <Button
               kind="secondary"
               colors={{ fill: null, edge: colors.dangerBorderStrong, words: colors.onDangerTint }}
-              onPress={attendance.handleDiscardKept}
+              onPress={onDiscardKept}
               style={styles.discard}
             >
               Discard kept marks
@@ -83,7 +102,7 @@ export function RegisterNotices({ attendance }: { attendance: Attendance }) {
           tone="danger"
           title="⚠️ Attendance was not saved"
           message={saveError}
-          onClose={attendance.dismissError}
+          onClose={onDismissError}
           closeLabel="Close error"
           style={styles.notice}
         />

@@ -11,53 +11,71 @@ import {
 } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import { FontSize, Space } from '@/constants/theme';
-import type { AttendanceEntry } from '@/services/server-client';
+import type { AttendanceEntry, ClassSection, SchoolClass } from '@/services/server-client';
 
-import type { useTeacherAttendance } from './use-teacher-attendance';
+import type { RosterFailure } from './attendance-rules';
+import type { ClassesStage } from './use-teacher-attendance';
 
 export function RosterBody({
-  attendance,
+  classesStage,
+  isLoading,
+  rosterFailure,
+  selectedClass,
+  selectedSection,
+  roster,
+  visible,
   renderRow,
+  onRetryClasses,
+  onRetryRoster,
 }: {
-  attendance: ReturnType<typeof useTeacherAttendance>;
+  classesStage: ClassesStage;
+  isLoading: boolean;
+  rosterFailure: RosterFailure | null;
+  selectedClass: SchoolClass | null;
+  selectedSection: ClassSection | null;
+  roster: readonly AttendanceEntry[];
+  /** The students the search lets through. */
+  visible: readonly AttendanceEntry[];
   renderRow: ListRenderItem<AttendanceEntry>;
+  onRetryClasses: () => void;
+  onRetryRoster: () => void;
 }) {
   const { colors } = useTheme();
-  if (attendance.classesStage === 'failed') {
+  if (classesStage === 'failed') {
     return (
       <ErrorState
         titleTone="plain"
         title="⚠️ Could not load the school's classes."
         message={CONNECTION_HINT}
-        onRetry={attendance.retryClasses}
+        onRetry={onRetryClasses}
       />
     );
   }
-  if (attendance.classesStage === 'none') {
+  if (classesStage === 'none') {
     return (
       <ErrorState
         titleTone="plain"
         title="No classes are set up for this school yet."
         message="Once classes and sections are added, their rosters show here."
-        onRetry={attendance.retryClasses}
+        onRetry={onRetryClasses}
       />
     );
   }
-  if (attendance.isLoading) return <LoadingState message="Fetching student roster..." />;
-  if (attendance.rosterFailure !== null) {
+  if (isLoading) return <LoadingState message="Fetching student roster..." />;
+  if (rosterFailure !== null) {
     return (
       <ErrorState
         titleTone="plain"
         title="⚠️ Could not load this section's roster."
-        message={loadFailureMessage(attendance.rosterFailure)}
-        onRetry={attendance.retryRoster}
+        message={loadFailureMessage(rosterFailure)}
+        onRetry={onRetryRoster}
       />
     );
   }
-  if (attendance.selectedClass !== null && attendance.selectedSection === null) {
+  if (selectedClass !== null && selectedSection === null) {
     return (
       <EmptyState
-        title={`${attendance.selectedClass.name} has no sections yet.`}
+        title={`${selectedClass.name} has no sections yet.`}
         message="Choose another class to mark attendance."
       />
     );
@@ -65,14 +83,14 @@ export function RosterBody({
   return (
     <FlatList
       testID="attendance-roster"
-      data={attendance.visible}
+      data={visible}
       keyExtractor={keyOfEntry}
       renderItem={renderRow}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         <Text style={[styles.empty, { color: colors.textMuted }]}>
-          {attendance.roster.length === 0 ? 'No students found.' : 'No students match your search.'}
+          {roster.length === 0 ? 'No students found.' : 'No students match your search.'}
         </Text>
       }
     />

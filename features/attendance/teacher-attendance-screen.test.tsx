@@ -8,7 +8,7 @@ import {
   ATTENDANCE_OUTBOX_KEY,
   flushAttendanceOutbox,
   KEPT_REGISTER_TEXT,
-} from '@/services/attendance-outbox';
+} from '@/services/outboxes/attendance-outbox';
 
 import { sessionRecordStore } from '@/session/storage';
 import {

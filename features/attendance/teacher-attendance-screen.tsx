@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-n
 import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
-import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { Screen } from '@/components/screen';
 import { TextField, FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
@@ -14,6 +13,7 @@ import type { AttendanceEntry } from '@/services/server-client';
 
 import { sheetDateLabelOf } from './attendance-rules';
 import { AttendanceRow } from './attendance-row';
+import { KeptRegistersLine } from './kept-registers-line';
 import { ClassesFromPhoneNotice, RegisterNotices } from './register-notices';
 import { RosterBody } from './roster-body';
 import { useTeacherAttendance } from './use-teacher-attendance';
@@ -56,7 +56,10 @@ export function TeacherAttendanceScreen() {
         />
       </AppBar>
 
-      <ClassesFromPhoneNotice attendance={attendance} />
+      <ClassesFromPhoneNotice
+        isShown={attendance.isClassesFromPhone}
+        onRetry={attendance.retryClasses}
+      />
 
       <View style={styles.selectors}>
         <FieldLabel style={styles.selectorLabel}>Select Class:</FieldLabel>
@@ -105,7 +108,14 @@ export function TeacherAttendanceScreen() {
         ))}
       </View>
 
-      <RegisterNotices attendance={attendance} />
+      <RegisterNotices
+        banner={attendance.banner}
+        keptHere={attendance.keptHere}
+        saveError={attendance.saveError}
+        onHideBanner={attendance.hideBanner}
+        onDiscardKept={attendance.handleDiscardKept}
+        onDismissError={attendance.dismissError}
+      />
 
       <View style={styles.tools}>
         <TextField
@@ -136,7 +146,18 @@ export function TeacherAttendanceScreen() {
       </View>
 
       <View style={styles.rosterArea}>
-        <RosterBody attendance={attendance} renderRow={renderRow} />
+        <RosterBody
+          classesStage={attendance.classesStage}
+          isLoading={attendance.isLoading}
+          rosterFailure={attendance.rosterFailure}
+          selectedClass={attendance.selectedClass}
+          selectedSection={attendance.selectedSection}
+          roster={attendance.roster}
+          visible={attendance.visible}
+          renderRow={renderRow}
+          onRetryClasses={attendance.retryClasses}
+          onRetryRoster={attendance.retryRoster}
+        />
       </View>
 
       <View

@@ -1,4 +1,4 @@
-import type { KeptRegister } from '@/services/attendance-outbox';
+import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 import type { AttendanceEntry, SchoolClass } from '@/services/server-client';
 
 import {

@@ -14,9 +14,7 @@ import {
   useState,
 } from 'react';
 
-import { useKeptRegisters } from '@/components/use-kept-registers';
 import { showAlert } from '@/platform/alert';
-import { useAuth } from '@/session/auth-provider';
 import {
   discardKeptRegister,
   isSameRegister,
@@ -25,7 +23,8 @@ import {
   type AttendanceOutboxChange,
   type KeptRegister,
   type RegisterPlace,
-} from '@/services/attendance-outbox';
+} from '@/services/outboxes/attendance-outbox';
+import { useAuth } from '@/session/auth-provider';
 import {
   fetchClassAttendance,
   fetchSchoolMeta,
@@ -49,6 +48,7 @@ import {
   type RosterFailure,
   type SavedBanner,
 } from './attendance-rules';
+import { useKeptRegisters } from './use-kept-registers';
 
 const BANNER_MS = 5000;
 

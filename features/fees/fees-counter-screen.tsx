@@ -7,15 +7,16 @@ import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { ClassFilterRow } from '@/components/class-filter-row';
 import { SearchBar } from '@/components/search-bar';
-import { CollectPaymentModal } from '@/components/collect-payment-modal';
-import { formatRupees } from '@/components/money';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import type { ReceiptListItem } from '@/services/finance';
+import { CollectPaymentModal } from '@/features/fees/payment/collect-payment-modal';
+import { formatRupees } from '@/features/fees/payment/money';
+import type { FeePaymentResult, ReceiptListItem } from '@/services/finance';
+import type { SchoolClass } from '@/services/server-client';
 
 import {
   avatarLetterOf,
@@ -87,9 +88,29 @@ export function FeesCounterScreen() {
       <View style={[styles.flex, counter.hasPanel && styles.panes]}>
         <View style={styles.flex}>
           {counter.activeTab === 'COLLECT' ? (
-            <CollectTab counter={counter} />
+            <CollectTab
+              searchText={counter.searchText}
+              onSearch={counter.setSearchText}
+              onClearSearch={counter.clearSearch}
+              classes={counter.classes}
+              selectedClassId={counter.selectedClassId}
+              onSelectClass={counter.selectClass}
+              roster={counter.roster}
+              isLoading={counter.isRosterLoading}
+              isRefreshing={counter.isRefreshing}
+              onRefresh={counter.handleRefresh}
+              onCollect={counter.openDialogFor}
+              issued={counter.issuedReceipt?.result}
+              isDialogVisible={counter.isDialogVisible}
+            />
           ) : (
-            <ReceiptsTab counter={counter} />
+            <ReceiptsTab
+              receipts={counter.receipts}
+              isLoading={counter.isReceiptsLoading}
+              isRefreshing={counter.isRefreshing}
+              onRefresh={counter.handleRefresh}
+              onOpen={counter.openReceipt}
+            />
           )}
         </View>
         <View style={counter.hasPanel && styles.side}>
@@ -104,26 +125,34 @@ export function FeesCounterScreen() {
             onClose={counter.closeDialog}
             onPaymentSuccess={counter.handlePaymentSuccess}
           />
-          {counter.hasPanel && !counter.isDialogVisible && <IssuedSide counter={counter} />}
+          {counter.hasPanel && !counter.isDialogVisible && (
+            <IssuedSide issued={counter.issuedReceipt} onOpen={counter.openReceipt} />
+          )}
         </View>
       </View>
     </Screen>
   );
 }
 
-type Counter = ReturnType<typeof useFeesCounter>;
+/** The receipt just issued: the booking's answer, and its line in today's receipts once listed. */
+type IssuedReceipt = { result: FeePaymentResult; listed?: ReceiptListItem };
 
 /** Beside the roster while no payment is open: the receipt just issued, and what to do next. */
-function IssuedSide({ counter }: { counter: Counter }) {
+function IssuedSide({
+  issued,
+  onOpen,
+}: {
+  issued: IssuedReceipt | null;
+  onOpen: (receipt: FeePaymentResult) => void;
+}) {
   const { colors } = useTheme();
-  const issued = counter.issuedReceipt;
   return (
     <View style={styles.issued}>
       {issued?.listed ? (
-        <ReceiptCard receipt={issued.listed} onOpen={counter.openReceipt} />
+        <ReceiptCard receipt={issued.listed} onOpen={onOpen} />
       ) : issued ? (
         // Until today's receipts come back, the booking's own number stands for its receipt.
-        <Card padding="compact" onPress={() => counter.openReceipt(issued.result)}>
+        <Card padding="compact" onPress={() => onOpen(issued.result)}>
           <Chip label={issued.result.receiptNo} tone="primary" style={styles.atStart} />
           <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
             View / Share Receipt →
@@ -135,26 +164,54 @@ function IssuedSide({ counter }: { counter: Counter }) {
   );
 }
 
-function CollectTab({ counter }: { counter: Counter }) {
+function CollectTab({
+  searchText,
+  onSearch,
+  onClearSearch,
+  classes,
+  selectedClassId,
+  onSelectClass,
+  roster,
+  isLoading,
+  isRefreshing,
+  onRefresh,
+  onCollect,
+  issued,
+  isDialogVisible,
+}: {
+  searchText: string;
+  onSearch: (text: string) => void;
+  onClearSearch: () => void;
+  classes: readonly SchoolClass[];
+  selectedClassId: number | null;
+  onSelectClass: (classId: number | null) => void;
+  roster: readonly RosterRow[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onCollect: (row: RosterRow) => void;
+  /** The payment just booked, whose receipt stands beside the roster. */
+  issued: FeePaymentResult | undefined;
+  isDialogVisible: boolean;
+}) {
   // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
   // Once a receipt is issued beside the roster, or the payment is closed (Escape, ✕), the search
   // has the keyboard for the next name.
   const search = useRef<TextInput>(null);
-  const issued = counter.issuedReceipt?.result;
-  const wasDialogVisible = useRef(counter.isDialogVisible);
+  const wasDialogVisible = useRef(isDialogVisible);
   useEffect(() => {
-    const closed = wasDialogVisible.current && !counter.isDialogVisible;
-    wasDialogVisible.current = counter.isDialogVisible;
+    const closed = wasDialogVisible.current && !isDialogVisible;
+    wasDialogVisible.current = isDialogVisible;
     if ((issued || closed) && isWideWeb) search.current?.focus();
-  }, [issued, isWideWeb, counter.isDialogVisible]);
+  }, [issued, isWideWeb, isDialogVisible]);
   return (
     <View style={styles.flex}>
       <SearchBar
         style={styles.searchBar}
-        value={counter.searchText}
-        onChangeText={counter.setSearchText}
-        onClear={counter.clearSearch}
+        value={searchText}
+        onChangeText={onSearch}
+        onClear={onClearSearch}
         placeholder="Search student, roll number, father, phone..."
         label="Search student, roll number, father, phone"
         autoCorrect={false}
@@ -163,15 +220,15 @@ function CollectTab({ counter }: { counter: Counter }) {
       />
 
       <ClassFilterRow
-        classes={counter.classes}
-        selectedClassId={counter.selectedClassId}
-        onSelect={counter.selectClass}
+        classes={classes}
+        selectedClassId={selectedClassId}
+        onSelect={onSelectClass}
         contentStyle={styles.chips}
       />
 
-      {counter.isRosterLoading ? (
+      {isLoading ? (
         <LoadingState message="Loading fee counter roster..." />
-      ) : counter.roster.length === 0 ? (
+      ) : roster.length === 0 ? (
         <EmptyState
           sign="👤"
           title="No Students Found"
@@ -179,12 +236,12 @@ function CollectTab({ counter }: { counter: Counter }) {
         />
       ) : (
         <FlatList
-          data={counter.roster}
+          data={roster}
           keyExtractor={(row) => String(row.studentId)}
-          renderItem={({ item }) => <RosterCard row={item} onCollect={counter.openDialogFor} />}
+          renderItem={({ item }) => <RosterCard row={item} onCollect={onCollect} />}
           contentContainerStyle={styles.list}
-          refreshing={counter.isRefreshing}
-          onRefresh={counter.handleRefresh}
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
           keyboardShouldPersistTaps="handled"
         />
       )}
@@ -192,11 +249,23 @@ function CollectTab({ counter }: { counter: Counter }) {
   );
 }
 
-function ReceiptsTab({ counter }: { counter: Counter }) {
-  if (counter.isReceiptsLoading && !counter.isRefreshing) {
+function ReceiptsTab({
+  receipts,
+  isLoading,
+  isRefreshing,
+  onRefresh,
+  onOpen,
+}: {
+  receipts: readonly ReceiptListItem[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (receipt: ReceiptListItem) => void;
+}) {
+  if (isLoading && !isRefreshing) {
     return <LoadingState message="Fetching today's issued receipts..." />;
   }
-  if (counter.receipts.length === 0) {
+  if (receipts.length === 0) {
     return (
       <EmptyState
         sign="🧾"
@@ -207,12 +276,12 @@ function ReceiptsTab({ counter }: { counter: Counter }) {
   }
   return (
     <FlatList
-      data={counter.receipts}
+      data={receipts}
       keyExtractor={(receipt) => String(receipt.receiptId)}
-      renderItem={({ item }) => <ReceiptCard receipt={item} onOpen={counter.openReceipt} />}
+      renderItem={({ item }) => <ReceiptCard receipt={item} onOpen={onOpen} />}
       contentContainerStyle={styles.list}
-      refreshing={counter.isRefreshing}
-      onRefresh={counter.handleRefresh}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
     />
   );
 }

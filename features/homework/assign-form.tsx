@@ -12,11 +12,8 @@ import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 
-import { PRESET_CARDS } from './homework-rules';
-import { RosterPicker } from './roster-picker';
-import type { useTeacherPractice } from './use-teacher-practice';
-
-type Manager = ReturnType<typeof useTeacherPractice>;
+import { PRESET_CARDS, type Audience, type Preset } from './homework-rules';
+import type { PickerSheet } from './use-teacher-practice';
 
 const DUE_DATES = ['Today, 6:00 PM', 'Tomorrow, 5:00 PM', 'This Sunday, 8:00 PM'] as const;
 
@@ -69,28 +66,65 @@ function Label({ children }: { children: string }) {
   );
 }
 
-export function AssignForm({ manager }: { manager: Manager }) {
-  const { state } = manager;
+export function AssignForm({
+  className,
+  subject,
+  chapter,
+  preset,
+  customQuestionCount,
+  audience,
+  title,
+  dueDate,
+  questionTotal,
+  isAssigning,
+  onOpenSheet,
+  onApplyPreset,
+  onSetAudience,
+  onSetTitle,
+  onSetDueDate,
+  onAssign,
+  rosterPicker,
+}: {
+  className: string;
+  subject: string;
+  chapter: string;
+  preset: Preset;
+  /** How many questions are hand-picked for the custom preset. */
+  customQuestionCount: number;
+  audience: Audience;
+  title: string;
+  dueDate: string;
+  /** How many questions the homework will hold. */
+  questionTotal: number;
+  isAssigning: boolean;
+  onOpenSheet: (sheet: PickerSheet) => void;
+  onApplyPreset: (preset: Preset) => void;
+  onSetAudience: (audience: Audience) => void;
+  onSetTitle: (title: string) => void;
+  onSetDueDate: (dueDate: string) => void;
+  onAssign: () => Promise<void>;
+  /** The class's students to choose from, shown when the homework goes to some of them. */
+  rosterPicker: ReactNode;
+}) {
   const { colors, scheme } = useTheme();
-  const className = state.selectedClass.name;
   const custom = CUSTOM_PANEL[scheme];
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Step badge="STEP 1" title="Class & Chapter Selection">
           <Label>TARGET CLASS & SECTION</Label>
-          <SelectField text={`🏫 ${className}`} onPress={() => manager.openSheet('class')} />
+          <SelectField text={`🏫 ${className}`} onPress={() => onOpenSheet('class')} />
           <Label>SUBJECT</Label>
-          <SelectField text={`📘 ${state.subject}`} onPress={() => manager.openSheet('subject')} />
+          <SelectField text={`📘 ${subject}`} onPress={() => onOpenSheet('subject')} />
           <Label>CHAPTER</Label>
-          <SelectField text={`📖 ${state.chapter}`} onPress={() => manager.openSheet('chapter')} />
+          <SelectField text={`📖 ${chapter}`} onPress={() => onOpenSheet('chapter')} />
         </Step>
 
         <Step badge="STEP 2" title="Format & Questions">
           <Label>PRESET TEMPLATE</Label>
           <View style={styles.presetGrid}>
             {PRESET_CARDS.map((card) => {
-              const isSelected = state.preset === card.preset;
+              const isSelected = preset === card.preset;
               return (
                 <Pressable
                   key={card.preset}
@@ -102,7 +136,7 @@ export function AssignForm({ manager }: { manager: Manager }) {
                       ? { borderColor: colors.primary, backgroundColor: colors.primaryTint }
                       : { borderColor: colors.border, backgroundColor: colors.surface },
                   ]}
-                  onPress={() => manager.handleApplyPreset(card.preset)}
+                  onPress={() => onApplyPreset(card.preset)}
                 >
                   <Text style={styles.presetIcon}>{card.icon}</Text>
                   <Text style={[styles.presetTitle, { color: colors.text }]}>{card.title}</Text>
@@ -113,18 +147,18 @@ export function AssignForm({ manager }: { manager: Manager }) {
               );
             })}
           </View>
-          {state.preset === 'CUSTOM' && (
+          {preset === 'CUSTOM' && (
             <Pressable
               accessibilityRole="button"
               style={[styles.custom, { backgroundColor: custom.fill, borderColor: custom.edge }]}
-              onPress={() => manager.openSheet('question')}
+              onPress={() => onOpenSheet('question')}
             >
               <View style={styles.flex}>
                 <Text style={[styles.customTitle, { color: custom.title }]}>
-                  🛠️ {state.customQuestionIds.length} Custom Questions Selected
+                  🛠️ {customQuestionCount} Custom Questions Selected
                 </Text>
                 <Text style={[styles.customLine, { color: custom.words }]}>
-                  Tap to search & curate questions from {state.chapter}
+                  Tap to search & curate questions from {chapter}
                 </Text>
               </View>
               <Text style={[styles.browse, { color: custom.words }]}>Browse →</Text>
@@ -137,23 +171,23 @@ export function AssignForm({ manager }: { manager: Manager }) {
           <View style={styles.row}>
             <Chip
               label="👥 Entire Class"
-              isSelected={state.audience === 'CLASS'}
-              onPress={() => manager.setAudience('CLASS')}
+              isSelected={audience === 'CLASS'}
+              onPress={() => onSetAudience('CLASS')}
             />
             <Chip
               label="👤 Specific Students"
-              isSelected={state.audience === 'STUDENTS'}
-              onPress={() => manager.setAudience('STUDENTS')}
+              isSelected={audience === 'STUDENTS'}
+              onPress={() => onSetAudience('STUDENTS')}
             />
           </View>
-          {state.audience === 'STUDENTS' && <RosterPicker manager={manager} />}
+          {audience === 'STUDENTS' && rosterPicker}
           <TextField
             label="Homework Title"
             shownLabel="HOMEWORK TITLE"
             labelLook="caps"
             labelTone="label"
-            value={state.title}
-            onChangeText={manager.setTitle}
+            value={title}
+            onChangeText={onSetTitle}
             placeholder="e.g., Chapter 4 Quiz & Homework"
             style={styles.field}
           />
@@ -163,8 +197,8 @@ export function AssignForm({ manager }: { manager: Manager }) {
               <Chip
                 key={due}
                 label={`⏱️ ${due}`}
-                isSelected={state.dueDate === due}
-                onPress={() => manager.setDueDate(due)}
+                isSelected={dueDate === due}
+                onPress={() => onSetDueDate(due)}
               />
             ))}
           </View>
@@ -177,16 +211,10 @@ export function AssignForm({ manager }: { manager: Manager }) {
         ]}
       >
         <View style={styles.flex}>
-          <Text style={[styles.total, { color: colors.text }]}>
-            {manager.questionTotal} Questions
-          </Text>
+          <Text style={[styles.total, { color: colors.text }]}>{questionTotal} Questions</Text>
           <Text style={[styles.totalClass, { color: colors.textMuted }]}>{className}</Text>
         </View>
-        <Button
-          size="large"
-          busy={state.isAssigning}
-          onPress={() => void manager.handleCreateAssignment()}
-        >
+        <Button size="large" busy={isAssigning} onPress={() => void onAssign()}>
           🚀 Assign Homework
         </Button>
       </View>

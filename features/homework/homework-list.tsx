@@ -4,34 +4,45 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
-import { HomeworkListFrame } from '@/components/homework-list-frame';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { HomeworkItem } from '@/services/practice';
 
+import { HomeworkListFrame } from './homework-list-frame';
 import { submissionFiguresOf } from './homework-rules';
-import type { useTeacherPractice } from './use-teacher-practice';
 
-type Manager = ReturnType<typeof useTeacherPractice>;
-
-export function HomeworkList({ manager }: { manager: Manager }) {
-  const className = manager.state.selectedClass.name;
+export function HomeworkList({
+  items,
+  className,
+  refusal,
+  isDemonstration,
+  isLoading,
+}: {
+  items: readonly HomeworkItem[];
+  /** The chosen class, named on homework that does not name its own. */
+  className: string;
+  /** The server's text when it refused the list. */
+  refusal: string | null;
+  /** The list is the built-in one, shown while the school's could not be loaded. */
+  isDemonstration: boolean;
+  isLoading: boolean;
+}) {
   const renderItem = useCallback(
     ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} fallbackClass={className} />,
     [className],
   );
   return (
     <HomeworkListFrame
-      items={manager.assignmentList}
+      items={items}
       renderItem={renderItem}
       heading="Class Submissions & Performance"
-      refusal={manager.listRefusal}
+      refusal={refusal}
       exampleNote={
-        manager.isDemonstrationList
+        isDemonstration
           ? "Demonstration homework: the school's homework could not be loaded, so these sample assignments are shown."
           : null
       }
-      isLoading={manager.isListLoading}
+      isLoading={isLoading}
     />
   );
 }

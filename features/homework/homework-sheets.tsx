@@ -6,11 +6,9 @@ import { ChoiceRow } from '@/components/choice-row';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { PracticeClass } from '@/services/practice';
 
-import { QuestionSheet } from './question-sheet';
-import type { useTeacherPractice } from './use-teacher-practice';
-
-type Manager = ReturnType<typeof useTeacherPractice>;
+import type { PickerSheet as OpenSheet } from './use-teacher-practice';
 
 function PickerSheet({
   visible,
@@ -48,59 +46,84 @@ function Row({
   );
 }
 
-export function HomeworkSheets({ manager }: { manager: Manager }) {
-  const { state } = manager;
+export function HomeworkSheets({
+  openSheet,
+  classChoices,
+  isSchoolClasses,
+  className,
+  subjectChoices,
+  subject,
+  chapterChoices,
+  chapter,
+  onSelectClass,
+  onSelectSubject,
+  onSelectChapter,
+  onClose,
+  questionSheet,
+}: {
+  openSheet: OpenSheet | null;
+  classChoices: readonly PracticeClass[];
+  /** The classes are the school's own, not the built-in examples. */
+  isSchoolClasses: boolean;
+  className: string;
+  subjectChoices: PracticeClass['subjects'];
+  subject: string;
+  chapterChoices: readonly string[];
+  chapter: string;
+  onSelectClass: (row: PracticeClass) => void;
+  onSelectSubject: (subject: string) => void;
+  onSelectChapter: (chapter: string) => void;
+  onClose: () => void;
+  /** The question bank's sheet, drawn beside the pickers. */
+  questionSheet: ReactNode;
+}) {
   const { colors } = useTheme();
   return (
     <>
-      <PickerSheet
-        visible={state.openSheet === 'class'}
-        title="Select Class & Section"
-        onClose={manager.closeSheet}
-      >
-        {!manager.isSchoolClasses && (
+      <PickerSheet visible={openSheet === 'class'} title="Select Class & Section" onClose={onClose}>
+        {!isSchoolClasses && (
           <Text style={[styles.note, { color: colors.onWarningTint }]}>
             The school&apos;s classes could not be loaded; these built-in classes are examples.
           </Text>
         )}
-        {manager.classChoices.map((row) => (
+        {classChoices.map((row) => (
           <Row
             key={row.name}
             text={`🏫 ${row.name}`}
-            isCurrent={row.name === state.selectedClass.name}
-            onPress={() => manager.selectClass(row)}
+            isCurrent={row.name === className}
+            onPress={() => onSelectClass(row)}
           />
         ))}
       </PickerSheet>
       <PickerSheet
-        visible={state.openSheet === 'subject'}
-        title={`Select Subject for ${state.selectedClass.name}`}
-        onClose={manager.closeSheet}
+        visible={openSheet === 'subject'}
+        title={`Select Subject for ${className}`}
+        onClose={onClose}
       >
-        {manager.subjectChoices.map((subject) => (
+        {subjectChoices.map((choice) => (
           <Row
-            key={subject.id}
-            text={`📘 ${subject.name}`}
-            isCurrent={subject.name === state.subject}
-            onPress={() => manager.selectSubject(subject.name)}
+            key={choice.id}
+            text={`📘 ${choice.name}`}
+            isCurrent={choice.name === subject}
+            onPress={() => onSelectSubject(choice.name)}
           />
         ))}
       </PickerSheet>
       <PickerSheet
-        visible={state.openSheet === 'chapter'}
-        title={`Select Chapter (${state.subject})`}
-        onClose={manager.closeSheet}
+        visible={openSheet === 'chapter'}
+        title={`Select Chapter (${subject})`}
+        onClose={onClose}
       >
-        {manager.chapterChoices.map((chapter) => (
+        {chapterChoices.map((choice) => (
           <Row
-            key={chapter}
-            text={`📖 ${chapter}`}
-            isCurrent={chapter === state.chapter}
-            onPress={() => manager.selectChapter(chapter)}
+            key={choice}
+            text={`📖 ${choice}`}
+            isCurrent={choice === chapter}
+            onPress={() => onSelectChapter(choice)}
           />
         ))}
       </PickerSheet>
-      <QuestionSheet manager={manager} />
+      {questionSheet}
     </>
   );
 }

@@ -10,38 +10,60 @@ import { SearchBar } from '@/components/search-bar';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { PracticeQuestion } from '@/services/practice';
 
 import type { DifficultyFilter } from './homework-rules';
-import type { useTeacherPractice } from './use-teacher-practice';
-
-type Manager = ReturnType<typeof useTeacherPractice>;
 
 const FILTERS: readonly DifficultyFilter[] = ['All', 'Easy', 'Medium', 'Hard'];
 
-export function QuestionSheet({ manager }: { manager: Manager }) {
-  const { state, visibleQuestions } = manager;
+export function QuestionSheet({
+  visible,
+  chapter,
+  subject,
+  questions,
+  pickedIds,
+  searchText,
+  difficultyFilter,
+  onSearch,
+  onFilter,
+  onToggle,
+  onClose,
+}: {
+  visible: boolean;
+  chapter: string;
+  subject: string;
+  /** The chapter's questions that the search and the filter let through. */
+  questions: readonly PracticeQuestion[];
+  pickedIds: readonly number[];
+  searchText: string;
+  difficultyFilter: DifficultyFilter;
+  onSearch: (text: string) => void;
+  onFilter: (filter: DifficultyFilter) => void;
+  onToggle: (id: number) => void;
+  onClose: () => void;
+}) {
   const { colors } = useTheme();
   return (
     <Sheet
-      visible={state.openSheet === 'question'}
-      onClose={manager.closeSheet}
+      visible={visible}
+      onClose={onClose}
       maxHeight="85%"
-      title={`Pick Questions (${state.chapter})`}
-      subtitle={`${state.subject} Question Bank`}
+      title={`Pick Questions (${chapter})`}
+      subtitle={`${subject} Question Bank`}
       closeText="✕ Done"
       footer={
         <View style={styles.footer}>
           <Text style={[styles.footerText, { color: colors.text }]}>
-            {state.customQuestionIds.length} Questions Selected
+            {pickedIds.length} Questions Selected
           </Text>
-          <Button onPress={manager.closeSheet}>Apply Selection</Button>
+          <Button onPress={onClose}>Apply Selection</Button>
         </View>
       }
     >
       <SearchBar
-        value={state.searchText}
-        onChangeText={manager.setSearchText}
-        onClear={() => manager.setSearchText('')}
+        value={searchText}
+        onChangeText={onSearch}
+        onClear={() => onSearch('')}
         placeholder="Search questions by keyword..."
         label="Search questions"
         autoCapitalize="none"
@@ -51,25 +73,25 @@ export function QuestionSheet({ manager }: { manager: Manager }) {
           <Chip
             key={filter}
             label={filter}
-            isSelected={state.difficultyFilter === filter}
-            onPress={() => manager.setDifficultyFilter(filter)}
+            isSelected={difficultyFilter === filter}
+            onPress={() => onFilter(filter)}
           />
         ))}
       </View>
       <ScrollView style={styles.list}>
-        {visibleQuestions.length === 0 ? (
+        {questions.length === 0 ? (
           <Text style={[styles.empty, { color: colors.textMuted }]}>
-            No matching questions found for &quot;{state.searchText}&quot;
+            No matching questions found for &quot;{searchText}&quot;
           </Text>
         ) : (
-          visibleQuestions.map((question) => {
-            const isPicked = state.customQuestionIds.includes(question.id);
+          questions.map((question) => {
+            const isPicked = pickedIds.includes(question.id);
             return (
               <ChoiceRow
                 key={question.id}
                 role="checkbox"
                 isSelected={isPicked}
-                onPress={() => manager.toggleQuestion(question.id)}
+                onPress={() => onToggle(question.id)}
                 style={styles.question}
               >
                 <CheckBox isChecked={isPicked} />

@@ -8,35 +8,52 @@ import { Notice } from '@/components/notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import type { RosterStudent } from '@/services/practice';
 
-import type { useTeacherPractice } from './use-teacher-practice';
-
-type Manager = ReturnType<typeof useTeacherPractice>;
-
-export function RosterPicker({ manager }: { manager: Manager }) {
-  const { state, roster } = manager;
+export function RosterPicker({
+  className,
+  roster,
+  chosenIds,
+  isLoading,
+  isDemonstration,
+  refusal,
+  onRetry,
+  onToggle,
+  onToggleAll,
+}: {
+  className: string;
+  roster: readonly RosterStudent[];
+  chosenIds: readonly number[];
+  isLoading: boolean;
+  /** The roster is the built-in example one: homework cannot be sent to it. */
+  isDemonstration: boolean;
+  /** The server's text when it refused the roster. */
+  refusal: string | null;
+  onRetry: () => void;
+  onToggle: (id: number) => void;
+  onToggleAll: () => void;
+}) {
   const { colors } = useTheme();
-  const className = state.selectedClass.name;
-  const isEveryoneChosen = roster.length > 0 && state.selectedStudentIds.length === roster.length;
+  const isEveryoneChosen = roster.length > 0 && chosenIds.length === roster.length;
   const note = [styles.note, { color: colors.textMuted }];
   return (
     <View style={[styles.box, { borderColor: colors.border }]}>
       <View style={styles.head}>
         <Text style={[styles.title, { color: colors.text }]}>Students in {className}</Text>
         {roster.length > 0 && (
-          <Button kind="quiet" onPress={manager.toggleAllStudents} style={styles.selectAll}>
+          <Button kind="quiet" onPress={onToggleAll} style={styles.selectAll}>
             {isEveryoneChosen ? 'Deselect All' : 'Select All'}
           </Button>
         )}
       </View>
-      {manager.isRosterLoading && (
+      {isLoading && (
         <View style={styles.status}>
           <ActivityIndicator color={colors.primary} />
           <Text style={note}>Loading students...</Text>
         </View>
       )}
-      {manager.rosterRefusal !== null && <RefusalNotice message={manager.rosterRefusal} />}
-      {manager.isDemonstrationRoster && (
+      {refusal !== null && <RefusalNotice message={refusal} />}
+      {isDemonstration && (
         <Notice
           tone="example"
           announce="note"
@@ -44,11 +61,11 @@ export function RosterPicker({ manager }: { manager: Manager }) {
           style={styles.example}
         />
       )}
-      {(manager.isDemonstrationRoster || manager.rosterRefusal !== null) && (
+      {(isDemonstration || refusal !== null) && (
         <View style={styles.status}>
           <Button
             kind="strong"
-            onPress={manager.retryRoster}
+            onPress={onRetry}
             accessibilityLabel="Load the students again"
             style={styles.retry}
           >
@@ -56,19 +73,18 @@ export function RosterPicker({ manager }: { manager: Manager }) {
           </Button>
         </View>
       )}
-      {!manager.isRosterLoading &&
-        !manager.isDemonstrationRoster &&
-        manager.rosterRefusal === null &&
-        roster.length === 0 && <Text style={note}>No students in {className}.</Text>}
+      {!isLoading && !isDemonstration && refusal === null && roster.length === 0 && (
+        <Text style={note}>No students in {className}.</Text>
+      )}
       {roster.map((student) => {
-        const isChosen = state.selectedStudentIds.includes(student.id);
+        const isChosen = chosenIds.includes(student.id);
         return (
           <Pressable
             key={student.id}
             accessibilityRole="checkbox"
             aria-checked={isChosen}
             style={styles.student}
-            onPress={() => manager.toggleStudent(student.id)}
+            onPress={() => onToggle(student.id)}
           >
             <CheckBox isChecked={isChosen} />
             <Text style={[styles.name, { color: colors.text }]}>{student.name}</Text>

@@ -12,6 +12,8 @@ import { Space } from '@/constants/theme';
 import { AssignForm } from './assign-form';
 import { HomeworkList } from './homework-list';
 import { HomeworkSheets } from './homework-sheets';
+import { QuestionSheet } from './question-sheet';
+import { RosterPicker } from './roster-picker';
 import { useTeacherPractice } from './use-teacher-practice';
 
 const MANAGER_TABS = [
@@ -59,11 +61,75 @@ export function TeacherPracticeScreen() {
         />
       </AppBar>
       {state.activeTab === 'ASSIGNMENTS' ? (
-        <HomeworkList manager={manager} />
+        <HomeworkList
+          items={manager.assignmentList}
+          className={state.selectedClass.name}
+          refusal={manager.listRefusal}
+          isDemonstration={manager.isDemonstrationList}
+          isLoading={manager.isListLoading}
+        />
       ) : (
-        <AssignForm manager={manager} />
+        <AssignForm
+          className={state.selectedClass.name}
+          subject={state.subject}
+          chapter={state.chapter}
+          preset={state.preset}
+          customQuestionCount={state.customQuestionIds.length}
+          audience={state.audience}
+          title={state.title}
+          dueDate={state.dueDate}
+          questionTotal={manager.questionTotal}
+          isAssigning={state.isAssigning}
+          onOpenSheet={manager.openSheet}
+          onApplyPreset={manager.handleApplyPreset}
+          onSetAudience={manager.setAudience}
+          onSetTitle={manager.setTitle}
+          onSetDueDate={manager.setDueDate}
+          onAssign={manager.handleCreateAssignment}
+          rosterPicker={
+            <RosterPicker
+              className={state.selectedClass.name}
+              roster={manager.roster}
+              chosenIds={state.selectedStudentIds}
+              isLoading={manager.isRosterLoading}
+              isDemonstration={manager.isDemonstrationRoster}
+              refusal={manager.rosterRefusal}
+              onRetry={manager.retryRoster}
+              onToggle={manager.toggleStudent}
+              onToggleAll={manager.toggleAllStudents}
+            />
+          }
+        />
       )}
-      <HomeworkSheets manager={manager} />
+      <HomeworkSheets
+        openSheet={state.openSheet}
+        classChoices={manager.classChoices}
+        isSchoolClasses={manager.isSchoolClasses}
+        className={state.selectedClass.name}
+        subjectChoices={manager.subjectChoices}
+        subject={state.subject}
+        chapterChoices={manager.chapterChoices}
+        chapter={state.chapter}
+        onSelectClass={manager.selectClass}
+        onSelectSubject={manager.selectSubject}
+        onSelectChapter={manager.selectChapter}
+        onClose={manager.closeSheet}
+        questionSheet={
+          <QuestionSheet
+            visible={state.openSheet === 'question'}
+            chapter={state.chapter}
+            subject={state.subject}
+            questions={manager.visibleQuestions}
+            pickedIds={state.customQuestionIds}
+            searchText={state.searchText}
+            difficultyFilter={state.difficultyFilter}
+            onSearch={manager.setSearchText}
+            onFilter={manager.setDifficultyFilter}
+            onToggle={manager.toggleQuestion}
+            onClose={manager.closeSheet}
+          />
+        }
+      />
     </Screen>
   );
 }

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 
-import { EditScreenInfo } from '@/components/edit-screen-info';
 import { Text, View } from '@/components/themed';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+
+import { EditScreenInfo } from './edit-screen-info';
 
 export function ModalScreen() {
   return (

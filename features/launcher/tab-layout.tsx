@@ -2,12 +2,13 @@ import { Link } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
 
-import { clientOnlyValue } from '@/components/client-only-value';
 import { PlatformSymbol } from '@/components/platform-symbol';
 import { useCurrentColorScheme } from '@/components/use-color-scheme';
 import { ThemeColors, type ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, Space } from '@/constants/theme';
+
+import { clientOnlyValue } from './client-only-value';
 
 // The tab's icon takes the theme's tint; its label is drawn a shade darker than the tint on the
 // light tab bar, and light on the dark one, so that it stays readable on either.

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { EditScreenInfo } from '@/components/edit-screen-info';
 import { Text, View } from '@/components/themed';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+
+import { EditScreenInfo } from './edit-screen-info';
 
 export function TabTwoScreen() {
   return (

@@ -5,34 +5,46 @@ import { ChoiceRow } from '@/components/choice-row';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight } from '@/constants/theme';
+import type { TextbookChapter } from '@/services/practice';
 
-import { chapterNumberOf } from './quiz-rules';
-import type { useStudentPractice } from './use-student-practice';
+import { chapterNumberOf, type ChapterChoice } from './quiz-rules';
 
-type Practice = ReturnType<typeof useStudentPractice>;
-
-export function ChapterSheet({ practice }: { practice: Practice }) {
-  const { state, chapterChoices } = practice;
+export function ChapterSheet({
+  visible,
+  className,
+  subject,
+  chapters,
+  selectedChapterName,
+  onSelect,
+  onClose,
+}: {
+  visible: boolean;
+  className: string;
+  subject: string;
+  /** The chapters of the chosen class's book of the subject. */
+  chapters: readonly TextbookChapter[];
+  selectedChapterName: string;
+  onSelect: (choice: ChapterChoice) => void;
+  onClose: () => void;
+}) {
   const { colors } = useTheme();
   return (
     <Sheet
-      visible={state.chapterSheetVisible}
-      onClose={practice.closeChapterSheet}
+      visible={visible}
+      onClose={onClose}
       maxHeight="80%"
       title="Choose Chapter"
-      subtitle={`${state.selectedClass} • ${state.subject}`}
+      subtitle={`${className} • ${subject}`}
       closeText="✕ Close"
     >
       <ScrollView>
-        {chapterChoices.map((chapter, index) => {
-          const isSelected = chapter.name === state.selectedChapterName;
+        {chapters.map((chapter, index) => {
+          const isSelected = chapter.name === selectedChapterName;
           return (
             <ChoiceRow
               key={`${chapter.id}-${index}`}
               isSelected={isSelected}
-              onPress={() =>
-                practice.selectChapter({ chapterName: chapter.name, chapterId: chapter.id })
-              }
+              onPress={() => onSelect({ chapterName: chapter.name, chapterId: chapter.id })}
             >
               <Text style={[styles.number, { color: colors.textMuted }]}>
                 Ch {chapterNumberOf(chapter, index)}

@@ -5,18 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
-import { HomeworkListFrame } from '@/components/homework-list-frame';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { HomeworkListFrame } from '@/features/homework';
 import type { HomeworkItem } from '@/services/practice';
 
 import { WaitingNotice } from './practice-notices';
 import { statusBadgeText } from './quiz-rules';
-import type { useStudentPractice } from './use-student-practice';
-
-type Practice = ReturnType<typeof useStudentPractice>;
 
 type BadgeLook = { text: string; fill: string };
 
@@ -46,24 +43,37 @@ function badgeLookOf(status: string, scheme: ColorSchemeName): BadgeLook {
   return looks.other;
 }
 
-export function HomeworkTab({ practice }: { practice: Practice }) {
-  const { state, startHomework } = practice;
+export function HomeworkTab({
+  homework,
+  refusal,
+  isDemonstration,
+  waitingAttempts,
+  onStart,
+}: {
+  homework: readonly HomeworkItem[];
+  /** The server's text when it refused the homework list. */
+  refusal: string | null;
+  /** The list is the built-in one, shown while the school's could not be loaded. */
+  isDemonstration: boolean;
+  waitingAttempts: number;
+  onStart: (item: HomeworkItem) => void;
+}) {
   const renderItem = useCallback(
-    ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} onStart={startHomework} />,
-    [startHomework],
+    ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} onStart={onStart} />,
+    [onStart],
   );
   return (
     <HomeworkListFrame
-      items={state.homeworkList}
+      items={homework}
       renderItem={renderItem}
       heading="Assigned Teacher Homework"
-      refusal={state.homeworkRefusal}
+      refusal={refusal}
       exampleNote={
-        state.isDemonstrationHomework
+        isDemonstration
           ? "Demonstration homework: your school's homework could not be loaded, so these sample assignments are shown instead."
           : null
       }
-      before={<WaitingNotice count={state.waitingAttempts} />}
+      before={<WaitingNotice count={waitingAttempts} />}
     />
   );
 }

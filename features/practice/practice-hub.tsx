@@ -1,4 +1,5 @@
 // The practice hub: assigned homework on one tab, the self-practice launcher on the other.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
@@ -6,20 +7,30 @@ import { LoadingState } from '@/components/screen-states';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { Space } from '@/constants/theme';
 
-import { ChapterSheet } from './chapter-sheet';
-import { HomeworkTab } from './homework-tab';
-import { SelfPracticeTab } from './self-practice-tab';
-import type { useStudentPractice } from './use-student-practice';
-
-type Practice = ReturnType<typeof useStudentPractice>;
+import type { PracticeTab } from './use-student-practice';
 
 const PRACTICE_TABS = [
   { key: 'HOMEWORK', label: '📚 School Homework' },
   { key: 'SELF_PRACTICE', label: '⚡ Self Practice' },
 ] as const;
 
-export function PracticeHub({ practice, onBack }: { practice: Practice; onBack: () => void }) {
-  const { state } = practice;
+export function PracticeHub({
+  activeTab,
+  isFetching,
+  onSelectTab,
+  onBack,
+  homeworkTab,
+  selfPracticeTab,
+  chapterSheet,
+}: {
+  activeTab: PracticeTab;
+  isFetching: boolean;
+  onSelectTab: (tab: PracticeTab) => void;
+  onBack: () => void;
+  homeworkTab: ReactNode;
+  selfPracticeTab: ReactNode;
+  chapterSheet: ReactNode;
+}) {
   return (
     <View style={styles.flex}>
       <AppBar
@@ -33,19 +44,19 @@ export function PracticeHub({ practice, onBack }: { practice: Practice; onBack: 
         <SegmentedTabs
           look="inverse"
           tabs={PRACTICE_TABS}
-          selected={state.activeTab}
-          onSelect={practice.selectTab}
+          selected={activeTab}
+          onSelect={onSelectTab}
           style={styles.tabs}
         />
       </AppBar>
-      {state.isFetching ? (
+      {isFetching ? (
         <LoadingState message="Loading curriculum questions..." />
-      ) : state.activeTab === 'HOMEWORK' ? (
-        <HomeworkTab practice={practice} />
+      ) : activeTab === 'HOMEWORK' ? (
+        homeworkTab
       ) : (
-        <SelfPracticeTab practice={practice} />
+        selfPracticeTab
       )}
-      <ChapterSheet practice={practice} />
+      {chapterSheet}
     </View>
   );
 }

@@ -7,7 +7,7 @@ import {
   ROSTER_PAGE_ANSWER,
   TEXTBOOKS_ANSWER,
 } from '@/services/practice';
-import { GENERATED_QUESTIONS_ANSWER } from '@/services/practice-results';
+import { GENERATED_QUESTIONS_ANSWER } from '@/services/practice/practice-results';
 import { SCHOOL_META } from '@/services/school';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
 import { STUDENT, TEACHER } from '@/test-utils/users';

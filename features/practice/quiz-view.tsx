@@ -6,21 +6,43 @@ import { Chip } from '@/components/chip';
 import { Notice } from '@/components/notice';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { PracticeQuestion } from '@/services/practice';
 
 import { formatClock, optionLetterOf } from './quiz-rules';
 import { SolutionPanel } from './solution-panel';
-import type { useStudentPractice } from './use-student-practice';
 
-type Practice = ReturnType<typeof useStudentPractice>;
-
-export function QuizView({ practice }: { practice: Practice }) {
-  const { state } = practice;
+export function QuizView({
+  title,
+  questions: quizQuestions,
+  currentIndex,
+  selectedOption,
+  showHint,
+  showExplanation,
+  timeSpentSeconds,
+  onAnswer,
+  onOpenHint,
+  onExit,
+  onNext,
+}: {
+  title: string;
+  questions: readonly PracticeQuestion[] | null;
+  currentIndex: number;
+  /** The option chosen for the current question, once it is answered. */
+  selectedOption: number | null;
+  showHint: boolean;
+  showExplanation: boolean;
+  timeSpentSeconds: number;
+  onAnswer: (index: number) => void;
+  onOpenHint: () => void;
+  onExit: () => void;
+  onNext: () => void;
+}) {
   const { colors } = useTheme();
-  const questions = state.quizQuestions ?? [];
-  const question = questions[state.currentIndex];
+  const questions = quizQuestions ?? [];
+  const question = questions[currentIndex];
   if (!question) return null;
-  const isAnswered = state.selectedOption !== null;
-  const isRight = state.selectedOption === question.correctAnswer;
+  const isAnswered = selectedOption !== null;
+  const isRight = selectedOption === question.correctAnswer;
 
   return (
     <View style={styles.flex}>
@@ -28,29 +50,29 @@ export function QuizView({ practice }: { practice: Practice }) {
         <Button
           kind="quiet"
           colors={{ words: colors.inverseDangerText }}
-          onPress={practice.resetToHub}
+          onPress={onExit}
           style={styles.exit}
         >
           ✕ Exit
         </Button>
         <Text style={[styles.title, { color: colors.onInverse }]} numberOfLines={1} role="heading">
-          {state.quizTitle}
+          {title}
         </Text>
         <Text style={[styles.timer, { color: colors.inverseWarningText }]}>
-          ⏱️ {formatClock(state.timeSpentSeconds)}
+          ⏱️ {formatClock(timeSpentSeconds)}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.progressRow}>
           <Text style={[styles.progress, { color: colors.textMuted }]}>
-            Question {state.currentIndex + 1} of {questions.length}
+            Question {currentIndex + 1} of {questions.length}
           </Text>
           {question.difficulty ? <Chip label={question.difficulty} tone="accent" /> : null}
         </View>
         <Text style={[styles.question, { color: colors.text }]}>{question.questionText}</Text>
 
         {!isAnswered && question.hint ? (
-          state.showHint ? (
+          showHint ? (
             <Notice
               tone="caution"
               announce="note"
@@ -61,7 +83,7 @@ export function QuizView({ practice }: { practice: Practice }) {
             <Button
               shape="pill"
               colors={{ fill: colors.warningTintStrong, words: colors.onWarningTint }}
-              onPress={practice.openHint}
+              onPress={onOpenHint}
               style={styles.hintButton}
             >
               💡 Need an AI Hint?
@@ -71,7 +93,7 @@ export function QuizView({ practice }: { practice: Practice }) {
 
         {question.options.map((option, index) => {
           const isCorrectOption = isAnswered && index === question.correctAnswer;
-          const isWrongChoice = isAnswered && index === state.selectedOption && !isRight;
+          const isWrongChoice = isAnswered && index === selectedOption && !isRight;
           const look = isCorrectOption
             ? { edge: colors.successAccent, fill: colors.successTint, words: colors.successText }
             : isWrongChoice
@@ -83,11 +105,11 @@ export function QuizView({ practice }: { practice: Practice }) {
               accessibilityRole="button"
               accessibilityState={{
                 disabled: isAnswered,
-                selected: index === state.selectedOption,
+                selected: index === selectedOption,
               }}
               disabled={isAnswered}
               style={[styles.option, { borderColor: look.edge, backgroundColor: look.fill }]}
-              onPress={() => practice.answer(index)}
+              onPress={() => onAnswer(index)}
             >
               <Text style={[styles.optionText, { color: look.words }]}>
                 {optionLetterOf(index)}. {option}
@@ -96,7 +118,14 @@ export function QuizView({ practice }: { practice: Practice }) {
           );
         })}
 
-        {state.showExplanation ? <SolutionPanel practice={practice} /> : null}
+        {showExplanation ? (
+          <SolutionPanel
+            questions={questions}
+            currentIndex={currentIndex}
+            selectedOption={selectedOption}
+            onNext={onNext}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -4,18 +4,34 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { PracticeQuestion } from '@/services/practice';
 
 import { accuracyOf, formatClock, OUTSTANDING_ACCURACY } from './quiz-rules';
-import type { useStudentPractice } from './use-student-practice';
 
-type Practice = ReturnType<typeof useStudentPractice>;
-
-export function ResultView({ practice }: { practice: Practice }) {
-  const { state } = practice;
+export function ResultView({
+  title,
+  questions,
+  correctAnswers,
+  timeSpentSeconds,
+  isPracticeOnly,
+  isReviewMode,
+  onReview,
+  onExit,
+}: {
+  title: string;
+  questions: readonly PracticeQuestion[] | null;
+  correctAnswers: number;
+  timeSpentSeconds: number;
+  /** Built-in homework shown while the server was away: nothing was handed in. */
+  isPracticeOnly: boolean;
+  isReviewMode: boolean;
+  onReview: () => void;
+  onExit: () => void;
+}) {
   const { colors } = useTheme();
-  const total = state.quizQuestions?.length ?? 0;
-  const accuracy = accuracyOf(state.correctAnswers, total);
-  const missed = total - state.correctAnswers;
+  const total = questions?.length ?? 0;
+  const accuracy = accuracyOf(correctAnswers, total);
+  const missed = total - correctAnswers;
   const isOutstanding = accuracy >= OUTSTANDING_ACCURACY;
   return (
     <View style={styles.page}>
@@ -24,8 +40,8 @@ export function ResultView({ practice }: { practice: Practice }) {
         <Text style={[styles.title, { color: colors.text }]} role="heading">
           {isOutstanding ? 'Outstanding Performance!' : 'Great Practice Effort!'}
         </Text>
-        <Text style={[styles.quizTitle, { color: colors.textMuted }]}>{state.quizTitle}</Text>
-        {state.isPracticeOnly ? (
+        <Text style={[styles.quizTitle, { color: colors.textMuted }]}>{title}</Text>
+        {isPracticeOnly ? (
           <Text
             style={[
               styles.practiceOnly,
@@ -38,21 +54,21 @@ export function ResultView({ practice }: { practice: Practice }) {
           </Text>
         ) : null}
         <View style={styles.figures}>
-          <Figure value={`${state.correctAnswers}/${total}`} label="Correct Answers" />
+          <Figure value={`${correctAnswers}/${total}`} label="Correct Answers" />
           <Figure value={`${accuracy}%`} label="Accuracy" />
-          <Figure value={formatClock(state.timeSpentSeconds)} label="Time Taken" />
+          <Figure value={formatClock(timeSpentSeconds)} label="Time Taken" />
         </View>
-        {missed > 0 && !state.isReviewMode ? (
+        {missed > 0 && !isReviewMode ? (
           <Button
             size="large"
             colors={{ fill: colors.warningTintStrong, words: colors.onWarningTint }}
-            onPress={practice.startReviewMode}
+            onPress={onReview}
             style={styles.review}
           >
             {`🔁 Review ${missed} Missed Questions`}
           </Button>
         ) : null}
-        <Button size="large" onPress={practice.resetToHub} style={styles.back}>
+        <Button size="large" onPress={onExit} style={styles.back}>
           Return to Practice Hub
         </Button>
       </View>

@@ -10,9 +10,7 @@ import { FontSize, FontWeight, Space } from '@/constants/theme';
 
 import { WaitingNotice } from './practice-notices';
 import { subjectIconOf } from './quiz-rules';
-import type { useStudentPractice } from './use-student-practice';
-
-type Practice = ReturnType<typeof useStudentPractice>;
+import type { QuestionCount } from './use-student-practice';
 
 const DIFFICULTIES = ['Easy', 'Medium', 'Hard'] as const;
 const COUNTS = [
@@ -28,13 +26,45 @@ function Label({ children }: { children: string }) {
   );
 }
 
-export function SelfPracticeTab({ practice }: { practice: Practice }) {
-  const { state } = practice;
+export function SelfPracticeTab({
+  waitingAttempts,
+  classChoices,
+  selectedClass,
+  onSelectClass,
+  subjectChoices,
+  subject,
+  onSelectSubject,
+  chapterCount,
+  selectedChapterName,
+  onOpenChapters,
+  count,
+  onSelectCount,
+  difficulty: chosenDifficulty,
+  onSelectDifficulty,
+  onStart,
+}: {
+  waitingAttempts: number;
+  classChoices: readonly string[];
+  selectedClass: string;
+  onSelectClass: (className: string) => void;
+  subjectChoices: readonly string[];
+  subject: string;
+  onSelectSubject: (subject: string) => void;
+  /** How many chapters the chosen class's book of the subject has. */
+  chapterCount: number;
+  selectedChapterName: string;
+  onOpenChapters: () => void;
+  count: QuestionCount;
+  onSelectCount: (count: QuestionCount) => void;
+  difficulty: string;
+  onSelectDifficulty: (difficulty: string) => void;
+  onStart: () => Promise<void>;
+}) {
   const { colors } = useTheme();
-  const chapterLabel = state.selectedChapterName || 'Tap to choose chapter';
+  const chapterLabel = selectedChapterName || 'Tap to choose chapter';
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <WaitingNotice count={state.waitingAttempts} />
+      <WaitingNotice count={waitingAttempts} />
       <Text style={[styles.heading, { color: colors.text }]} role="heading">
         Custom Practice
       </Text>
@@ -48,24 +78,24 @@ export function SelfPracticeTab({ practice }: { practice: Practice }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {practice.classChoices.map((className) => (
+        {classChoices.map((className) => (
           <Chip
             key={className}
             label={className}
-            isSelected={className === state.selectedClass}
-            onPress={() => practice.selectClass(className)}
+            isSelected={className === selectedClass}
+            onPress={() => onSelectClass(className)}
           />
         ))}
       </ScrollView>
 
       <Label>SUBJECT</Label>
       <View style={styles.wrapRow}>
-        {practice.subjectChoices.map((subject) => (
+        {subjectChoices.map((choice) => (
           <Chip
-            key={subject}
-            label={`${subjectIconOf(subject)} ${subject}`}
-            isSelected={subject === state.subject}
-            onPress={() => practice.selectSubject(subject)}
+            key={choice}
+            label={`${subjectIconOf(choice)} ${choice}`}
+            isSelected={choice === subject}
+            onPress={() => onSelectSubject(choice)}
           />
         ))}
       </View>
@@ -73,18 +103,15 @@ export function SelfPracticeTab({ practice }: { practice: Practice }) {
       <View style={styles.labelRow}>
         <Label>CHAPTER</Label>
         <Text style={[styles.available, { color: colors.textMuted }]}>
-          {practice.chapterChoices.length} available
+          {chapterCount} available
         </Text>
       </View>
-      <Card
-        style={[styles.chapter, { borderColor: colors.borderStrong }]}
-        onPress={practice.openChapterSheet}
-      >
+      <Card style={[styles.chapter, { borderColor: colors.borderStrong }]} onPress={onOpenChapters}>
         <Text style={styles.chapterIcon}>📖</Text>
         <View style={styles.flex}>
           <Text style={[styles.chapterName, { color: colors.text }]}>{chapterLabel}</Text>
           <Text style={[styles.chapterMeta, { color: colors.textMuted }]}>
-            {state.selectedClass} • {state.subject}
+            {selectedClass} • {subject}
           </Text>
         </View>
         <Text style={[styles.change, { color: colors.primaryText }]}>Change ▼</Text>
@@ -96,8 +123,8 @@ export function SelfPracticeTab({ practice }: { practice: Practice }) {
           <Chip
             key={option.count}
             label={option.label}
-            isSelected={state.count === option.count}
-            onPress={() => practice.selectCount(option.count)}
+            isSelected={count === option.count}
+            onPress={() => onSelectCount(option.count)}
           />
         ))}
       </View>
@@ -108,8 +135,8 @@ export function SelfPracticeTab({ practice }: { practice: Practice }) {
           <Chip
             key={difficulty}
             label={difficulty}
-            isSelected={state.difficulty === difficulty}
-            onPress={() => practice.selectDifficulty(difficulty)}
+            isSelected={chosenDifficulty === difficulty}
+            onPress={() => onSelectDifficulty(difficulty)}
           />
         ))}
       </View>
@@ -117,11 +144,11 @@ export function SelfPracticeTab({ practice }: { practice: Practice }) {
       <Button
         kind="strong"
         size="large"
-        caption={`${state.selectedClass} • ${state.subject} • ${state.selectedChapterName}`}
-        onPress={() => void practice.startSelfPracticeQuiz()}
+        caption={`${selectedClass} • ${subject} • ${selectedChapterName}`}
+        onPress={() => void onStart()}
         style={styles.launch}
       >
-        {`🚀 Start Practice (${state.count} Qs)`}
+        {`🚀 Start Practice (${count} Qs)`}
       </Button>
     </ScrollView>
   );

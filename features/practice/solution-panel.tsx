@@ -5,19 +5,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { PracticeQuestion } from '@/services/practice';
 
-import type { useStudentPractice } from './use-student-practice';
-
-type Practice = ReturnType<typeof useStudentPractice>;
-
-export function SolutionPanel({ practice }: { practice: Practice }) {
-  const { state } = practice;
+export function SolutionPanel({
+  questions,
+  currentIndex,
+  selectedOption,
+  onNext,
+}: {
+  questions: readonly PracticeQuestion[];
+  currentIndex: number;
+  selectedOption: number | null;
+  onNext: () => void;
+}) {
   const { colors } = useTheme();
-  const questions = state.quizQuestions ?? [];
-  const question = questions[state.currentIndex];
+  const question = questions[currentIndex];
   if (!question) return null;
-  const isRight = state.selectedOption === question.correctAnswer;
-  const isLast = state.currentIndex + 1 >= questions.length;
+  const isRight = selectedOption === question.correctAnswer;
+  const isLast = currentIndex + 1 >= questions.length;
   const label = [styles.sectionLabel, { color: colors.textLabel }];
   const text = [styles.sectionText, { color: colors.textControl }];
 
@@ -67,7 +72,7 @@ export function SolutionPanel({ practice }: { practice: Practice }) {
           })}
         </>
       ) : null}
-      <Button size="large" onPress={practice.handleNextQuestion} style={styles.next}>
+      <Button size="large" onPress={onNext} style={styles.next}>
         {isLast ? 'Finish Practice Set 🎉' : 'Next Question →'}
       </Button>
     </View>

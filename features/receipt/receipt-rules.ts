@@ -1,6 +1,6 @@
 // How a receipt is named by the route, written as dates, and handed on: the share text, the
 // WhatsApp message with its chat address, and the printable page's address.
-import { formatRupees, plainAmount } from '@/components/money';
+import { formatRupees, plainAmount } from '@/features/fees';
 import { ENDPOINTS, pathOf } from '@/services/endpoints';
 import type { ReceiptDetail } from '@/services/finance';
 

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
-import { formatRupees } from '@/components/money';
 import { ErrorState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { formatRupees } from '@/features/fees';
 import type { ReceiptDetail } from '@/services/finance';
 
 import { allocationRowsOf, receiptDateOf } from './receipt-rules';

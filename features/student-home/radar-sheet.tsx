@@ -12,10 +12,13 @@ import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { MasteryRow } from '@/services/practice';
 
-import { barWidthOf, masteryLookOf, SUBJECT_FILTERS } from './student-home-rules';
-import type { useStudentHome } from './use-student-home';
-
-type Home = ReturnType<typeof useStudentHome>;
+import {
+  barWidthOf,
+  masteryLookOf,
+  SUBJECT_FILTERS,
+  type HomeFigures,
+  type SubjectFilter,
+} from './student-home-rules';
 
 /**
  * The words on each mastery accent, which fills its badge the same in both schemes: near-black on
@@ -27,8 +30,32 @@ export const BADGE_TEXT: Record<string, string> = {
   [Swatch.blue600]: Swatch.white,
 };
 
-export function RadarSheet({ home }: { home: Home }) {
-  const { figures } = home;
+export function RadarSheet({
+  visible,
+  figures,
+  rows,
+  subjectFilter,
+  isLoading,
+  isDemonstration,
+  refusal,
+  onSelectFilter,
+  onPracticeWeak,
+  onClose,
+}: {
+  visible: boolean;
+  figures: HomeFigures;
+  /** The chapters of the chosen subject, or of all. */
+  rows: readonly MasteryRow[];
+  subjectFilter: SubjectFilter;
+  isLoading: boolean;
+  /** The table is the built-in example, shown while the server could not be reached. */
+  isDemonstration: boolean;
+  /** The server's text when it refused the figures. */
+  refusal: string | null;
+  onSelectFilter: (filter: SubjectFilter) => void;
+  onPracticeWeak: () => void;
+  onClose: () => void;
+}) {
   const { colors, isDark } = useTheme();
   // The summary is a piece of the dark band on the sheet; in the dark scheme, where the band and
   // the sheet share one grey, it takes the band's lighter tile colour to stand out.
@@ -36,8 +63,8 @@ export function RadarSheet({ home }: { home: Home }) {
   const onBand = { muted: { color: colors.onInverseMuted }, strong: { color: colors.onInverse } };
   return (
     <Sheet
-      visible={home.isRadarOpen}
-      onClose={home.closeRadar}
+      visible={visible}
+      onClose={onClose}
       maxHeight="85%"
       label="My Performance & Mastery Radar"
       title="📊 My Performance & Mastery Radar"
@@ -45,10 +72,10 @@ export function RadarSheet({ home }: { home: Home }) {
       closeText="✕ Done"
     >
       <ScrollView>
-        {home.isDemonstration && (
+        {isDemonstration && (
           <DemoNotice message="The school server could not be reached. This mastery table is a built-in example, not your own." />
         )}
-        {home.refusal !== null && <RefusalNotice message={home.refusal} />}
+        {refusal !== null && <RefusalNotice message={refusal} />}
         <View style={[styles.summary, { backgroundColor: summaryFill }]}>
           <View style={styles.flex}>
             <Text style={[styles.summaryLabel, onBand.muted]}>Overall Mastery</Text>
@@ -74,23 +101,23 @@ export function RadarSheet({ home }: { home: Home }) {
             <Chip
               key={filter.value}
               label={filter.label}
-              isSelected={home.subjectFilter === filter.value}
-              onPress={() => home.setSubjectFilter(filter.value)}
+              isSelected={subjectFilter === filter.value}
+              onPress={() => onSelectFilter(filter.value)}
             />
           ))}
         </View>
-        {home.masteryRows.map((row, index) => (
+        {rows.map((row, index) => (
           <MasteryCard
             key={`${row.subject}-${row.chapter}-${index}`}
             row={row}
-            onPractice={home.practiceWeakConcepts}
+            onPractice={onPracticeWeak}
           />
         ))}
-        {home.masteryRows.length === 0 && !home.isLoading ? (
+        {rows.length === 0 && !isLoading ? (
           <Text style={[styles.empty, { color: colors.textMuted }]}>
-            {home.subjectFilter === 'All'
+            {subjectFilter === 'All'
               ? 'No chapter practice yet. Finish a practice set to see your mastery here.'
-              : `No ${home.subjectFilter} practice yet.`}
+              : `No ${subjectFilter} practice yet.`}
           </Text>
         ) : null}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '@/services/endpoints';
-import { PROGRESS_ANSWER } from '@/services/practice-results';
+import { PROGRESS_ANSWER } from '@/services/practice/practice-results';
 import { assertScreenDrawsAnyAnswer, documentedRoute } from '@/test-utils/screen-fuzz';
 import { STUDENT } from '@/test-utils/users';
 

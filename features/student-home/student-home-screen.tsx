@@ -18,8 +18,6 @@ import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { RadarSheet } from './radar-sheet';
 import { useStudentHome } from './use-student-home';
 
-type Home = ReturnType<typeof useStudentHome>;
-
 const DAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
 
 export const DEMO_FIGURES_MESSAGE =
@@ -89,7 +87,11 @@ const DOCK_OPENS = Object.fromEntries(DOCK.map((item) => [item.label, item.opens
   DockItem['opens']
 >;
 
-function actionOf(home: Home, opens: Tile['opens'] | DockItem['opens']) {
+/** What a tile, a module or the dock opens: the practice screen or the radar, or nothing. */
+function actionOf(
+  home: { openPractice: () => void; openRadar: () => void },
+  opens: Tile['opens'] | DockItem['opens'],
+) {
   if (opens === 'practice') return home.openPractice;
   if (opens === 'radar') return home.openRadar;
   return undefined;
@@ -230,7 +232,18 @@ export function StudentHomeScreen() {
         onSelect={(label) => actionOf(home, DOCK_OPENS[label])?.()}
       />
 
-      <RadarSheet home={home} />
+      <RadarSheet
+        visible={home.isRadarOpen}
+        figures={figures}
+        rows={home.masteryRows}
+        subjectFilter={home.subjectFilter}
+        isLoading={home.isLoading}
+        isDemonstration={home.isDemonstration}
+        refusal={home.refusal}
+        onSelectFilter={home.setSubjectFilter}
+        onPracticeWeak={home.practiceWeakConcepts}
+        onClose={home.closeRadar}
+      />
     </Screen>
   );
 }

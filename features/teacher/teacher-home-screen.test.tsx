@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { saveAttendanceRegister } from '@/services/attendance-outbox';
+import { saveAttendanceRegister } from '@/services/outboxes/attendance-outbox';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';

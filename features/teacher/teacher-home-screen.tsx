@@ -3,15 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
-import { KeptRegistersLine } from '@/components/kept-registers-line';
 import { ModuleTile } from '@/components/module-tile';
 import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
-import { useKeptRegisters } from '@/components/use-kept-registers';
 import type { ModuleHue } from '@/constants/module-tints';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { KeptRegistersLine, useKeptRegisters } from '@/features/attendance';
 import { useAuth } from '@/session/auth-provider';
 
 import { teacherNameOf, teacherSchoolNameOf } from './teacher-rules';

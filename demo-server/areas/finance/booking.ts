@@ -15,10 +15,6 @@ import {
   type PaymentMode,
 } from './ledger';
 
-// Booking a payment: checking its body, spreading it over the oldest unpaid heads, numbering its
-// receipt per school and year, and answering a resend under the same Idempotency-Key with the
-// first booking.
-
 const MAX_REFERENCE_LENGTH = 64;
 const MAX_REMARKS_LENGTH = 500;
 

@@ -45,10 +45,6 @@ import {
 } from './printable-page';
 import { ENDPOINTS } from '../../../services/endpoints';
 
-// Finance: fee heads per student, dues and wallet credit, booking payments over the oldest
-// unpaid heads, receipt numbers per school and year, today's totals, receipts and the printable
-// receipt page; the endpoints of the area, over its ledger, booking, receipts and page.
-
 // Endpoints
 
 function routes(app: Parameters<Area['routes']>[0], ctx: AreaContext) {

@@ -3,9 +3,6 @@
 import type Database from 'better-sqlite3';
 import { createRng, type AreaContext } from '../../context';
 
-// The finance ledger: its tables and seed rows, days and money in the schools' own time, and what
-// a student owes and holds as wallet credit. Money is kept in whole paise; the API speaks rupees.
-
 export type StudentFeeFigures = { pendingDues: number; walletBalance: number };
 
 export const PAYMENT_MODES = ['CASH', 'UPI', 'BANK_TRANSFER', 'WALLET'] as const;

@@ -4,8 +4,6 @@ import type { FastifyReply } from 'fastify';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ReceiptRecord } from './receipts';
 
-// The printable receipt page, opened outside the app, and the signed links that open it.
-
 /** How long a signed link to a printable receipt stays valid. */
 const PRINT_ACCESS_SECONDS = 12 * 60 * 60;
 

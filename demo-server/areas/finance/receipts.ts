@@ -3,8 +3,6 @@ import type Database from 'better-sqlite3';
 import { studentName } from '../core';
 import { classLabel, findStudent, rupees } from './ledger';
 
-// Receipts: one payment's receipt record, the lists of receipts and today's totals.
-
 export const RECEIPT_LIST_LIMIT = 200;
 
 // Receipts

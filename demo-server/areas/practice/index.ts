@@ -1,0 +1,10 @@
+// Practice: textbooks, homework, the question bank, assignments and attempts.
+import type { Area } from '../../context';
+import { routes } from './routes';
+import { seed } from './seed';
+import { schema, upgrade } from './tables';
+
+export { studentPracticeFigures, type StudentPracticeFigures } from './figures';
+export * from './progress';
+
+export const practiceArea: Area = { name: 'practice', schema, seed, upgrade, routes };

@@ -1,0 +1,181 @@
+// A compliance task's detail: its own screen on a phone; on a wide window the dashboard's list
+// stands beside it, and choosing another task there changes the address's task.
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Button } from '@/components/button';
+import { DemoNotice } from '@/components/demo-notice';
+import { RefusalNotice } from '@/components/refusal-notice';
+import { Panes } from '@/components/panes';
+import { Screen } from '@/components/screen';
+import { LoadingState } from '@/components/screen-states';
+import { useTheme } from '@/components/theme';
+import { useLayoutWidth } from '@/components/use-layout-width';
+import { Space } from '@/constants/theme';
+import { TASK_LIST_WIDTH, TaskListPane } from '@/features/compliance/dashboard/task-list';
+import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
+import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
+import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
+import { isDemonstrationTask, type ComplianceTask } from '@/services/compliance';
+
+import {
+  ActionCenter,
+  ActivityLog,
+  DeadlineCard,
+  DocumentCard,
+  PersonnelCard,
+  SectionTitle,
+  VendorCard,
+} from './detail-sections';
+import { ReminderSheet, type ReminderSheetState } from './reminder-sheet';
+import { RenewSheet, type RenewSheetState } from './renew-sheet';
+import { useComplianceDetail, type DetailStage } from './use-compliance-detail';
+
+/** What a task's detail shows and does, whichever screen holds its state. */
+export type ComplianceDetailBodyProps = {
+  stage: DetailStage;
+  schoolColor: string;
+  onBack: () => void;
+  onEdit: () => void;
+  isAcknowledging: boolean;
+  isCompleting: boolean;
+  onAcknowledge: () => void;
+  onComplete: () => void;
+  onOpenDocument: () => void;
+  onCall: (phone: string | undefined) => void;
+  onEmail: (address: string | undefined) => void;
+  renewSheet: RenewSheetState & { show: () => void };
+  reminderSheet: ReminderSheetState & { show: () => void };
+};
+
+export function ComplianceDetailScreen() {
+  const [changes, setChanges] = useState(0);
+  const detail = useComplianceDetail(undefined, () => setChanges((count) => count + 1));
+  const router = useRouter();
+  const hasPanes = useLayoutWidth() === 'panes';
+  const { stage } = detail;
+  const chosenId = stage.kind === 'ready' ? stage.task.id : null;
+  return (
+    // A task's page leaves the foot to its sheets; the other stages keep every edge clear.
+    <Screen edges={stage.kind === 'ready' ? ['top', 'left', 'right'] : undefined}>
+      <Panes
+        isSplit={hasPanes}
+        listWidth={TASK_LIST_WIDTH}
+        list={
+          hasPanes ? (
+            <TaskListPane
+              chosenId={chosenId}
+              changes={changes}
+              onOpen={(id) => router.setParams({ id: String(id) })}
+            />
+          ) : null
+        }
+        detail={
+          <ComplianceDetailBody
+            stage={detail.stage}
+            schoolColor={detail.schoolColor}
+            onBack={detail.goBack}
+            onEdit={detail.openEdit}
+            isAcknowledging={detail.isAcknowledging}
+            isCompleting={detail.isCompleting}
+            onAcknowledge={detail.handleAcknowledge}
+            onComplete={detail.handleCompleteTask}
+            onOpenDocument={detail.handleOpenDocument}
+            onCall={detail.call}
+            onEmail={detail.email}
+            renewSheet={detail.renewSheet}
+            reminderSheet={detail.reminderSheet}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+/** A task's detail by the stage of its read: its own screen on a phone, a pane on a wide one. */
+export function ComplianceDetailBody({ stage, ...detail }: ComplianceDetailBodyProps) {
+  const { schoolColor } = detail;
+
+  if (stage.kind === 'loading') {
+    return <LoadingState message="Fetching task details..." accent={schoolColor} />;
+  }
+
+  if (stage.kind === 'missing') {
+    return <ComplianceBar title="Task Not Found" onBack={detail.onBack} />;
+  }
+
+  if (stage.kind === 'refused') {
+    return (
+      <>
+        <ComplianceBar title="Task Not Available" onBack={detail.onBack} />
+        <RefusalNotice message={stage.message} style={styles.refusal} />
+      </>
+    );
+  }
+
+  return <TaskDetail task={stage.task} detail={detail} />;
+}
+
+function TaskDetail({
+  task,
+  detail,
+}: {
+  task: ComplianceTask;
+  detail: Omit<ComplianceDetailBodyProps, 'stage'>;
+}) {
+  const { colors, scheme } = useTheme();
+  return (
+    <>
+      <ComplianceBar
+        title={task.name}
+        subtitle={`${task.taskType} • ${task.documentType}`}
+        onBack={detail.onBack}
+        action={
+          <Button
+            kind="outline"
+            colors={{
+              fill: null,
+              edge: detail.schoolColor,
+              words: schoolTextOf(detail.schoolColor, scheme, colors.surfaceRaised),
+            }}
+            onPress={detail.onEdit}
+          >
+            Edit
+          </Button>
+        }
+      />
+
+      <ScrollView contentContainerStyle={styles.body}>
+        {isDemonstrationTask(task) && <DemoNotice message={DEMO_MESSAGES.detail} />}
+        <DeadlineCard task={task} />
+        <ActionCenter
+          task={task}
+          isAcknowledging={detail.isAcknowledging}
+          isCompleting={detail.isCompleting}
+          onAcknowledge={detail.onAcknowledge}
+          onComplete={detail.onComplete}
+          onRenew={detail.renewSheet.show}
+          onRemind={detail.reminderSheet.show}
+        />
+        <SectionTitle>Personnel & Schedule</SectionTitle>
+        <PersonnelCard task={task} schoolColor={detail.schoolColor} onCall={detail.onCall} />
+        <VendorCard task={task} onCall={detail.onCall} onEmail={detail.onEmail} />
+        <DocumentCard
+          task={task}
+          schoolColor={detail.schoolColor}
+          onOpenDocument={detail.onOpenDocument}
+        />
+        <ActivityLog task={task} />
+      </ScrollView>
+
+      <RenewSheet sheet={detail.renewSheet} />
+      <ReminderSheet sheet={detail.reminderSheet} task={task} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: Space['3xl'], paddingBottom: Space['9xl'] },
+  refusal: { margin: Space['3xl'] },
+});

@@ -1,0 +1,507 @@
+// The sections of a task's detail: its deadline, what can be done now, who is on it, its vendor
+// and document, and what happened so far.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Avatar } from '@/components/avatar';
+import { Button } from '@/components/button';
+import { Card } from '@/components/card';
+import { useTheme } from '@/components/theme';
+import { Swatch } from '@/constants/palette';
+import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import { readClock } from '@/features/compliance/shared/clock';
+import {
+  ACTION_FILLS,
+  ACTION_WORDS,
+  COMPLIANCE_LOOKS,
+  initialsLookOf,
+  schoolTextOf,
+} from '@/features/compliance/shared/compliance-colors';
+import {
+  formatDateTime,
+  formatDay,
+  formatDayMonth,
+} from '@/features/compliance/shared/compliance-format';
+import { actionCenterOf, deadlineCardOf } from '@/features/compliance/shared/detail-rules';
+import { initialsOf, staffNameOf } from '@/features/compliance/shared/task-card-rules';
+import {
+  describeReminderSchedule,
+  type ComplianceStaff,
+  type ComplianceTask,
+} from '@/services/compliance';
+
+/** The reviewer's disc keeps the violet of authority, whatever the school's colour. */
+const REVIEWER_ACCENT = Swatch.violet500;
+
+export function SectionTitle({ children }: { children: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={[styles.sectionTitle, { color: colors.text }]} role="heading">
+      {children}
+    </Text>
+  );
+}
+
+export function DeadlineCard({ task }: { task: ComplianceTask }) {
+  const { colors } = useTheme();
+  // Days left follow the phone's clock each time the screen is drawn.
+  const deadline = deadlineCardOf(task, readClock());
+  return (
+    <View
+      style={[
+        styles.deadlineCard,
+        deadline.isOverdue
+          ? { backgroundColor: colors.dangerTint, borderColor: colors.dangerBorder }
+          : { backgroundColor: colors.successTint, borderColor: colors.successBorder },
+      ]}
+    >
+      <View style={styles.deadlineRow}>
+        <View style={styles.flex}>
+          <Text style={[styles.deadlineLabel, { color: colors.textMuted }]}>{deadline.label}</Text>
+          <Text style={[styles.deadlineDate, { color: colors.text }]}>{deadline.date}</Text>
+        </View>
+        <Text
+          style={[
+            styles.deadlineBadge,
+            {
+              backgroundColor: deadline.isOverdue ? ACTION_FILLS.overdue : ACTION_FILLS.onTime,
+              color: ACTION_WORDS,
+            },
+          ]}
+        >
+          {deadline.badge}
+        </Text>
+      </View>
+      {task.isCritical && (
+        <Text style={[styles.critical, { color: colors.onDangerTint }]}>
+          ⚠️ High Priority Institutional Compliance. Requires immediate administrative review.
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function ActionCenter({
+  task,
+  isAcknowledging,
+  isCompleting,
+  onAcknowledge,
+  onComplete,
+  onRenew,
+  onRemind,
+}: {
+  task: ComplianceTask;
+  isAcknowledging: boolean;
+  isCompleting: boolean;
+  onAcknowledge: () => void;
+  onComplete: () => void;
+  /** Opens the renewal sheet. */
+  onRenew: () => void;
+  /** Opens the reminder sheet. */
+  onRemind: () => void;
+}) {
+  const { colors, scheme } = useTheme();
+  const actions = actionCenterOf(task);
+  const reminder = COMPLIANCE_LOOKS[scheme].reminder;
+  return (
+    <>
+      <SectionTitle>Action Center</SectionTitle>
+      {actions.awaitsAcknowledgement ? (
+        <View
+          style={[
+            styles.ackCard,
+            { backgroundColor: colors.warningTint, borderColor: colors.warningBorder },
+          ]}
+        >
+          <View style={styles.ackRow}>
+            <Text style={styles.ackEmoji}>⚠️</Text>
+            <View style={styles.flex}>
+              <Text style={[styles.ackTitle, { color: colors.warningTextStrong }]}>
+                Action Needed
+              </Text>
+              <Text style={[styles.ackText, { color: colors.warningTextStrong }]}>
+                Please accept and confirm receipt of this assignment.
+              </Text>
+            </View>
+          </View>
+          <Button
+            colors={{ fill: ACTION_FILLS.acknowledge, words: ACTION_WORDS }}
+            busy={isAcknowledging}
+            busyLabel="Accepting assignment"
+            onPress={onAcknowledge}
+          >
+            ✓ Accept & Confirm Receipt
+          </Button>
+        </View>
+      ) : actions.confirmedAt ? (
+        <Text style={[styles.confirmed, { color: colors.successText }]}>
+          ✓ Confirmed on {formatDay(actions.confirmedAt)}
+        </Text>
+      ) : null}
+
+      {actions.primaryAction === 'renew' && (
+        <ActionTile
+          emoji="🔄"
+          title="Renew Document"
+          caption="Set new expiry date & record history"
+          onPress={onRenew}
+        />
+      )}
+      {actions.primaryAction === 'complete' && (
+        <ActionTile
+          emoji="✅"
+          title="Mark as Complete"
+          caption="Fulfill task requirements"
+          disabled={isCompleting}
+          onPress={onComplete}
+        />
+      )}
+      {actions.canRemind && (
+        <Button
+          kind="secondary"
+          size="large"
+          colors={reminder}
+          icon="💬"
+          onPress={onRemind}
+          style={styles.remind}
+        >
+          Send WhatsApp Reminder
+        </Button>
+      )}
+    </>
+  );
+}
+
+/** The task's main action: a wide green tile with its caption. */
+function ActionTile(props: {
+  emoji: string;
+  title: string;
+  caption: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const words = { color: ACTION_WORDS };
+  return (
+    <Card
+      style={[styles.actionTile, { backgroundColor: ACTION_FILLS.renew }]}
+      disabled={props.disabled}
+      onPress={props.onPress}
+    >
+      <Text style={styles.actionEmoji}>{props.emoji}</Text>
+      <View style={styles.flex}>
+        <Text style={[styles.actionTitle, words]}>{props.title}</Text>
+        <Text style={[styles.actionCaption, words]}>{props.caption}</Text>
+      </View>
+      <Text style={[styles.actionArrow, words]}>→</Text>
+    </Card>
+  );
+}
+
+export function PersonnelCard({
+  task,
+  schoolColor,
+  onCall,
+}: {
+  task: ComplianceTask;
+  schoolColor: string;
+  onCall: (phone: string | undefined) => void;
+}) {
+  const schedule = describeReminderSchedule(task.reminderDays);
+  return (
+    <Card style={styles.card}>
+      <PersonRow
+        title="Assigned Officer"
+        person={task.assignedTo}
+        accent={schoolColor}
+        missingRole="Staff Member"
+        onCall={onCall}
+      />
+      {task.reviewer && (
+        <PersonRow
+          title="Senior Reviewer / Authority"
+          person={task.reviewer}
+          accent={REVIEWER_ACCENT}
+          missingRole="Authority"
+          onCall={onCall}
+        />
+      )}
+      {task.issueDate && <InfoRow label="Original Issue Date" value={formatDay(task.issueDate)} />}
+      <InfoRow label="WhatsApp Reminders" value={schedule} />
+      {task.description?.trim() ? (
+        <InfoRow label="Notes & Instructions" value={task.description} isLong />
+      ) : null}
+    </Card>
+  );
+}
+
+function InfoLabel({ children }: { children: string }) {
+  const { colors } = useTheme();
+  return <Text style={[styles.infoLabel, { color: colors.textMuted }]}>{children}</Text>;
+}
+
+function InfoRow({
+  label,
+  value,
+  isLong = false,
+}: {
+  label: string;
+  value: string;
+  isLong?: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.infoRow}>
+      <InfoLabel>{label}</InfoLabel>
+      <Text style={[styles.infoValue, isLong && styles.notes, { color: colors.text }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function PersonRow(props: {
+  title: string;
+  person: ComplianceStaff;
+  accent: string;
+  missingRole: string;
+  onCall: (phone: string | undefined) => void;
+}) {
+  const { colors, scheme } = useTheme();
+  const { person } = props;
+  const initials = initialsLookOf(props.accent, scheme);
+  return (
+    <View style={styles.personRow}>
+      <Avatar
+        letters={initialsOf(person, '')}
+        fill={initials.fill}
+        words={initials.words}
+        diameter={TOUCH_TARGET}
+        isLarge
+      />
+      <View style={styles.flex}>
+        <InfoLabel>{props.title}</InfoLabel>
+        <Text style={[styles.personName, { color: colors.text }]}>{staffNameOf(person)}</Text>
+        <Text style={[styles.personRole, { color: colors.textMuted }]}>
+          {person.role || props.missingRole}
+        </Text>
+      </View>
+      {person.phone ? (
+        <Button
+          shape="pill"
+          colors={{ fill: COMPLIANCE_LOOKS[scheme].callFill }}
+          accessibilityLabel={`Call ${staffNameOf(person) || props.title}`}
+          onPress={() => props.onCall(person.phone)}
+          style={styles.call}
+        >
+          📞
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+export function VendorCard({
+  task,
+  onCall,
+  onEmail,
+}: {
+  task: ComplianceTask;
+  onCall: (phone: string | undefined) => void;
+  onEmail: (address: string | undefined) => void;
+}) {
+  const { colors } = useTheme();
+  const vendor = task.vendor?.name ? task.vendor : undefined;
+  if (!vendor) return null;
+  return (
+    <Card style={styles.card}>
+      <InfoLabel>Associated Service Vendor</InfoLabel>
+      <Text style={[styles.vendorName, { color: colors.text }]}>{vendor.name}</Text>
+      <View style={styles.vendorButtons}>
+        {vendor.phone ? (
+          <Button
+            colors={{ fill: ACTION_FILLS.call, words: ACTION_WORDS }}
+            onPress={() => onCall(vendor.phone)}
+          >
+            📞 Call
+          </Button>
+        ) : null}
+        {vendor.email ? (
+          <Button
+            colors={{ fill: ACTION_FILLS.email, words: ACTION_WORDS }}
+            onPress={() => onEmail(vendor.email)}
+          >
+            ✉️ Email
+          </Button>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+export function DocumentCard({
+  task,
+  schoolColor,
+  onOpenDocument,
+}: {
+  task: ComplianceTask;
+  schoolColor: string;
+  onOpenDocument: () => void;
+}) {
+  const { colors, scheme } = useTheme();
+  const fileUrl = task.fileUrl?.trim() ? task.fileUrl : null;
+  if (!fileUrl) return null;
+  return (
+    <Card style={[styles.card, styles.fileCard]} onPress={onOpenDocument}>
+      <Text style={styles.fileEmoji}>📎</Text>
+      <View style={styles.flex}>
+        <Text style={[styles.fileTitle, { color: colors.text }]}>
+          View Attached Official Document
+        </Text>
+        <Text style={[styles.fileUrl, { color: colors.textMuted }]} numberOfLines={1}>
+          {fileUrl}
+        </Text>
+      </View>
+      <Text
+        style={[
+          styles.fileOpen,
+          { color: schoolTextOf(schoolColor, scheme, colors.surfaceRaised) },
+        ]}
+      >
+        Open ↗
+      </Text>
+    </Card>
+  );
+}
+
+export function ActivityLog({ task }: { task: ComplianceTask }) {
+  const { colors } = useTheme();
+  const renewals = task.renewals ?? [];
+  const reminders = (task.reminders ?? []).slice(0, 3);
+  const muted = { color: colors.textMuted };
+  return (
+    <>
+      <SectionTitle>Activity & Renewal Log</SectionTitle>
+      <Card style={styles.card}>
+        {renewals.length === 0 ? (
+          <Text style={[styles.muted, muted]}>No prior renewals logged yet.</Text>
+        ) : (
+          renewals.map((renewal, index) => (
+            <View
+              key={`${renewal.id}-${index}`}
+              style={[styles.logEntry, { borderBottomColor: colors.border }]}
+            >
+              <Text style={[styles.logTitle, { color: colors.text }]}>
+                Document Renewed to {formatDay(renewal.newExpiryDate)}
+              </Text>
+              <Text style={[styles.logTime, muted]}>{formatDateTime(renewal.renewedAt)}</Text>
+              {renewal.remarks ? (
+                <Text style={[styles.remarks, muted]}>{renewal.remarks}</Text>
+              ) : null}
+            </View>
+          ))
+        )}
+        {reminders.length > 0 && (
+          <View style={styles.remindersBlock}>
+            <InfoLabel>Recent WhatsApp Reminders</InfoLabel>
+            {reminders.map((reminder, index) => (
+              <View key={`${reminder.id}-${index}`} style={styles.reminderRow}>
+                <Text style={[styles.reminderText, { color: colors.text }]}>
+                  💬 {reminder.reminderType} Alert dispatched on {formatDayMonth(reminder.sentAt)}
+                </Text>
+                <Text style={[styles.reminderStatus, { color: colors.successText }]}>
+                  {reminder.status}
+                </Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </Card>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  sectionTitle: {
+    fontSize: FontSize.bodyLarge,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space['4xl'],
+    marginBottom: Space.md,
+  },
+  deadlineCard: {
+    borderRadius: Radius['2xl'],
+    borderWidth: 1,
+    padding: Space['2xl'],
+    marginBottom: Space.md,
+  },
+  deadlineRow: { flexDirection: 'row', alignItems: 'center', gap: Space.lg },
+  deadlineLabel: { fontSize: FontSize.footnote, fontWeight: FontWeight.semibold },
+  deadlineDate: {
+    fontSize: FontSize.titleLarge,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space.xxs,
+  },
+  deadlineBadge: {
+    fontWeight: FontWeight.heavy,
+    fontSize: FontSize.small,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.sm,
+    borderRadius: Radius.lg,
+    overflow: 'hidden',
+  },
+  critical: { marginTop: Space.lg, fontSize: FontSize.small, fontWeight: FontWeight.semibold },
+  ackCard: {
+    borderWidth: 1,
+    borderRadius: Radius['2xl'],
+    padding: Space['2xl'],
+    marginBottom: Space.lg,
+  },
+  ackRow: { flexDirection: 'row', gap: Space.lg, marginBottom: Space.lg },
+  ackEmoji: { fontSize: FontSize.headline },
+  ackTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
+  ackText: { fontSize: FontSize.small, marginTop: Space.xxs },
+  confirmed: { fontSize: FontSize.body, fontWeight: FontWeight.bold, marginBottom: Space.lg },
+  actionTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.xl,
+    borderWidth: 0,
+    marginBottom: Space.lg,
+  },
+  actionEmoji: { fontSize: FontSize.headlineLarge },
+  actionTitle: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
+  actionCaption: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  actionArrow: { fontSize: FontSize.titleLarge },
+  // The reminder's words start at the left, as the tiles' above them do.
+  remind: { alignItems: 'flex-start', borderRadius: Radius['2xl'] },
+  card: { marginTop: Space.lg },
+  personRow: { flexDirection: 'row', alignItems: 'center', gap: Space.xl, marginBottom: Space.xl },
+  personName: { fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
+  personRole: { fontSize: FontSize.footnote },
+  call: { paddingHorizontal: 0 },
+  infoRow: { marginTop: Space.md },
+  infoLabel: { fontSize: FontSize.footnote, fontWeight: FontWeight.bold },
+  infoValue: { fontSize: FontSize.body, marginTop: Space.xxs },
+  notes: { lineHeight: 20 },
+  vendorName: { fontSize: FontSize.subtitle, fontWeight: FontWeight.bold, marginTop: Space.xs },
+  vendorButtons: { flexDirection: 'row', gap: Space.lg, marginTop: Space.lg },
+  fileCard: { flexDirection: 'row', alignItems: 'center', gap: Space.xl },
+  fileEmoji: { fontSize: FontSize.headlineLarge },
+  fileTitle: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
+  fileUrl: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  fileOpen: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
+  muted: { fontSize: FontSize.small },
+  logEntry: { paddingBottom: Space.lg, marginBottom: Space.lg, borderBottomWidth: 1 },
+  logTitle: { fontSize: FontSize.body, fontWeight: FontWeight.bold },
+  logTime: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  remarks: { fontSize: FontSize.small, fontStyle: 'italic', marginTop: Space.xs },
+  remindersBlock: { marginTop: Space.md },
+  reminderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Space.md,
+    marginTop: Space.md,
+  },
+  reminderText: { fontSize: FontSize.small, flexShrink: 1 },
+  reminderStatus: { fontSize: FontSize.footnote, fontWeight: FontWeight.bold },
+});

@@ -1,0 +1,340 @@
+// The task detail's state: the loaded task, the renewal and reminder sheets, and the actions under
+// way. Each action has its own busy flag: while one is on its way the others can still be sent,
+// and only a second press of the same action sends nothing until its answer is in. After a
+// successful action the task loads again, and it loads again quietly whenever the screen regains
+// focus (back from the edit form, say); an answer overtaken by a newer load is dropped. A task
+// that is the built-in example is only shown: every action on it is refused before anything is
+// sent.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
+import { useRefocus } from '@/components/use-refocus';
+import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
+import { oneYearLater } from '@/features/compliance/shared/compliance-format';
+import { mailtoUrl, telUrl } from '@/features/compliance/shared/contact-links';
+import {
+  acknowledgeAction,
+  actionOutcomeOf,
+  completeAction,
+  DEMONSTRATION_REFUSAL,
+  remindAction,
+  renewAction,
+  taskIdOf,
+} from '@/features/compliance/shared/detail-rules';
+import { showAlert } from '@/platform/alert';
+import { isWebAddress, openExternalUrl } from '@/platform/open-url';
+import { useAuth } from '@/session/auth-provider';
+import {
+  executeComplianceAction,
+  fetchComplianceDetail,
+  isComplianceRefusal,
+  isDemonstrationTask,
+  type ComplianceRefusal,
+  type ComplianceTask,
+  type ReminderTarget,
+} from '@/services/compliance';
+
+export type DetailStage =
+  | { kind: 'loading' }
+  | { kind: 'missing' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'ready'; task: ComplianceTask };
+
+/** The actions on a task; each may be under way beside the others, but never twice at once. */
+export type BusyAction = 'acknowledge' | 'complete' | 'renew' | 'remind';
+
+/** Which actions are on their way to the server. */
+export type BusyActions = Readonly<Record<BusyAction, boolean>>;
+
+export const NONE_BUSY: BusyActions = {
+  acknowledge: false,
+  complete: false,
+  renew: false,
+  remind: false,
+};
+
+export type DetailAnswer = ComplianceTask | ComplianceRefusal | null;
+
+export type DetailState = {
+  /**
+   * Counts the loads asked for after successful actions: the screen shows the loading view until
+   * the answer for the current count is in.
+   */
+  reloads: number;
+  /** Counts the quiet loads on regaining focus, which keep the task on screen meanwhile. */
+  refreshes: number;
+  loaded: { key: string; answer: DetailAnswer } | null;
+  /** The sheet open over the task: the renewal or the reminder, never both. */
+  openSheet: 'renew' | 'remind' | null;
+  renewal: { newExpiryDate: string; remarks: string; newFileUrl: string };
+  reminderTarget: ReminderTarget;
+  busy: BusyActions;
+};
+
+/** The open sheet and what was typed in it, handed from a pane to the task's own screen. */
+type SheetHandover = Pick<DetailState, 'openSheet' | 'renewal' | 'reminderTarget'>;
+
+export const INITIAL_DETAIL: DetailState = {
+  reloads: 0,
+  refreshes: 0,
+  loaded: null,
+  openSheet: null,
+  renewal: { newExpiryDate: '', remarks: '', newFileUrl: '' },
+  reminderTarget: 'BOTH',
+  busy: NONE_BUSY,
+};
+
+export type DetailAction =
+  | { type: 'refresh' }
+  | { type: 'answered'; key: string; answer: DetailAnswer }
+  | { type: 'sheet'; sheet: DetailState['openSheet'] }
+  | { type: 'renewalEdited'; changes: Partial<DetailState['renewal']> }
+  | { type: 'targetChosen'; target: ReminderTarget }
+  | { type: 'actionStarted'; action: BusyAction }
+  | { type: 'actionEnded'; action: BusyAction; succeeded: boolean };
+
+function isSchoolTask(answer: DetailAnswer): answer is ComplianceTask {
+  return answer !== null && !isComplianceRefusal(answer) && !isDemonstrationTask(answer);
+}
+
+export function loadKeyOf(taskId: number | null, reloads: number): string {
+  return `${taskId}#${reloads}`;
+}
+
+export function detailReducer(state: DetailState, action: DetailAction): DetailState {
+  switch (action.type) {
+    case 'refresh':
+      return { ...state, refreshes: state.refreshes + 1 };
+    case 'answered': {
+      const { key, answer } = action;
+      // A quiet reload while the server is away keeps the school's task on screen rather than
+      // putting the built-in example in its place.
+      const shown = state.loaded?.key === key ? state.loaded.answer : null;
+      const keepsShown =
+        isSchoolTask(shown) &&
+        answer !== null &&
+        !isComplianceRefusal(answer) &&
+        isDemonstrationTask(answer);
+      const loaded = keepsShown ? state.loaded : { key, answer };
+      // The renewal date is proposed from each task shown, but never under the user's hands.
+      const proposes =
+        !keepsShown &&
+        answer !== null &&
+        !isComplianceRefusal(answer) &&
+        state.openSheet !== 'renew';
+      const renewal = proposes
+        ? { ...state.renewal, newExpiryDate: oneYearLater(answer.expiryDate) }
+        : state.renewal;
+      return { ...state, loaded, renewal };
+    }
+    case 'sheet':
+      return { ...state, openSheet: action.sheet };
+    case 'renewalEdited':
+      return { ...state, renewal: { ...state.renewal, ...action.changes } };
+    case 'targetChosen':
+      return { ...state, reminderTarget: action.target };
+    case 'actionStarted':
+      return state.busy[action.action]
+        ? state
+        : { ...state, busy: { ...state.busy, [action.action]: true } };
+    case 'actionEnded': {
+      if (!state.busy[action.action]) return state;
+      // A renewal's sheet closes once it is done; the reminder's closes whatever the answer.
+      const closesSheet =
+        (action.action === 'renew' && action.succeeded) || action.action === 'remind';
+      return {
+        ...state,
+        busy: { ...state.busy, [action.action]: false },
+        openSheet: closesSheet && state.openSheet === action.action ? null : state.openSheet,
+        reloads: action.succeeded ? state.reloads + 1 : state.reloads,
+      };
+    }
+  }
+}
+
+/** What the screen shows for the state: a task, a refusal, none, or the loading view. */
+export function stageOf(state: DetailState, taskId: number | null): DetailStage {
+  if (taskId === null) return { kind: 'missing' };
+  const { loaded } = state;
+  if (loaded?.key !== loadKeyOf(taskId, state.reloads)) return { kind: 'loading' };
+  if (!loaded.answer) return { kind: 'missing' };
+  if (isComplianceRefusal(loaded.answer))
+    return { kind: 'refused', message: loaded.answer.refusal };
+  return { kind: 'ready', task: loaded.answer };
+}
+
+/**
+ * The task of the route, or the one chosen beside the dashboard's list on a wide window
+ * (`chosenId`); `onChanged` hears of each action the server took, so a list beside it reads again.
+ */
+export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const taskId = chosenId ?? taskIdOf(params.id);
+  const latestOnChanged = useRef(onChanged);
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+  const { user, school } = useAuth();
+  const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
+  const handoverKey = taskId === null ? null : `task:${taskId}`;
+  // A sheet open beside the dashboard when the window narrowed opens again here, as it was.
+  const [state, dispatch] = useReducer(detailReducer, handoverKey, (key): DetailState => ({
+    ...INITIAL_DETAIL,
+    ...takeHandover<SheetHandover>(key),
+  }));
+  useHandoverOnNarrowing(handoverKey, chosenId !== undefined, (): SheetHandover | undefined =>
+    // A sheet whose own action is on its way is not handed over: its answer closes it here.
+    state.openSheet !== null && !state.busy[state.openSheet]
+      ? { openSheet: state.openSheet, renewal: state.renewal, reminderTarget: state.reminderTarget }
+      : undefined,
+  );
+  const latestLoad = useRef(0);
+  // Set at once on a press, so a second press of the same action before the next redraw cannot
+  // send it again; the other actions stay free.
+  const busyNow = useRef(new Set<BusyAction>());
+  const { reloads, refreshes, renewal, reminderTarget } = state;
+
+  useEffect(() => {
+    // An absent or broken id is never loaded: the screen says the task was not found.
+    if (taskId === null) return;
+    const key = loadKeyOf(taskId, reloads);
+    const loadId = ++latestLoad.current;
+    void fetchComplianceDetail(taskId).then((answer) => {
+      if (loadId === latestLoad.current) dispatch({ type: 'answered', key, answer });
+    });
+  }, [taskId, reloads, refreshes]);
+
+  useRefocus(() => dispatch({ type: 'refresh' }));
+
+  const stage = stageOf(state, taskId);
+  const task = stage.kind === 'ready' ? stage.task : null;
+
+  /** True (after telling the user) when the task shown is the built-in example. */
+  const refusesDemonstration = useCallback(() => {
+    if (!task || !isDemonstrationTask(task)) return false;
+    showAlert('Demonstration Data', DEMONSTRATION_REFUSAL);
+    return true;
+  }, [task]);
+
+  /** Sends one action on the task shown and tells its outcome; a success loads the task again. */
+  const runAction = useCallback(
+    async (action: BusyAction) => {
+      if (!task || taskId === null || busyNow.current.has(action)) return;
+      const body = {
+        acknowledge: () => acknowledgeAction(user, task),
+        complete: () => completeAction(user),
+        renew: () => renewAction(user, renewal),
+        remind: () => remindAction(reminderTarget),
+      }[action]();
+      busyNow.current.add(action);
+      dispatch({ type: 'actionStarted', action });
+      const result = await executeComplianceAction(taskId, body);
+      busyNow.current.delete(action);
+      dispatch({ type: 'actionEnded', action, succeeded: result.success });
+      if (result.success) latestOnChanged.current?.();
+      const [title, text] = actionOutcomeOf(action, result);
+      showAlert(title, text);
+    },
+    [reminderTarget, renewal, task, taskId, user],
+  );
+
+  const handleCompleteTask = useCallback(() => {
+    if (!task || refusesDemonstration()) return;
+    showAlert(
+      'Complete Task',
+      'Are you sure you want to mark this compliance task as resolved and completed?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Mark Complete', onPress: () => void runAction('complete') },
+      ],
+    );
+  }, [refusesDemonstration, runAction, task]);
+
+  const handleRenewSubmit = useCallback(() => {
+    if (!task || refusesDemonstration()) return;
+    if (renewal.newExpiryDate === '') {
+      showAlert('Required', 'Please enter a valid new expiry date.');
+      return;
+    }
+    void runAction('renew');
+  }, [refusesDemonstration, renewal.newExpiryDate, runAction, task]);
+
+  const runUnlessDemonstration = (action: BusyAction) => {
+    if (!refusesDemonstration()) void runAction(action);
+  };
+
+  const showSheet = (sheet: 'renew' | 'remind') => {
+    if (!refusesDemonstration()) dispatch({ type: 'sheet', sheet });
+  };
+  const hideSheet = () => dispatch({ type: 'sheet', sheet: null });
+  const editRenewal = (changes: Partial<DetailState['renewal']>) =>
+    dispatch({ type: 'renewalEdited', changes });
+
+  const handleOpenDocument = useCallback(async () => {
+    const address = task?.fileUrl ?? '';
+    // A server-given address opens only as a web page; a "javascript:" or "file:" address never does.
+    if (!isWebAddress(address)) {
+      showAlert(
+        'Cannot Open Document',
+        'The attached document does not have a web address (http or https), so it was not opened.',
+      );
+      return;
+    }
+    if (!(await openExternalUrl(address))) {
+      showAlert(
+        'Cannot Open Document',
+        'The attached document could not be opened on this device.',
+      );
+    }
+  }, [task]);
+
+  const call = useCallback((phone: string | undefined) => {
+    if (phone) void openExternalUrl(telUrl(phone));
+  }, []);
+
+  const email = useCallback((address: string | undefined) => {
+    if (address) void openExternalUrl(mailtoUrl(address));
+  }, []);
+
+  return {
+    stage,
+    schoolColor,
+    goBack: () => router.back(),
+    openEdit: () => {
+      if (taskId !== null && !refusesDemonstration()) {
+        router.push({ pathname: '/(admin)/compliance-form', params: { id: String(taskId) } });
+      }
+    },
+    renewSheet: {
+      isShown: state.openSheet === 'renew',
+      newExpiryDate: renewal.newExpiryDate,
+      remarks: renewal.remarks,
+      newFileUrl: renewal.newFileUrl,
+      isRenewing: state.busy.renew,
+      show: () => showSheet('renew'),
+      hide: hideSheet,
+      setNewExpiryDate: (newExpiryDate: string) => editRenewal({ newExpiryDate }),
+      setRemarks: (remarks: string) => editRenewal({ remarks }),
+      setNewFileUrl: (newFileUrl: string) => editRenewal({ newFileUrl }),
+      submit: handleRenewSubmit,
+    },
+    reminderSheet: {
+      isShown: state.openSheet === 'remind',
+      target: reminderTarget,
+      isReminding: state.busy.remind,
+      show: () => showSheet('remind'),
+      hide: hideSheet,
+      setTarget: (target: ReminderTarget) => dispatch({ type: 'targetChosen', target }),
+      submit: () => runUnlessDemonstration('remind'),
+    },
+    isAcknowledging: state.busy.acknowledge,
+    isCompleting: state.busy.complete,
+    handleAcknowledge: () => runUnlessDemonstration('acknowledge'),
+    handleCompleteTask,
+    handleOpenDocument: () => void handleOpenDocument(),
+    call,
+    email,
+  };
+}

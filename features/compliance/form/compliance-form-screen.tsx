@@ -1,0 +1,121 @@
+// The compliance task form: a new task, or one to edit, with its pickers and the save in the bar
+// and at the foot.
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { Button } from '@/components/button';
+import { Screen } from '@/components/screen';
+import { LoadingState } from '@/components/screen-states';
+import { Space } from '@/constants/theme';
+import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
+
+import { FormBody } from './form-body';
+import { StaffPickerSheet, VendorPickerSheet } from './picker-sheets';
+import { useComplianceForm } from './use-compliance-form';
+
+export function ComplianceFormScreen() {
+  const form = useComplianceForm();
+
+  return (
+    <Screen edges={['top', 'left', 'right']}>
+      <ComplianceBar
+        title={form.isEditMode ? 'Edit Compliance Task' : 'Add Compliance Task'}
+        subtitle="Legal documents, certs & action items"
+        onBack={form.goBack}
+        action={
+          <SaveButton
+            schoolColor={form.schoolColor}
+            isSaving={form.isSaving}
+            onSave={form.handleSave}
+            label="Save"
+          />
+        }
+      />
+
+      {form.isPreparing ? (
+        <LoadingState message="Preparing form..." accent={form.schoolColor} />
+      ) : (
+        <KeyboardAvoidingView
+          style={styles.flex}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <FormBody
+              fields={form.fields}
+              schoolColor={form.schoolColor}
+              staff={form.staff}
+              vendors={form.vendors}
+              isDemoTask={form.isDemoTask}
+              isDemoMeta={form.isDemoMeta}
+              taskRefusal={form.taskRefusal}
+              metaRefusal={form.metaRefusal}
+              areDetailsShown={form.areDetailsShown}
+              onUpdate={form.update}
+              onToggleDetails={form.toggleDetails}
+              onOpenStaffPicker={form.openStaffPicker}
+              onOpenVendorPicker={form.openVendorPicker}
+              onToggleNewVendor={form.toggleNewVendor}
+              onToggleReminder={form.toggleReminder}
+              saveButton={
+                <SaveButton
+                  schoolColor={form.schoolColor}
+                  isSaving={form.isSaving}
+                  onSave={form.handleSave}
+                  label={form.isEditMode ? '✓ Update Compliance Task' : '✓ Create Compliance Task'}
+                  isLarge
+                />
+              }
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+
+      <StaffPickerSheet
+        picker={form.staffPicker}
+        staff={form.staff}
+        onChoose={form.chooseStaff}
+        onClose={form.closeStaffPicker}
+      />
+      <VendorPickerSheet
+        isShown={form.isVendorPickerShown}
+        vendors={form.vendors}
+        onChoose={form.chooseVendor}
+        onClose={form.closeVendorPicker}
+      />
+    </Screen>
+  );
+}
+
+/** Saves the task: in the bar, and at the foot of the form. */
+function SaveButton({
+  schoolColor,
+  isSaving,
+  onSave,
+  label,
+  isLarge = false,
+}: {
+  schoolColor: string;
+  isSaving: boolean;
+  onSave: () => void;
+  label: string;
+  isLarge?: boolean;
+}) {
+  return (
+    <Button
+      size={isLarge ? 'large' : 'medium'}
+      colors={{ fill: schoolColor }}
+      busy={isSaving}
+      busyLabel="Saving"
+      onPress={onSave}
+      style={isLarge ? styles.bottomSave : styles.barSave}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: Space['3xl'], paddingBottom: Space['9xl'] },
+  barSave: { minWidth: 64 },
+  bottomSave: { marginTop: Space['6xl'] },
+});

@@ -1,0 +1,310 @@
+// The task form's state: the choices loaded at start, the fields, the pickers and the save.
+// An edit saves only a task that was really loaded from the server: when the server could not
+// answer, the form shows the built-in example and refuses to write it over the school's task.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
+import { thirtyDaysAhead } from '@/features/compliance/shared/compliance-format';
+import { taskIdOf } from '@/features/compliance/shared/detail-rules';
+import { showAlert } from '@/platform/alert';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
+import {
+  fetchComplianceDetail,
+  fetchComplianceMeta,
+  isComplianceRefusal,
+  isDemonstrationTask,
+  saveComplianceTask,
+  type ComplianceMeta,
+  type ComplianceRefusal,
+  type ComplianceStaff,
+  type ComplianceTask,
+  type ComplianceVendor,
+} from '@/services/compliance';
+
+import {
+  EMPTY_FORM,
+  fieldsForChoices,
+  fieldsFromTask,
+  opensDetailsFor,
+  taskInputOf,
+  validationErrorOf,
+  type TaskFormFields,
+} from './form-rules';
+
+export type StaffPicker = 'ASSIGNEE' | 'REVIEWER' | null;
+
+/** The staff and vendors to choose from, and whether they are the school's. */
+export type FormChoices = {
+  staff: ComplianceStaff[];
+  vendors: ComplianceVendor[];
+  /** True when these are the built-in demonstration lists. */
+  isDemo: boolean;
+  /** The server's text when it refused the lists. */
+  refusal: string | null;
+};
+
+/**
+ * The task an edit changes: loaded from the server (only such a task is ever saved), refused by
+ * it, or not loaded (on its way, the built-in example shown while the server could not answer,
+ * or no usable id); a new task has none.
+ */
+export type EditedTask =
+  | { kind: 'new' }
+  | { kind: 'unloaded' }
+  | { kind: 'loaded'; id: number }
+  | { kind: 'refused'; message: string };
+
+export type FormState = {
+  stage: 'preparing' | 'ready' | 'saving';
+  choices: FormChoices;
+  task: EditedTask;
+  fields: TaskFormFields;
+  /** The picker open over the form: one of the staff pickers or the vendor picker. */
+  picker: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR' | null;
+  areDetailsShown: boolean;
+};
+
+export function initialFormState(isEditMode: boolean): FormState {
+  return {
+    stage: 'preparing',
+    choices: { staff: [], vendors: [], isDemo: false, refusal: null },
+    task: isEditMode ? { kind: 'unloaded' } : { kind: 'new' },
+    fields: EMPTY_FORM,
+    picker: null,
+    areDetailsShown: false,
+  };
+}
+
+export type FormAction =
+  | { type: 'preparing' }
+  | { type: 'choicesLoaded'; meta: ComplianceMeta }
+  | { type: 'choicesReloaded'; meta: ComplianceMeta }
+  | { type: 'taskLoaded'; answer: ComplianceTask | ComplianceRefusal; taskId: number }
+  | { type: 'prepared' }
+  | { type: 'edited'; changes: Partial<TaskFormFields> }
+  | { type: 'reminderToggled'; days: number }
+  | { type: 'newVendorToggled' }
+  | { type: 'detailsToggled' }
+  | { type: 'picker'; picker: FormState['picker'] }
+  | { type: 'staffChosen'; staffId: number | null }
+  | { type: 'vendorChosen'; vendorId: number | null }
+  | { type: 'saveStarted' }
+  | { type: 'saveEnded' };
+
+function choicesOf(meta: ComplianceMeta): FormChoices {
+  return {
+    staff: meta.staff,
+    vendors: meta.vendors,
+    isDemo: meta.isFallback,
+    refusal: meta.refusal ?? null,
+  };
+}
+
+export function formReducer(state: FormState, action: FormAction): FormState {
+  const { fields } = state;
+  switch (action.type) {
+    case 'preparing':
+      return { ...state, stage: 'preparing' };
+    case 'choicesLoaded': {
+      const first = action.meta.staff[0];
+      return {
+        ...state,
+        choices: choicesOf(action.meta),
+        fields: first && !fields.assigneeId ? { ...fields, assigneeId: first.id } : fields,
+      };
+    }
+    case 'choicesReloaded':
+      // Only the school's own lists replace those shown.
+      if (action.meta.isFallback || action.meta.refusal !== undefined) return state;
+      return {
+        ...state,
+        choices: choicesOf(action.meta),
+        fields: fieldsForChoices(fields, action.meta.staff, action.meta.vendors),
+      };
+    case 'taskLoaded': {
+      const { answer } = action;
+      if (isComplianceRefusal(answer)) {
+        return { ...state, task: { kind: 'refused', message: answer.refusal } };
+      }
+      return {
+        ...state,
+        fields: fieldsFromTask(answer, fields),
+        areDetailsShown: state.areDetailsShown || opensDetailsFor(answer),
+        task: isDemonstrationTask(answer)
+          ? { kind: 'unloaded' }
+          : { kind: 'loaded', id: action.taskId },
+      };
+    }
+    case 'prepared':
+      return { ...state, stage: 'ready' };
+    case 'edited':
+      return { ...state, fields: { ...fields, ...action.changes } };
+    case 'reminderToggled':
+      return {
+        ...state,
+        fields: {
+          ...fields,
+          reminderDays: fields.reminderDays.includes(action.days)
+            ? fields.reminderDays.filter((value) => value !== action.days)
+            : [...fields.reminderDays, action.days],
+        },
+      };
+    case 'newVendorToggled':
+      // Typing a new vendor drops the chosen one; going back keeps the typed texts (unsent).
+      return {
+        ...state,
+        fields: fields.isNewVendor
+          ? { ...fields, isNewVendor: false }
+          : { ...fields, isNewVendor: true, vendorId: null },
+      };
+    case 'detailsToggled':
+      return { ...state, areDetailsShown: !state.areDetailsShown };
+    case 'picker':
+      return { ...state, picker: action.picker };
+    case 'staffChosen': {
+      const member = state.picker === 'ASSIGNEE' ? 'assigneeId' : 'reviewerId';
+      return { ...state, picker: null, fields: { ...fields, [member]: action.staffId } };
+    }
+    case 'vendorChosen':
+      return { ...state, picker: null, fields: { ...fields, vendorId: action.vendorId } };
+    case 'saveStarted':
+      return state.stage === 'ready' ? { ...state, stage: 'saving' } : state;
+    case 'saveEnded':
+      return state.stage === 'saving' ? { ...state, stage: 'ready' } : state;
+  }
+}
+
+export function useComplianceForm() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string }>();
+  const isEditMode = typeof params.id === 'string' && params.id !== '';
+  const taskId = isEditMode ? taskIdOf(params.id) : null;
+  const { user, school } = useAuth();
+  const schoolId = userSchoolIdOf(user);
+  const userId = user?.id;
+  const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
+  const [state, dispatch] = useReducer(formReducer, isEditMode, initialFormState);
+  const { stage, choices, task, fields } = state;
+  const isReloadingChoices = useRef(false);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void (async () => {
+      dispatch({ type: 'preparing' });
+      const meta = await fetchComplianceMeta(schoolId);
+      if (!isCurrent) return;
+      dispatch({ type: 'choicesLoaded', meta });
+      if (isEditMode && taskId !== null) {
+        const answer = await fetchComplianceDetail(taskId);
+        if (!isCurrent) return;
+        dispatch({ type: 'taskLoaded', answer, taskId });
+      } else if (!isEditMode) {
+        dispatch({ type: 'edited', changes: { expiryDate: thirtyDaysAhead(Date.now()) } });
+      }
+      dispatch({ type: 'prepared' });
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [isEditMode, schoolId, taskId]);
+
+  const loadedTaskId = task.kind === 'loaded' ? task.id : null;
+  const taskRefusal = task.kind === 'refused' ? task.message : null;
+
+  const handleSave = useCallback(async () => {
+    // A task that was never loaded cannot be saved, whatever the fields hold.
+    if (isEditMode && loadedTaskId === null && taskRefusal !== null) {
+      showAlert('Cannot Save', taskRefusal);
+      return;
+    }
+    if (isEditMode && loadedTaskId === null) {
+      showAlert(
+        'Cannot Save',
+        'This task could not be loaded from the school server, so saving now could overwrite it with the example shown. Go back and open it again when the server can be reached.',
+      );
+      return;
+    }
+    const problem = validationErrorOf(fields);
+    if (problem) {
+      showAlert('Validation Error', problem);
+      return;
+    }
+    dispatch({ type: 'saveStarted' });
+    const result = await saveComplianceTask(
+      taskInputOf(fields, { schoolId, userId, editingTaskId: loadedTaskId }),
+    );
+    dispatch({ type: 'saveEnded' });
+    if (result.success) {
+      showAlert(
+        'Success',
+        isEditMode
+          ? 'Compliance task updated successfully.'
+          : 'Compliance task created & assignment notifications dispatched.',
+        [{ text: 'OK', onPress: () => router.back() }],
+      );
+    } else {
+      showAlert('Error', result.message || 'Failed to save compliance task');
+    }
+  }, [fields, isEditMode, loadedTaskId, router, schoolId, taskRefusal, userId]);
+
+  // Opened while the server could not answer, the form offers built-in (or no) staff and vendors,
+  // which the server will not accept. Opening a picker then asks for the school's own lists
+  // again, so the task can still be saved without leaving the form and losing what was typed.
+  const reloadChoices = useCallback(async () => {
+    if (isReloadingChoices.current) return;
+    isReloadingChoices.current = true;
+    const meta = await fetchComplianceMeta(schoolId);
+    isReloadingChoices.current = false;
+    dispatch({ type: 'choicesReloaded', meta });
+  }, [schoolId]);
+
+  const openPicker = useCallback(
+    (picker: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR') => {
+      dispatch({ type: 'picker', picker });
+      const list = picker === 'VENDOR' ? choices.vendors : choices.staff;
+      if (choices.isDemo || list.length === 0) void reloadChoices();
+    },
+    [choices, reloadChoices],
+  );
+
+  const staffPicker: StaffPicker =
+    state.picker === 'ASSIGNEE' || state.picker === 'REVIEWER' ? state.picker : null;
+  const closePicker = () => dispatch({ type: 'picker', picker: null });
+
+  return {
+    isEditMode,
+    schoolColor,
+    isPreparing: stage === 'preparing',
+    isSaving: stage === 'saving',
+    staff: choices.staff,
+    vendors: choices.vendors,
+    isDemoMeta: choices.isDemo,
+    isDemoTask: isEditMode && stage !== 'preparing' && task.kind === 'unloaded',
+    metaRefusal: choices.refusal,
+    taskRefusal,
+    fields,
+    update: useCallback(
+      (changes: Partial<TaskFormFields>) => dispatch({ type: 'edited', changes }),
+      [],
+    ),
+    toggleReminder: useCallback((days: number) => dispatch({ type: 'reminderToggled', days }), []),
+    toggleNewVendor: useCallback(() => dispatch({ type: 'newVendorToggled' }), []),
+    areDetailsShown: state.areDetailsShown,
+    toggleDetails: () => dispatch({ type: 'detailsToggled' }),
+    staffPicker,
+    openStaffPicker: (picker: StaffPicker) => {
+      if (picker) openPicker(picker);
+      else closePicker();
+    },
+    closeStaffPicker: closePicker,
+    chooseStaff: (staffId: number | null) => dispatch({ type: 'staffChosen', staffId }),
+    isVendorPickerShown: state.picker === 'VENDOR',
+    openVendorPicker: () => openPicker('VENDOR'),
+    closeVendorPicker: closePicker,
+    chooseVendor: (vendorId: number | null) => dispatch({ type: 'vendorChosen', vendorId }),
+    goBack: () => router.back(),
+    handleSave: () => void handleSave(),
+  };
+}
