@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
  * The app's own fonts. The sign-in screen waits for them, so the web fetches a cut of the mono
  * font (9 KB compressed instead of 46 KB): the Latin-1 letters, the rupee sign, dashes, quotes and
  * the ellipsis, without hinting; any other character comes from the browser's own monospace font.
- * Cut from the whole file with `pyftsubset` (python3-fonttools); see the README.
+ * Cut from the whole file with `pyftsubset` (python3-fonttools); see docs/web-loading.md.
  */
 export const APP_FONTS = {
   SpaceMono: require('@/assets/fonts/SpaceMono-Regular-Latin.ttf') as string,

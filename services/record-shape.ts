@@ -1,7 +1,7 @@
 // Wire records declared once. A declaration such as
 //
 //   const SUMMARY = recordOf({ todayTotal: number, note: optional(text) });
-//   type Summary = RecordOf<typeof SUMMARY>;
+//   type Summary = ValueOf<typeof SUMMARY>;
 //
 // gives the record's type, its reader (`readAs(SUMMARY, body)`) and the shape that tests hold
 // every answer to. Readers are lenient: a member that is missing or of another type takes its
