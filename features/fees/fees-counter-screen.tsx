@@ -1,31 +1,16 @@
 // The fee counter: today's totals, a roster to collect from and the receipts issued today.
-import { memo, useEffect, useRef } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
-import { Card } from '@/components/card';
-import { Chip } from '@/components/chip';
-import { ClassFilterRow } from '@/components/class-filter-row';
-import { SearchBar } from '@/components/search-bar';
-import { EmptyState, LoadingState } from '@/components/screen-states';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
-import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { CollectPaymentModal } from '@/features/fees/payment/collect-payment-modal';
-import { formatRupees } from '@/features/fees/payment/money';
-import type { FeePaymentResult, ReceiptListItem } from '@/services/finance';
-import type { SchoolClass } from '@/services/server-client';
 
-import {
-  avatarLetterOf,
-  receiptTimeOf,
-  receiptsTabCountOf,
-  rosterLineOf,
-  type CounterTab,
-  type RosterRow,
-} from './fees-rules';
+import { CollectTab, IssuedSide, ReceiptsTab } from './counter-tabs';
+import { receiptsTabCountOf, type CounterTab } from './fees-rules';
+import { CollectPaymentModal } from './payment/collect-payment-modal';
+import { formatRupees } from './payment/money';
 import { useFeesCounter } from './use-fees-counter';
 
 export function FeesCounterScreen() {
@@ -134,268 +119,13 @@ export function FeesCounterScreen() {
   );
 }
 
-/** The receipt just issued: the booking's answer, and its line in today's receipts once listed. */
-type IssuedReceipt = { result: FeePaymentResult; listed?: ReceiptListItem };
-
-/** Beside the roster while no payment is open: the receipt just issued, and what to do next. */
-function IssuedSide({
-  issued,
-  onOpen,
-}: {
-  issued: IssuedReceipt | null;
-  onOpen: (receipt: FeePaymentResult) => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.issued}>
-      {issued?.listed ? (
-        <ReceiptCard receipt={issued.listed} onOpen={onOpen} />
-      ) : issued ? (
-        // Until today's receipts come back, the booking's own number stands for its receipt.
-        <Card padding="compact" onPress={() => onOpen(issued.result)}>
-          <Chip label={issued.result.receiptNo} tone="primary" style={styles.atStart} />
-          <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
-            View / Share Receipt →
-          </Text>
-        </Card>
-      ) : null}
-      <EmptyState sign="💳" message="Choose a student from the roster to collect a fee." />
-    </View>
-  );
-}
-
-function CollectTab({
-  searchText,
-  onSearch,
-  onClearSearch,
-  classes,
-  selectedClassId,
-  onSelectClass,
-  roster,
-  isLoading,
-  isRefreshing,
-  onRefresh,
-  onCollect,
-  issued,
-  isDialogVisible,
-}: {
-  searchText: string;
-  onSearch: (text: string) => void;
-  onClearSearch: () => void;
-  classes: readonly SchoolClass[];
-  selectedClassId: number | null;
-  onSelectClass: (classId: number | null) => void;
-  roster: readonly RosterRow[];
-  isLoading: boolean;
-  isRefreshing: boolean;
-  onRefresh: () => void;
-  onCollect: (row: RosterRow) => void;
-  /** The payment just booked, whose receipt stands beside the roster. */
-  issued: FeePaymentResult | undefined;
-  isDialogVisible: boolean;
-}) {
-  // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
-  const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
-  // Once a receipt is issued beside the roster, or the payment is closed (Escape, ✕), the search
-  // has the keyboard for the next name.
-  const search = useRef<TextInput>(null);
-  const wasDialogVisible = useRef(isDialogVisible);
-  useEffect(() => {
-    const closed = wasDialogVisible.current && !isDialogVisible;
-    wasDialogVisible.current = isDialogVisible;
-    if ((issued || closed) && isWideWeb) search.current?.focus();
-  }, [issued, isWideWeb, isDialogVisible]);
-  return (
-    <View style={styles.flex}>
-      <SearchBar
-        style={styles.searchBar}
-        value={searchText}
-        onChangeText={onSearch}
-        onClear={onClearSearch}
-        placeholder="Search student, roll number, father, phone..."
-        label="Search student, roll number, father, phone"
-        autoCorrect={false}
-        autoFocus={isWideWeb}
-        inputRef={search}
-      />
-
-      <ClassFilterRow
-        classes={classes}
-        selectedClassId={selectedClassId}
-        onSelect={onSelectClass}
-        contentStyle={styles.chips}
-      />
-
-      {isLoading ? (
-        <LoadingState message="Loading fee counter roster..." />
-      ) : roster.length === 0 ? (
-        <EmptyState
-          sign="👤"
-          title="No Students Found"
-          message="Try searching by student name, roll number, or changing the class filter."
-        />
-      ) : (
-        <FlatList
-          data={roster}
-          keyExtractor={(row) => String(row.studentId)}
-          renderItem={({ item }) => <RosterCard row={item} onCollect={onCollect} />}
-          contentContainerStyle={styles.list}
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          keyboardShouldPersistTaps="handled"
-        />
-      )}
-    </View>
-  );
-}
-
-function ReceiptsTab({
-  receipts,
-  isLoading,
-  isRefreshing,
-  onRefresh,
-  onOpen,
-}: {
-  receipts: readonly ReceiptListItem[];
-  isLoading: boolean;
-  isRefreshing: boolean;
-  onRefresh: () => void;
-  onOpen: (receipt: ReceiptListItem) => void;
-}) {
-  if (isLoading && !isRefreshing) {
-    return <LoadingState message="Fetching today's issued receipts..." />;
-  }
-  if (receipts.length === 0) {
-    return (
-      <EmptyState
-        sign="🧾"
-        title="No Receipts Issued Today"
-        message="Collected fee payments will automatically show here with receipt numbers."
-      />
-    );
-  }
-  return (
-    <FlatList
-      data={receipts}
-      keyExtractor={(receipt) => String(receipt.receiptId)}
-      renderItem={({ item }) => <ReceiptCard receipt={item} onOpen={onOpen} />}
-      contentContainerStyle={styles.list}
-      refreshing={isRefreshing}
-      onRefresh={onRefresh}
-    />
-  );
-}
-
-// One pressable per card: a tap anywhere on it, "Collect Fee →" included, opens the dialog.
-const RosterCard = memo(function RosterCard({
-  row,
-  onCollect,
-}: {
-  row: RosterRow;
-  onCollect: (row: RosterRow) => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Card padding="compact" style={styles.row} onPress={() => onCollect(row)}>
-      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
-        <Text style={[styles.avatarText, { color: colors.primaryText }]}>
-          {avatarLetterOf(row.name)}
-        </Text>
-      </View>
-      <View style={styles.cardBody}>
-        <View style={styles.nameRow}>
-          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Chip label={row.className || 'Class'} tone="accent" style={styles.centred} />
-        </View>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rosterLineOf(row)}</Text>
-      </View>
-      <View style={[styles.collect, { backgroundColor: colors.success }]}>
-        <Text style={[styles.collectText, { color: colors.onSuccess }]}>Collect Fee →</Text>
-      </View>
-    </Card>
-  );
-});
-
-const ReceiptCard = memo(function ReceiptCard({
-  receipt,
-  onOpen,
-}: {
-  receipt: ReceiptListItem;
-  onOpen: (receipt: ReceiptListItem) => void;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Card padding="compact" onPress={() => onOpen(receipt)}>
-      <View style={styles.receiptTop}>
-        <Chip label={receipt.receiptNo} tone="primary" style={styles.centred} />
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-          {receiptTimeOf(receipt.date)}
-        </Text>
-      </View>
-      <View style={styles.receiptMiddle}>
-        <View style={styles.cardBody}>
-          <Text style={[styles.name, { color: colors.text }]}>{receipt.student.name}</Text>
-          <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-            {receipt.student.className} • Adm: {receipt.student.admissionNo}
-          </Text>
-        </View>
-        <View style={styles.receiptAmountBox}>
-          <Text style={[styles.receiptAmount, { color: colors.text }]}>
-            {formatRupees(receipt.amount)}
-          </Text>
-          <Chip label={receipt.mode} style={styles.atEnd} />
-        </View>
-      </View>
-      <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
-        View / Share Receipt →
-      </Text>
-    </Card>
-  );
-});
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   panes: { flexDirection: 'row' },
   side: { width: 460, padding: Space.lg, paddingLeft: 0 },
-  issued: { flex: 1, gap: Space.lg },
-  atStart: { alignSelf: 'flex-start' },
   stats: { flexDirection: 'row', gap: Space.sm, padding: Space.lg },
   stat: { flex: 1, padding: Space.md, borderRadius: Radius.xl, borderWidth: 1 },
   statLabel: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy },
   statValue: { marginTop: Space.xs, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.heavy },
   tabs: { marginHorizontal: Space.lg },
-  searchBar: { margin: Space.lg, marginBottom: Space.sm },
-  chips: { paddingHorizontal: Space.lg, paddingVertical: Space.sm, gap: Space.md },
-  list: { padding: Space.lg, paddingBottom: Space['7xl'], gap: Space.md },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: Radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: Space.lg,
-  },
-  avatarText: { fontSize: FontSize.title, fontWeight: FontWeight.heavy },
-  cardBody: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: Space.sm },
-  name: { flexShrink: 1, fontSize: FontSize.bodyLarge, fontWeight: FontWeight.bold },
-  cardLine: { marginTop: Space.xxs, fontSize: FontSize.footnote },
-  collect: {
-    marginLeft: Space.md,
-    minHeight: 36,
-    justifyContent: 'center',
-    paddingHorizontal: Space.lg,
-    borderRadius: Radius.lg,
-  },
-  collectText: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy },
-  receiptTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  receiptMiddle: { flexDirection: 'row', alignItems: 'center', marginTop: Space.md },
-  receiptAmountBox: { alignItems: 'flex-end', gap: Space.xs },
-  centred: { alignSelf: 'center' },
-  atEnd: { alignSelf: 'flex-end' },
-  receiptAmount: { fontSize: FontSize.subtitle, fontWeight: FontWeight.heavy },
-  receiptLink: { marginTop: Space.md, fontSize: FontSize.small, fontWeight: FontWeight.bold },
 });

@@ -19,15 +19,8 @@ import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
 import { isDemonstrationTask, type ComplianceTask } from '@/services/compliance';
 
-import {
-  ActionCenter,
-  ActivityLog,
-  DeadlineCard,
-  DocumentCard,
-  PersonnelCard,
-  SectionTitle,
-  VendorCard,
-} from './detail-sections';
+import { ActionCenter, ActivityLog, DeadlineCard, SectionTitle } from './detail-sections';
+import { DocumentCard, PersonnelCard, VendorCard } from './people-cards';
 import { ReminderSheet, type ReminderSheetState } from './reminder-sheet';
 import { RenewSheet, type RenewSheetState } from './renew-sheet';
 import { useComplianceDetail, type DetailStage } from './use-compliance-detail';
