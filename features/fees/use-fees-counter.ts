@@ -69,8 +69,6 @@ export function useFeesCounter() {
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const [receiptToOpen, setReceiptToOpen] = useState<FeePaymentResult | null>(null);
   const [issuedReceipt, setIssuedReceipt] = useState<FeePaymentResult | null>(null);
-  // The route's student gets the dialog once; later roster reads do not open it again.
-  const openedTarget = useRef<number | null>(null);
   const openedReceipt = useRef<FeePaymentResult | null>(null);
 
   const { classes } = useSchoolClasses(schoolId);
@@ -109,17 +107,23 @@ export function useFeesCounter() {
   const receipts = receiptsRead.data?.record.receipts ?? [];
 
   // The first roster answer decides how the route's student is opened: from their row, or (a
-  // student beyond the roster's first rows, or a roster that failed) from their own record.
-  useEffect(() => {
-    const target = targetStudentId;
-    if (!isRosterSettled || target === null || openedTarget.current === target) return;
-    openedTarget.current = target;
-    const match = received?.find((row) => row.studentId === target);
+  // student beyond the roster's first rows, or a roster that failed) from their own record. The
+  // route's student gets the dialog once; later roster reads do not open it again.
+  const [openedTarget, setOpenedTarget] = useState<number | null>(null);
+  const [targetToRead, setTargetToRead] = useState<number | null>(null);
+  if (isRosterSettled && targetStudentId !== null && openedTarget !== targetStudentId) {
+    setOpenedTarget(targetStudentId);
+    const match = received?.find((row) => row.studentId === targetStudentId);
     if (match) {
       setSelectedStudent(match);
       setIsDialogVisible(true);
-      return;
+    } else {
+      setTargetToRead(targetStudentId);
     }
+  }
+  useEffect(() => {
+    const target = targetToRead;
+    if (target === null) return;
     void readTargetProfile(client, target).then((answer) => {
       if (answer?.success && answer.student) {
         setSelectedStudent(profileRowOf(target, answer.student));
@@ -129,7 +133,7 @@ export function useFeesCounter() {
       const notice = targetNotFoundAlert(target, answer?.message);
       showAlert(notice.title, notice.message);
     });
-  }, [client, isRosterSettled, received, targetStudentId]);
+  }, [client, targetToRead]);
 
   // Opening a tab shows its list as the server has it now.
   const selectTab = (tab: CounterTab) => {
