@@ -101,9 +101,10 @@ export function targetProfileQuery(studentId: number) {
 }
 
 /**
- * Tells the layer of a booked payment: today's totals, the counter's rosters, today's receipts,
- * and the student's dues and profile (which shows what they owe) are read again, at once where a
- * screen in front shows them, else when their screen is shown again.
+ * Tells the layer of a booked payment: today's totals, the counter's rosters, today's receipts
+ * and the student's profile (which shows what they owe) are read again, at once where a screen
+ * in front shows them, else when their screen is shown again; the student's dues when the dialog
+ * opens again.
  */
 export function tellPaymentBooked(
   client: QueryClient,
@@ -113,9 +114,13 @@ export function tellPaymentBooked(
     summaryKey(schoolId),
     ROSTER_LISTS,
     receiptsKey(schoolId),
-    serverKey(ENDPOINTS.fees, { studentId }),
     serverKey(ENDPOINTS.student, { id: studentId }),
   ]) {
     void client.invalidateQueries({ queryKey });
   }
+  // The dialog that booked the payment closes: its dues are read when it opens again, not now.
+  void client.invalidateQueries({
+    queryKey: serverKey(ENDPOINTS.fees, { studentId }),
+    refetchType: 'none',
+  });
 }
