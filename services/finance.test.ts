@@ -4,9 +4,13 @@ import { setAuthToken } from './api-config';
 import {
   collectFeePayment,
   fetchReceiptDetails,
+  fetchReceiptDetailsResult,
   fetchReceiptsList,
+  fetchReceiptsListResult,
   fetchStudentFeeDues,
+  fetchStudentFeeDuesResult,
   fetchTodayFinanceSummary,
+  fetchTodayFinanceSummaryResult,
   type FeePaymentRequest,
 } from './finance';
 
@@ -258,5 +262,37 @@ describe('reading answers', () => {
       error: "You may not see another school's data.",
     });
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('reads with the kind of failure beside the record', () => {
+  const READS = [
+    ['fetchTodayFinanceSummaryResult', () => fetchTodayFinanceSummaryResult(3)],
+    ['fetchStudentFeeDuesResult', () => fetchStudentFeeDuesResult(1, 3)],
+    ['fetchReceiptDetailsResult', () => fetchReceiptDetailsResult('5')],
+    ['fetchReceiptsListResult', () => fetchReceiptsListResult(3, true)],
+  ] as const;
+
+  it.each(READS)(
+    '%s: no connection is "unreachable", with the fallback record',
+    async (_n, read) => {
+      const { record, failure } = await read();
+      expect(failure?.kind).toBe('unreachable');
+      expect(record).toMatchObject({ success: false, error: 'Network request failed' });
+    },
+  );
+
+  it.each(READS)('%s: a refusal is "refused", with the server\'s own record', async (_n, read) => {
+    server.on('GET', /.*/, { status: 404, json: { success: false, error: 'Not here.' } });
+    const { record, failure } = await read();
+    expect(failure).toMatchObject({ kind: 'refused', status: 404, serverText: 'Not here.' });
+    expect(record).toMatchObject({ success: false, error: 'Not here.' });
+  });
+
+  it.each(READS)('%s: an answer comes without a failure', async (_n, read) => {
+    server.on('GET', /.*/, { json: { success: true, receipts: [] } });
+    const { record, failure } = await read();
+    expect(failure).toBeNull();
+    expect(record.success).toBe(true);
   });
 });

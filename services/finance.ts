@@ -3,7 +3,7 @@
 // entered and read back what the server answered. A failure comes back as the request's
 // fallback record with `success` false and the failure's text in `error`.
 import { ENDPOINTS, pathOf } from './endpoints';
-import { requestRecord, requestWrite, type RequestFailure } from './request';
+import { requestResult, requestWrite, type RequestFailure, type RequestResult } from './request';
 import { DEFAULT_SCHOOL_ID } from './school';
 import {
   boolean,
@@ -164,10 +164,11 @@ export const ZERO_SUMMARY: FinanceSummary = {
   todayCount: 0,
 };
 
-export function fetchTodayFinanceSummary(
+/** Today's totals, with the kind of failure beside them when the read failed. */
+export function fetchTodayFinanceSummaryResult(
   schoolId: number = DEFAULT_SCHOOL_ID,
-): Promise<FinanceSummaryAnswer> {
-  return requestRecord<FinanceSummaryAnswer>({
+): Promise<RequestResult<FinanceSummaryAnswer>> {
+  return requestResult<FinanceSummaryAnswer>({
     logTag: financeTag('fetchTodayFinanceSummary'),
     path: ENDPOINTS.financeSummary,
     query: [['schoolId', schoolId]],
@@ -180,11 +181,18 @@ export function fetchTodayFinanceSummary(
   });
 }
 
-export function fetchStudentFeeDues(
+export async function fetchTodayFinanceSummary(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+): Promise<FinanceSummaryAnswer> {
+  return (await fetchTodayFinanceSummaryResult(schoolId)).record;
+}
+
+/** A student's dues, with the kind of failure beside them when the read failed. */
+export function fetchStudentFeeDuesResult(
   studentId: number,
   schoolId: number = DEFAULT_SCHOOL_ID,
-): Promise<StudentFeeDues> {
-  return requestRecord<StudentFeeDues>({
+): Promise<RequestResult<StudentFeeDues>> {
+  return requestResult<StudentFeeDues>({
     logTag: financeTag('fetchStudentFeeDues'),
     path: ENDPOINTS.fees,
     query: [
@@ -194,6 +202,13 @@ export function fetchStudentFeeDues(
     fallback: (failure) => ({ success: false, error: failureTextOf(failure) }),
     read: (body) => readAs(STUDENT_FEE_DUES, body),
   });
+}
+
+export async function fetchStudentFeeDues(
+  studentId: number,
+  schoolId: number = DEFAULT_SCHOOL_ID,
+): Promise<StudentFeeDues> {
+  return (await fetchStudentFeeDuesResult(studentId, schoolId)).record;
 }
 
 /** The request body: optional members are left out altogether when empty, in the table's order. */
@@ -253,8 +268,10 @@ export async function sendFeePayment(
  * One receipt in full. The key comes from route parameters, so it is percent-encoded: whatever
  * it holds, it stays one path segment and can never reach another endpoint.
  */
-export function fetchReceiptDetails(receiptKey: string): Promise<ReceiptDetailAnswer> {
-  return requestRecord<ReceiptDetailAnswer>({
+export function fetchReceiptDetailsResult(
+  receiptKey: string,
+): Promise<RequestResult<ReceiptDetailAnswer>> {
+  return requestResult<ReceiptDetailAnswer>({
     logTag: financeTag('fetchReceiptDetails'),
     path: pathOf(ENDPOINTS.receipt, { key: receiptKey }),
     fallback: (failure) => ({ success: false, error: failureTextOf(failure) }),
@@ -262,13 +279,18 @@ export function fetchReceiptDetails(receiptKey: string): Promise<ReceiptDetailAn
   });
 }
 
-export function fetchReceiptsList(
+export async function fetchReceiptDetails(receiptKey: string): Promise<ReceiptDetailAnswer> {
+  return (await fetchReceiptDetailsResult(receiptKey)).record;
+}
+
+/** A list of receipts, with the kind of failure beside it when the read failed. */
+export function fetchReceiptsListResult(
   schoolId: number = DEFAULT_SCHOOL_ID,
   todayOnly = false,
   studentId?: number,
   query?: string,
-): Promise<ReceiptListAnswer> {
-  return requestRecord<ReceiptListAnswer>({
+): Promise<RequestResult<ReceiptListAnswer>> {
+  return requestResult<ReceiptListAnswer>({
     logTag: financeTag('fetchReceiptsList'),
     path: ENDPOINTS.receipts,
     query: [
@@ -280,4 +302,13 @@ export function fetchReceiptsList(
     fallback: (failure) => ({ success: false, error: failureTextOf(failure), receipts: [] }),
     read: (body) => readAs(RECEIPT_LIST_ANSWER, body),
   });
+}
+
+export async function fetchReceiptsList(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+  todayOnly = false,
+  studentId?: number,
+  query?: string,
+): Promise<ReceiptListAnswer> {
+  return (await fetchReceiptsListResult(schoolId, todayOnly, studentId, query)).record;
 }

@@ -1,26 +1,33 @@
-// The fees counter's state: today's totals, the class chips, the roster for the current search
-// and class, today's receipts, and the payment dialog.
+// The fees counter's state: what the person does on it (the tab, the search, the class chip, the
+// payment dialog, the receipt just issued) and the views of its reads through the query layer:
+// today's totals, the school's classes, the roster for the search and class, and today's
+// receipts. The roster is asked for a quarter of a second after the last change of the search
+// or the class; an answer for an older search or class never fills the roster. A booked payment
+// tells the layer what it changed (see `tellPaymentBooked`), so nothing is reloaded by hand.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useDebouncedValue } from '@/components/use-debounced-value';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { showAlert } from '@/platform/alert';
+import { useAppQueryClient, type QueryClient } from '@/queries/query-client';
+import { useSchoolClasses } from '@/queries/school-classes';
+import { ReadFailure } from '@/queries/server-query';
+import { useServerQuery } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
-import {
-  fetchReceiptsList,
-  fetchTodayFinanceSummary,
-  ZERO_SUMMARY,
-  type FeePaymentResult,
-  type FinanceSummary,
-  type ReceiptListItem,
-} from '@/services/finance';
-import { fetchSchoolMeta, type SchoolClass } from '@/services/school';
-import { fetchStudentProfileDetail } from '@/services/student-profile';
-import { fetchStudentDirectory } from '@/services/students';
+import { ZERO_SUMMARY, type FeePaymentResult, type FinanceSummary } from '@/services/finance';
+import type { StudentProfileAnswer } from '@/services/student-profile';
 
 import {
-  ROSTER_SIZE,
+  receiptsKey,
+  receiptsQuery,
+  rosterKey,
+  rosterQuery,
+  summaryQuery,
+  targetProfileQuery,
+} from './fee-queries';
+import {
   SEARCH_DEBOUNCE_MS,
   profileRowOf,
   rosterRowOf,
@@ -30,151 +37,120 @@ import {
   type RosterRow,
 } from './fees-rules';
 
-type RosterFilters = {
-  schoolId: number;
-  searchText: string;
-  selectedClassId: number | null;
-  targetStudentId: number | null;
-};
+const NO_ROWS: RosterRow[] = [];
+
+/** The record of a student read for the route, or null when it could not be read at all. */
+async function readTargetProfile(
+  client: QueryClient,
+  studentId: number,
+): Promise<StudentProfileAnswer | null> {
+  try {
+    return (await client.fetchQuery(targetProfileQuery(studentId))).record;
+  } catch (failure) {
+    return failure instanceof ReadFailure ? (failure.record as StudentProfileAnswer) : null;
+  }
+}
 
 export function useFeesCounter() {
   const router = useRouter();
   const params = useLocalSearchParams<{ studentId?: string }>();
-  const { user } = useAuth();
+  const { user, isLoading: isRestoring } = useAuth();
+  const client = useAppQueryClient();
   const schoolId = userSchoolIdOf(user);
   const targetStudentId = targetStudentIdOf(params.studentId);
   // Beside the roster, the dialog and the receipt it issues stay on the counter.
   const hasPanel = useLayoutWidth() === 'panes';
 
   const [activeTab, setActiveTab] = useState<CounterTab>('COLLECT');
-  const [summary, setSummary] = useState<FinanceSummary>(ZERO_SUMMARY);
-  const [roster, setRoster] = useState<RosterRow[]>([]);
-  const [classes, setClasses] = useState<SchoolClass[]>([]);
   const [selectedClassId, setSelectedClassId] = useState<number | null>(null);
   const [searchText, setSearchText] = useState('');
-  const [isRosterLoading, setIsRosterLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const [receipts, setReceipts] = useState<ReceiptListItem[]>([]);
-  const [isReceiptsLoading, setIsReceiptsLoading] = useState(false);
   const [selectedStudent, setSelectedStudent] = useState<RosterRow | null>(null);
   const [isDialogVisible, setIsDialogVisible] = useState(false);
   const [receiptToOpen, setReceiptToOpen] = useState<FeePaymentResult | null>(null);
   const [issuedReceipt, setIssuedReceipt] = useState<FeePaymentResult | null>(null);
-
-  // Loads may overlap (a refresh and a scheduled roster load, say); only the answer to the
-  // latest load of each kind is applied, so an older search or class never replaces a newer one.
-  const summaryLoad = useRef(0);
-  const rosterLoad = useRef(0);
-  const receiptsLoad = useRef(0);
-  // The route's student gets the dialog once; later roster reloads do not open it again.
-  const openedTarget = useRef<number | null>(null);
   const openedReceipt = useRef<FeePaymentResult | null>(null);
 
-  const filters: RosterFilters = { schoolId, searchText, selectedClassId, targetStudentId };
+  const { classes } = useSchoolClasses(schoolId);
 
-  // The loads change state only once their answers are in (never while they start), so the
-  // effects below may start them directly.
-  const loadMetaAndSummary = useCallback((forSchool: number) => {
-    const load = ++summaryLoad.current;
-    return Promise.all([fetchTodayFinanceSummary(forSchool), fetchSchoolMeta(forSchool)]).then(
-      ([summaryAnswer, meta]) => {
-        if (load !== summaryLoad.current) return;
-        if (summaryAnswer.success && summaryAnswer.summary) setSummary(summaryAnswer.summary);
-        if (meta.success && meta.classes) setClasses(meta.classes);
-      },
-    );
-  }, []);
+  const summaryRead = useServerQuery(summaryQuery(schoolId), { isEnabled: !isRestoring });
+  // A failed read leaves the totals of the last answer (none before the first).
+  const summary: FinanceSummary = summaryRead.data?.record.summary ?? ZERO_SUMMARY;
 
-  const openTargetFromProfile = useCallback(async (target: number) => {
-    const answer = await fetchStudentProfileDetail(target);
-    if (answer.success && answer.student) {
-      setSelectedStudent(profileRowOf(target, answer.student));
-      setIsDialogVisible(true);
-      return;
-    }
-    const notice = targetNotFoundAlert(target, answer.message);
-    showAlert(notice.title, notice.message);
-  }, []);
-
-  // Callers that want the loading view turn it on before they start the load.
-  const loadStudents = useCallback(
-    (forFilters: RosterFilters) => {
-      const load = ++rosterLoad.current;
-      const query = forFilters.searchText.trim();
-      return fetchStudentDirectory(
-        forFilters.schoolId,
-        query === '' ? undefined : query,
-        forFilters.selectedClassId ?? undefined,
-        1,
-        ROSTER_SIZE,
-      ).then((answer) => {
-        if (load !== rosterLoad.current) return;
-        setIsRosterLoading(false);
-        setIsRefreshing(false);
-        const rows = answer.success && answer.students ? answer.students.map(rosterRowOf) : null;
-        if (rows) setRoster(rows);
-        const target = forFilters.targetStudentId;
-        if (target === null || openedTarget.current === target) return;
-        openedTarget.current = target;
-        const match = rows?.find((row) => row.studentId === target);
-        if (match) {
-          setSelectedStudent(match);
-          setIsDialogVisible(true);
-        } else {
-          // A student beyond the roster's first rows (or a roster that failed): the student's
-          // own record names them.
-          void openTargetFromProfile(target);
-        }
-      });
-    },
-    [openTargetFromProfile],
+  // A change of the search or of the class asks once, after the person stops for a moment.
+  const filters = useDebouncedValue(
+    useMemo(() => ({ searchText, classId: selectedClassId }), [searchText, selectedClassId]),
+    SEARCH_DEBOUNCE_MS,
   );
+  const rosterFilters = { schoolId, ...filters };
+  const rosterRead = useServerQuery(rosterQuery(rosterFilters), {
+    isEnabled: !isRestoring && activeTab === 'COLLECT',
+  });
+  const received = useMemo<RosterRow[] | null>(
+    () => rosterRead.data?.record.students?.map(rosterRowOf) ?? null,
+    [rosterRead.data],
+  );
+  // A roster that could not be read leaves the rows shown as they were.
+  const [lastRows, setLastRows] = useState<RosterRow[]>(NO_ROWS);
+  if (received !== null && received !== lastRows) setLastRows(received);
+  const roster = received ?? lastRows;
+  const isRosterSettled =
+    !rosterRead.isFetching && (rosterRead.data !== undefined || rosterRead.error !== null);
+  const isRosterLoading = rosterRead.data === undefined && !isRosterSettled;
 
-  // Callers turn the receipts' loading view on before they start the load.
-  const loadTodayReceipts = useCallback((forSchool: number) => {
-    const load = ++receiptsLoad.current;
-    return fetchReceiptsList(forSchool, true).then((answer) => {
-      if (load !== receiptsLoad.current) return;
-      if (answer.success && answer.receipts) setReceipts(answer.receipts);
-      setIsReceiptsLoading(false);
-      setIsRefreshing(false);
+  // Today's receipts are read on the receipts tab, and once a payment was booked here (its line
+  // stands for the receipt beside the roster).
+  const hasBooked = issuedReceipt !== null || receiptToOpen !== null;
+  const receiptsRead = useServerQuery(receiptsQuery(schoolId), {
+    isEnabled: !isRestoring && (activeTab === 'RECEIPTS' || hasBooked),
+  });
+  const receipts = receiptsRead.data?.record.receipts ?? [];
+
+  // The first roster answer decides how the route's student is opened: from their row, or (a
+  // student beyond the roster's first rows, or a roster that failed) from their own record. The
+  // route's student gets the dialog once; later roster reads do not open it again.
+  const [openedTarget, setOpenedTarget] = useState<number | null>(null);
+  const [targetToRead, setTargetToRead] = useState<number | null>(null);
+  if (isRosterSettled && targetStudentId !== null && openedTarget !== targetStudentId) {
+    setOpenedTarget(targetStudentId);
+    const match = received?.find((row) => row.studentId === targetStudentId);
+    if (match) {
+      setSelectedStudent(match);
+      setIsDialogVisible(true);
+    } else {
+      setTargetToRead(targetStudentId);
+    }
+  }
+  useEffect(() => {
+    const target = targetToRead;
+    if (target === null) return;
+    void readTargetProfile(client, target).then((answer) => {
+      if (answer?.success && answer.student) {
+        setSelectedStudent(profileRowOf(target, answer.student));
+        setIsDialogVisible(true);
+        return;
+      }
+      const notice = targetNotFoundAlert(target, answer?.message);
+      showAlert(notice.title, notice.message);
     });
-  }, []);
+  }, [client, targetToRead]);
 
-  useEffect(() => {
-    void loadMetaAndSummary(schoolId);
-  }, [schoolId, loadMetaAndSummary]);
-
-  useEffect(() => {
-    if (activeTab === 'RECEIPTS') void loadTodayReceipts(schoolId);
-  }, [activeTab, schoolId, loadTodayReceipts]);
-
-  // Typing reloads the roster once, a quarter of a second after the last keystroke.
-  useEffect(() => {
-    if (activeTab !== 'COLLECT') return;
-    const forFilters = { schoolId, searchText, selectedClassId, targetStudentId };
-    const timer = setTimeout(() => {
-      setIsRosterLoading(true);
-      void loadStudents(forFilters);
-    }, SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
-  }, [searchText, selectedClassId, schoolId, targetStudentId, activeTab, loadStudents]);
-
+  // Opening a tab shows its list as the server has it now.
   const selectTab = (tab: CounterTab) => {
     if (tab === activeTab) return;
-    if (tab === 'RECEIPTS') setIsReceiptsLoading(true);
+    const shown = tab === 'RECEIPTS' ? receiptsKey(schoolId) : rosterKey(rosterFilters);
+    void client.invalidateQueries({ queryKey: shown, exact: true });
     setActiveTab(tab);
   };
 
+  const { refetch: refetchSummary } = summaryRead;
+  const { refetch: refetchRoster } = rosterRead;
+  const { refetch: refetchReceipts } = receiptsRead;
   const handleRefresh = () => {
     setIsRefreshing(true);
-    void loadMetaAndSummary(schoolId);
-    if (activeTab === 'COLLECT') {
-      void loadStudents(filters);
-    } else {
-      setIsReceiptsLoading(true);
-      void loadTodayReceipts(schoolId);
-    }
+    void refetchSummary();
+    const list = activeTab === 'COLLECT' ? refetchRoster() : refetchReceipts();
+    void list.finally(() => setIsRefreshing(false));
   };
 
   const openDialogFor = useCallback((row: RosterRow) => {
@@ -184,11 +160,8 @@ export function useFeesCounter() {
 
   const closeDialog = useCallback(() => setIsDialogVisible(false), []);
 
+  // The payment has already told the layer what it changed; here only the receipt is shown.
   const handlePaymentSuccess = (result: FeePaymentResult) => {
-    void loadMetaAndSummary(schoolId);
-    void loadStudents(filters);
-    setIsReceiptsLoading(true);
-    void loadTodayReceipts(schoolId);
     // On a wide window the receipt shows in the panel, and the cashier picks the next student
     // from the roster beside it; on a phone the receipt opens on its own screen.
     if (hasPanel) setIssuedReceipt(result);
@@ -231,7 +204,8 @@ export function useFeesCounter() {
     isRosterLoading,
     isRefreshing,
     receipts,
-    isReceiptsLoading,
+    // Every read of the receipts shows the loading view, but for one the person pulled for.
+    isReceiptsLoading: receiptsRead.isFetching,
     selectedStudent,
     isDialogVisible,
     selectTab,

@@ -1,14 +1,16 @@
-// The receipt screen's state: loading the receipt named by the route, and handing it on.
+// The receipt screen's state: the view of the receipt named by the route, read through the query
+// layer (Retry is its read again), and handing it on.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 
 import { openInAppBrowser } from '@/platform/in-app-browser';
 import { logWarn } from '@/platform/log';
 import { openExternalUrl } from '@/platform/open-url';
 import { shareText } from '@/platform/share';
+import { readViewOf, useServerQuery } from '@/queries/use-server-query';
 import { getApiBaseUrl } from '@/services/api-config';
-import { fetchReceiptDetails, type ReceiptDetail } from '@/services/finance';
+import type { ReceiptDetail } from '@/services/finance';
 
+import { receiptQuery } from './receipt-queries';
 import {
   printUrlOf,
   receiptKeyOf,
@@ -21,45 +23,27 @@ import {
 
 type LoadOutcome = { receipt: ReceiptDetail } | { errorText: string };
 
-/** The answer of one load, with the key and the retry it belongs to. */
-type Loaded = { key: string; attempt: number; outcome: LoadOutcome };
-
-async function loadReceipt(key: string): Promise<LoadOutcome> {
-  const answer = await fetchReceiptDetails(key);
-  return answer.success && answer.receipt
-    ? { receipt: answer.receipt }
-    : { errorText: answer.error || 'Receipt not found.' };
-}
-
 export function useReceipt() {
   const router = useRouter();
   const params = useLocalSearchParams<ReceiptParams & Record<string, string>>();
   const receiptKey = receiptKeyOf(params);
-  const [attempt, setAttempt] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // A route without a receipt key is never read.
+  const read = useServerQuery(receiptQuery(receiptKey ?? ''), { isEnabled: receiptKey !== null });
+  const view = readViewOf(read);
 
-  useEffect(() => {
-    if (receiptKey === null) return;
-    // Only the answer for the current key and retry is shown.
-    let isCurrent = true;
-    void loadReceipt(receiptKey).then((outcome) => {
-      if (isCurrent) setLoaded({ key: receiptKey, attempt, outcome });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [receiptKey, attempt]);
-
-  const outcome: LoadOutcome | null =
-    receiptKey === null
-      ? { errorText: 'No receipt identifier provided.' }
-      : loaded && loaded.key === receiptKey && loaded.attempt === attempt
-        ? loaded.outcome
-        : null;
+  let outcome: LoadOutcome | null;
+  if (receiptKey === null) outcome = { errorText: 'No receipt identifier provided.' };
+  else if (view.kind === 'loading') outcome = null;
+  else {
+    const { receipt, error } = view.record;
+    outcome =
+      view.kind === 'ready' && receipt ? { receipt } : { errorText: error || 'Receipt not found.' };
+  }
   const receipt = outcome && 'receipt' in outcome ? outcome.receipt : null;
 
+  const { refetch } = read;
   const handleRetry = () => {
-    if (receiptKey !== null) setAttempt((count) => count + 1);
+    if (receiptKey !== null) void refetch();
   };
 
   const handleNativeShare = async () => {

@@ -1,4 +1,5 @@
 // The payment dialog as a cashier uses it: dues, the proposed amount, modes, and one payment sent.
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -8,6 +9,7 @@ import {
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
+import { testQueryClient } from '@/test-utils/render';
 
 import { contrastRatio } from '@/constants/contrast';
 import { SchemeColors } from '@/constants/theme';
@@ -18,6 +20,8 @@ import {
   type CollectPaymentModalProps,
 } from './collect-payment-modal';
 import { forgetUnsettledPayment } from './payment-attempt';
+
+jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
 const FEES = '/api/mobile/v1/finance/fees';
 
@@ -60,11 +64,17 @@ function show(props: Partial<CollectPaymentModalProps> = {}) {
     ...handlers,
     ...props,
   };
-  const view = render(<CollectPaymentModal {...all} />);
+  // The dialog reads its dues through the test's own query client, as on the counter.
+  const inClient = (props: CollectPaymentModalProps) => (
+    <QueryClientProvider client={testQueryClient()}>
+      <CollectPaymentModal {...props} />
+    </QueryClientProvider>
+  );
+  const view = render(inClient(all));
   return {
     ...handlers,
     rerender: (next: Partial<CollectPaymentModalProps>) =>
-      view.rerender(<CollectPaymentModal {...all} {...next} />),
+      view.rerender(inClient({ ...all, ...next })),
   };
 }
 

@@ -1,6 +1,7 @@
-// The payment dialog's state: loading the dues, the form, and sending one payment per attempt.
-// The payment itself lives in the shared attempt (payment-attempt.ts), so that it outlives a
-// closed sheet.
+// The payment dialog's state: what the person types and unfolds, the view of the student's dues
+// read through the query layer, and sending one payment per attempt. The payment itself lives in
+// the shared attempt (payment-attempt.ts), so that it outlives a closed sheet; it is a write, and
+// once booked it tells the layer what it changed.
 import {
   useCallback,
   useEffect,
@@ -10,10 +11,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { duesQuery, tellPaymentBooked } from '@/features/fees/fee-queries';
 import { showAlert } from '@/platform/alert';
+import { useAppQueryClient, type QueryClient } from '@/queries/query-client';
+import type { Answer, ReadFailure } from '@/queries/server-query';
+import { useServerQuery } from '@/queries/use-server-query';
 import {
   sendFeePayment,
-  fetchStudentFeeDues,
   type FeePaymentResult,
   type PaymentMode,
   type StudentFeeDues,
@@ -42,33 +46,34 @@ import {
   type PaymentSubject,
 } from './payment-attempt';
 
+/** The dues a dialog shows for its student, and why they are unknown when they are. */
+export type DuesSeen = {
+  /** The dues, when the server gave them. */
+  dues: StudentFeeDues | null;
+  /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
+  duesFailure: string | null;
+};
+
 /**
  * Where the dialog's own form stands: closed (or open without a student), waiting for the dues,
  * or ready with what the dues answer held. A payment on its way is shown over it.
  */
 export type DuesStage =
-  | { stage: 'idle' }
-  | { stage: 'loadingDues' }
-  | {
-      stage: 'ready';
-      /** The dues, when the server gave them. */
-      dues: StudentFeeDues | null;
-      /** Set when the dues could not be loaded: the server's text, or "" when it gave none. */
-      duesFailure: string | null;
-    };
+  { stage: 'idle' } | { stage: 'loadingDues' } | ({ stage: 'ready' } & DuesSeen);
 
 export type PaymentStage = DuesStage['stage'];
 
 type OpenedFor = { visible: boolean; studentId: number | null };
 
-export type PaymentState = DuesStage & {
+/** What the person does in the dialog: who it is open for, what is typed, what is unfolded. */
+export type PaymentState = {
   openedFor: OpenedFor;
   form: PaymentForm;
   headsExpanded: boolean;
   /** The student of a payment taken over from the shared attempt, shown instead of the host's. */
   adopted: PaymentSubject | null;
-  /** Counts the loads of the dues asked for, so that Retry loads them again. */
-  duesReads: number;
+  /** The dues that payment was sent with, shown until the student's own dues are read. */
+  adoptedDues: DuesSeen | null;
 };
 
 export const EMPTY_FORM: PaymentForm = {
@@ -80,32 +85,24 @@ export const EMPTY_FORM: PaymentForm = {
 };
 
 /**
- * A fresh form for an opening of the dialog; it waits for the dues when it has a student. A
- * student whose last payment got no sure answer starts from what was typed for it (`kept`).
+ * A fresh form for an opening of the dialog. A student whose last payment got no sure answer
+ * starts from what was typed for it (`kept`).
  */
 export function openedState(openedFor: OpenedFor, kept: PaymentForm | null = null): PaymentState {
-  const isLoading = openedFor.visible && openedFor.studentId !== null;
   return {
-    stage: isLoading ? 'loadingDues' : 'idle',
     openedFor,
     form: kept ?? EMPTY_FORM,
     headsExpanded: false,
     adopted: null,
-    duesReads: 0,
+    adoptedDues: null,
   };
 }
 
 export type PaymentAction =
   | { type: 'open'; openedFor: OpenedFor; kept?: PaymentForm | null }
   | { type: 'clear' }
-  | { type: 'retryDues' }
-  | {
-      type: 'duesAnswered';
-      studentId: number;
-      dues: StudentFeeDues | null;
-      duesFailure: string | null;
-      prefill: string;
-    }
+  /** The dues of `studentId` were answered (or failed): `prefill` is the amount proposed. */
+  | { type: 'duesAnswered'; studentId: number; prefill: string }
   | { type: 'edit'; changes: Partial<PaymentForm> }
   | { type: 'toggleHeads' }
   | { type: 'adopt'; attempt: PaymentAttempt };
@@ -114,62 +111,74 @@ function subjectIdOf(state: PaymentState): number | null {
   return state.adopted?.studentId ?? state.openedFor.studentId;
 }
 
-function withoutDues(state: PaymentState) {
-  const { openedFor, form, headsExpanded, adopted, duesReads } = state;
-  return { openedFor, form, headsExpanded, adopted, duesReads };
-}
-
-/** The dues the dialog shows, and why it has none. */
-export function duesOf(state: PaymentState): {
-  dues: StudentFeeDues | null;
-  duesFailure: string | null;
-} {
-  return state.stage === 'ready'
-    ? { dues: state.dues, duesFailure: state.duesFailure }
-    : { dues: null, duesFailure: null };
-}
-
 export function paymentReducer(state: PaymentState, action: PaymentAction): PaymentState {
   switch (action.type) {
     case 'open':
       return openedState(action.openedFor, action.kept);
     case 'clear':
-      return { ...openedState(state.openedFor), stage: 'idle' };
-    case 'retryDues':
-      return { ...withoutDues(state), stage: 'loadingDues', duesReads: state.duesReads + 1 };
+      return openedState(state.openedFor);
     case 'duesAnswered':
-      // Dues of a student the dialog no longer shows are dropped.
-      if (action.studentId !== subjectIdOf(state)) return state;
-      return {
-        ...withoutDues(state),
-        stage: 'ready',
-        dues: action.dues,
-        duesFailure: action.duesFailure,
-        // A proposed amount never replaces one already typed (after a Retry, say).
-        form:
-          state.form.amountText === '' ? { ...state.form, amountText: action.prefill } : state.form,
-      };
+      // Dues of a student the dialog no longer shows are dropped, and a proposed amount never
+      // replaces one already typed (after a Retry, say).
+      if (action.studentId !== subjectIdOf(state) || state.form.amountText !== '') return state;
+      return { ...state, form: { ...state.form, amountText: action.prefill } };
     case 'edit':
       return { ...state, form: { ...state.form, ...action.changes } };
     case 'toggleHeads':
       return { ...state, headsExpanded: !state.headsExpanded };
     case 'adopt':
       return {
-        ...withoutDues(state),
-        stage: 'ready',
+        ...state,
         adopted: action.attempt.subject,
         form: action.attempt.form,
-        dues: action.attempt.dues,
-        duesFailure: action.attempt.duesFailure,
+        adoptedDues: { dues: action.attempt.dues, duesFailure: action.attempt.duesFailure },
       };
   }
 }
 
-async function sendAttempt(attempt: PaymentAttempt): Promise<PaymentOutcome> {
+type DuesRead = {
+  data: Answer<StudentFeeDues> | undefined;
+  error: ReadFailure<StudentFeeDues> | null;
+  isFetching: boolean;
+  dataUpdatedAt: number;
+  errorUpdatedAt: number;
+};
+
+function seenOf(record: StudentFeeDues): DuesSeen {
+  return { dues: record.success ? record : null, duesFailure: duesFailureOf(record) };
+}
+
+/**
+ * What the dialog shows of its dues read: the latest answer, or the latest failure (with the
+ * server's text), or the dues an adopted payment was sent with until the student's own are read;
+ * while a read is on its way with nothing newer to show, the dues are loading.
+ */
+export function duesStageOf(read: DuesRead, adoptedDues: DuesSeen | null): DuesStage {
+  const { data, error, isFetching } = read;
+  const failedLast = error !== null && read.errorUpdatedAt >= read.dataUpdatedAt;
+  if (data !== undefined && !failedLast) return { stage: 'ready', ...seenOf(data.record) };
+  if (error !== null) {
+    return isFetching ? { stage: 'loadingDues' } : { stage: 'ready', ...seenOf(error.record) };
+  }
+  return adoptedDues ? { stage: 'ready', ...adoptedDues } : { stage: 'loadingDues' };
+}
+
+/** The dues a stage shows (none while they load). */
+export function duesOf(stage: DuesStage): DuesSeen {
+  return stage.stage === 'ready'
+    ? { dues: stage.dues, duesFailure: stage.duesFailure }
+    : { dues: null, duesFailure: null };
+}
+
+/** Sends one attempt; a booked payment tells the layer what it changed before it is answered. */
+async function sendAttempt(attempt: PaymentAttempt, client: QueryClient): Promise<PaymentOutcome> {
   const { answer, isUnsettled } = await sendFeePayment(attempt.request, {
     idempotencyKey: attempt.key,
   });
-  if (answer.success && answer.data) return { kind: 'booked', data: answer.data };
+  if (answer.success && answer.data) {
+    tellPaymentBooked(client, attempt.request);
+    return { kind: 'booked', data: answer.data };
+  }
   return {
     kind: 'refused',
     title: 'Payment Failed',
@@ -199,6 +208,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
   if (state.openedFor.visible !== visible || state.openedFor.studentId !== student) {
     dispatch({ type: 'open', openedFor: { visible, studentId: student }, kept });
   }
+  const client = useAppQueryClient();
   const inFlight = useSyncExternalStore(subscribePayment, paymentInFlight, paymentInFlight);
   // Names the current attempt at a payment, from its first send until it is booked or the
   // dialog closes: a payment sent again after a failure (a lost answer, say) carries the same
@@ -267,39 +277,39 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     attemptKey.current = visible ? (unsettledPaymentFor(student)?.key ?? null) : null;
   }, [visible, student]);
 
-  const duesInputs = useEffectEvent(() => ({ schoolId, initialDue }));
+  // The dues of the student shown, read through the layer while the dialog is open: closed, it
+  // reads nothing, so each opening reads them again. Dues that arrive after the dialog closed or
+  // moved to another student land under that student's key, never in the form shown.
+  const isReading = visible && subjectId !== null;
+  const duesRead = useServerQuery(duesQuery(isReading ? subjectId : null, schoolId), {
+    isEnabled: isReading,
+  });
+  const duesStage: DuesStage = isReading
+    ? duesStageOf(duesRead, state.adoptedDues)
+    : { stage: 'idle' };
 
+  // Each answer (or failure) of the dues proposes an amount, unless one is typed already.
+  const failedLast = duesRead.error !== null && duesRead.errorUpdatedAt >= duesRead.dataUpdatedAt;
+  const answeredAt = failedLast ? duesRead.errorUpdatedAt : duesRead.dataUpdatedAt;
+  const proposal = useEffectEvent(() => {
+    if (duesStage.stage !== 'ready' || subjectId === null) return;
+    const { dues, duesFailure } = duesStage;
+    const prefill =
+      duesFailure === null && dues !== null
+        ? prefillFromDues(dues)
+        : initialDue > 0
+          ? plainAmount(initialDue)
+          : '';
+    dispatch({ type: 'duesAnswered', studentId: subjectId, prefill });
+  });
+  const isAnswered = isReading && answeredAt > 0 && !duesRead.isFetching;
   useEffect(() => {
-    if (!visible || subjectId === null) return;
-    // Dues that arrive after the dialog closed or moved to another student are dropped.
-    let isCurrent = true;
-    const { schoolId: forSchool, initialDue: fallbackDue } = duesInputs();
-    void fetchStudentFeeDues(subjectId, forSchool).then((answer) => {
-      const duesFailure = duesFailureOf(answer);
-      const prefill =
-        duesFailure === null
-          ? prefillFromDues(answer)
-          : fallbackDue > 0
-            ? plainAmount(fallbackDue)
-            : '';
-      if (isCurrent) {
-        dispatch({
-          type: 'duesAnswered',
-          studentId: subjectId,
-          dues: answer.success ? answer : null,
-          duesFailure,
-          prefill,
-        });
-      }
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [visible, subjectId, state.duesReads]);
+    if (isAnswered) proposal();
+  }, [isAnswered, answeredAt, subjectId, state.openedFor]);
 
   // While a payment is on its way, an open sheet shows that payment, whoever it is for.
   const shownAttempt = visible ? inFlight : null;
-  const shown = shownAttempt ?? { subject, form: state.form, ...duesOf(state) };
+  const shown = shownAttempt ?? { subject, form: state.form, ...duesOf(duesStage) };
   const view = duesViewOf(shown.dues, initialDue);
   const isSubmitting = shownAttempt !== null;
 
@@ -320,10 +330,10 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       key: attemptKey.current,
       subject,
       form: state.form,
-      ...duesOf(state),
+      ...duesOf(duesStage),
       request: check.request,
     };
-    await sendPayment(attempt, sender, sendAttempt);
+    await sendPayment(attempt, sender, (sent) => sendAttempt(sent, client));
   };
 
   const edit = useCallback(
@@ -332,14 +342,14 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
   );
 
   return {
-    stage: state.stage,
+    stage: duesStage.stage,
     header: shown.subject?.header ?? {},
     dues: shown.dues,
     duesFailure: shown.duesFailure,
     form: shown.form,
     headsExpanded: state.headsExpanded,
     view,
-    isLoadingDues: !isSubmitting && state.stage === 'loadingDues',
+    isLoadingDues: !isSubmitting && duesStage.stage === 'loadingDues',
     isSubmitting,
     setAmountText: (amountText: string) => edit({ amountText }),
     setMode: (mode: PaymentMode) => edit({ mode }),
@@ -347,7 +357,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     setRemarksText: (remarksText: string) => edit({ remarksText }),
     setApplyWallet: (applyWallet: boolean) => edit({ applyWallet }),
     toggleHeads: () => dispatch({ type: 'toggleHeads' }),
-    retryDues: () => dispatch({ type: 'retryDues' }),
+    retryDues: () => void duesRead.refetch(),
     handleCollect,
   };
 }
