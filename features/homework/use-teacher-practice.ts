@@ -4,7 +4,7 @@
 // Students", the chosen class's students from the school's directory. While the server cannot
 // answer, the built-in classes and students stand in, marked as such, and homework is never sent
 // to built-in students. Assigning tells the layer what the server stored.
-import { useCallback, useMemo, useReducer, useRef } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
@@ -244,7 +244,7 @@ export function useTeacherPractice() {
   );
   const questionTotal = questionTotalOf(state.preset, state.questionCount, state.customQuestionIds);
 
-  const assign = useServerWrite<AssignmentResult, AssignmentRequest>({
+  const { mutate: sendAssignment } = useServerWrite<AssignmentResult, AssignmentRequest>({
     write: createPracticeAssignment,
     // Told even when the screen has gone meanwhile: the list shows the homework next time.
     onDone: (result) => tellHomeworkAssigned(client, schoolId, result),
@@ -253,7 +253,7 @@ export function useTeacherPractice() {
   // Set at once on a press, so a second press before the next redraw cannot assign twice.
   const isAssigningRef = useRef(false);
 
-  const handleCreateAssignment = useCallback(() => {
+  const handleCreateAssignment = () => {
     if (isAssigningRef.current) return;
     const form = { ...state, selectedStudentIds: chosenIds };
     const check = assignCheckOf(form);
@@ -287,7 +287,7 @@ export function useTeacherPractice() {
     isAssigningRef.current = true;
     dispatch({ type: 'assignSent' });
     // What follows the answer happens only while the screen is shown.
-    assign.mutate(request, {
+    sendAssignment(request, {
       onSettled: () => {
         isAssigningRef.current = false;
       },
@@ -313,7 +313,7 @@ export function useTeacherPractice() {
         );
       },
     });
-  }, [assign, chosenIds, questionTotal, shownRoster, state]);
+  };
 
   return {
     state: {

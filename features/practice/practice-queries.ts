@@ -2,6 +2,7 @@
 // list, kept on the phone) and the textbooks, which fall back to the built-in curriculum. A
 // finished attempt the server took changes the student's figures and the homework's status:
 // both are marked stale, so they are read again where they are shown.
+import { HOMEWORK_LISTS } from '@/features/homework';
 import { ENDPOINTS } from '@/services/endpoints';
 import { fetchTextbooksResult } from '@/services/practice';
 import type { QueryClient } from '@/queries/query-client';
@@ -12,7 +13,7 @@ export function textbooksQuery() {
 }
 
 /** Every read an attempt changes: the student's figures and the homework lists. */
-const CHANGED_BY_AN_ATTEMPT = [[ENDPOINTS.progress], [ENDPOINTS.assignments]] as const;
+const CHANGED_BY_AN_ATTEMPT = [[ENDPOINTS.progress], HOMEWORK_LISTS] as const;
 
 /** Tells the layer that the server took one or more finished attempts. */
 export function tellAttemptsDelivered(client: QueryClient): void {
