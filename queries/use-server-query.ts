@@ -120,3 +120,17 @@ export function offlineOfPages<T>(pages: readonly Answer<T>[]): ShownOffline {
   const kept = pages.filter((page) => page.isKept).map((page) => page.receivedAt);
   return kept.length === 0 ? null : { receivedAt: Math.min(...kept) };
 }
+
+/**
+ * What a screen draws of a read whose newest answer always replaces the one shown, as a refusal
+ * or a built-in fallback did before the layer: a failure other than the server out of reach
+ * shows its record in place of an answer held, and a failure stays shown, not a loading view,
+ * while it is read again (for screens whose failures offer no Retry of their own). With the
+ * server out of reach, an answer held is shown as received at its time, as in `readViewOf`.
+ */
+export function latestViewOf<T>({ data, error, isFetching }: ReadState<T>): ReadView<T> {
+  if (error !== null && !error.isUnreachable && !isFetching) {
+    return { kind: 'failed', failure: error.failure, record: error.record };
+  }
+  return readViewOf({ data, error, isFetching: false });
+}

@@ -1,5 +1,6 @@
-// What the phone shows while the school's server is down: the directory it received before,
-// under the time it came, and never what it received for another person.
+// What the phone shows while the school's server is down: the directory, the student's homework
+// and figures it received before, under the time they came, and never what it received for
+// another person.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -86,6 +87,35 @@ describe('with the server out of reach', () => {
     } finally {
       await stack.startApi();
     }
+  });
+
+  it("shows the student's homework and figures this phone received before, under the offline notice", async () => {
+    const page = await stack.newPage();
+    await signIn(stack, page, 'student');
+    await shown(page, /^\d+(\.\d+)?%$/).waitFor();
+    await button(page, /Practice & Quiz Bank/).click();
+    await shown(page, 'Assigned Teacher Homework').waitFor();
+    const line = shown(page, /^Chapter: .+ • Due: /);
+    await line.waitFor();
+    const title = (await line.textContent()) ?? '';
+    await button(page, '← Back to Dashboard').click();
+    await page.waitForURL((url) => url.pathname !== '/practice');
+    await stack.stopApi();
+    try {
+      await button(page, /Practice & Quiz Bank/).click();
+      await shown(page, OFFLINE).waitFor();
+      await shown(page, title).waitFor();
+      assert.equal(await shown(page, /^Demonstration homework/).isVisible(), false);
+      await button(page, '← Back to Dashboard').click();
+      await page.waitForURL((url) => url.pathname !== '/practice');
+      // The home, shown again, reads its figures again and shows those it received.
+      await shown(page, OFFLINE).waitFor();
+      assert.equal(await shown(page, '🧪 Demonstration data').isVisible(), false);
+    } finally {
+      await stack.startApi();
+    }
+    await button(page, 'Retry').click();
+    await shown(page, OFFLINE).waitFor({ state: 'hidden' });
   });
 
   it('ends without a page error', () => {

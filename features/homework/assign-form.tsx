@@ -102,7 +102,7 @@ export function AssignForm({
   onSetAudience: (audience: Audience) => void;
   onSetTitle: (title: string) => void;
   onSetDueDate: (dueDate: string) => void;
-  onAssign: () => Promise<void>;
+  onAssign: () => void;
   /** The class's students to choose from, shown when the homework goes to some of them. */
   rosterPicker: ReactNode;
 }) {
@@ -214,7 +214,7 @@ export function AssignForm({
           <Text style={[styles.total, { color: colors.text }]}>{questionTotal} Questions</Text>
           <Text style={[styles.totalClass, { color: colors.textMuted }]}>{className}</Text>
         </View>
-        <Button size="large" busy={isAssigning} onPress={() => void onAssign()}>
+        <Button size="large" busy={isAssigning} onPress={onAssign}>
           🚀 Assign Homework
         </Button>
       </View>

@@ -4,8 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { OfflineNotice } from '@/components/offline-notice';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { ShownOffline } from '@/queries/use-server-query';
 import type { HomeworkItem } from '@/services/practice';
 
 import { HomeworkListFrame } from './homework-list-frame';
@@ -17,6 +19,9 @@ export function HomeworkList({
   refusal,
   isDemonstration,
   isLoading,
+  offline,
+  isRetrying,
+  onRetry,
 }: {
   items: readonly HomeworkItem[];
   /** The chosen class, named on homework that does not name its own. */
@@ -26,6 +31,10 @@ export function HomeworkList({
   /** The list is the built-in one, shown while the school's could not be loaded. */
   isDemonstration: boolean;
   isLoading: boolean;
+  /** Set when the list shown is what the phone kept, the server being out of reach. */
+  offline: ShownOffline;
+  isRetrying: boolean;
+  onRetry: () => void;
 }) {
   const renderItem = useCallback(
     ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} fallbackClass={className} />,
@@ -43,6 +52,15 @@ export function HomeworkList({
           : null
       }
       isLoading={isLoading}
+      before={
+        offline && (
+          <OfflineNotice
+            receivedAt={offline.receivedAt}
+            onRetry={onRetry}
+            isRetrying={isRetrying}
+          />
+        )
+      }
     />
   );
 }

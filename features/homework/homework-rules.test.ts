@@ -3,6 +3,7 @@ import { demonstrationRosterFor, FALLBACK_QUESTIONS, type HomeworkItem } from '@
 import {
   assignCheckOf,
   chapterChoicesFor,
+  chosenOfRoster,
   presetChange,
   practiceClassesOf,
   questionBankOf,
@@ -180,4 +181,20 @@ it.each([
   [undefined, 15, null],
 ])('a stored set of %s of %i questions adds %j', (stored, asked, note) => {
   expect(shortSetNoteOf(stored, asked)).toBe(note);
+});
+
+describe('the students chosen of those offered', () => {
+  const roster = { students: [{ id: 41, name: 'Aarav', rollNo: '1' }] };
+  it.each<[string, readonly number[], typeof roster | null, readonly number[]]>([
+    ['a student the list read again no longer holds is not chosen', [41, 99], roster, [41]],
+    ['while no list is shown the choice stands', [41, 99], null, [41, 99]],
+    ['nobody chosen', [], roster, []],
+  ])('%s', (_case, chosen, offered, shown) => {
+    expect(chosenOfRoster(chosen, offered)).toEqual(shown);
+  });
+
+  it('gives back the same choice when every chosen student is offered', () => {
+    const chosen = [41];
+    expect(chosenOfRoster(chosen, roster)).toBe(chosen);
+  });
 });

@@ -4,6 +4,7 @@ import {
   FALLBACK_CHAPTERS,
   FALLBACK_CLASSES,
   FALLBACK_QUESTIONS,
+  type ClassRoster,
   type HomeworkItem,
   type PracticeClass,
   type PracticeQuestion,
@@ -85,6 +86,21 @@ export function practiceClassesOf(classes: readonly SchoolClass[]): PracticeClas
 /** Removes the id when present, else appends it. */
 export function toggled(ids: readonly number[], id: number): number[] {
   return ids.includes(id) ? ids.filter((candidate) => candidate !== id) : [...ids, id];
+}
+
+/**
+ * The students chosen of those offered: only students of the list shown can stay chosen (a list
+ * read again may have lost one); while no list is shown the choice stands as it is.
+ */
+export function chosenOfRoster(
+  chosenIds: readonly number[],
+  roster: Pick<ClassRoster, 'students'> | null,
+): readonly number[] {
+  if (roster === null) return chosenIds;
+  const offered = new Set(roster.students.map((student) => student.id));
+  return chosenIds.every((id) => offered.has(id))
+    ? chosenIds
+    : chosenIds.filter((id) => offered.has(id));
 }
 
 export type PresetCard = { preset: Preset; icon: string; title: string; detail: string };

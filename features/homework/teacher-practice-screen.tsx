@@ -67,6 +67,9 @@ export function TeacherPracticeScreen() {
           refusal={manager.listRefusal}
           isDemonstration={manager.isDemonstrationList}
           isLoading={manager.isListLoading}
+          offline={manager.listOffline}
+          isRetrying={manager.isListRetrying}
+          onRetry={manager.retryList}
         />
       ) : (
         <AssignForm

@@ -1,9 +1,8 @@
-import type { ClassRoster, HomeworkItem, PracticeClass } from '@/services/practice';
+import type { HomeworkItem, PracticeClass } from '@/services/practice';
 
 import {
   INITIAL_MANAGER,
   managerReducer,
-  rosterKeyOf,
   type ManagerAction,
   type ManagerState,
 } from './use-teacher-practice';
@@ -29,14 +28,6 @@ const SCHOOL_CLASS: PracticeClass = {
   sectionId: 21,
 };
 
-const ROSTER: ClassRoster = {
-  students: [
-    { id: 41, name: 'Aarav', rollNo: '1' },
-    { id: 42, name: 'Diya', rollNo: '2' },
-  ],
-  isDemonstration: false,
-};
-
 const composing: ManagerState = { ...INITIAL_MANAGER, activeTab: 'CREATE' };
 const sending: ManagerState = { ...composing, assign: { stage: 'sending' } };
 
@@ -56,10 +47,10 @@ describe('the homework manager, action by action', () => {
       { assign: { stage: 'composing' } },
     ],
     [
-      'assigned homework heads the list, which the manager shows',
+      'assigned homework: the manager shows the list',
       sending,
       { type: 'assigned', item: STORED },
-      { assign: { stage: 'assigned', item: STORED }, added: [STORED], activeTab: 'ASSIGNMENTS' },
+      { assign: { stage: 'assigned', item: STORED }, activeTab: 'ASSIGNMENTS' },
     ],
     [
       'assigned without the stored homework in the answer',
@@ -81,19 +72,16 @@ describe('the homework manager, action by action', () => {
       },
     ],
     [
-      'students read for a class no longer chosen are dropped',
-      composing,
-      { type: 'rosterLoaded', key: rosterKeyOf(SCHOOL_CLASS), roster: ROSTER },
-      {},
+      '"Select All" with some of the class chosen chooses all of it',
+      { ...composing, selectedStudentIds: [42, 99] },
+      { type: 'allStudents', ids: [41, 42] },
+      { selectedStudentIds: [41, 42] },
     ],
     [
-      'only students of the class read can stay chosen',
-      { ...composing, selectedClass: SCHOOL_CLASS, selectedStudentIds: [41, 99] },
-      { type: 'rosterLoaded', key: rosterKeyOf(SCHOOL_CLASS), roster: ROSTER },
-      {
-        roster: { key: rosterKeyOf(SCHOOL_CLASS), roster: ROSTER },
-        selectedStudentIds: [41],
-      },
+      '"Deselect All" with the whole class chosen, and one more, chooses nobody',
+      { ...composing, selectedStudentIds: [41, 99, 42] },
+      { type: 'allStudents', ids: [41, 42] },
+      { selectedStudentIds: [] },
     ],
   ])('%s', (_case, before, action, after) => {
     expect(managerReducer(before, action)).toMatchObject({ ...before, ...after });

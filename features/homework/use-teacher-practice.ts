@@ -1,30 +1,34 @@
-// State of the homework manager: the school's homework list (read again after each assignment),
-// the school's classes and, for "Specific Students", the chosen class's students from the
-// school's directory; the three-step assign form with its pickers and presets, and assigning.
-// While the server cannot answer, the built-in classes and students stand in, marked as such,
-// and homework is never sent to built-in students.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+// State of the homework manager: what the teacher does on it (the three-step assign form with
+// its pickers and presets, the tab shown) beside the views of its reads through the query layer:
+// the school's homework list (kept on the phone), the school's classes and, for "Specific
+// Students", the chosen class's students from the school's directory. While the server cannot
+// answer, the built-in classes and students stand in, marked as such, and homework is never sent
+// to built-in students. Assigning tells the layer what the server stored.
+import { useMemo, useReducer, useRef } from 'react';
 
 import { showAlert } from '@/platform/alert';
+import { useAppQueryClient } from '@/queries/query-client';
+import { useSchoolClasses } from '@/queries/school-classes';
+import { latestViewOf, useServerQuery, useServerWrite } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
   createPracticeAssignment,
-  fetchAssignedHomework,
-  fetchClassRoster,
   FALLBACK_CLASSES,
   type AssignmentRequest,
+  type AssignmentResult,
   type ClassRoster,
   type HomeworkItem,
   type PracticeClass,
 } from '@/services/practice';
-import { fetchSchoolMeta } from '@/services/server-client';
 
+import { homeworkListQuery, rosterQuery, tellHomeworkAssigned } from './homework-queries';
 import {
   assignCheckOf,
   assignmentTargetOf,
   chapterChoicesFor,
   chapterQuestionIds,
+  chosenOfRoster,
   firstChapterFor,
   practiceClassesOf,
   presetChange,
@@ -41,19 +45,6 @@ import {
 export type ManagerTab = 'ASSIGNMENTS' | 'CREATE';
 export type PickerSheet = 'class' | 'subject' | 'chapter' | 'question';
 
-type ListState =
-  | { kind: 'loading' }
-  | {
-      kind: 'ready';
-      items: readonly HomeworkItem[];
-      isDemonstration: boolean;
-      /** The server's text when it refused the list. */
-      refusal: string | null;
-    };
-
-/** The students offered for the chosen class; `key` names the class they were read for. */
-type RosterState = { key: string; roster: ClassRoster } | null;
-
 /**
  * Assigning: the form being filled in, the homework on its way, or assigned (the list then
  * heads with it, when the answer held it).
@@ -63,13 +54,9 @@ export type AssignStage =
 
 export type ManagerState = {
   activeTab: ManagerTab;
-  list: ListState;
-  /** Homework assigned while the screen is open, newest first. */
-  added: readonly HomeworkItem[];
   /** The school's classes and sections; the built-in ones until (unless) the school's arrive. */
   classes: readonly PracticeClass[];
   isSchoolClasses: boolean;
-  roster: RosterState;
   selectedClass: PracticeClass;
   subject: string;
   chapter: string;
@@ -93,11 +80,8 @@ const FIRST_SUBJECT = FIRST_CLASS.subjects[0]?.name ?? 'Physics';
 
 export const INITIAL_MANAGER: ManagerState = {
   activeTab: 'ASSIGNMENTS',
-  list: { kind: 'loading' },
-  added: [],
   classes: FALLBACK_CLASSES,
   isSchoolClasses: false,
-  roster: null,
   selectedClass: FIRST_CLASS,
   subject: FIRST_SUBJECT,
   chapter: firstChapterFor('Physics'),
@@ -120,14 +104,7 @@ type PlainField =
   'activeTab' | 'openSheet' | 'title' | 'dueDate' | 'audience' | 'searchText' | 'difficultyFilter';
 
 export type ManagerAction =
-  | {
-      type: 'listLoaded';
-      items: readonly HomeworkItem[];
-      isDemonstration: boolean;
-      refusal: string | null;
-    }
   | { type: 'classesLoaded'; classes: readonly PracticeClass[] }
-  | { type: 'rosterLoaded'; key: string; roster: ClassRoster }
   /** A plain field of the form changed (the others follow from the choices below). */
   | { type: 'changed'; changes: Partial<Pick<ManagerState, PlainField>> }
   | { type: 'class'; row: PracticeClass }
@@ -159,11 +136,6 @@ function withClass(state: ManagerState, row: PracticeClass): ManagerState {
   };
 }
 
-/** The class a roster is read for: its name and the school's ids, if it has them. */
-export function rosterKeyOf(row: PracticeClass): string {
-  return JSON.stringify([row.name, row.classId ?? null, row.sectionId ?? null]);
-}
-
 export function managerReducer(state: ManagerState, action: ManagerAction): ManagerState {
   switch (action.type) {
     case 'classesLoaded': {
@@ -176,26 +148,6 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
         ? { ...loaded, selectedClass: same, selectedStudentIds: [] }
         : withClass(loaded, action.classes[0]);
     }
-    case 'rosterLoaded': {
-      if (action.key !== rosterKeyOf(state.selectedClass)) return state;
-      const ids = new Set(action.roster.students.map((student) => student.id));
-      return {
-        ...state,
-        roster: { key: action.key, roster: action.roster },
-        // Only students of this list can stay chosen.
-        selectedStudentIds: state.selectedStudentIds.filter((id) => ids.has(id)),
-      };
-    }
-    case 'listLoaded':
-      return {
-        ...state,
-        list: {
-          kind: 'ready',
-          items: action.items,
-          isDemonstration: action.isDemonstration,
-          refusal: action.refusal,
-        },
-      };
     case 'changed':
       return { ...state, ...action.changes };
     case 'class':
@@ -224,12 +176,11 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
     }
     case 'student':
       return { ...state, selectedStudentIds: toggled(state.selectedStudentIds, action.id) };
-    case 'allStudents':
-      return {
-        ...state,
-        selectedStudentIds:
-          state.selectedStudentIds.length === action.ids.length ? [] : [...action.ids],
-      };
+    case 'allStudents': {
+      // All of the class chosen already: nobody is; otherwise everybody is.
+      const isAllChosen = action.ids.every((id) => state.selectedStudentIds.includes(id));
+      return { ...state, selectedStudentIds: isAllChosen ? [] : [...action.ids] };
+    }
     case 'question':
       return { ...state, customQuestionIds: toggled(state.customQuestionIds, action.id) };
     case 'assignSent':
@@ -240,78 +191,48 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
     case 'assigned':
       return {
         ...state,
-        added: action.item ? [action.item, ...state.added] : state.added,
         activeTab: 'ASSIGNMENTS',
         assign: { stage: 'assigned', item: action.item },
       };
   }
 }
 
+const NO_HOMEWORK: readonly HomeworkItem[] = [];
+
 export function useTeacherPractice() {
-  const { user } = useAuth();
+  // Reads wait until the stored session has been restored, so none goes out without its token.
+  const { user, isLoading: isRestoring } = useAuth();
   const schoolId = userSchoolIdOf(user);
+  const client = useAppQueryClient();
   const [state, dispatch] = useReducer(managerReducer, INITIAL_MANAGER);
   const change = (changes: Partial<Pick<ManagerState, PlainField>>) =>
     dispatch({ type: 'changed', changes });
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
-  // The list is read again when the signed-in user changes (a session restored after the screen
-  // opened straight from its address) and after each assignment; only the latest answer is shown.
-  const userId = typeof user?.id === 'number' ? user.id : null;
-  const [listReads, setListReads] = useState(0);
-  const loadCount = useRef(0);
-  useEffect(() => {
-    const load = ++loadCount.current;
-    void (async () => {
-      const homework = await fetchAssignedHomework(schoolId);
-      if (isMounted.current && load === loadCount.current) {
-        dispatch({
-          type: 'listLoaded',
-          items: homework.items,
-          isDemonstration: homework.isDemonstration,
-          refusal: homework.refusal ?? null,
-        });
-      }
-    })();
-  }, [schoolId, userId, listReads]);
+  const listResult = useServerQuery(homeworkListQuery(schoolId), { isEnabled: !isRestoring });
+  const list = latestViewOf(listResult);
 
-  // The school's classes and sections; the built-in ones stay when the server cannot say.
-  useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      const meta = await fetchSchoolMeta(schoolId);
-      if (isCurrent && isMounted.current && meta.success) {
-        dispatch({ type: 'classesLoaded', classes: practiceClassesOf(meta.classes) });
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [schoolId, userId]);
+  // The school's classes and sections replace the built-in ones as soon as they are shown; the
+  // built-in ones stay when the server cannot say.
+  const { classes: schoolClasses } = useSchoolClasses(schoolId);
+  const practiceClasses = useMemo(() => practiceClassesOf(schoolClasses), [schoolClasses]);
+  if (practiceClasses.length > 0 && state.classes !== practiceClasses) {
+    dispatch({ type: 'classesLoaded', classes: practiceClasses });
+  }
 
-  // The chosen class's students, read when "Specific Students" is chosen (and again on Retry);
-  // an answer for a class no longer chosen is dropped.
-  const [rosterReads, setRosterReads] = useState(0);
+  // The chosen class's students, read when "Specific Students" is chosen (and again on Retry).
   const wantsRoster = state.audience === 'STUDENTS';
-  const selectedClass = state.selectedClass;
-  const rosterKey = rosterKeyOf(selectedClass);
-  const rosterCount = useRef(0);
-  useEffect(() => {
-    if (!wantsRoster) return;
-    const load = ++rosterCount.current;
-    void (async () => {
-      const roster = await fetchClassRoster(schoolId, selectedClass);
-      if (isMounted.current && load === rosterCount.current) {
-        dispatch({ type: 'rosterLoaded', key: rosterKeyOf(selectedClass), roster });
-      }
-    })();
-  }, [wantsRoster, selectedClass, schoolId, rosterReads]);
+  const rosterResult = useServerQuery(rosterQuery(schoolId, state.selectedClass), {
+    isEnabled: wantsRoster && !isRestoring,
+  });
+  const rosterView = latestViewOf(rosterResult);
+  const shownRoster: ClassRoster | null =
+    wantsRoster && rosterView.kind !== 'loading' ? rosterView.record : null;
+  const roster = shownRoster?.students ?? [];
+  // Only students of the list shown can stay chosen.
+  const chosenIds = useMemo(
+    () => chosenOfRoster(state.selectedStudentIds, shownRoster),
+    [state.selectedStudentIds, shownRoster],
+  );
 
   const questionBank = useMemo(
     () => questionBankOf(state.subject, state.chapter),
@@ -321,28 +242,27 @@ export function useTeacherPractice() {
     () => visibleQuestionsOf(questionBank, state.searchText, state.difficultyFilter),
     [questionBank, state.searchText, state.difficultyFilter],
   );
-  const shownRoster = state.roster?.key === rosterKey ? state.roster.roster : null;
-  const roster = shownRoster?.students ?? [];
   const questionTotal = questionTotalOf(state.preset, state.questionCount, state.customQuestionIds);
 
-  const assignmentList = useMemo(() => {
-    const loaded = state.list.kind === 'ready' ? state.list.items : [];
-    const addedIds = new Set(state.added.map((item) => item.id));
-    return [...state.added, ...loaded.filter((item) => !addedIds.has(item.id))];
-  }, [state.added, state.list]);
+  const { mutate: sendAssignment } = useServerWrite<AssignmentResult, AssignmentRequest>({
+    write: createPracticeAssignment,
+    // Told even when the screen has gone meanwhile: the list shows the homework next time.
+    onDone: (result) => tellHomeworkAssigned(client, schoolId, result),
+  });
 
   // Set at once on a press, so a second press before the next redraw cannot assign twice.
   const isAssigningRef = useRef(false);
 
-  const handleCreateAssignment = useCallback(async () => {
+  const handleCreateAssignment = () => {
     if (isAssigningRef.current) return;
-    const check = assignCheckOf(state);
+    const form = { ...state, selectedStudentIds: chosenIds };
+    const check = assignCheckOf(form);
     if (check) {
       showAlert(check.title, check.message, [{ text: 'OK' }]);
       return;
     }
     // Built-in students are examples: their ids name nobody at the school, or someone else.
-    if (state.audience === 'STUDENTS' && shownRoster?.isDemonstration !== false) {
+    if (form.audience === 'STUDENTS' && shownRoster?.isDemonstration !== false) {
       showAlert(
         'Students Not Loaded',
         "The class's students could not be loaded from the school server, so homework cannot go to chosen students now. Choose Entire Class, or try again when the server can be reached.",
@@ -350,55 +270,64 @@ export function useTeacherPractice() {
       );
       return;
     }
-    const className = state.selectedClass.name;
+    const className = form.selectedClass.name;
     const request: AssignmentRequest = {
-      title: state.title,
+      title: form.title,
       className,
-      subject: state.subject,
-      chapter: state.chapter,
-      dueDate: state.dueDate,
+      subject: form.subject,
+      chapter: form.chapter,
+      dueDate: form.dueDate,
       totalQuestions: questionTotal,
-      difficulty: state.difficulty,
-      audience: state.audience,
-      studentIds: state.audience === 'STUDENTS' ? state.selectedStudentIds : [],
-      questionIds: state.preset === 'CUSTOM' ? state.customQuestionIds : [],
+      difficulty: form.difficulty,
+      audience: form.audience,
+      studentIds: form.audience === 'STUDENTS' ? form.selectedStudentIds : [],
+      questionIds: form.preset === 'CUSTOM' ? form.customQuestionIds : [],
     };
-    const target = assignmentTargetOf(state.audience, state.selectedStudentIds.length, className);
+    const target = assignmentTargetOf(form.audience, form.selectedStudentIds.length, className);
     isAssigningRef.current = true;
     dispatch({ type: 'assignSent' });
-    const result = await createPracticeAssignment(request);
-    isAssigningRef.current = false;
-    if (!isMounted.current) return;
-    if (!result.success) {
-      dispatch({ type: 'assignRefused' });
-      showAlert(
-        'Homework Not Assigned',
-        result.message || 'The homework could not be saved. Please try again.',
-        [{ text: 'OK' }],
-      );
-      return;
-    }
-    // The stored homework heads the list at once when the answer holds it; the list is read
-    // again either way, so it shows what the server now holds.
-    dispatch({ type: 'assigned', item: result.assignment ?? null });
-    setListReads((count) => count + 1);
-    const note = shortSetNoteOf(
-      result.assignment?.totalQuestions,
-      result.requestedQuestions ?? questionTotal,
-    );
-    showAlert(
-      'Success 🎉',
-      `Homework assigned to ${target} successfully!${note ? `\n\n${note}` : ''}`,
-      [{ text: 'OK' }],
-    );
-  }, [questionTotal, shownRoster, state]);
+    // What follows the answer happens only while the screen is shown.
+    sendAssignment(request, {
+      onSettled: () => {
+        isAssigningRef.current = false;
+      },
+      onSuccess: (result) => {
+        if (!result.success) {
+          dispatch({ type: 'assignRefused' });
+          showAlert(
+            'Homework Not Assigned',
+            result.message || 'The homework could not be saved. Please try again.',
+            [{ text: 'OK' }],
+          );
+          return;
+        }
+        dispatch({ type: 'assigned', item: result.assignment ?? null });
+        const note = shortSetNoteOf(
+          result.assignment?.totalQuestions,
+          result.requestedQuestions ?? questionTotal,
+        );
+        showAlert(
+          'Success 🎉',
+          `Homework assigned to ${target} successfully!${note ? `\n\n${note}` : ''}`,
+          [{ text: 'OK' }],
+        );
+      },
+    });
+  };
 
   return {
-    state: { ...state, isAssigning: state.assign.stage === 'sending' },
-    assignmentList,
-    isListLoading: state.list.kind === 'loading',
-    isDemonstrationList: state.list.kind === 'ready' && state.list.isDemonstration,
-    listRefusal: state.list.kind === 'ready' ? state.list.refusal : null,
+    state: {
+      ...state,
+      selectedStudentIds: chosenIds,
+      isAssigning: state.assign.stage === 'sending',
+    },
+    assignmentList: list.kind === 'loading' ? NO_HOMEWORK : list.record.items,
+    isListLoading: list.kind === 'loading',
+    isDemonstrationList: list.kind !== 'loading' && list.record.isDemonstration,
+    listRefusal: list.kind === 'loading' ? null : (list.record.refusal ?? null),
+    listOffline: list.kind === 'ready' ? list.offline : null,
+    isListRetrying: listResult.isFetching,
+    retryList: () => void listResult.refetch(),
     subjectChoices: state.selectedClass.subjects,
     chapterChoices: chapterChoicesFor(state.subject),
     visibleQuestions,
@@ -406,7 +335,7 @@ export function useTeacherPractice() {
     isRosterLoading: wantsRoster && shownRoster === null,
     isDemonstrationRoster: shownRoster?.isDemonstration === true,
     rosterRefusal: shownRoster?.refusal ?? null,
-    retryRoster: () => setRosterReads((count) => count + 1),
+    retryRoster: () => void rosterResult.refetch(),
     classChoices: state.classes,
     isSchoolClasses: state.isSchoolClasses,
     questionTotal,

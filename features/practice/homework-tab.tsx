@@ -5,11 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { OfflineNotice } from '@/components/offline-notice';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { HomeworkListFrame } from '@/features/homework';
+import type { ShownOffline } from '@/queries/use-server-query';
 import type { HomeworkItem } from '@/services/practice';
 
 import { WaitingNotice } from './practice-notices';
@@ -48,6 +50,9 @@ export function HomeworkTab({
   refusal,
   isDemonstration,
   waitingAttempts,
+  offline,
+  isRetrying,
+  onRetry,
   onStart,
 }: {
   homework: readonly HomeworkItem[];
@@ -56,6 +61,10 @@ export function HomeworkTab({
   /** The list is the built-in one, shown while the school's could not be loaded. */
   isDemonstration: boolean;
   waitingAttempts: number;
+  /** Set when the list shown is what the phone kept, the server being out of reach. */
+  offline: ShownOffline;
+  isRetrying: boolean;
+  onRetry: () => void;
   onStart: (item: HomeworkItem) => void;
 }) {
   const renderItem = useCallback(
@@ -73,7 +82,18 @@ export function HomeworkTab({
           ? "Demonstration homework: your school's homework could not be loaded, so these sample assignments are shown instead."
           : null
       }
-      before={<WaitingNotice count={waitingAttempts} />}
+      before={
+        <>
+          {offline && (
+            <OfflineNotice
+              receivedAt={offline.receivedAt}
+              onRetry={onRetry}
+              isRetrying={isRetrying}
+            />
+          )}
+          <WaitingNotice count={waitingAttempts} />
+        </>
+      }
     />
   );
 }

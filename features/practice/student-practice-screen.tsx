@@ -63,6 +63,9 @@ export function StudentPracticeScreen() {
               refusal={state.homeworkRefusal}
               isDemonstration={state.isDemonstrationHomework}
               waitingAttempts={state.waitingAttempts}
+              offline={practice.homeworkOffline}
+              isRetrying={practice.isHomeworkRetrying}
+              onRetry={practice.retryHomework}
               onStart={practice.startHomework}
             />
           }

@@ -1,14 +1,18 @@
-// State of the student's practice hub and quiz runner: the first load, the launcher's choices,
-// the running quiz with its clock, the result, the one review pass and the attempt reports.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+// State of the student's practice hub and quiz runner: the launcher's choices, the running quiz
+// with its clock, the result, the one review pass and the attempt reports, beside the views of
+// the hub's reads through the query layer: the school's homework (kept on the phone) and the
+// textbooks (the built-in curriculum when the server has none). An attempt the server took marks
+// the homework and the student's figures stale.
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { homeworkListQuery } from '@/features/homework';
+import { useAppQueryClient } from '@/queries/query-client';
+import { latestViewOf, useServerQuery } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
-  fetchAssignedHomework,
   fetchSelfPracticeQuestions,
-  fetchTextbooks,
   flushPracticeOutbox,
   pendingPracticeAttempts,
   submitPracticeAttempt,
@@ -17,6 +21,8 @@ import {
   type PracticeQuestion,
   type Textbook,
 } from '@/services/practice';
+
+import { tellAttemptsDelivered, textbooksQuery } from './practice-queries';
 
 import {
   buildQuizQuestions,
@@ -65,11 +71,9 @@ export type QuizStage =
 
 export type PracticeState = {
   activeTab: PracticeTab;
-  homeworkList: readonly HomeworkItem[];
-  isDemonstrationHomework: boolean;
-  /** The server's text when it refused the homework list. */
-  homeworkRefusal: string | null;
+  /** The catalogue the launcher's choices are made from. */
   textbooks: readonly Textbook[];
+  /** A self-practice set is being fetched. */
   isFetching: boolean;
   selectedClass: string;
   subject: string;
@@ -85,11 +89,8 @@ export type PracticeState = {
 
 export const INITIAL_PRACTICE: PracticeState = {
   activeTab: 'HOMEWORK',
-  homeworkList: [],
-  isDemonstrationHomework: false,
-  homeworkRefusal: null,
   textbooks: DEFAULT_CURRICULUM_TEXTBOOKS,
-  isFetching: true,
+  isFetching: false,
   selectedClass: 'Class 10',
   subject: 'Physics',
   selectedChapterName: 'Electricity & Circuits',
@@ -103,13 +104,8 @@ export const INITIAL_PRACTICE: PracticeState = {
 
 export type PracticeAction =
   | { type: 'fetching' }
-  | {
-      type: 'loaded';
-      homework: readonly HomeworkItem[];
-      isDemonstration: boolean;
-      refusal: string | null;
-      textbooks: readonly Textbook[];
-    }
+  /** The textbooks arrived: the launcher starts at the catalogue's first book and chapter. */
+  | { type: 'catalogue'; textbooks: readonly Textbook[] }
   /** A plain field of the hub changed, with nothing else following from it. */
   | {
       type: 'changed';
@@ -163,22 +159,18 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
   switch (action.type) {
     case 'fetching':
       return { ...state, isFetching: true };
-    case 'loaded': {
+    case 'catalogue': {
       const textbooks = catalogueOf(action.textbooks);
       const selectedClass = textbooks[0]?.className || 'Class 10';
       const book = textbooks.find((candidate) => candidate.className === selectedClass);
       const chapter = book?.chapters[0];
       return {
         ...state,
-        homeworkList: action.homework,
-        isDemonstrationHomework: action.isDemonstration,
-        homeworkRefusal: action.refusal,
         textbooks,
         selectedClass,
         subject: book ? book.subject : state.subject,
         selectedChapterName: chapter ? chapter.name : state.selectedChapterName,
         selectedChapterId: chapter ? chapter.id : state.selectedChapterId,
-        isFetching: false,
       };
     }
     case 'changed':
@@ -325,57 +317,43 @@ export function practiceViewOf(state: PracticeState) {
 
 export type PracticeView = 'hub' | 'quiz' | 'result';
 
+const NO_HOMEWORK: readonly HomeworkItem[] = [];
+
 export function useStudentPractice() {
-  const { user } = useAuth();
+  // Reads wait until the stored session has been restored, so none goes out without its token.
+  const { user, isLoading: isRestoring } = useAuth();
+  const client = useAppQueryClient();
   const [state, dispatch] = useReducer(practiceReducer, INITIAL_PRACTICE);
   const change = (changes: Extract<PracticeAction, { type: 'changed' }>['changes']) =>
     dispatch({ type: 'changed', changes });
   const schoolId = userSchoolIdOf(user);
   const ownerId = typeof user?.id === 'number' ? user.id : null;
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+
+  const homeworkResult = useServerQuery(homeworkListQuery(schoolId), { isEnabled: !isRestoring });
+  const homework = latestViewOf(homeworkResult);
+  const booksView = latestViewOf(useServerQuery(textbooksQuery(), { isEnabled: !isRestoring }));
+  // The built-in curriculum when the read failed: the service's fallback record.
+  const books = booksView.kind === 'loading' ? null : booksView.record;
+  const [shownBooks, setShownBooks] = useState<readonly Textbook[] | null>(null);
+  if (books !== null && books !== shownBooks) {
+    setShownBooks(books);
+    dispatch({ type: 'catalogue', textbooks: books });
+  }
+  const isDemonstrationHomework = homework.kind !== 'loading' && homework.record.isDemonstration;
 
   const refreshWaiting = useCallback(async (owner: number | null) => {
     const count = await pendingPracticeAttempts(owner);
-    if (isMounted.current) dispatch({ type: 'changed', changes: { waitingAttempts: count } });
+    dispatch({ type: 'changed', changes: { waitingAttempts: count } });
   }, []);
-
-  // The first load runs again when the signed-in user changes (a session restored after the
-  // screen opened straight from its address); only the latest answer is applied.
-  const loadCount = useRef(0);
-  const loadHomeworkData = useCallback(async () => {
-    const load = ++loadCount.current;
-    dispatch({ type: 'fetching' });
-    const [homework, textbooks] = await Promise.all([
-      fetchAssignedHomework(schoolId),
-      fetchTextbooks(),
-    ]);
-    if (!isMounted.current || load !== loadCount.current) return;
-    dispatch({
-      type: 'loaded',
-      homework: homework.items,
-      isDemonstration: homework.isDemonstration,
-      refusal: homework.refusal ?? null,
-      textbooks,
-    });
-  }, [schoolId]);
-
-  useEffect(() => {
-    void loadHomeworkData();
-  }, [loadHomeworkData, ownerId]);
 
   // Attempts kept on the phone while the server was away go out whenever this screen loads.
   useEffect(() => {
     void (async () => {
-      await flushPracticeOutbox(ownerId);
+      const { delivered } = await flushPracticeOutbox(ownerId);
+      if (delivered > 0) tellAttemptsDelivered(client);
       await refreshWaiting(ownerId);
     })();
-  }, [ownerId, refreshWaiting]);
+  }, [client, ownerId, refreshWaiting]);
 
   const running = state.quiz.stage === 'running' ? state.quiz.pass.quizQuestions : null;
   useEffect(() => {
@@ -394,10 +372,10 @@ export function useStudentPractice() {
         subject: item.subject || state.subject,
         chapter: item.chapter,
         assignmentId: item.id,
-        isPracticeOnly: state.isDemonstrationHomework,
+        isPracticeOnly: isDemonstrationHomework,
       });
     },
-    [state.isDemonstrationHomework, state.subject],
+    [isDemonstrationHomework, state.subject],
   );
 
   const startSelfPracticeQuiz = useCallback(async () => {
@@ -410,7 +388,6 @@ export function useStudentPractice() {
       difficulty,
       count,
     });
-    if (!isMounted.current) return;
     dispatch({
       type: 'quizStarted',
       questions: buildQuizQuestions(served, subject, selectedChapterName, count),
@@ -441,8 +418,12 @@ export function useStudentPractice() {
       timeSpentSeconds: pass.timeSpentSeconds,
     };
     // The report runs on its own; the result view does not wait for it.
-    void submitPracticeAttempt(attempt, { ownerId }).then(() => refreshWaiting(ownerId));
-  }, [ownerId, refreshWaiting, state.quiz]);
+    void submitPracticeAttempt(attempt, { ownerId }).then((result) => {
+      // Taken by the server (not kept on the phone): the homework and the figures changed.
+      if (result.success && result.queued !== true) tellAttemptsDelivered(client);
+      return refreshWaiting(ownerId);
+    });
+  }, [client, ownerId, refreshWaiting, state.quiz]);
 
   const catalogue = catalogueOf(state.textbooks);
   const classChoices = useMemo(() => classChoicesOf(catalogue), [catalogue]);
@@ -464,7 +445,17 @@ export function useStudentPractice() {
     : 'hub';
 
   return {
-    state: practiceViewOf(state),
+    state: {
+      ...practiceViewOf(state),
+      homeworkList: homework.kind === 'loading' ? NO_HOMEWORK : homework.record.items,
+      isDemonstrationHomework,
+      homeworkRefusal: homework.kind === 'loading' ? null : (homework.record.refusal ?? null),
+      // The hub waits for the homework and the textbooks, and for a set being fetched.
+      isFetching: state.isFetching || homework.kind === 'loading' || shownBooks === null,
+    },
+    homeworkOffline: homework.kind === 'ready' ? homework.offline : null,
+    isHomeworkRetrying: homeworkResult.isFetching,
+    retryHomework: () => void homeworkResult.refetch(),
     view,
     classChoices,
     subjectChoices,

@@ -7,7 +7,8 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
-import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
+import { tellAttemptsDelivered } from '@/features/practice/practice-queries';
+import { currentAuth, renderScreen, renderSignedIn, testQueryClient } from '@/test-utils/render';
 import type { User } from '@/services/server-client';
 
 import { contrastRatio } from '@/constants/contrast';
@@ -174,15 +175,27 @@ describe("the student's figures", () => {
     await renderAs(STUDENT);
     expect(await screen.findByText('🔥 2-Day Study Streak!')).toBeTruthy();
     const answers = holdAnswers(server, 'GET', PROGRESS);
-    // Back from a practice set, twice, while the first read is still on its way.
+    // Back from a practice set, and a finished attempt told, while the first read is on its way.
     await act(async () => refocusScreens());
-    await act(async () => refocusScreens());
+    await act(async () => tellAttemptsDelivered(testQueryClient()));
     expect(answers).toHaveLength(2);
     expect(screen.getByText('🔥 2-Day Study Streak!')).toBeTruthy();
     await act(async () => answers[1].resolve(answerWith(progress({ streakDays: 3, setsDone: 8 }))));
     await act(async () => answers[0].resolve(answerWith(progress({ streakDays: 9 }))));
     expect(screen.getByText('🔥 3-Day Study Streak!')).toBeTruthy();
     expect(screen.queryByText('🔥 9-Day Study Streak!')).toBeNull();
+  });
+
+  it('asks once when the home is shown again twice while its read is on its way', async () => {
+    server.on('GET', PROGRESS, answerWith(progress()));
+    await renderAs(STUDENT);
+    expect(await screen.findByText('🔥 2-Day Study Streak!')).toBeTruthy();
+    const answers = holdAnswers(server, 'GET', PROGRESS);
+    await act(async () => refocusScreens());
+    await act(async () => refocusScreens());
+    expect(answers).toHaveLength(1);
+    await act(async () => answers[0].resolve(answerWith(progress({ streakDays: 3 }))));
+    expect(screen.getByText('🔥 3-Day Study Streak!')).toBeTruthy();
   });
 });
 

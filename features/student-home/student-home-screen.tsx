@@ -5,6 +5,7 @@ import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
 import { DemoNotice } from '@/components/demo-notice';
+import { OfflineNotice } from '@/components/offline-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
@@ -165,6 +166,13 @@ export function StudentHomeScreen() {
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
+        {home.offline && (
+          <OfflineNotice
+            receivedAt={home.offline.receivedAt}
+            onRetry={home.retry}
+            isRetrying={home.isRetrying}
+          />
+        )}
         {home.isDemonstration && <DemoNotice message={DEMO_FIGURES_MESSAGE} />}
         {home.refusal !== null && <RefusalNotice message={home.refusal} />}
         <Text style={[styles.heading, { color: colors.text }]} role="heading">

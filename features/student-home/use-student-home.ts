@@ -1,13 +1,13 @@
-// State of the student's home: the student's figures from the server (read again each time the
-// home regains focus, so a practice set just finished shows), the performance radar sheet and
-// its subject filter.
+// State of the student's home: the student's figures through the query layer (kept on the phone,
+// and read again each time the home is shown again, so a practice set just finished shows), the
+// performance radar sheet and its subject filter.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useRefocus } from '@/components/use-refocus';
+import { latestViewOf, useServerQuery } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
-import { fetchStudentProgress, type StudentProgressAnswer } from '@/services/practice';
 
+import { progressQuery } from './student-home-queries';
 import {
   avatarLetterOf,
   homeFiguresOf,
@@ -20,35 +20,17 @@ import {
 
 export function useStudentHome() {
   const router = useRouter();
-  const { user, school } = useAuth();
+  // The read waits until the stored session has been restored, so it never goes without its token.
+  const { user, school, isLoading: isRestoring } = useAuth();
   const [isRadarOpen, setIsRadarOpen] = useState(false);
   // Survives closing and reopening the radar for as long as the screen stays.
   const [subjectFilter, setSubjectFilter] = useState<SubjectFilter>('All');
   const displayName = studentDisplayNameOf(user);
 
-  // The answer of the newest load; an older load's answer arriving late is dropped.
-  const [answer, setAnswer] = useState<StudentProgressAnswer | null>(null);
-  const latestLoadRef = useRef(0);
-  const isMountedRef = useRef(true);
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
-
-  const loadProgress = useCallback(async () => {
-    const load = ++latestLoadRef.current;
-    const result = await fetchStudentProgress();
-    if (isMountedRef.current && load === latestLoadRef.current) setAnswer(result);
-  }, []);
-
-  // Loaded when shown, and again for another user (a session restored after the screen opened).
   const userId = typeof user?.id === 'number' ? user.id : null;
-  useEffect(() => {
-    void loadProgress();
-  }, [loadProgress, userId]);
-  useRefocus(() => void loadProgress());
+  const progressResult = useServerQuery(progressQuery(userId), { isEnabled: !isRestoring });
+  const view = latestViewOf(progressResult);
+  const answer = view.kind === 'loading' ? null : view.record;
 
   const openPractice = useCallback(() => router.push('/(student)/practice'), [router]);
 
@@ -67,6 +49,10 @@ export function useStudentHome() {
     isLoading: answer === null,
     isDemonstration: answer?.isDemonstration === true,
     refusal: answer?.refusal ?? null,
+    /** Set when the figures shown are what the phone kept, the server being out of reach. */
+    offline: view.kind === 'ready' ? view.offline : null,
+    isRetrying: progressResult.isFetching,
+    retry: () => void progressResult.refetch(),
     isRadarOpen,
     subjectFilter,
     masteryRows: visibleMasteryRows(progress?.mastery ?? [], subjectFilter),

@@ -22,6 +22,7 @@ import {
   requestResult,
   requestWrite,
   serverTextOf,
+  type RequestResult,
 } from '@/services/request';
 import { DEFAULT_SCHOOL_ID } from '@/services/school';
 import { STUDENT_LIST_ITEM } from '@/services/students';
@@ -103,12 +104,13 @@ function refusedHomework(text: string | null | undefined): HomeworkList {
 }
 
 /**
- * The school's homework; the built-in list, marked as such, when the server cannot be reached or
- * broke down, and the server's refusal (no list) when it answered and said no.
+ * The school's homework, with what went wrong when something did: the built-in list, marked as
+ * such, when the server cannot be reached or broke down, and the server's refusal (no list) when
+ * it answered and said no.
  */
-export async function fetchAssignedHomework(
+export async function fetchAssignedHomeworkResult(
   schoolId: number = DEFAULT_SCHOOL_ID,
-): Promise<HomeworkList> {
+): Promise<RequestResult<HomeworkList>> {
   const { record, failure } = await requestResult<HomeworkList>({
     path: ENDPOINTS.assignments,
     query: [['schoolId', schoolId]],
@@ -124,7 +126,17 @@ export async function fetchAssignedHomework(
       return { items: readAs(HOMEWORK_ANSWER, body).assignments, isDemonstration: false };
     },
   });
-  return failure && !isOutage(failure) ? refusedHomework(failure.serverText) : record;
+  return {
+    record: failure && !isOutage(failure) ? refusedHomework(failure.serverText) : record,
+    failure,
+  };
+}
+
+/** The school's homework (see `fetchAssignedHomeworkResult`). */
+export async function fetchAssignedHomework(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+): Promise<HomeworkList> {
+  return (await fetchAssignedHomeworkResult(schoolId)).record;
 }
 
 export type SelfPracticeRequest = {
@@ -167,9 +179,12 @@ export function fetchSelfPracticeQuestions(
   });
 }
 
-/** The server's catalogue merged over the built-in one; the built-in one alone on failure. */
-export function fetchTextbooks(): Promise<readonly Textbook[]> {
-  return requestRecord<readonly Textbook[]>({
+/**
+ * The server's catalogue merged over the built-in one; the built-in one alone on failure, with
+ * what went wrong.
+ */
+export function fetchTextbooksResult(): Promise<RequestResult<readonly Textbook[]>> {
+  return requestResult<readonly Textbook[]>({
     path: ENDPOINTS.textbooks,
     logTag: practiceTag('fetchTextbooks', ', using rich curriculum'),
     fallback: () => DEFAULT_CURRICULUM_TEXTBOOKS,
@@ -179,6 +194,11 @@ export function fetchTextbooks(): Promise<readonly Textbook[]> {
       return books.length > 0 ? mergeTextbooks(books) : DEFAULT_CURRICULUM_TEXTBOOKS;
     },
   });
+}
+
+/** The server's catalogue merged over the built-in one; the built-in one alone on failure. */
+export async function fetchTextbooks(): Promise<readonly Textbook[]> {
+  return (await fetchTextbooksResult()).record;
 }
 
 export type AudienceKind = 'CLASS' | 'STUDENTS';
@@ -271,19 +291,19 @@ function rollOrder(a: RosterStudent, b: RosterStudent): number {
 }
 
 /**
- * The students of a class and section, read from the school's directory by class. Built-in
- * demonstration students, marked as such, for a built-in class or while the server cannot
- * answer; the server's text when it refuses.
+ * The students of a class and section, read from the school's directory by class, with what went
+ * wrong when something did. Built-in demonstration students, marked as such, for a built-in class
+ * or while the server cannot answer; the server's text when it refuses.
  */
-export async function fetchClassRoster(
+export async function fetchClassRosterResult(
   schoolId: number,
   choice: PracticeClass,
-): Promise<ClassRoster> {
+): Promise<RequestResult<ClassRoster>> {
   const demonstration = (): ClassRoster => ({
     students: demonstrationRosterFor(choice.name),
     isDemonstration: true,
   });
-  if (choice.classId === undefined) return demonstration();
+  if (choice.classId === undefined) return { record: demonstration(), failure: null };
   const students: RosterStudent[] = [];
   for (let page = 1; page <= ROSTER_PAGE_LIMIT; page += 1) {
     const { record, failure } = await requestResult<RosterPage | null>({
@@ -319,21 +339,29 @@ export async function fetchClassRoster(
       },
     });
     if (failure && !isOutage(failure)) {
-      return {
-        students: [],
-        isDemonstration: false,
-        refusal: failure.serverText || 'API request failed',
-      };
+      const refusal = failure.serverText || 'API request failed';
+      return { record: { students: [], isDemonstration: false, refusal }, failure };
     }
-    if (record === null) return demonstration();
+    if (record === null) return { record: demonstration(), failure };
     if (record.refusal !== undefined) {
-      return { students: [], isDemonstration: false, refusal: record.refusal };
+      return {
+        record: { students: [], isDemonstration: false, refusal: record.refusal },
+        failure: null,
+      };
     }
     students.push(...record.rows);
     if (!record.hasMore) break;
   }
   const unique = [...new Map(students.map((student) => [student.id, student])).values()];
-  return { students: unique.sort(rollOrder), isDemonstration: false };
+  return { record: { students: unique.sort(rollOrder), isDemonstration: false }, failure: null };
+}
+
+/** The students of a class and section (see `fetchClassRosterResult`). */
+export async function fetchClassRoster(
+  schoolId: number,
+  choice: PracticeClass,
+): Promise<ClassRoster> {
+  return (await fetchClassRosterResult(schoolId, choice)).record;
 }
 
 const DEMONSTRATION_PROGRESS: StudentProgressAnswer = {
@@ -346,11 +374,11 @@ function refusedProgress(text: string | null | undefined): StudentProgressAnswer
 }
 
 /**
- * The signed-in student's figures: attendance, grade, streak and chapter mastery. The built-in
- * figures, marked as such, when the server cannot be reached or broke down; its refusal when
- * it answered and said no.
+ * The signed-in student's figures (attendance, grade, streak and chapter mastery), with what went
+ * wrong when something did. The built-in figures, marked as such, when the server cannot be
+ * reached or broke down; its refusal when it answered and said no.
  */
-export async function fetchStudentProgress(): Promise<StudentProgressAnswer> {
+export async function fetchStudentProgressResult(): Promise<RequestResult<StudentProgressAnswer>> {
   const { record, failure } = await requestResult<StudentProgressAnswer>({
     path: ENDPOINTS.progress,
     logTag: practiceTag('fetchStudentProgress', ', using fallback'),
@@ -363,5 +391,13 @@ export async function fetchStudentProgress(): Promise<StudentProgressAnswer> {
       return { progress, isDemonstration: false };
     },
   });
-  return failure && !isOutage(failure) ? refusedProgress(failure.serverText) : record;
+  return {
+    record: failure && !isOutage(failure) ? refusedProgress(failure.serverText) : record,
+    failure,
+  };
+}
+
+/** The signed-in student's figures (see `fetchStudentProgressResult`). */
+export async function fetchStudentProgress(): Promise<StudentProgressAnswer> {
+  return (await fetchStudentProgressResult()).record;
 }
