@@ -12,10 +12,16 @@ import { ComplianceColors } from '@/features/compliance/shared/compliance-colors
 import {
   dashboardKey,
   dashboardQuery,
+  refusalFirstView,
   useFreshReadOnReturn,
   type DashboardFilters,
 } from '@/features/compliance/shared/compliance-queries';
-import { readViewOf, useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
+import {
+  readViewOf,
+  useServerQuery,
+  type ReadView,
+  type ShownOffline,
+} from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import type {
@@ -57,13 +63,10 @@ export const NOTHING_SHOWN: DashboardShown = {
  * What the list shows of its read; null while nothing is in for the current key. A refusal
  * leaves nothing of an earlier answer (and no example data stands in), even one still held.
  */
-export function dashboardShownOf(
-  view: ReadView<ComplianceDashboard>,
-  isRefused: boolean,
-): DashboardShown | null {
+export function dashboardShownOf(view: ReadView<ComplianceDashboard>): DashboardShown | null {
   if (view.kind === 'loading') return null;
   const { record } = view;
-  if (isRefused || !record.success) {
+  if (!record.success) {
     return { ...NOTHING_SHOWN, source: 'refused', refusal: record.refusal ?? '' };
   }
   return {
@@ -86,14 +89,17 @@ export function useComplianceDashboard() {
   /** A read asked for by hand and not answered yet: a search submitted, or the list pulled. */
   const [asked, setAsked] = useState<'search' | 'pull' | null>(null);
 
-  const filters: DashboardFilters = { schoolId, filter, query: searchText, staffId };
+  const filters: DashboardFilters = useMemo(
+    () => ({ schoolId, filter, query: searchText, staffId }),
+    [schoolId, filter, searchText, staffId],
+  );
   useFreshReadOnReturn(dashboardKey(filters));
   const read = useServerQuery(dashboardQuery(filters), { isEnabled: !isRestoring });
   const { data, error, isFetching, refetch } = read;
-  const isRefused = error !== null && error.failure.kind === 'refused';
   const received = useMemo(
-    () => dashboardShownOf(readViewOf({ data, error, isFetching }), isRefused),
-    [data, error, isFetching, isRefused],
+    () =>
+      dashboardShownOf(refusalFirstView({ data, error, isFetching }, (record) => !record.success)),
+    [data, error, isFetching],
   );
   // The cards of the last answer stay while another filter or search is read.
   const [lastShown, setLastShown] = useState<DashboardShown>(NOTHING_SHOWN);

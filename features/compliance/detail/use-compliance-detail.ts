@@ -17,6 +17,7 @@ import { oneYearLater } from '@/features/compliance/shared/compliance-format';
 import {
   detailKey,
   detailQuery,
+  refusalFirstView,
   tellTaskChanged,
   useFreshReadOnReturn,
   type DetailAnswer,
@@ -34,13 +35,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
 import { useAppQueryClient } from '@/queries/query-client';
-import type { ReadFailure } from '@/queries/server-query';
-import {
-  readViewOf,
-  useServerQuery,
-  type ReadView,
-  type ShownOffline,
-} from '@/queries/use-server-query';
+import { useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import {
   executeComplianceAction,
@@ -129,24 +124,6 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
   }
 }
 
-type DetailRead = {
-  data: { record: DetailAnswer; receivedAt: number; isKept: boolean } | undefined;
-  error: ReadFailure<DetailAnswer> | null;
-  isFetching: boolean;
-};
-
-/**
- * The view of the task's read. A refusal is shown even over a task held from before: the server
- * says there is nothing to show.
- */
-export function detailViewOf(read: DetailRead): ReadView<DetailAnswer> {
-  const { error } = read;
-  if (error !== null && isComplianceRefusal(error.record)) {
-    return { kind: 'failed', failure: error.failure, record: error.record };
-  }
-  return readViewOf(read);
-}
-
 /**
  * What the screen shows of the read: a task (the school's, or the built-in example when nothing
  * was received for it), a refusal, none, or the loading view.
@@ -194,7 +171,7 @@ export function useComplianceDetail(chosenId?: number) {
   });
   const { data, error, isFetching, refetch } = read;
   const stage = useMemo(
-    () => stageOf(taskId, detailViewOf({ data, error, isFetching })),
+    () => stageOf(taskId, refusalFirstView({ data, error, isFetching }, isComplianceRefusal)),
     [taskId, data, error, isFetching],
   );
   const task = stage.kind === 'ready' ? stage.task : null;

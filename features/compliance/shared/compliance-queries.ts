@@ -3,7 +3,15 @@
 // the form's staff and vendors. A change to a task (an action, a save) tells the layer through
 // `tellTaskChanged`: that task's detail and every dashboard list are read again.
 import { useAppQueryClient, type QueryClient } from '@/queries/query-client';
-import { serverKey, serverQuery, type KeepRule, type ServerKey } from '@/queries/server-query';
+import {
+  serverKey,
+  serverQuery,
+  type Answer,
+  type KeepRule,
+  type ReadFailure,
+  type ServerKey,
+} from '@/queries/server-query';
+import { readViewOf, type ReadView } from '@/queries/use-server-query';
 import { useScreenFocus } from '@/queries/use-screen-focus';
 import {
   COMPLIANCE_DASHBOARD,
@@ -109,4 +117,19 @@ export function useFreshReadOnReturn(key: ServerKey): void {
   useScreenFocus(() => {
     void client.cancelQueries({ queryKey: key, exact: true });
   });
+}
+
+/**
+ * The view of a compliance read. A refusal (`isRefusal` of the failure's record) is shown even
+ * over an answer held from before: the server says there is nothing to show.
+ */
+export function refusalFirstView<T>(
+  read: { data: Answer<T> | undefined; error: ReadFailure<T> | null; isFetching: boolean },
+  isRefusal: (record: T) => boolean,
+): ReadView<T> {
+  const { error } = read;
+  if (error !== null && isRefusal(error.record)) {
+    return { kind: 'failed', failure: error.failure, record: error.record };
+  }
+  return readViewOf(read);
 }
