@@ -16,12 +16,7 @@ import {
   useFreshReadOnReturn,
   type DashboardFilters,
 } from '@/features/compliance/shared/compliance-queries';
-import {
-  readViewOf,
-  useServerQuery,
-  type ReadView,
-  type ShownOffline,
-} from '@/queries/use-server-query';
+import { useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import type {
