@@ -36,9 +36,10 @@ async function openTask(page: Page) {
   await page.waitForURL((url) => url.pathname === '/compliance-detail');
 }
 
-async function back(page: Page, to: string) {
+async function back(page: Page) {
+  const from = new URL(page.url()).pathname;
   await button(page, 'Back').click();
-  await page.waitForURL((url) => url.pathname === to);
+  await page.waitForURL((url) => url.pathname !== from);
 }
 
 describe('compliance with the server out of reach', () => {
@@ -48,8 +49,9 @@ describe('compliance with the server out of reach', () => {
     await openDashboard(page);
     await openTask(page);
     await shown(page, 'Action Center').waitFor();
-    await back(page, '/compliance');
-    await back(page, '/');
+    await back(page);
+    await back(page);
+    await shown(page, 'Certificates & Renewals').waitFor();
     await stack.stopApi();
     try {
       await openDashboard(page);
