@@ -247,6 +247,12 @@ describe('compliance tasks against the demo server', () => {
     const page = await stack.newPage();
     await openCompliance(page);
     await shown(page, 'Fire Safety NOC').waitFor();
+    // A phone that has kept nothing of the school's tasks: what it received shows otherwise.
+    await page.evaluate(() => {
+      for (const key of Object.keys(window.localStorage)) {
+        if (key.includes('kept')) window.localStorage.removeItem(key);
+      }
+    });
     await stack.stopApi();
     try {
       await page.reload();

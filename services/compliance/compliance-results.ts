@@ -1,6 +1,6 @@
 // The records the compliance reads build for the screens, as against those they read from
 // answers. They are declared here for their types and for the tests that hold every result to
-// them; the app imports only their types, so these declarations stay out of its bundle.
+// them; the app itself reads only the dashboard's back from what the phone kept.
 import { boolean, listOf, optional, recordOf, text, type ValueOf } from '@/services/record-shape';
 
 import {

@@ -1,11 +1,20 @@
 // The compliance service: the five requests behind the compliance screens. Reads never fail:
 // when the server cannot be reached they fall back to the built-in demonstration data, marked as
-// such; when it answers and refuses, they carry its text instead. Writes never fall back: they
-// answer `success` false with a message.
+// such; when it answers and refuses, they carry its text instead. Each read has a `…Result`
+// form that also says what went wrong (for the query layer, which keeps answers on the phone
+// and shows them only when the server cannot be reached). Writes never fall back: they answer
+// `success` false with a message.
 import { logWarn } from '@/platform/log';
 import { ENDPOINTS, pathOf } from '@/services/endpoints';
 import { filledText, readAs, readOrNull } from '@/services/record-shape';
-import { isOutage, requestWrite, sendRequest, type RequestSpec } from '@/services/request';
+import {
+  isOutage,
+  requestWrite,
+  sendRequest,
+  type RequestFailure,
+  type RequestResult,
+  type RequestSpec,
+} from '@/services/request';
 import { DEFAULT_SCHOOL_ID } from '@/services/school';
 import type { JsonRecord } from '@/services/wire';
 
@@ -35,6 +44,7 @@ export * from './compliance-deadline';
 export * from './compliance-fallback';
 export * from './compliance-schedule';
 export * from './compliance-types';
+export { COMPLIANCE_DASHBOARD } from './compliance-results';
 
 const DASHBOARD_WARNING = '[fetchComplianceDashboard warning: using local cache/fallback]:';
 const META_WARNING = '[fetchComplianceMeta warning: using local cache]:';
@@ -56,25 +66,40 @@ type ReadChoice<T> = {
   refused: (text: string) => T;
 };
 
+/** What went wrong with an answer that came, in the words of a failed request. */
+function answerFailure(status: number, kind: 'refused' | 'not-json', text: string): RequestFailure {
+  return {
+    kind,
+    status,
+    serverText: kind === 'refused' ? text : null,
+    isWorthRetrying: kind === 'not-json',
+    error: new Error(text),
+  };
+}
+
 /**
  * One compliance read: the server's record when it answered with `success` true; its refusal,
  * with its text, when it answered and refused (a status of 400 to 499, or `success` false); and
  * the built-in demonstration data only when it could not be reached or broke down (no
  * connection, no answer in time, a status of 500 or above, an answer that is not JSON or holds
- * no record).
+ * no record). Beside the record comes what went wrong, null for the server's record.
  */
-async function readOrDemonstrate<T>(choice: ReadChoice<T>): Promise<T> {
+async function readResult<T>(choice: ReadChoice<T>): Promise<RequestResult<T>> {
   const outcome = await sendRequest(choice.spec);
   const body = outcome.kind === 'answer' ? outcome.body : null;
   if (body?.success === true) {
     const record = choice.read(body);
-    if (record !== null) return record;
+    if (record !== null) return { record, failure: null };
   }
   const { failure } = outcome;
   const isRefusal = failure ? !isOutage(failure) : body?.success === false;
   const text = (body && answerText(body)) || failure?.serverText || choice.otherwise;
   logWarn(choice.tag, failure?.error ?? new Error(text));
-  return isRefusal ? choice.refused(text) : choice.demonstration();
+  const status = outcome.kind === 'answer' ? outcome.status : 0;
+  return {
+    record: isRefusal ? choice.refused(text) : choice.demonstration(),
+    failure: failure ?? answerFailure(status, isRefusal ? 'refused' : 'not-json', text),
+  };
 }
 
 const NO_STATS: ComplianceStats = {
@@ -84,13 +109,23 @@ const NO_STATS: ComplianceStats = {
   pendingAcknowledge: 0,
 };
 
-export function fetchComplianceDashboard(
+export async function fetchComplianceDashboard(
   schoolId: number = DEFAULT_SCHOOL_ID,
   filter: ComplianceFilter = 'all',
   query = '',
   staffId?: number,
 ): Promise<ComplianceDashboard> {
-  return readOrDemonstrate<ComplianceDashboard>({
+  return (await fetchComplianceDashboardResult(schoolId, filter, query, staffId)).record;
+}
+
+/** The dashboard's counts and tasks, with what went wrong beside them. */
+export function fetchComplianceDashboardResult(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+  filter: ComplianceFilter = 'all',
+  query = '',
+  staffId?: number,
+): Promise<RequestResult<ComplianceDashboard>> {
+  return readResult<ComplianceDashboard>({
     spec: {
       path: ENDPOINTS.compliance,
       query: [
@@ -134,8 +169,17 @@ function hasId(entry: { id: number }): boolean {
   return Number.isInteger(entry.id) && entry.id > 0;
 }
 
-export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promise<ComplianceMeta> {
-  return readOrDemonstrate<ComplianceMeta>({
+export async function fetchComplianceMeta(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+): Promise<ComplianceMeta> {
+  return (await fetchComplianceMetaResult(schoolId)).record;
+}
+
+/** The staff and vendors a task may name, with what went wrong beside them. */
+export function fetchComplianceMetaResult(
+  schoolId: number = DEFAULT_SCHOOL_ID,
+): Promise<RequestResult<ComplianceMeta>> {
+  return readResult<ComplianceMeta>({
     spec: { path: ENDPOINTS.complianceMeta, query: [['schoolId', schoolId]] },
     tag: META_WARNING,
     otherwise: 'Failed to fetch meta',
@@ -158,8 +202,17 @@ export function fetchComplianceMeta(schoolId: number = DEFAULT_SCHOOL_ID): Promi
  * One task with its renewal and reminder logs; the built-in example when the server could not
  * answer, or the server's refusal.
  */
-export function fetchComplianceDetail(taskId: number): Promise<ComplianceTask | ComplianceRefusal> {
-  return readOrDemonstrate<ComplianceTask | ComplianceRefusal>({
+export async function fetchComplianceDetail(
+  taskId: number,
+): Promise<ComplianceTask | ComplianceRefusal> {
+  return (await fetchComplianceDetailResult(taskId)).record;
+}
+
+/** One task, as `fetchComplianceDetail` reads it, with what went wrong beside it. */
+export function fetchComplianceDetailResult(
+  taskId: number,
+): Promise<RequestResult<ComplianceTask | ComplianceRefusal>> {
+  return readResult<ComplianceTask | ComplianceRefusal>({
     spec: { path: pathOf(ENDPOINTS.complianceTask, { id: taskId }) },
     tag: DETAIL_WARNING,
     otherwise: 'Task not found',

@@ -1,6 +1,5 @@
 // The compliance dashboard: the list alone on a phone; on a wide window the chosen task's detail
 // stands beside it, and turns into its own screen again when the window narrows.
-import { useState } from 'react';
 import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
@@ -13,8 +12,7 @@ import { TASK_LIST_WIDTH, TaskList, useOpenTask } from './task-list';
 import { useComplianceDashboard } from './use-compliance-dashboard';
 
 export function ComplianceDashboardScreen() {
-  const [changes, setChanges] = useState(0);
-  const dashboard = useComplianceDashboard(changes);
+  const dashboard = useComplianceDashboard();
   const { hasPanes, chosenId, choose, clear } = useChosenBeside(useOpenTask());
 
   return (
@@ -29,6 +27,9 @@ export function ComplianceDashboardScreen() {
             stats={dashboard.stats}
             source={dashboard.source}
             refusal={dashboard.refusal}
+            offline={dashboard.offline}
+            isRetrying={dashboard.isRetrying}
+            onRetry={dashboard.retry}
             filter={dashboard.filter}
             searchText={dashboard.searchText}
             isLoading={dashboard.isLoading}
@@ -46,12 +47,7 @@ export function ComplianceDashboardScreen() {
           !hasPanes ? null : chosenId === null ? (
             <EmptyState sign="🛡️" message="Choose a task to see its details." />
           ) : (
-            <TaskPane
-              key={chosenId}
-              id={chosenId}
-              onChanged={() => setChanges((count) => count + 1)}
-              onBack={clear}
-            />
+            <TaskPane key={chosenId} id={chosenId} onBack={clear} />
           )
         }
       />
@@ -59,16 +55,8 @@ export function ComplianceDashboardScreen() {
   );
 }
 
-function TaskPane({
-  id,
-  onChanged,
-  onBack,
-}: {
-  id: number;
-  onChanged: () => void;
-  onBack: () => void;
-}) {
-  const detail = useComplianceDetail(id, onChanged);
+function TaskPane({ id, onBack }: { id: number; onBack: () => void }) {
+  const detail = useComplianceDetail(id);
   return (
     <ComplianceDetailBody
       stage={detail.stage}
@@ -82,6 +70,8 @@ function TaskPane({
       onOpenDocument={detail.handleOpenDocument}
       onCall={detail.call}
       onEmail={detail.email}
+      isRetrying={detail.isRetrying}
+      onRetry={detail.retry}
       renewSheet={detail.renewSheet}
       reminderSheet={detail.reminderSheet}
     />

@@ -7,6 +7,7 @@ import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { DemoNotice } from '@/components/demo-notice';
+import { OfflineNotice } from '@/components/offline-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { SearchBar } from '@/components/search-bar';
@@ -20,6 +21,7 @@ import {
 import { telUrl } from '@/features/compliance/shared/contact-links';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
 import { openExternalUrl } from '@/platform/open-url';
+import type { ShownOffline } from '@/queries/use-server-query';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
 
 import { TaskCard } from './task-card';
@@ -156,13 +158,11 @@ export function TaskList({
 export function TaskListPane({
   chosenId,
   onOpen,
-  changes,
 }: {
   chosenId: number | null;
   onOpen: (id: number) => void;
-  changes: number;
 }) {
-  const dashboard = useComplianceDashboard(changes);
+  const dashboard = useComplianceDashboard();
   return (
     <TaskList
       schoolColor={dashboard.schoolColor}
@@ -170,6 +170,9 @@ export function TaskListPane({
       stats={dashboard.stats}
       source={dashboard.source}
       refusal={dashboard.refusal}
+      offline={dashboard.offline}
+      isRetrying={dashboard.isRetrying}
+      onRetry={dashboard.retry}
       filter={dashboard.filter}
       searchText={dashboard.searchText}
       isLoading={dashboard.isLoading}
@@ -191,6 +194,10 @@ type ListHeaderProps = {
   searchText: string;
   source: DataSource;
   refusal: string;
+  /** Set when the list is what the phone kept, the server being out of reach. */
+  offline: ShownOffline;
+  isRetrying: boolean;
+  onRetry: () => void;
   schoolColor: string;
   onFilter: (filter: ComplianceFilter) => void;
   onSearch: (text: string) => void;
@@ -203,6 +210,14 @@ function ListHeader(props: ListHeaderProps) {
   const looks = COMPLIANCE_LOOKS[scheme].stats;
   return (
     <View>
+      {props.offline !== null && (
+        <OfflineNotice
+          receivedAt={props.offline.receivedAt}
+          onRetry={props.onRetry}
+          isRetrying={props.isRetrying}
+          style={styles.offline}
+        />
+      )}
       {props.source === 'demo' && <DemoNotice message={DEMO_MESSAGES.dashboard} />}
       {props.source === 'demo-counts' && <DemoNotice message={DEMO_MESSAGES.counts} />}
       {props.source === 'refused' && <RefusalNotice message={props.refusal} />}
@@ -263,6 +278,7 @@ function ListHeader(props: ListHeaderProps) {
 const styles = StyleSheet.create({
   listContent: { padding: Space['3xl'], paddingBottom: Space['8xl'] },
   empty: { paddingVertical: Space['8xl'] },
+  offline: { marginBottom: Space['2xl'] },
   statRow: { flexDirection: 'row', gap: Space.md, marginBottom: Space['2xl'] },
   statCard: {
     flex: 1,

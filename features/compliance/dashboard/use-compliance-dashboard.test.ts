@@ -1,74 +1,72 @@
-// The dashboard's reducer, action by action: which answer is shown and when a load runs.
+// What the dashboard shows of its read: the server's list, the built-in one, a refusal, and the
+// list the phone kept.
 import { wireTask } from '@/features/compliance/shared/test-fixtures';
+import type { ReadView } from '@/queries/use-server-query';
 import type { ComplianceDashboard } from '@/services/compliance';
+import type { RequestFailure } from '@/services/request';
 
-import {
-  dashboardReducer,
-  INITIAL_DASHBOARD,
-  type DashboardAction,
-  type DashboardState,
-} from './use-compliance-dashboard';
+import { dashboardShownOf, NOTHING_SHOWN, type DashboardShown } from './use-compliance-dashboard';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
 const STATS = { totalActive: 4, expiringSoon: 1, overdue: 1, pendingAcknowledge: 2 };
 const TASKS = [wireTask()] as ComplianceDashboard['tasks'];
 
-function answer(result: Partial<ComplianceDashboard>): DashboardAction {
+function answer(changes: Partial<ComplianceDashboard> = {}): ComplianceDashboard {
   return {
-    type: 'answered',
-    key: 'k',
-    result: {
-      success: true,
-      stats: STATS,
-      tasks: TASKS,
-      isFallback: false,
-      hasFallbackStats: false,
-      ...result,
-    },
+    success: true,
+    stats: STATS,
+    tasks: TASKS,
+    isFallback: false,
+    hasFallbackStats: false,
+    ...changes,
   };
 }
 
-const listed: DashboardState = {
-  ...INITIAL_DASHBOARD,
-  shown: { stats: STATS, tasks: TASKS, source: 'server', refusal: '' },
-  answeredKey: 'k',
-};
+const failure = (kind: RequestFailure['kind']): RequestFailure => ({
+  kind,
+  status: null,
+  serverText: null,
+  isWorthRetrying: false,
+  error: new Error(kind),
+});
 
-describe('the dashboard, action by action', () => {
-  it.each<[string, DashboardState, DashboardAction, Partial<DashboardState>]>([
+const listed: DashboardShown = { ...NOTHING_SHOWN, stats: STATS, tasks: TASKS };
+const refused: DashboardShown = { ...NOTHING_SHOWN, source: 'refused', refusal: 'Not allowed.' };
+
+describe('what the dashboard shows of its read', () => {
+  it.each<[string, ReadView<ComplianceDashboard>, DashboardShown | null]>([
+    ['nothing while the first answer is on its way', { kind: 'loading' }, null],
+    ["the server's answer", { kind: 'ready', record: answer(), offline: null }, listed],
     [
-      'a submitted search loads again, showing the loading view',
-      listed,
-      { type: 'asked', by: 'search' },
-      { asked: 'search', reloads: 1 },
+      'the list the phone kept, with when it came',
+      { kind: 'ready', record: answer(), offline: { receivedAt: 5 } },
+      { ...listed, offline: { receivedAt: 5 } },
     ],
     [
-      'coming back loads again behind the cards shown',
-      { ...listed, asked: 'pull' },
-      { type: 'asked', by: 'return' },
-      { asked: 'pull', reloads: 1 },
-    ],
-    ["the server's answer", { ...INITIAL_DASHBOARD, asked: 'pull' }, answer({}), listed],
-    [
-      'the built-in tasks, marked as such',
-      INITIAL_DASHBOARD,
-      answer({ isFallback: true, hasFallbackStats: true }),
-      { ...listed, shown: { ...listed.shown, source: 'demo' } },
+      'the built-in tasks, marked as such, where nothing was received',
+      {
+        kind: 'failed',
+        failure: failure('unreachable'),
+        record: answer({ isFallback: true, hasFallbackStats: true }),
+      },
+      { ...listed, source: 'demo' },
     ],
     [
       "the server's tasks with the built-in counts",
-      INITIAL_DASHBOARD,
-      answer({ hasFallbackStats: true }),
-      { ...listed, shown: { ...listed.shown, source: 'demo-counts' } },
+      { kind: 'ready', record: answer({ hasFallbackStats: true }), offline: null },
+      { ...listed, source: 'demo-counts' },
     ],
     [
-      'a refusal leaves nothing of the earlier answer',
-      listed,
-      answer({ success: false, refusal: 'Not allowed.' }),
-      { shown: { ...INITIAL_DASHBOARD.shown, source: 'refused', refusal: 'Not allowed.' } },
+      'a refusal, with nothing of an earlier answer',
+      {
+        kind: 'failed',
+        failure: failure('refused'),
+        record: answer({ success: false, tasks: [], refusal: 'Not allowed.' }),
+      },
+      refused,
     ],
-  ])('%s', (_case, before, action, after) => {
-    expect(dashboardReducer(before, action)).toEqual({ ...before, ...after });
+  ])('%s', (_case, view, shown) => {
+    expect(dashboardShownOf(view)).toEqual(shown);
   });
 });

@@ -1,19 +1,29 @@
-// The dashboard's state: the counts and tasks of the latest answer, the filter and the search.
-// Every change of school, filter, search text or staff id starts a load at once, and so does
-// coming back to the screen (after a task was created, edited or acted on); an answer that
-// arrives after a newer load was started is dropped, so the list always matches what is typed.
-import { useEffect, useReducer, useRef, useState } from 'react';
+// The dashboard's state: what the person does on it (the filter, the search, a pull or a
+// submitted search) and the view of its read through the query layer, keyed by school, filter,
+// search text and staff id. Every change of these reads at once, and so does coming back to the
+// screen (after a task was created, edited or acted on); an answer for an older key never fills
+// the list, so it always matches what is typed. While a new key is read, the cards of the last
+// one stay. The school's lists are kept on the phone: with the server out of reach, what this
+// phone received before is shown under the offline notice; the built-in tasks only where nothing
+// was received for that filter and search.
+import { useCallback, useMemo, useState } from 'react';
 
-import { useRefocus } from '@/components/use-refocus';
 import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
+import {
+  dashboardKey,
+  dashboardQuery,
+  refusalFirstView,
+  useFreshReadOnReturn,
+  type DashboardFilters,
+} from '@/features/compliance/shared/compliance-queries';
+import { useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
-import {
-  fetchComplianceDashboard,
-  type ComplianceDashboard,
-  type ComplianceFilter,
-  type ComplianceStats,
-  type ComplianceTask,
+import type {
+  ComplianceDashboard,
+  ComplianceFilter,
+  ComplianceStats,
+  ComplianceTask,
 } from '@/services/compliance';
 
 const NO_STATS: ComplianceStats = {
@@ -25,114 +35,93 @@ const NO_STATS: ComplianceStats = {
 
 export type DataSource = 'server' | 'demo' | 'demo-counts' | 'refused';
 
-type LoadRequest = {
-  schoolId: number;
-  filter: ComplianceFilter;
-  searchText: string;
-  staffId: number | undefined;
-};
-
-function keyOf(request: LoadRequest): string {
-  return JSON.stringify([
-    request.schoolId,
-    request.filter,
-    request.staffId ?? 0,
-    request.searchText,
-  ]);
-}
-
-/** What the list shows: the counts and tasks of the latest answer applied, and where they came from. */
+/** What the list shows: the counts and tasks of the latest answer, and where they came from. */
 export type DashboardShown = {
   stats: ComplianceStats;
   tasks: ComplianceTask[];
   source: DataSource;
-  /** The server's text when it refused the last load. */
+  /** The server's text when it refused the last read. */
   refusal: string;
+  /** Set when the list is what the phone kept, the server being out of reach. */
+  offline: ShownOffline;
 };
 
-export type DashboardState = {
-  shown: DashboardShown;
-  /** The inputs of the last answer applied: while they differ from the current ones, a load runs. */
-  answeredKey: string | null;
-  /** A load asked for by hand and not answered yet: a search submitted, or the list pulled down. */
-  asked: 'search' | 'pull' | null;
-  /** Counts the loads asked for by hand and on coming back to the screen. */
-  reloads: number;
+export const NOTHING_SHOWN: DashboardShown = {
+  stats: NO_STATS,
+  tasks: [],
+  source: 'server',
+  refusal: '',
+  offline: null,
 };
 
-export const INITIAL_DASHBOARD: DashboardState = {
-  shown: { stats: NO_STATS, tasks: [], source: 'server', refusal: '' },
-  answeredKey: null,
-  asked: null,
-  reloads: 0,
-};
-
-export type DashboardAction =
-  | { type: 'asked'; by: 'search' | 'pull' | 'return' }
-  | { type: 'answered'; key: string; result: ComplianceDashboard };
-
-export function dashboardReducer(state: DashboardState, action: DashboardAction): DashboardState {
-  switch (action.type) {
-    case 'asked':
-      return {
-        ...state,
-        asked: action.by === 'return' ? state.asked : action.by,
-        reloads: state.reloads + 1,
-      };
-    case 'answered': {
-      const { result } = action;
-      const shown: DashboardShown = result.success
-        ? {
-            ...state.shown,
-            stats: result.stats,
-            tasks: result.tasks,
-            source: result.isFallback ? 'demo' : result.hasFallbackStats ? 'demo-counts' : 'server',
-          }
-        : result.refusal !== undefined
-          ? // Refused: nothing of an earlier answer stays, and no example data stands in.
-            { stats: NO_STATS, tasks: [], source: 'refused', refusal: result.refusal }
-          : state.shown;
-      return { ...state, shown, answeredKey: action.key, asked: null };
-    }
+/**
+ * What the list shows of its read; null while nothing is in for the current key. A refusal
+ * leaves nothing of an earlier answer (and no example data stands in), even one still held.
+ */
+export function dashboardShownOf(view: ReadView<ComplianceDashboard>): DashboardShown | null {
+  if (view.kind === 'loading') return null;
+  const { record } = view;
+  if (!record.success) {
+    return { ...NOTHING_SHOWN, source: 'refused', refusal: record.refusal ?? '' };
   }
+  return {
+    stats: record.stats,
+    tasks: record.tasks,
+    source: record.isFallback ? 'demo' : record.hasFallbackStats ? 'demo-counts' : 'server',
+    refusal: '',
+    offline: view.kind === 'ready' ? view.offline : null,
+  };
 }
 
-/** `changes` counts the tasks changed beside the list (on a wide window): each reads it again. */
-export function useComplianceDashboard(changes = 0) {
-  const { user, school } = useAuth();
+export function useComplianceDashboard() {
+  const { user, school, isLoading: isRestoring } = useAuth();
   const schoolId = userSchoolIdOf(user);
   const staffId = user?.staff?.id || undefined;
   const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
 
   const [filter, setFilter] = useState<ComplianceFilter>('all');
   const [searchText, setSearchText] = useState('');
-  const [state, dispatch] = useReducer(dashboardReducer, INITIAL_DASHBOARD);
-  const latestLoad = useRef(0);
-  const requestKey = keyOf({ schoolId, filter, searchText, staffId });
-  const { reloads } = state;
+  /** A read asked for by hand and not answered yet: a search submitted, or the list pulled. */
+  const [asked, setAsked] = useState<'search' | 'pull' | null>(null);
 
-  useEffect(() => {
-    const key = keyOf({ schoolId, filter, searchText, staffId });
-    const loadId = ++latestLoad.current;
-    void fetchComplianceDashboard(schoolId, filter, searchText, staffId).then((result) => {
-      if (loadId === latestLoad.current) dispatch({ type: 'answered', key, result });
-    });
-  }, [schoolId, filter, searchText, staffId, reloads, changes]);
+  const filters: DashboardFilters = useMemo(
+    () => ({ schoolId, filter, query: searchText, staffId }),
+    [schoolId, filter, searchText, staffId],
+  );
+  useFreshReadOnReturn(dashboardKey(filters));
+  const read = useServerQuery(dashboardQuery(filters), { isEnabled: !isRestoring });
+  const { data, error, isFetching, refetch } = read;
+  const received = useMemo(
+    () =>
+      dashboardShownOf(refusalFirstView({ data, error, isFetching }, (record) => !record.success)),
+    [data, error, isFetching],
+  );
+  // The cards of the last answer stay while another filter or search is read.
+  const [lastShown, setLastShown] = useState<DashboardShown>(NOTHING_SHOWN);
+  if (received !== null && received !== lastShown) setLastShown(received);
+  const shown = received ?? lastShown;
 
-  // Back on this screen, the list is read again behind the cards already shown.
-  useRefocus(() => dispatch({ type: 'asked', by: 'return' }));
+  const askAgain = useCallback(
+    (by: 'search' | 'pull') => {
+      setAsked(by);
+      void refetch().then(() => setAsked((current) => (current === by ? null : current)));
+    },
+    [refetch],
+  );
 
   return {
     schoolColor,
-    isLoading: state.asked === 'search' || state.answeredKey !== requestKey,
-    isRefreshing: state.asked === 'pull',
-    ...state.shown,
+    isLoading: asked === 'search' || received === null,
+    isRefreshing: asked === 'pull',
+    ...shown,
+    isRetrying: isFetching,
+    retry: useCallback(() => void refetch(), [refetch]),
     filter,
     searchText,
     setFilter,
     setSearchText,
-    clearSearch: () => setSearchText(''),
-    handleSubmitSearch: () => dispatch({ type: 'asked', by: 'search' }),
-    handleRefresh: () => dispatch({ type: 'asked', by: 'pull' }),
+    clearSearch: useCallback(() => setSearchText(''), []),
+    handleSubmitSearch: useCallback(() => askAgain('search'), [askAgain]),
+    handleRefresh: useCallback(() => askAgain('pull'), [askAgain]),
   };
 }

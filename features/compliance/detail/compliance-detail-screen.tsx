@@ -1,11 +1,11 @@
 // A compliance task's detail: its own screen on a phone; on a wide window the dashboard's list
 // stands beside it, and choosing another task there changes the address's task.
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button';
 import { DemoNotice } from '@/components/demo-notice';
+import { OfflineNotice } from '@/components/offline-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
@@ -17,6 +17,7 @@ import { TASK_LIST_WIDTH, TaskListPane } from '@/features/compliance/dashboard/t
 import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
 import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
+import type { ShownOffline } from '@/queries/use-server-query';
 import { isDemonstrationTask, type ComplianceTask } from '@/services/compliance';
 
 import { ActionCenter, ActivityLog, DeadlineCard, SectionTitle } from './detail-sections';
@@ -38,13 +39,14 @@ export type ComplianceDetailBodyProps = {
   onOpenDocument: () => void;
   onCall: (phone: string | undefined) => void;
   onEmail: (address: string | undefined) => void;
+  isRetrying: boolean;
+  onRetry: () => void;
   renewSheet: RenewSheetState & { show: () => void };
   reminderSheet: ReminderSheetState & { show: () => void };
 };
 
 export function ComplianceDetailScreen() {
-  const [changes, setChanges] = useState(0);
-  const detail = useComplianceDetail(undefined, () => setChanges((count) => count + 1));
+  const detail = useComplianceDetail();
   const router = useRouter();
   const hasPanes = useLayoutWidth() === 'panes';
   const { stage } = detail;
@@ -59,7 +61,6 @@ export function ComplianceDetailScreen() {
           hasPanes ? (
             <TaskListPane
               chosenId={chosenId}
-              changes={changes}
               onOpen={(id) => router.setParams({ id: String(id) })}
             />
           ) : null
@@ -77,6 +78,8 @@ export function ComplianceDetailScreen() {
             onOpenDocument={detail.handleOpenDocument}
             onCall={detail.call}
             onEmail={detail.email}
+            isRetrying={detail.isRetrying}
+            onRetry={detail.retry}
             renewSheet={detail.renewSheet}
             reminderSheet={detail.reminderSheet}
           />
@@ -107,14 +110,16 @@ export function ComplianceDetailBody({ stage, ...detail }: ComplianceDetailBodyP
     );
   }
 
-  return <TaskDetail task={stage.task} detail={detail} />;
+  return <TaskDetail task={stage.task} offline={stage.offline} detail={detail} />;
 }
 
 function TaskDetail({
   task,
+  offline,
   detail,
 }: {
   task: ComplianceTask;
+  offline: ShownOffline;
   detail: Omit<ComplianceDetailBodyProps, 'stage'>;
 }) {
   const { colors, scheme } = useTheme();
@@ -140,6 +145,14 @@ function TaskDetail({
       />
 
       <ScrollView contentContainerStyle={styles.body}>
+        {offline !== null && (
+          <OfflineNotice
+            receivedAt={offline.receivedAt}
+            onRetry={detail.onRetry}
+            isRetrying={detail.isRetrying}
+            style={styles.offline}
+          />
+        )}
         {isDemonstrationTask(task) && <DemoNotice message={DEMO_MESSAGES.detail} />}
         <DeadlineCard task={task} />
         <ActionCenter
@@ -171,4 +184,5 @@ function TaskDetail({
 const styles = StyleSheet.create({
   body: { padding: Space['3xl'], paddingBottom: Space['9xl'] },
   refusal: { margin: Space['3xl'] },
+  offline: { marginBottom: Space['2xl'] },
 });

@@ -1,13 +1,14 @@
-// The task detail's reducer, action by action, and what the detail shows.
+// The task detail's reducer, action by action, and what the detail shows of its read.
 import { oneYearLater } from '@/features/compliance/shared/compliance-format';
 import { wireTask } from '@/features/compliance/shared/test-fixtures';
+import type { ReadView } from '@/queries/use-server-query';
 import { COMPLIANCE_TASK, type ComplianceTask } from '@/services/compliance';
 import { readAs } from '@/services/record-shape';
+import type { RequestFailure } from '@/services/request';
 
 import {
   detailReducer,
   INITIAL_DETAIL,
-  loadKeyOf,
   NONE_BUSY,
   stageOf,
   type BusyAction,
@@ -20,7 +21,6 @@ jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRout
 
 const SCHOOL_TASK: ComplianceTask = readAs(COMPLIANCE_TASK, wireTask({ expiryDate: '2026-05-10' }));
 const EXAMPLE_TASK: ComplianceTask = { ...SCHOOL_TASK, name: 'Example', isFallback: true };
-const KEY = loadKeyOf(31, 0);
 
 function state(changes: Partial<DetailState> = {}): DetailState {
   return { ...INITIAL_DETAIL, ...changes };
@@ -30,42 +30,22 @@ function busyWith(...actions: BusyAction[]): BusyActions {
   return { ...NONE_BUSY, ...Object.fromEntries(actions.map((action) => [action, true])) };
 }
 
-const shown = state({ loaded: { key: KEY, answer: SCHOOL_TASK } });
-
 describe('the task detail, action by action', () => {
   it.each<[string, DetailState, DetailAction, Partial<DetailState>]>([
     [
-      'a loaded task proposes its renewal a year on',
+      'a task shown proposes its renewal a year on',
       state(),
-      { type: 'answered', key: KEY, answer: SCHOOL_TASK },
-      {
-        loaded: { key: KEY, answer: SCHOOL_TASK },
-        renewal: { newExpiryDate: oneYearLater('2026-05-10'), remarks: '', newFileUrl: '' },
-      },
+      { type: 'taskShown', task: SCHOOL_TASK },
+      { renewal: { newExpiryDate: oneYearLater('2026-05-10'), remarks: '', newFileUrl: '' } },
     ],
     [
-      "a quiet reload answered by the example keeps the school's task",
-      shown,
-      { type: 'answered', key: KEY, answer: EXAMPLE_TASK },
-      { loaded: { key: KEY, answer: SCHOOL_TASK } },
-    ],
-    [
-      'a refusal replaces the task',
-      shown,
-      { type: 'answered', key: KEY, answer: { refusal: 'No such task.' } },
-      { loaded: { key: KEY, answer: { refusal: 'No such task.' } } },
-    ],
-    [
-      'a task loaded while the renewal sheet is open leaves the typed date',
+      'a task shown while the renewal sheet is open leaves the typed date',
       state({
         openSheet: 'renew',
         renewal: { newExpiryDate: '2030-01-01', remarks: 'r', newFileUrl: '' },
       }),
-      { type: 'answered', key: KEY, answer: SCHOOL_TASK },
-      {
-        loaded: { key: KEY, answer: SCHOOL_TASK },
-        renewal: { newExpiryDate: '2030-01-01', remarks: 'r', newFileUrl: '' },
-      },
+      { type: 'taskShown', task: SCHOOL_TASK },
+      {},
     ],
     [
       'one sheet at a time',
@@ -86,64 +66,88 @@ describe('the task detail, action by action', () => {
       { busy: busyWith('remind') },
     ],
     [
-      'a renewal done closes its sheet and loads the task again',
+      'a renewal done closes its sheet',
       state({ busy: busyWith('renew'), openSheet: 'renew' }),
       { type: 'actionEnded', action: 'renew', succeeded: true },
-      { busy: NONE_BUSY, openSheet: null, reloads: 1 },
+      { busy: NONE_BUSY, openSheet: null },
     ],
     [
       'a renewal refused keeps its sheet, and what was typed',
       state({ busy: busyWith('renew'), openSheet: 'renew' }),
       { type: 'actionEnded', action: 'renew', succeeded: false },
-      { busy: NONE_BUSY, openSheet: 'renew', reloads: 0 },
+      { busy: NONE_BUSY, openSheet: 'renew' },
     ],
     [
       'a reminder closes its sheet whatever the answer',
       state({ busy: busyWith('remind'), openSheet: 'remind' }),
       { type: 'actionEnded', action: 'remind', succeeded: false },
-      { busy: NONE_BUSY, openSheet: null, reloads: 0 },
+      { busy: NONE_BUSY, openSheet: null },
     ],
     [
       'an acknowledgement done leaves the reminder under way, and its sheet open',
       state({ busy: busyWith('acknowledge', 'remind'), openSheet: 'remind' }),
       { type: 'actionEnded', action: 'acknowledge', succeeded: true },
-      { busy: busyWith('remind'), openSheet: 'remind', reloads: 1 },
+      { busy: busyWith('remind'), openSheet: 'remind' },
     ],
     [
       'a reminder done beside a renewal leaves the renewal sheet open',
       state({ busy: busyWith('remind', 'renew'), openSheet: 'renew' }),
       { type: 'actionEnded', action: 'remind', succeeded: true },
-      { busy: busyWith('renew'), openSheet: 'renew', reloads: 1 },
+      { busy: busyWith('renew'), openSheet: 'renew' },
     ],
     [
       'the end of an action that is not under way',
       state({ busy: busyWith('complete') }),
       { type: 'actionEnded', action: 'acknowledge', succeeded: true },
-      { busy: busyWith('complete'), reloads: 0 },
+      { busy: busyWith('complete') },
     ],
   ])('%s', (_case, before, action, after) => {
     expect(detailReducer(before, action)).toEqual({ ...before, ...after });
   });
 });
 
+const OUTAGE: RequestFailure = {
+  kind: 'unreachable',
+  status: null,
+  serverText: null,
+  isWorthRetrying: true,
+  error: new Error('down'),
+};
+
 describe('what the detail shows', () => {
-  it.each<[string, number | null, DetailState, string]>([
-    ['no usable task id', null, shown, 'missing'],
+  it.each<[string, number | null, ReadView<ComplianceTask | { refusal: string }>, object]>([
     [
-      'no answer yet for the current load',
-      31,
-      state({ reloads: 1, loaded: shown.loaded }),
-      'loading',
+      'no usable task id',
+      null,
+      { kind: 'ready', record: SCHOOL_TASK, offline: null },
+      { kind: 'missing' },
     ],
-    ['an answer without a task', 31, state({ loaded: { key: KEY, answer: null } }), 'missing'],
+    ['no answer yet', 31, { kind: 'loading' }, { kind: 'loading' }],
     [
       'a refusal',
       31,
-      state({ loaded: { key: KEY, answer: { refusal: 'No such task.' } } }),
-      'refused',
+      { kind: 'failed', failure: OUTAGE, record: { refusal: 'No such task.' } },
+      { kind: 'refused', message: 'No such task.' },
     ],
-    ['the task', 31, shown, 'ready'],
-  ])('%s', (_case, taskId, current, kind) => {
-    expect(stageOf(current, taskId).kind).toBe(kind);
+    [
+      'the task',
+      31,
+      { kind: 'ready', record: SCHOOL_TASK, offline: null },
+      { kind: 'ready', task: SCHOOL_TASK, offline: null },
+    ],
+    [
+      'the task the phone kept, with when it came',
+      31,
+      { kind: 'ready', record: SCHOOL_TASK, offline: { receivedAt: 7 } },
+      { kind: 'ready', task: SCHOOL_TASK, offline: { receivedAt: 7 } },
+    ],
+    [
+      'the built-in example where nothing was received',
+      31,
+      { kind: 'failed', failure: OUTAGE, record: EXAMPLE_TASK },
+      { kind: 'ready', task: EXAMPLE_TASK, offline: null },
+    ],
+  ])('%s', (_case, taskId, view, stage) => {
+    expect(stageOf(taskId, view)).toEqual(stage);
   });
 });

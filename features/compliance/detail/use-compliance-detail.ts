@@ -1,17 +1,27 @@
-// The task detail's state: the loaded task, the renewal and reminder sheets, and the actions under
-// way. Each action has its own busy flag: while one is on its way the others can still be sent,
-// and only a second press of the same action sends nothing until its answer is in. After a
-// successful action the task loads again, and it loads again quietly whenever the screen regains
-// focus (back from the edit form, say); an answer overtaken by a newer load is dropped. A task
-// that is the built-in example is only shown: every action on it is refused before anything is
+// The task detail's state: the task as read through the query layer, the renewal and reminder
+// sheets, and the actions under way. Each action has its own busy flag: while one is on its way
+// the others can still be sent, and only a second press of the same action sends nothing until
+// its answer is in. An action the server took tells the layer the task changed, so the task
+// (and every dashboard list) is read again; the task is also read again quietly whenever the
+// screen is shown again (back from the edit form, say), and an answer overtaken by a newer read
+// is dropped. A school's task is kept on the phone: with the server out of reach it is shown as
+// last received, under the offline notice. A task that is the built-in example (shown only when
+// nothing was received for it) is only shown: every action on it is refused before anything is
 // sent.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
-import { useRefocus } from '@/components/use-refocus';
 import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
 import { oneYearLater } from '@/features/compliance/shared/compliance-format';
+import {
+  detailKey,
+  detailQuery,
+  refusalFirstView,
+  tellTaskChanged,
+  useFreshReadOnReturn,
+  type DetailAnswer,
+} from '@/features/compliance/shared/compliance-queries';
 import { mailtoUrl, telUrl } from '@/features/compliance/shared/contact-links';
 import {
   acknowledgeAction,
@@ -24,13 +34,13 @@ import {
 } from '@/features/compliance/shared/detail-rules';
 import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
+import { useAppQueryClient } from '@/queries/query-client';
+import { useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import {
   executeComplianceAction,
-  fetchComplianceDetail,
   isComplianceRefusal,
   isDemonstrationTask,
-  type ComplianceRefusal,
   type ComplianceTask,
   type ReminderTarget,
 } from '@/services/compliance';
@@ -39,7 +49,7 @@ export type DetailStage =
   | { kind: 'loading' }
   | { kind: 'missing' }
   | { kind: 'refused'; message: string }
-  | { kind: 'ready'; task: ComplianceTask };
+  | { kind: 'ready'; task: ComplianceTask; offline: ShownOffline };
 
 /** The actions on a task; each may be under way beside the others, but never twice at once. */
 export type BusyAction = 'acknowledge' | 'complete' | 'renew' | 'remind';
@@ -54,17 +64,7 @@ export const NONE_BUSY: BusyActions = {
   remind: false,
 };
 
-export type DetailAnswer = ComplianceTask | ComplianceRefusal | null;
-
 export type DetailState = {
-  /**
-   * Counts the loads asked for after successful actions: the screen shows the loading view until
-   * the answer for the current count is in.
-   */
-  reloads: number;
-  /** Counts the quiet loads on regaining focus, which keep the task on screen meanwhile. */
-  refreshes: number;
-  loaded: { key: string; answer: DetailAnswer } | null;
   /** The sheet open over the task: the renewal or the reminder, never both. */
   openSheet: 'renew' | 'remind' | null;
   renewal: { newExpiryDate: string; remarks: string; newFileUrl: string };
@@ -76,9 +76,6 @@ export type DetailState = {
 type SheetHandover = Pick<DetailState, 'openSheet' | 'renewal' | 'reminderTarget'>;
 
 export const INITIAL_DETAIL: DetailState = {
-  reloads: 0,
-  refreshes: 0,
-  loaded: null,
   openSheet: null,
   renewal: { newExpiryDate: '', remarks: '', newFileUrl: '' },
   reminderTarget: 'BOTH',
@@ -86,48 +83,23 @@ export const INITIAL_DETAIL: DetailState = {
 };
 
 export type DetailAction =
-  | { type: 'refresh' }
-  | { type: 'answered'; key: string; answer: DetailAnswer }
+  | { type: 'taskShown'; task: ComplianceTask }
   | { type: 'sheet'; sheet: DetailState['openSheet'] }
   | { type: 'renewalEdited'; changes: Partial<DetailState['renewal']> }
   | { type: 'targetChosen'; target: ReminderTarget }
   | { type: 'actionStarted'; action: BusyAction }
   | { type: 'actionEnded'; action: BusyAction; succeeded: boolean };
 
-function isSchoolTask(answer: DetailAnswer): answer is ComplianceTask {
-  return answer !== null && !isComplianceRefusal(answer) && !isDemonstrationTask(answer);
-}
-
-export function loadKeyOf(taskId: number | null, reloads: number): string {
-  return `${taskId}#${reloads}`;
-}
-
 export function detailReducer(state: DetailState, action: DetailAction): DetailState {
   switch (action.type) {
-    case 'refresh':
-      return { ...state, refreshes: state.refreshes + 1 };
-    case 'answered': {
-      const { key, answer } = action;
-      // A quiet reload while the server is away keeps the school's task on screen rather than
-      // putting the built-in example in its place.
-      const shown = state.loaded?.key === key ? state.loaded.answer : null;
-      const keepsShown =
-        isSchoolTask(shown) &&
-        answer !== null &&
-        !isComplianceRefusal(answer) &&
-        isDemonstrationTask(answer);
-      const loaded = keepsShown ? state.loaded : { key, answer };
+    case 'taskShown':
       // The renewal date is proposed from each task shown, but never under the user's hands.
-      const proposes =
-        !keepsShown &&
-        answer !== null &&
-        !isComplianceRefusal(answer) &&
-        state.openSheet !== 'renew';
-      const renewal = proposes
-        ? { ...state.renewal, newExpiryDate: oneYearLater(answer.expiryDate) }
-        : state.renewal;
-      return { ...state, loaded, renewal };
-    }
+      return state.openSheet === 'renew'
+        ? state
+        : {
+            ...state,
+            renewal: { ...state.renewal, newExpiryDate: oneYearLater(action.task.expiryDate) },
+          };
     case 'sheet':
       return { ...state, openSheet: action.sheet };
     case 'renewalEdited':
@@ -147,36 +119,33 @@ export function detailReducer(state: DetailState, action: DetailAction): DetailS
         ...state,
         busy: { ...state.busy, [action.action]: false },
         openSheet: closesSheet && state.openSheet === action.action ? null : state.openSheet,
-        reloads: action.succeeded ? state.reloads + 1 : state.reloads,
       };
     }
   }
 }
 
-/** What the screen shows for the state: a task, a refusal, none, or the loading view. */
-export function stageOf(state: DetailState, taskId: number | null): DetailStage {
+/**
+ * What the screen shows of the read: a task (the school's, or the built-in example when nothing
+ * was received for it), a refusal, none, or the loading view.
+ */
+export function stageOf(taskId: number | null, view: ReadView<DetailAnswer>): DetailStage {
   if (taskId === null) return { kind: 'missing' };
-  const { loaded } = state;
-  if (loaded?.key !== loadKeyOf(taskId, state.reloads)) return { kind: 'loading' };
-  if (!loaded.answer) return { kind: 'missing' };
-  if (isComplianceRefusal(loaded.answer))
-    return { kind: 'refused', message: loaded.answer.refusal };
-  return { kind: 'ready', task: loaded.answer };
+  if (view.kind === 'loading') return view;
+  const { record } = view;
+  if (isComplianceRefusal(record)) return { kind: 'refused', message: record.refusal };
+  return { kind: 'ready', task: record, offline: view.kind === 'ready' ? view.offline : null };
 }
 
 /**
  * The task of the route, or the one chosen beside the dashboard's list on a wide window
- * (`chosenId`); `onChanged` hears of each action the server took, so a list beside it reads again.
+ * (`chosenId`).
  */
-export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
+export function useComplianceDetail(chosenId?: number) {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const taskId = chosenId ?? taskIdOf(params.id);
-  const latestOnChanged = useRef(onChanged);
-  useEffect(() => {
-    latestOnChanged.current = onChanged;
-  });
-  const { user, school } = useAuth();
+  const { user, school, isLoading: isRestoring } = useAuth();
+  const client = useAppQueryClient();
   const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
   const handoverKey = taskId === null ? null : `task:${taskId}`;
   // A sheet open beside the dashboard when the window narrowed opens again here, as it was.
@@ -190,26 +159,26 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
       ? { openSheet: state.openSheet, renewal: state.renewal, reminderTarget: state.reminderTarget }
       : undefined,
   );
-  const latestLoad = useRef(0);
   // Set at once on a press, so a second press of the same action before the next redraw cannot
   // send it again; the other actions stay free.
   const busyNow = useRef(new Set<BusyAction>());
-  const { reloads, refreshes, renewal, reminderTarget } = state;
+  const { renewal, reminderTarget } = state;
+
+  // An absent or broken id is never read: the screen says the task was not found.
+  useFreshReadOnReturn(detailKey(taskId ?? 0));
+  const read = useServerQuery(detailQuery(taskId ?? 0), {
+    isEnabled: !isRestoring && taskId !== null,
+  });
+  const { data, error, isFetching, refetch } = read;
+  const stage = useMemo(
+    () => stageOf(taskId, refusalFirstView({ data, error, isFetching }, isComplianceRefusal)),
+    [taskId, data, error, isFetching],
+  );
+  const task = stage.kind === 'ready' ? stage.task : null;
 
   useEffect(() => {
-    // An absent or broken id is never loaded: the screen says the task was not found.
-    if (taskId === null) return;
-    const key = loadKeyOf(taskId, reloads);
-    const loadId = ++latestLoad.current;
-    void fetchComplianceDetail(taskId).then((answer) => {
-      if (loadId === latestLoad.current) dispatch({ type: 'answered', key, answer });
-    });
-  }, [taskId, reloads, refreshes]);
-
-  useRefocus(() => dispatch({ type: 'refresh' }));
-
-  const stage = stageOf(state, taskId);
-  const task = stage.kind === 'ready' ? stage.task : null;
+    if (task) dispatch({ type: 'taskShown', task });
+  }, [task]);
 
   /** True (after telling the user) when the task shown is the built-in example. */
   const refusesDemonstration = useCallback(() => {
@@ -233,11 +202,11 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
       const result = await executeComplianceAction(taskId, body);
       busyNow.current.delete(action);
       dispatch({ type: 'actionEnded', action, succeeded: result.success });
-      if (result.success) latestOnChanged.current?.();
+      if (result.success) tellTaskChanged(client, taskId);
       const [title, text] = actionOutcomeOf(action, result);
       showAlert(title, text);
     },
-    [reminderTarget, renewal, task, taskId, user],
+    [client, reminderTarget, renewal, task, taskId, user],
   );
 
   const handleCompleteTask = useCallback(() => {
@@ -301,6 +270,8 @@ export function useComplianceDetail(chosenId?: number, onChanged?: () => void) {
   return {
     stage,
     schoolColor,
+    isRetrying: isFetching,
+    retry: () => void refetch(),
     goBack: () => router.back(),
     openEdit: () => {
       if (taskId !== null && !refusesDemonstration()) {

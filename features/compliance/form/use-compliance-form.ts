@@ -1,18 +1,29 @@
-// The task form's state: the choices loaded at start, the fields, the pickers and the save.
-// An edit saves only a task that was really loaded from the server: when the server could not
-// answer, the form shows the built-in example and refuses to write it over the school's task.
+// The task form's state: the choices read at start, the fields, the pickers and the save. Its
+// reads (the staff and vendors; for an edit, the task) go through the query layer; the form is
+// prepared once both are in, read afresh as it opens. An edit saves only a task that was really
+// read from the server just now: when the server could not answer, the form shows the built-in
+// example and refuses to write it over the school's task, even where the phone kept the task
+// from before (an old copy saved back would undo what others changed since). A saved task tells
+// the layer, so its detail and the dashboard read it again.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
 import { thirtyDaysAhead } from '@/features/compliance/shared/compliance-format';
+import {
+  detailQuery,
+  metaQuery,
+  tellTaskChanged,
+  type DetailAnswer,
+} from '@/features/compliance/shared/compliance-queries';
 import { taskIdOf } from '@/features/compliance/shared/detail-rules';
 import { showAlert } from '@/platform/alert';
+import { useAppQueryClient } from '@/queries/query-client';
+import { useServerQuery } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
 import {
-  fetchComplianceDetail,
-  fetchComplianceMeta,
+  fallbackComplianceDetail,
   isComplianceRefusal,
   isDemonstrationTask,
   saveComplianceTask,
@@ -78,7 +89,6 @@ export function initialFormState(isEditMode: boolean): FormState {
 }
 
 export type FormAction =
-  | { type: 'preparing' }
   | { type: 'choicesLoaded'; meta: ComplianceMeta }
   | { type: 'choicesReloaded'; meta: ComplianceMeta }
   | { type: 'taskLoaded'; answer: ComplianceTask | ComplianceRefusal; taskId: number }
@@ -105,8 +115,6 @@ function choicesOf(meta: ComplianceMeta): FormChoices {
 export function formReducer(state: FormState, action: FormAction): FormState {
   const { fields } = state;
   switch (action.type) {
-    case 'preparing':
-      return { ...state, stage: 'preparing' };
     case 'choicesLoaded': {
       const first = action.meta.staff[0];
       return {
@@ -176,39 +184,105 @@ export function formReducer(state: FormState, action: FormAction): FormState {
   }
 }
 
+type ReadOf<T> = {
+  data: { record: T; isKept: boolean } | undefined;
+  error: { record: T } | null;
+  isFetchedAfterMount: boolean;
+};
+
+/**
+ * What the form takes of a read once it has been answered since the form opened: the record of
+ * the answer, or of the failure (the server's refusal, the built-in example); undefined before.
+ * An answer the phone kept from before stands for an outage: it comes as `kept`.
+ */
+export function formRecordOf<T>(read: ReadOf<T>): T | 'kept' | undefined {
+  if (!read.isFetchedAfterMount) return undefined;
+  if (read.error !== null) return read.error.record;
+  if (read.data === undefined) return undefined;
+  return read.data.isKept ? 'kept' : read.data.record;
+}
+
+/** The form's reads: the choices, and for an edit the task, each as answered since it opened. */
+function useFormReads(schoolId: number, taskId: number | null, isRestoring: boolean) {
+  const {
+    data: metaData,
+    error: metaError,
+    isFetchedAfterMount: isMetaIn,
+    isFetching: isReadingChoices,
+    refetch: readChoices,
+  } = useServerQuery(metaQuery(schoolId), { isEnabled: !isRestoring });
+  // The choices are never kept on the phone.
+  const meta = useMemo(() => {
+    const record = formRecordOf({
+      data: metaData,
+      error: metaError,
+      isFetchedAfterMount: isMetaIn,
+    });
+    return record === 'kept' ? undefined : record;
+  }, [metaData, metaError, isMetaIn]);
+  // An edit with no usable id reads nothing: the form opens without a task to save.
+  const {
+    data: taskData,
+    error: taskError,
+    isFetchedAfterMount: isTaskIn,
+  } = useServerQuery(detailQuery(taskId ?? 0), { isEnabled: !isRestoring && taskId !== null });
+  const editedAnswer = useMemo(
+    () =>
+      taskId === null
+        ? null
+        : formRecordOf<DetailAnswer>({
+            data: taskData,
+            error: taskError,
+            isFetchedAfterMount: isTaskIn,
+          }),
+    [taskId, taskData, taskError, isTaskIn],
+  );
+
+  return { meta, editedAnswer, isReadingChoices, readChoices };
+}
+
 export function useComplianceForm() {
   const router = useRouter();
   const params = useLocalSearchParams<{ id?: string }>();
   const isEditMode = typeof params.id === 'string' && params.id !== '';
   const taskId = isEditMode ? taskIdOf(params.id) : null;
-  const { user, school } = useAuth();
+  const { user, school, isLoading: isRestoring } = useAuth();
+  const client = useAppQueryClient();
   const schoolId = userSchoolIdOf(user);
   const userId = user?.id;
   const schoolColor = school?.primaryColor || ComplianceColors.defaultSchool;
   const [state, dispatch] = useReducer(formReducer, isEditMode, initialFormState);
   const { stage, choices, task, fields } = state;
-  const isReloadingChoices = useRef(false);
 
+  const { meta, editedAnswer, isReadingChoices, readChoices } = useFormReads(
+    schoolId,
+    taskId,
+    isRestoring,
+  );
+
+  // The form is prepared once the choices (and, for an edit, the task) are in; choices that come
+  // in later (asked for again from a picker) replace those shown only when they are the school's.
+  const choicesShown = useRef<ComplianceMeta | null>(null);
   useEffect(() => {
-    let isCurrent = true;
-    void (async () => {
-      dispatch({ type: 'preparing' });
-      const meta = await fetchComplianceMeta(schoolId);
-      if (!isCurrent) return;
-      dispatch({ type: 'choicesLoaded', meta });
-      if (isEditMode && taskId !== null) {
-        const answer = await fetchComplianceDetail(taskId);
-        if (!isCurrent) return;
-        dispatch({ type: 'taskLoaded', answer, taskId });
-      } else if (!isEditMode) {
-        dispatch({ type: 'edited', changes: { expiryDate: thirtyDaysAhead(Date.now()) } });
-      }
-      dispatch({ type: 'prepared' });
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [isEditMode, schoolId, taskId]);
+    if (meta === undefined || meta === choicesShown.current) return;
+    if (choicesShown.current !== null) {
+      choicesShown.current = meta;
+      dispatch({ type: 'choicesReloaded', meta });
+      return;
+    }
+    if (editedAnswer === undefined) return;
+    choicesShown.current = meta;
+    dispatch({ type: 'choicesLoaded', meta });
+    if (editedAnswer !== null && taskId !== null) {
+      // A task the phone kept is shown as when the server cannot be reached: the example.
+      const answer =
+        editedAnswer === 'kept' ? fallbackComplianceDetail(taskId, Date.now()) : editedAnswer;
+      dispatch({ type: 'taskLoaded', answer, taskId });
+    } else if (!isEditMode) {
+      dispatch({ type: 'edited', changes: { expiryDate: thirtyDaysAhead(Date.now()) } });
+    }
+    dispatch({ type: 'prepared' });
+  }, [editedAnswer, isEditMode, meta, taskId]);
 
   const loadedTaskId = task.kind === 'loaded' ? task.id : null;
   const taskRefusal = task.kind === 'refused' ? task.message : null;
@@ -237,6 +311,7 @@ export function useComplianceForm() {
     );
     dispatch({ type: 'saveEnded' });
     if (result.success) {
+      tellTaskChanged(client, loadedTaskId);
       showAlert(
         'Success',
         isEditMode
@@ -247,24 +322,20 @@ export function useComplianceForm() {
     } else {
       showAlert('Error', result.message || 'Failed to save compliance task');
     }
-  }, [fields, isEditMode, loadedTaskId, router, schoolId, taskRefusal, userId]);
+  }, [client, fields, isEditMode, loadedTaskId, router, schoolId, taskRefusal, userId]);
 
   // Opened while the server could not answer, the form offers built-in (or no) staff and vendors,
   // which the server will not accept. Opening a picker then asks for the school's own lists
   // again, so the task can still be saved without leaving the form and losing what was typed.
-  const reloadChoices = useCallback(async () => {
-    if (isReloadingChoices.current) return;
-    isReloadingChoices.current = true;
-    const meta = await fetchComplianceMeta(schoolId);
-    isReloadingChoices.current = false;
-    dispatch({ type: 'choicesReloaded', meta });
-  }, [schoolId]);
+  const reloadChoices = useCallback(() => {
+    if (!isReadingChoices) void readChoices();
+  }, [isReadingChoices, readChoices]);
 
   const openPicker = useCallback(
     (picker: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR') => {
       dispatch({ type: 'picker', picker });
       const list = picker === 'VENDOR' ? choices.vendors : choices.staff;
-      if (choices.isDemo || list.length === 0) void reloadChoices();
+      if (choices.isDemo || list.length === 0) reloadChoices();
     },
     [choices, reloadChoices],
   );
