@@ -232,18 +232,16 @@ export function useTeacherAttendance() {
     isEnabled: !isRestoring && place !== null,
   });
   const view = readViewOf(read);
-  const source: object | null = view.kind === 'loading' ? null : (read.data ?? read.error);
+  const source = read.data ?? read.error;
   let rosterStage: RosterStage;
   if (place === null) rosterStage = NONE;
-  else if (source === null) rosterStage = LOADING;
+  else if (view.kind === 'loading' || source === null) rosterStage = LOADING;
   else if (state.sheet?.source === source) rosterStage = state.sheet.roster;
   else {
     // A new answer for the register on screen: drawn with the register kept on the phone as it
     // stands now, and marked from there.
-    rosterStage =
-      view.kind === 'ready'
-        ? rosterOf(view.record, keptHere, view.offline !== null)
-        : rosterOf(view.record, keptHere, true);
+    const isFromPhone = view.kind === 'failed' || view.offline !== null;
+    rosterStage = rosterOf(view.record, keptHere, isFromPhone);
     dispatch({ type: 'rosterDrawn', sheet: { source, roster: rosterStage } });
   }
   const offline = earliestOffline(
