@@ -6,10 +6,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { KEPT_REGISTER_TEXT } from '@/services/outboxes/attendance-outbox';
+import { forgetKeptAnswers } from '@/services/kept-answers';
 import { sessionRecordStore } from '@/session/storage';
 import { refocusScreens } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
-import { renderScreen } from '@/test-utils/render';
+import { renderScreen, testQueryClient } from '@/test-utils/render';
 import { TEACHER, storedSession } from '@/test-utils/users';
 
 import { TeacherAttendanceScreen } from './teacher-attendance-screen';
@@ -133,6 +134,37 @@ describe('with the server out of reach', () => {
     expect(await screen.findByText('Riya Sharma')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'B' }).at(-1)!);
     expect(await screen.findByText("⚠️ Could not load this section's roster.")).toBeTruthy();
+    expect(screen.queryByText('Riya Sharma')).toBeNull();
+  });
+});
+
+describe('the kept registers in place of the classes', () => {
+  it("keep the section on screen when the school's classes come back, and its register goes", async () => {
+    server.on('GET', SHEET, (call) => ({
+      json: {
+        success: true,
+        students: call.query.get('sectionId') === '62' ? [ROSTER[2]] : ROSTER.slice(0, 2),
+      },
+    }));
+    await openRegister();
+    fireEvent.press(await screen.findByRole('button', { name: 'B' }));
+    expect(await screen.findByText('Kabir Rao')).toBeTruthy();
+    server.on('POST', SHEET, { networkError: true });
+    save();
+    expect(await screen.findByText(KEPT_REGISTER_TEXT)).toBeTruthy();
+    screen.unmount();
+    // Nothing but the register kept, as after signing in again.
+    testQueryClient().clear();
+    await forgetKeptAnswers();
+
+    stopServer();
+    await openRegister();
+    expect(await screen.findByText('Showing the registers kept on this phone.')).toBeTruthy();
+    expect(screen.getByText('Kabir Rao')).toBeTruthy();
+    answerOnline();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry loading the classes' }));
+    expect(await screen.findByText('✅ Attendance Saved Successfully (1 Students)!')).toBeTruthy();
+    expect(screen.getByText('Kabir Rao')).toBeTruthy();
     expect(screen.queryByText('Riya Sharma')).toBeNull();
   });
 });

@@ -74,6 +74,8 @@ export type AttendanceState = {
 export type AttendanceAction =
   | { type: 'classPressed'; schoolClass: SchoolClass }
   | { type: 'sectionPressed'; classId: number; section: ClassSection }
+  /** The class and section on screen, chosen or the first ones. */
+  | { type: 'choiceShown'; choice: ClassChoice }
   /** An answer for the register on screen arrived: its roster, as drawn from it. */
   | { type: 'rosterDrawn'; sheet: MarkedSheet }
   /** The marks go: the roster is drawn again from the answer on screen. */
@@ -132,6 +134,8 @@ export function attendanceReducer(
       };
     case 'sectionPressed':
       return { ...state, choice: { classId: action.classId, sectionId: action.section.id } };
+    case 'choiceShown':
+      return { ...state, choice: action.choice };
     case 'rosterDrawn':
       return { ...state, sheet: action.sheet };
     case 'marksDropped':
@@ -209,6 +213,14 @@ export function useTeacherAttendance() {
   const { selectedClass, selectedSection } = selectionOf(classes, state.choice);
   const classId = selectedClass?.id;
   const sectionId = selectedSection?.id;
+  // What shows is what stays chosen: classes read again (after Retry, or the school's in place
+  // of the kept registers') keep the class and section on screen while they hold them.
+  if (
+    classId !== undefined &&
+    (state.choice?.classId !== classId || state.choice.sectionId !== (sectionId ?? null))
+  ) {
+    dispatch({ type: 'choiceShown', choice: { classId, sectionId: sectionId ?? null } });
+  }
   const place = useMemo<RegisterPlace | null>(
     () =>
       classId === undefined || sectionId === undefined
