@@ -12,7 +12,7 @@ import {
   type ValueOf,
 } from './record-shape';
 import { ENDPOINTS } from './endpoints';
-import { apiWarningTag, requestRecord, requestWrite } from './request';
+import { apiWarningTag, requestResult, requestWrite, type RequestResult } from './request';
 
 /** The statuses in the order a tap moves through them. */
 export const ATTENDANCE_STATUSES = ['PRESENT', 'ABSENT', 'LATE', 'LEAVE'] as const;
@@ -51,13 +51,14 @@ export type AttendanceSaveResult = ValueOf<typeof ATTENDANCE_SAVE_RESULT>;
 export const ATTENDANCE_SAVE_FAILED = 'Failed to submit attendance.';
 export const DEFAULT_CREATOR = 'Kestrova Mobile App';
 
-export function fetchClassAttendance(
+/** A section's sheet for one day, with the kind of failure beside it when the read failed. */
+export function fetchClassAttendanceResult(
   schoolId: number,
   classId: number,
   sectionId: number,
   date?: string,
-): Promise<AttendanceSheet> {
-  return requestRecord<AttendanceSheet>({
+): Promise<RequestResult<AttendanceSheet>> {
+  return requestResult<AttendanceSheet>({
     path: ENDPOINTS.attendance,
     query: [
       ['schoolId', schoolId],
@@ -69,6 +70,15 @@ export function fetchClassAttendance(
     fallback: () => ({ success: false, students: [] }),
     read: (body) => readAs(ATTENDANCE_SHEET, body),
   });
+}
+
+export async function fetchClassAttendance(
+  schoolId: number,
+  classId: number,
+  sectionId: number,
+  date?: string,
+): Promise<AttendanceSheet> {
+  return (await fetchClassAttendanceResult(schoolId, classId, sectionId, date)).record;
 }
 
 /** One record per entry, in roster order; an unmarked entry is sent without a status. */

@@ -189,6 +189,13 @@ describe('class attendance', () => {
       await expectAccessibleInBothSchemes(page, 'attendance with a register kept on the phone');
 
       // Closed and opened again, still without a server: the kept marks, not a blank register.
+      // The phone holds the register but none of the answers it received (as after signing in
+      // again), so the classes come from the kept register.
+      await page.evaluate(() => {
+        for (const key of Object.keys(window.localStorage)) {
+          if (key.startsWith('@kestrova_kept_v1:')) window.localStorage.removeItem(key);
+        }
+      });
       await page.reload();
       await shown(page, 'Showing the registers kept on this phone.').waitFor();
       await shown(page, KEPT_TEXT).waitFor();

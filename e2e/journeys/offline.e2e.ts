@@ -1,6 +1,7 @@
-// What the phone shows while the school's server is down: the directory, the student's homework
-// and figures it received before, under the time they came, and never what it received for
-// another person.
+// What the phone shows while the school's server is down: the directory, the register's roster,
+// the student's homework and figures it received before, under the time they came, and never what
+// it received for another person; a register taken from a kept roster is sent once the server is
+// back.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -30,6 +31,46 @@ async function openDirectory(page: Page, tile: RegExp) {
   await shown(page, tile).click();
   await page.waitForURL((url) => url.pathname === '/students');
   await shown(page, 'Student Directory 👥').waitFor();
+}
+
+// The register's day is the phone's own; the page keeps the school's zone, as the server does.
+const SCHOOL_ZONE = 'Asia/Kolkata';
+const today = () => new Date().toLocaleDateString('en-CA', { timeZone: SCHOOL_ZONE });
+const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
+
+type RosterRow = { id: number; name: string };
+
+/** The first section of the school's first class, in the order the sheet lists it. */
+function firstSectionRoster(): RosterRow[] {
+  return stack.ctx.db
+    .prepare(
+      `SELECT s.id, s.first_name || ' ' || s.last_name AS name FROM students s
+       WHERE s.section_id = (
+         SELECT sec.id FROM sections sec JOIN classes c ON c.id = sec.class_id
+         WHERE c.school_id = 3 ORDER BY c.position, sec.name, sec.id LIMIT 1)
+       ORDER BY CAST(s.roll_no AS INTEGER), s.id`,
+    )
+    .all() as RosterRow[];
+}
+
+/** Today's marks the server holds for these students. */
+function sectionMarks(roster: readonly RosterRow[]): Record<number, string> {
+  const ids = new Set(roster.map((row) => row.id));
+  const rows = stack.ctx.db
+    .prepare(
+      `SELECT m.student_id AS id, m.status FROM attendance_marks m
+       JOIN attendance_sheets sh ON sh.id = m.sheet_id WHERE sh.date = ?`,
+    )
+    .all(today()) as { id: number; status: string }[];
+  return Object.fromEntries(
+    rows.filter((row) => ids.has(row.id)).map((row) => [row.id, row.status]),
+  );
+}
+
+async function openRegister(page: Page) {
+  await page.getByText('1-Tap Class Attendance', { exact: true }).filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === '/attendance');
+  await shown(page, 'Class Attendance Module 📋').waitFor();
 }
 
 async function backToHub(page: Page) {
@@ -116,6 +157,48 @@ describe('with the server out of reach', () => {
     }
     await button(page, 'Retry').click();
     await shown(page, OFFLINE).waitFor({ state: 'hidden' });
+  });
+
+  it('opens a register from the roster this phone kept, keeps the marks taken there, and sends them when the server is back', async () => {
+    const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
+    await signIn(stack, page, 'teacher');
+    const roster = firstSectionRoster();
+    assert.ok(roster.length >= 2);
+    await openRegister(page);
+    await shown(page, roster[0].name).waitFor();
+    await shown(page, `Not marked: ${roster.length}`).waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/attendance');
+
+    await stack.stopApi();
+    try {
+      await openRegister(page);
+      await shown(page, OFFLINE).waitFor();
+      await shown(page, roster[0].name).waitFor();
+      await shown(page, `Total: ${roster.length}`).waitFor();
+      await shown(page, `Not marked: ${roster.length}`).waitFor();
+      assert.equal(await shown(page, "⚠️ Could not load this section's roster.").count(), 0);
+      await expectAccessibleInBothSchemes(page, 'register shown from the phone');
+
+      await button(page, '⚡ All Absent').click();
+      await shown(page, roster[1].name).click(); // ABSENT → LATE
+      await shown(page, `Absent: ${roster.length - 1}`).waitFor();
+      await button(page, /^Save Attendance/).click();
+      await shown(page, KEPT_TEXT).waitFor();
+      await shown(page, '📤 1 register waits on this phone').waitFor();
+    } finally {
+      await stack.startApi();
+    }
+    assert.deepEqual(sectionMarks(roster), {});
+
+    await button(page, /^Retry$/).click();
+    await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
+    await shown(page, OFFLINE).waitFor({ state: 'hidden' });
+    await shown(page, KEPT_TEXT).waitFor({ state: 'hidden' });
+    const expected = Object.fromEntries(
+      roster.map((row, index) => [row.id, index === 1 ? 'LATE' : 'ABSENT']),
+    );
+    assert.deepEqual(sectionMarks(roster), expected);
   });
 
   it('ends without a page error', () => {

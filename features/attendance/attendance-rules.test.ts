@@ -1,4 +1,5 @@
-import type { AttendanceEntry } from '@/services/server-client';
+import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
+import type { AttendanceEntry, SchoolClass } from '@/services/server-client';
 
 import {
   countStatuses,
@@ -10,6 +11,9 @@ import {
   rosterFailureOf,
   visibleEntries,
   keptClassesOf,
+  registerClassesOf,
+  rosterOf,
+  selectionOf,
   withKeptMarks,
 } from './attendance-rules';
 
@@ -203,5 +207,107 @@ describe('roster answers that cannot be shown', () => {
     ['a success without a list', { success: true, students: null }, { kind: 'failed' }],
   ])('%s', (_case, sheet, failure) => {
     expect(rosterFailureOf(sheet)).toEqual(failure);
+  });
+});
+
+describe('the roster an answer draws', () => {
+  const ROWS: AttendanceEntry[] = [
+    { studentId: 1, name: 'Aarav' },
+    { studentId: 2, name: 'Diya', status: 'ABSENT' },
+  ];
+  const KEPT = { entries: [{ studentId: 1, name: 'Aarav', status: 'LATE' }] } as KeptRegister;
+  const sheet = { success: true, students: ROWS };
+  it.each<[string, Parameters<typeof rosterOf>, ReturnType<typeof rosterOf>]>([
+    ['the sheet as the server sent it', [sheet, null, false], { stage: 'ready', entries: ROWS }],
+    [
+      "a kept register's marks over the server's sheet",
+      [sheet, KEPT, false],
+      { stage: 'ready', entries: [{ ...ROWS[0], status: 'LATE' }, ROWS[1]] },
+    ],
+    ['the sheet this phone kept', [sheet, null, true], { stage: 'ready', entries: ROWS }],
+    [
+      'a kept register as it was kept, over the sheet this phone kept',
+      [sheet, KEPT, true],
+      { stage: 'ready', entries: KEPT.entries },
+    ],
+    [
+      'a kept register as it was kept, without any sheet',
+      [{ success: false, students: [] }, KEPT, true],
+      { stage: 'ready', entries: KEPT.entries },
+    ],
+    [
+      'a refusal, kept register or not',
+      [{ success: false, students: null, message: 'Not your class.' }, KEPT, true],
+      { stage: 'failed', failure: { kind: 'refused', message: 'Not your class.' } },
+    ],
+    [
+      'a failure without a kept register',
+      [{ success: false, students: [] }, null, true],
+      { stage: 'failed', failure: { kind: 'failed' } },
+    ],
+  ])('%s', (_case, args, roster) => {
+    expect(rosterOf(...args)).toEqual(roster);
+  });
+});
+
+describe("the register's classes and the one shown", () => {
+  const SEC_A = { id: 21, name: 'A' };
+  const SEC_B = { id: 22, name: 'B' };
+  const CLASS_6: SchoolClass = { id: 6, name: 'Class 6', sections: [SEC_A, SEC_B] };
+  const CLASS_7: SchoolClass = { id: 7, name: 'Class 7', sections: [] };
+
+  it.each<[string, Parameters<typeof registerClassesOf>, ReturnType<typeof registerClassesOf>]>([
+    [
+      "the school's classes",
+      [{ classes: [CLASS_6], hasFailed: false }, [CLASS_7]],
+      { stage: 'ready', classes: [CLASS_6], isFromPhone: false },
+    ],
+    [
+      'none set up for the school',
+      [{ classes: [], hasFailed: false }, [CLASS_7]],
+      { stage: 'none', classes: [], isFromPhone: false },
+    ],
+    [
+      'without the server, the classes of the registers kept today',
+      [{ classes: [], hasFailed: true }, [CLASS_6]],
+      { stage: 'ready', classes: [CLASS_6], isFromPhone: true },
+    ],
+    [
+      'no classes at all',
+      [{ classes: [], hasFailed: true }, []],
+      { stage: 'failed', classes: [], isFromPhone: false },
+    ],
+  ])('%s', (_case, args, classes) => {
+    expect(registerClassesOf(...args)).toEqual(classes);
+  });
+
+  it.each<[string, Parameters<typeof selectionOf>, ReturnType<typeof selectionOf>]>([
+    [
+      'the first class and section before any choice',
+      [[CLASS_6, CLASS_7], null],
+      { selectedClass: CLASS_6, selectedSection: SEC_A },
+    ],
+    [
+      'the chosen section',
+      [[CLASS_6, CLASS_7], { classId: 6, sectionId: 22 }],
+      { selectedClass: CLASS_6, selectedSection: SEC_B },
+    ],
+    [
+      'a chosen class without sections',
+      [[CLASS_6, CLASS_7], { classId: 7, sectionId: null }],
+      { selectedClass: CLASS_7, selectedSection: null },
+    ],
+    [
+      'the first again when the classes no longer hold the choice',
+      [[CLASS_6], { classId: 6, sectionId: 29 }],
+      { selectedClass: CLASS_6, selectedSection: SEC_A },
+    ],
+    [
+      'nothing without classes',
+      [[], { classId: 6, sectionId: 21 }],
+      { selectedClass: null, selectedSection: null },
+    ],
+  ])('%s', (_case, args, selection) => {
+    expect(selectionOf(...args)).toEqual(selection);
   });
 });

@@ -8,6 +8,7 @@ import {
   type AttendanceEntry,
   type AttendanceRecord,
   type AttendanceSheet,
+  type ClassSection,
   type SchoolClass,
 } from '@/services/server-client';
 import type { LoadFailure } from '@/components/screen-states';
@@ -193,4 +194,85 @@ export function rosterFailureOf(sheet: AttendanceSheet): RosterFailure | null {
   return !sheet.success && sheet.message
     ? { kind: 'refused', message: sheet.message }
     : { kind: 'failed' };
+}
+
+/**
+ * The chosen section's roster: none chosen (or a class without sections), on its way, not shown
+ * (its load failed or was refused), or shown with its marks.
+ */
+export type RosterStage =
+  | { stage: 'none' }
+  | { stage: 'loading' }
+  | { stage: 'failed'; failure: RosterFailure }
+  | { stage: 'ready'; entries: AttendanceEntry[] };
+
+/**
+ * The roster a sheet gives, with the register kept on the phone for it (`kept`). A kept register
+ * is newer than what the server holds, so its marks are drawn over the sheet's; when the sheet
+ * did not come from the server now (the server cannot be reached: no sheet, or the one the phone
+ * received before), the kept register shows as it was kept. A refusal shows, kept register or
+ * not.
+ */
+export function rosterOf(
+  sheet: AttendanceSheet,
+  kept: KeptRegister | null,
+  isFromPhone: boolean,
+): RosterStage {
+  const failure = rosterFailureOf(sheet);
+  if (failure === null) {
+    const students = sheet.students ?? [];
+    if (kept === null) return { stage: 'ready', entries: students };
+    return {
+      stage: 'ready',
+      entries: isFromPhone ? kept.entries : withKeptMarks(students, kept.entries),
+    };
+  }
+  if (failure.kind === 'failed' && kept !== null) return { stage: 'ready', entries: kept.entries };
+  return { stage: 'failed', failure };
+}
+
+/** Where the classes stand: still loading, none to show (failed or none set up), or ready. */
+export type ClassesStage = 'loading' | 'failed' | 'none' | 'ready';
+
+/**
+ * The classes the register offers, from the school's classes as read (`hasFailed` when the read
+ * failed or was refused) and those of the registers kept on the phone for the day: without the
+ * school's classes, the kept registers can still be opened.
+ */
+export function registerClassesOf(
+  school: { classes: SchoolClass[]; hasFailed: boolean },
+  keptClasses: SchoolClass[],
+): { stage: Exclude<ClassesStage, 'loading'>; classes: SchoolClass[]; isFromPhone: boolean } {
+  if (school.classes.length > 0) {
+    return { stage: 'ready', classes: school.classes, isFromPhone: false };
+  }
+  if (!school.hasFailed) return { stage: 'none', classes: [], isFromPhone: false };
+  return keptClasses.length > 0
+    ? { stage: 'ready', classes: keptClasses, isFromPhone: true }
+    : { stage: 'failed', classes: [], isFromPhone: false };
+}
+
+/** The class and section the person chose: a class without sections has none. */
+export type ClassChoice = { classId: number; sectionId: number | null };
+
+/**
+ * The class and section shown: the person's choice while the classes still hold it, else the
+ * first class with its first section.
+ */
+export function selectionOf(
+  classes: readonly SchoolClass[],
+  choice: ClassChoice | null,
+): { selectedClass: SchoolClass | null; selectedSection: ClassSection | null } {
+  const chosen = choice ? classes.find((candidate) => candidate.id === choice.classId) : undefined;
+  if (chosen && choice) {
+    if (choice.sectionId === null && chosen.sections.length === 0) {
+      return { selectedClass: chosen, selectedSection: null };
+    }
+    const section = chosen.sections.find((candidate) => candidate.id === choice.sectionId);
+    if (section) return { selectedClass: chosen, selectedSection: section };
+  }
+  const first = classes[0];
+  return first
+    ? { selectedClass: first, selectedSection: first.sections[0] ?? null }
+    : { selectedClass: null, selectedSection: null };
 }

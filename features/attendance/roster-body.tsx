@@ -13,8 +13,7 @@ import { useTheme } from '@/components/theme';
 import { FontSize, Space } from '@/constants/theme';
 import type { AttendanceEntry, ClassSection, SchoolClass } from '@/services/server-client';
 
-import type { RosterFailure } from './attendance-rules';
-import type { ClassesStage } from './use-teacher-attendance';
+import type { ClassesStage, RosterFailure } from './attendance-rules';
 
 export function RosterBody({
   classesStage,

@@ -10,6 +10,7 @@ import {
   KEPT_REGISTER_TEXT,
 } from '@/services/outboxes/attendance-outbox';
 
+import { forgetKeptAnswers } from '@/services/kept-answers';
 import { sessionRecordStore } from '@/session/storage';
 import {
   deferred,
@@ -17,7 +18,7 @@ import {
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { renderScreen } from '@/test-utils/render';
+import { renderScreen, testQueryClient } from '@/test-utils/render';
 
 import { COUNT_BADGES, COUNT_WORDS, TeacherAttendanceScreen } from './teacher-attendance-screen';
 import { TEACHER, storedSession } from '@/test-utils/users';
@@ -519,6 +520,10 @@ describe('a register kept on this phone', () => {
   it('opens with its kept marks while the server cannot be reached at all, and goes once it can', async () => {
     await keepAllAbsent();
     screen.unmount();
+    // The phone holds the register but none of the answers it received, as after signing in
+    // again: the app starts with nothing read.
+    testQueryClient().clear();
+    await forgetKeptAnswers();
     server.on('GET', '/api/mobile/v1/meta', { networkError: true });
     server.on('GET', SHEET_PATH, { networkError: true });
     await showAttendance();

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-n
 import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
+import { OfflineNotice } from '@/components/offline-notice';
 import { Screen } from '@/components/screen';
 import { TextField, FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
@@ -60,6 +61,14 @@ export function TeacherAttendanceScreen() {
         isShown={attendance.isClassesFromPhone}
         onRetry={attendance.retryClasses}
       />
+      {attendance.offline !== null && (
+        <OfflineNotice
+          receivedAt={attendance.offline.receivedAt}
+          onRetry={attendance.retryOffline}
+          isRetrying={attendance.isRetrying}
+          style={styles.offline}
+        />
+      )}
 
       <View style={styles.selectors}>
         <FieldLabel style={styles.selectorLabel}>Select Class:</FieldLabel>
@@ -193,6 +202,7 @@ const styles = StyleSheet.create({
     fontWeight: FontWeight.semibold,
     marginTop: Space.sm,
   },
+  offline: { marginHorizontal: Space['3xl'], marginTop: Space.lg, marginBottom: 0 },
   selectors: { paddingTop: Space.lg },
   selectorLabel: { paddingHorizontal: Space['3xl'], marginBottom: 0 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', marginTop: Space.xs },

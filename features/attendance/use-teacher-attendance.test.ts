@@ -1,4 +1,3 @@
-import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 import type { AttendanceEntry, SchoolClass } from '@/services/server-client';
 
 import {
@@ -19,91 +18,71 @@ const ROWS: AttendanceEntry[] = [
   { studentId: 1, name: 'Aarav' },
   { studentId: 2, name: 'Diya', status: 'ABSENT' },
 ];
-const KEPT = { entries: [{ studentId: 1, name: 'Aarav', status: 'LATE' }] } as KeptRegister;
 const BANNER = { message: 'Attendance Saved Successfully (2 Students)!', subMessage: null };
 
-const chosen: AttendanceState = {
-  ...INITIAL_ATTENDANCE,
-  classesStage: 'ready',
-  classes: [CLASS_6, CLASS_7],
-  selectedClass: CLASS_6,
-  selectedSection: SEC_A,
-  roster: { stage: 'loading' },
+const chosen: AttendanceState = { ...INITIAL_ATTENDANCE, choice: { classId: 6, sectionId: 21 } };
+const SOURCE = {};
+const shown: AttendanceState = {
+  ...chosen,
+  sheet: { source: SOURCE, roster: { stage: 'ready', entries: ROWS } },
 };
-const shown: AttendanceState = { ...chosen, roster: { stage: 'ready', entries: ROWS } };
 
 describe('the register, action by action', () => {
   it.each<[string, AttendanceState, AttendanceAction, Partial<AttendanceState>]>([
     [
-      "the school's classes choose the first class and section",
-      INITIAL_ATTENDANCE,
-      { type: 'classesAnswered', meta: { success: true, classes: [CLASS_6] }, keptClasses: [] },
-      { ...chosen, classes: [CLASS_6] },
-    ],
-    [
-      'without the server, the classes of the registers kept today',
-      INITIAL_ATTENDANCE,
-      { type: 'classesAnswered', meta: { success: false, classes: [] }, keptClasses: [CLASS_6] },
-      { ...chosen, classes: [CLASS_6], isClassesFromPhone: true },
-    ],
-    [
-      'no classes at all',
-      INITIAL_ATTENDANCE,
-      { type: 'classesAnswered', meta: { success: false, classes: [] }, keptClasses: [] },
-      { classesStage: 'failed' },
-    ],
-    [
-      'another section leaves the old students off the screen at once',
+      'a class chooses its first section',
       shown,
-      { type: 'sectionPressed', section: SEC_B },
-      { selectedSection: SEC_B, roster: { stage: 'loading' } },
+      { type: 'classPressed', schoolClass: CLASS_6 },
+      { choice: { classId: 6, sectionId: 21 } },
     ],
     [
-      'the same section again changes nothing',
-      shown,
-      { type: 'sectionPressed', section: SEC_A },
-      {},
-    ],
-    [
-      'a class without sections has no roster',
+      'a class without sections is chosen without one',
       shown,
       { type: 'classPressed', schoolClass: CLASS_7 },
-      { selectedClass: CLASS_7, selectedSection: null, roster: { stage: 'none' } },
+      { choice: { classId: 7, sectionId: null } },
     ],
     [
-      'a register kept on the phone shows its marks over the sheet',
-      chosen,
-      { type: 'rosterAnswered', sheet: { success: true, students: ROWS }, kept: KEPT },
-      { roster: { stage: 'ready', entries: [{ ...ROWS[0], status: 'LATE' }, ROWS[1]] } },
+      'another section is chosen in its class',
+      shown,
+      { type: 'sectionPressed', classId: 6, section: SEC_B },
+      { choice: { classId: 6, sectionId: 22 } },
     ],
     [
-      'without the server, a kept register shows as it was kept',
+      'an answer for the register on screen draws its roster',
       chosen,
-      { type: 'rosterAnswered', sheet: { success: false, students: [] }, kept: KEPT },
-      { roster: { stage: 'ready', entries: KEPT.entries } },
+      { type: 'rosterDrawn', sheet: { source: SOURCE, roster: { stage: 'ready', entries: ROWS } } },
+      { sheet: { source: SOURCE, roster: { stage: 'ready', entries: ROWS } } },
     ],
     [
-      'a refused sheet shows the refusal and no students',
-      chosen,
-      {
-        type: 'rosterAnswered',
-        sheet: { success: false, students: null, message: 'Not your class.' },
-        kept: KEPT,
-      },
-      { roster: { stage: 'failed', failure: { kind: 'refused', message: 'Not your class.' } } },
+      'dropped marks leave the roster to be drawn again',
+      shown,
+      { type: 'marksDropped' },
+      { sheet: null },
     ],
     [
       'marking everyone present',
       shown,
       { type: 'allMarked', status: 'PRESENT' },
       {
-        roster: {
-          stage: 'ready',
-          entries: ROWS.map((entry) => ({ ...entry, status: 'PRESENT' })),
+        sheet: {
+          source: SOURCE,
+          roster: {
+            stage: 'ready',
+            entries: ROWS.map((entry) => ({ ...entry, status: 'PRESENT' })),
+          },
         },
       },
     ],
     ['a mark with no roster shown', chosen, { type: 'studentPressed', studentId: 1 }, {}],
+    [
+      'a mark on a failed roster',
+      {
+        ...chosen,
+        sheet: { source: SOURCE, roster: { stage: 'failed', failure: { kind: 'failed' } } },
+      },
+      { type: 'studentPressed', studentId: 1 },
+      {},
+    ],
     [
       'a save clears the last notice',
       { ...shown, notice: { kind: 'error', message: 'Not kept.' } },

@@ -1,9 +1,10 @@
-// State of the class attendance screen: the school's classes, the chosen class and section, the
-// day's roster with its marks, and the save with its banners. Roster answers of an earlier
-// selection are dropped; a roster that failed shows no students at all (never the previous
-// section's). A save goes through the phone's outbox: a register the server cannot take now is
-// kept on the phone and sent later, and opening a kept register shows its kept marks, also
-// while the server is away.
+// State of the class attendance screen: the school's classes and the day's roster, read through
+// the query layer (the roster kept on the phone), and what the person does there: the chosen
+// class and section, the marks, the search, and the save with its banners. A roster answer of an
+// earlier selection never shows; a roster that failed shows no students at all (never the
+// previous section's). A save goes through the phone's outbox: a register the server cannot take
+// now is kept on the phone and sent later, and opening a kept register shows its kept marks,
+// also while the server is away.
 import {
   useCallback,
   useEffect,
@@ -15,80 +16,70 @@ import {
 } from 'react';
 
 import { showAlert } from '@/platform/alert';
+import { useAppQueryClient } from '@/queries/query-client';
+import { useSchoolClasses } from '@/queries/school-classes';
+import { readViewOf, useServerQuery, type ShownOffline } from '@/queries/use-server-query';
 import {
   discardKeptRegister,
   isSameRegister,
   onAttendanceOutboxChange,
   saveAttendanceRegister,
   type AttendanceOutboxChange,
-  type KeptRegister,
   type RegisterPlace,
 } from '@/services/outboxes/attendance-outbox';
 import { useAuth } from '@/session/auth-provider';
-import {
-  fetchClassAttendance,
-  fetchSchoolMeta,
-  type AttendanceEntry,
-  type AttendanceSheet,
-  type ClassSection,
-  type SchoolClass,
-  type SchoolMeta,
-} from '@/services/server-client';
+import type { AttendanceEntry, ClassSection, SchoolClass } from '@/services/server-client';
 
+import { rosterQuery, tellRegisterTaken } from './attendance-queries';
 import {
   countStatuses,
   keptClassesOf,
   localDateOf,
   nextStatus,
   recordsOf,
-  rosterFailureOf,
+  registerClassesOf,
+  rosterOf,
   savedBannerFor,
+  selectionOf,
   visibleEntries,
-  withKeptMarks,
-  type RosterFailure,
+  type ClassChoice,
+  type ClassesStage,
+  type RosterStage,
   type SavedBanner,
 } from './attendance-rules';
 import { useKeptRegisters } from './use-kept-registers';
 
+export type { ClassesStage, RosterStage } from './attendance-rules';
+
 const BANNER_MS = 5000;
-
-/** Where the classes stand: still loading, none to show (failed or none set up), or ready. */
-export type ClassesStage = 'loading' | 'failed' | 'none' | 'ready';
-
-/**
- * The chosen section's roster: none chosen (or a class without sections), on its way, not shown
- * (its load failed or was refused), or shown with its marks.
- */
-export type RosterStage =
-  | { stage: 'none' }
-  | { stage: 'loading' }
-  | { stage: 'failed'; failure: RosterFailure }
-  | { stage: 'ready'; entries: AttendanceEntry[] };
 
 /** What the register says about the last save: its saved banner, or why it was not kept. */
 export type SaveNotice =
   { kind: 'saved'; banner: SavedBanner } | { kind: 'error'; message: string };
 
+/**
+ * The roster as marked, with the answer it was drawn from (`source`): a newer answer for the
+ * register on screen draws it afresh.
+ */
+export type MarkedSheet = { source: object; roster: RosterStage };
+
 export type AttendanceState = {
-  classesStage: ClassesStage;
-  classes: SchoolClass[];
-  selectedClass: SchoolClass | null;
-  selectedSection: ClassSection | null;
-  roster: RosterStage;
+  choice: ClassChoice | null;
+  sheet: MarkedSheet | null;
   searchText: string;
   isSaving: boolean;
   notice: SaveNotice | null;
-  /** True while the classes shown are those of the registers kept on the phone. */
-  isClassesFromPhone: boolean;
 };
 
 export type AttendanceAction =
-  | { type: 'classesRequested' }
-  | { type: 'classesAnswered'; meta: SchoolMeta; keptClasses: SchoolClass[] }
   | { type: 'classPressed'; schoolClass: SchoolClass }
-  | { type: 'sectionPressed'; section: ClassSection }
-  | { type: 'rosterRequested' }
-  | { type: 'rosterAnswered'; sheet: AttendanceSheet; kept: KeptRegister | null }
+  | { type: 'sectionPressed'; classId: number; section: ClassSection }
+  /** The class and section on screen, chosen or the first ones. */
+  | { type: 'choiceShown'; choice: ClassChoice }
+  /** An answer for the register on screen arrived: its roster, as drawn from it. */
+  | { type: 'rosterDrawn'; sheet: MarkedSheet }
+  /** The marks go: the roster is drawn again from the answer on screen. */
+  | { type: 'marksDropped' }
   | { type: 'studentPressed'; studentId: number }
   | { type: 'allMarked'; status: 'PRESENT' | 'ABSENT' }
   | { type: 'searchChanged'; text: string }
@@ -101,15 +92,11 @@ export type AttendanceAction =
   | { type: 'errorDismissed' };
 
 export const INITIAL_ATTENDANCE: AttendanceState = {
-  classesStage: 'loading',
-  classes: [],
-  selectedClass: null,
-  selectedSection: null,
-  roster: { stage: 'none' },
+  choice: null,
+  sheet: null,
   searchText: '',
   isSaving: false,
   notice: null,
-  isClassesFromPhone: false,
 };
 
 /** The roster's rows as they stand: none unless it is shown. */
@@ -123,31 +110,13 @@ function withEntries(
   state: AttendanceState,
   change: (entries: AttendanceEntry[]) => AttendanceEntry[],
 ): AttendanceState {
-  const { roster } = state;
-  return roster.stage === 'ready'
-    ? { ...state, roster: { stage: 'ready', entries: change(roster.entries) } }
+  const { sheet } = state;
+  return sheet?.roster.stage === 'ready'
+    ? {
+        ...state,
+        sheet: { ...sheet, roster: { stage: 'ready', entries: change(sheet.roster.entries) } },
+      }
     : state;
-}
-
-/**
- * Chooses a class and section. A new pair is loaded at once, so the loading view shows from this
- * very redraw, and the previous section's students leave the screen with it: they never stand
- * under the new pill. A class without sections has no roster.
- */
-function select(
-  state: AttendanceState,
-  schoolClass: SchoolClass | null,
-  section: ClassSection | null,
-): AttendanceState {
-  const isNewPair =
-    schoolClass?.id !== state.selectedClass?.id || section?.id !== state.selectedSection?.id;
-  if (!isNewPair) return { ...state, selectedClass: schoolClass, selectedSection: section };
-  return {
-    ...state,
-    selectedClass: schoolClass,
-    selectedSection: section,
-    roster: section !== null ? { stage: 'loading' } : { stage: 'none' },
-  };
 }
 
 export function attendanceReducer(
@@ -155,64 +124,22 @@ export function attendanceReducer(
   action: AttendanceAction,
 ): AttendanceState {
   switch (action.type) {
-    case 'classesRequested':
-      return { ...state, classesStage: 'loading' };
-    case 'classesAnswered': {
-      const { success } = action.meta;
-      // Without the school's classes, the registers kept on the phone for the day can still be
-      // opened.
-      const isFromPhone = !success && action.meta.classes.length === 0;
-      const classes = isFromPhone ? action.keptClasses : action.meta.classes;
-      if (classes.length === 0) {
-        return {
-          ...state,
-          classesStage: success ? 'none' : 'failed',
-          classes: [],
-          selectedClass: null,
-          selectedSection: null,
-          roster: { stage: 'none' },
-          isClassesFromPhone: false,
-        };
-      }
-      // Loaded again (after Retry): the class and section on screen stay chosen.
-      const current = classes.find((candidate) => candidate.id === state.selectedClass?.id);
-      const section = current?.sections.find((item) => item.id === state.selectedSection?.id);
-      return {
-        ...(current && section
-          ? select(state, current, section)
-          : select(state, classes[0], classes[0].sections[0] ?? null)),
-        classesStage: 'ready',
-        classes,
-        isClassesFromPhone: isFromPhone,
-      };
-    }
     case 'classPressed':
-      return select(state, action.schoolClass, action.schoolClass.sections[0] ?? null);
+      return {
+        ...state,
+        choice: {
+          classId: action.schoolClass.id,
+          sectionId: action.schoolClass.sections[0]?.id ?? null,
+        },
+      };
     case 'sectionPressed':
-      return state.selectedSection?.id === action.section.id
-        ? state
-        : select(state, state.selectedClass, action.section);
-    case 'rosterRequested':
-      return { ...state, roster: { stage: 'loading' } };
-    case 'rosterAnswered': {
-      const { sheet, kept } = action;
-      const failure = rosterFailureOf(sheet);
-      if (failure === null) {
-        const students = sheet.students ?? [];
-        return {
-          ...state,
-          roster: {
-            stage: 'ready',
-            entries: kept ? withKeptMarks(students, kept.entries) : students,
-          },
-        };
-      }
-      // The server cannot be reached: a register kept on the phone shows as it was kept.
-      if (failure.kind === 'failed' && kept) {
-        return { ...state, roster: { stage: 'ready', entries: kept.entries } };
-      }
-      return { ...state, roster: { stage: 'failed', failure } };
-    }
+      return { ...state, choice: { classId: action.classId, sectionId: action.section.id } };
+    case 'choiceShown':
+      return { ...state, choice: action.choice };
+    case 'rosterDrawn':
+      return { ...state, sheet: action.sheet };
+    case 'marksDropped':
+      return { ...state, sheet: null };
     case 'studentPressed':
       // Only the pressed entry changes, so only its row draws again.
       return withEntries(state, (entries) =>
@@ -243,55 +170,96 @@ export function attendanceReducer(
   }
 }
 
+/** The earlier of two times shown from the phone, or whichever is set. */
+function earliestOffline(a: ShownOffline, b: ShownOffline): ShownOffline {
+  if (a === null) return b;
+  if (b === null) return a;
+  return a.receivedAt <= b.receivedAt ? a : b;
+}
+
+/** A place for the disabled read while no section is chosen; never asked for. */
+const NO_PLACE: RegisterPlace = { schoolId: 0, classId: 0, sectionId: 0, date: '' };
+
+const NONE: RosterStage = { stage: 'none' };
+const LOADING: RosterStage = { stage: 'loading' };
+const NO_CLASSES: SchoolClass[] = [];
+
 export function useTeacherAttendance() {
   // Requests wait until the stored session has been restored, so none goes out without its token.
   const { schoolId, isLoading: isRestoring } = useAuth();
+  const client = useAppQueryClient();
   const kept = useKeptRegisters();
   const { ownerId } = kept;
   const [state, dispatch] = useReducer(attendanceReducer, INITIAL_ATTENDANCE);
   // The sheet's day, fixed when the screen first shows: the phone's own calendar day, which is
   // the school's day (at 01:30 in India it is already the new day, though not yet in UTC).
   const [date] = useState(() => localDateOf(new Date()));
-  const [classReads, setClassReads] = useState(0);
-  const [rosterReads, setRosterReads] = useState(0);
   const isSavingNow = useRef(false);
   const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const classId = state.selectedClass?.id;
-  const sectionId = state.selectedSection?.id;
 
-  // The loads read the kept registers as they are when their answers arrive.
-  const keptClassesNow = useEffectEvent(() => keptClassesOf(kept.registers, schoolId, date));
-  const keptRegisterNow = useEffectEvent(
-    (place: RegisterPlace) =>
-      kept.registers.find((register) => isSameRegister(register, place)) ?? null,
+  const school = useSchoolClasses();
+  const isClassesRead = !school.isLoading && kept.isLoaded;
+  // Without the school's classes, the registers kept on the phone for the day stand in, as they
+  // were when the classes failed: one delivered meanwhile stays open on screen.
+  const needsKeptClasses = isClassesRead && school.classes.length === 0 && school.hasFailed;
+  const [keptClasses, setKeptClasses] = useState<SchoolClass[] | null>(null);
+  const keptClassesNow = needsKeptClasses
+    ? (keptClasses ?? keptClassesOf(kept.registers, schoolId, date))
+    : null;
+  if (keptClassesNow !== keptClasses) setKeptClasses(keptClassesNow);
+  const shownClasses = isClassesRead ? registerClassesOf(school, keptClassesNow ?? []) : null;
+  const classesStage: ClassesStage = shownClasses?.stage ?? 'loading';
+  const classes = shownClasses?.classes ?? NO_CLASSES;
+  const { selectedClass, selectedSection } = selectionOf(classes, state.choice);
+  const classId = selectedClass?.id;
+  const sectionId = selectedSection?.id;
+  // What shows is what stays chosen: classes read again (after Retry, or the school's in place
+  // of the kept registers') keep the class and section on screen while they hold them.
+  if (
+    classId !== undefined &&
+    (state.choice?.classId !== classId || state.choice.sectionId !== (sectionId ?? null))
+  ) {
+    dispatch({ type: 'choiceShown', choice: { classId, sectionId: sectionId ?? null } });
+  }
+  const place = useMemo<RegisterPlace | null>(
+    () =>
+      classId === undefined || sectionId === undefined
+        ? null
+        : { schoolId, classId, sectionId, date },
+    [schoolId, classId, sectionId, date],
   );
 
-  useEffect(() => {
-    if (isRestoring || !kept.isLoaded) return;
-    let isCurrent = true;
-    dispatch({ type: 'classesRequested' });
-    void fetchSchoolMeta(schoolId).then((meta) => {
-      if (isCurrent) dispatch({ type: 'classesAnswered', meta, keptClasses: keptClassesNow() });
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, [isRestoring, kept.isLoaded, schoolId, date, classReads]);
+  // The register on screen kept on the phone, if it is.
+  const keptHere = useMemo(
+    () =>
+      place === null
+        ? null
+        : (kept.registers.find((register) => isSameRegister(register, place)) ?? null),
+    [kept.registers, place],
+  );
 
-  useEffect(() => {
-    if (isRestoring || classId === undefined || sectionId === undefined) return;
-    let isCurrent = true;
-    dispatch({ type: 'rosterRequested' });
-    void fetchClassAttendance(schoolId, classId, sectionId, date).then((sheet) => {
-      if (!isCurrent) return;
-      const keptRegister = keptRegisterNow({ schoolId, classId, sectionId, date });
-      dispatch({ type: 'rosterAnswered', sheet, kept: keptRegister });
-    });
-    return () => {
-      // A newer selection was made: this answer no longer belongs on screen.
-      isCurrent = false;
-    };
-  }, [isRestoring, schoolId, classId, sectionId, date, rosterReads]);
+  // The layer shows only the answer of the register on screen: an answer for an earlier
+  // selection lands in that selection's entry.
+  const read = useServerQuery(rosterQuery(place ?? NO_PLACE), {
+    isEnabled: !isRestoring && place !== null,
+  });
+  const view = readViewOf(read);
+  const source = read.data ?? read.error;
+  let rosterStage: RosterStage;
+  if (place === null) rosterStage = NONE;
+  else if (view.kind === 'loading' || source === null) rosterStage = LOADING;
+  else if (state.sheet?.source === source) rosterStage = state.sheet.roster;
+  else {
+    // A new answer for the register on screen: drawn with the register kept on the phone as it
+    // stands now, and marked from there.
+    const isFromPhone = view.kind === 'failed' || view.offline !== null;
+    rosterStage = rosterOf(view.record, keptHere, isFromPhone);
+    dispatch({ type: 'rosterDrawn', sheet: { source, roster: rosterStage } });
+  }
+  const offline = earliestOffline(
+    school.offline,
+    place !== null && view.kind === 'ready' ? view.offline : null,
+  );
 
   // Each banner has its own timer, and each hides whatever banner shows when it fires.
   const hideBannerLater = useCallback(() => {
@@ -307,17 +275,14 @@ export function useTeacherAttendance() {
     return () => timers.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  // The register on screen kept on the phone, if it is.
-  const keptHere = useMemo(() => {
-    if (classId === undefined || sectionId === undefined) return null;
-    const place = { schoolId, classId, sectionId, date };
-    return kept.registers.find((register) => isSameRegister(register, place)) ?? null;
-  }, [kept.registers, schoolId, classId, sectionId, date]);
-
-  // A kept register of the one on screen that reaches the server later says so, as a save would.
+  // A kept register that reaches the server later is told to the layer, as a save is; the one on
+  // screen says so, as a save would.
   const onOutboxChange = useEffectEvent((change: AttendanceOutboxChange) => {
-    if (change.ownerId !== ownerId || classId === undefined || sectionId === undefined) return;
-    const place = { schoolId, classId, sectionId, date };
+    if (change.ownerId !== ownerId) return;
+    for (const { register } of change.delivered) {
+      tellRegisterTaken(client, register, register.entries);
+    }
+    if (place === null) return;
     const delivered = change.delivered.find(({ register }) => isSameRegister(register, place));
     if (!delivered) return;
     const { answer } = delivered;
@@ -333,34 +298,31 @@ export function useTeacherAttendance() {
 
   // Only a roster the server answered for the chosen section, or one kept on the phone, can be
   // saved.
-  const roster = entriesOf(state.roster);
-  const canSave =
-    state.selectedClass !== null && state.selectedSection !== null && roster.length > 0;
+  const roster = entriesOf(rosterStage);
+  const canSave = selectedClass !== null && selectedSection !== null && roster.length > 0;
 
   const handleSaveAttendance = useCallback(async () => {
-    const { selectedClass, selectedSection } = state;
     if (!canSave || !selectedClass || !selectedSection || isSavingNow.current) return;
     isSavingNow.current = true;
     // The sheet as it stands now; marks made while it is on its way stay for the next save.
     const entries = roster;
     dispatch({ type: 'saveStarted' });
-    const outcome = await saveAttendanceRegister(
-      {
-        schoolId,
-        date,
-        classId: selectedClass.id,
-        className: selectedClass.name,
-        sectionId: selectedSection.id,
-        sectionName: selectedSection.name,
-        entries,
-        createdBy: 'Teacher App',
-      },
-      ownerId,
-    );
+    const register = {
+      schoolId,
+      date,
+      classId: selectedClass.id,
+      className: selectedClass.name,
+      sectionId: selectedSection.id,
+      sectionName: selectedSection.name,
+      entries,
+      createdBy: 'Teacher App',
+    };
+    const outcome = await saveAttendanceRegister(register, ownerId);
     isSavingNow.current = false;
     switch (outcome.kind) {
       case 'taken': {
         const { answer } = outcome;
+        tellRegisterTaken(client, register, entries);
         const banner = savedBannerFor(recordsOf(entries), answer.records, answer.alertsQueued);
         dispatch({ type: 'saveEnded', notice: { kind: 'saved', banner } });
         hideBannerLater();
@@ -374,8 +336,19 @@ export function useTeacherAttendance() {
       case 'refused':
         dispatch({ type: 'saveEnded', notice: null });
     }
-  }, [canSave, date, schoolId, ownerId, roster, state, hideBannerLater]);
+  }, [
+    canSave,
+    client,
+    date,
+    schoolId,
+    ownerId,
+    roster,
+    selectedClass,
+    selectedSection,
+    hideBannerLater,
+  ]);
 
+  const { refetch } = read;
   const handleDiscardKept = useCallback(() => {
     if (!keptHere) return;
     const key = keptHere.idempotencyKey;
@@ -388,12 +361,27 @@ export function useTeacherAttendance() {
           text: 'Discard',
           style: 'destructive',
           onPress: () => {
-            void discardKeptRegister(ownerId, key).then(() => setRosterReads((count) => count + 1));
+            void discardKeptRegister(ownerId, key).then(() => {
+              dispatch({ type: 'marksDropped' });
+              void refetch();
+            });
           },
         },
       ],
     );
-  }, [keptHere, ownerId]);
+  }, [keptHere, ownerId, refetch]);
+
+  const { retry: retryClasses } = school;
+  const isRosterRead = place !== null;
+  const retryRoster = useCallback(() => {
+    if (isRosterRead) void refetch();
+  }, [isRosterRead, refetch]);
+  const isClassesOffline = school.offline !== null;
+  // The offline notice's Retry asks the server again for whatever it shows from the phone.
+  const retryOffline = useCallback(() => {
+    if (isClassesOffline) retryClasses();
+    retryRoster();
+  }, [isClassesOffline, retryClasses, retryRoster]);
 
   const visible = useMemo(
     () => visibleEntries(roster, state.searchText),
@@ -403,18 +391,21 @@ export function useTeacherAttendance() {
 
   return {
     date,
-    classesStage: state.classesStage,
-    classes: state.classes,
-    isClassesFromPhone: state.isClassesFromPhone,
-    selectedClass: state.selectedClass,
-    selectedSection: state.selectedSection,
+    classesStage,
+    classes,
+    isClassesFromPhone: shownClasses?.isFromPhone ?? false,
+    offline,
+    isRetrying: read.isFetching,
+    retryOffline,
+    selectedClass,
+    selectedSection,
     roster,
     visible,
     counts,
-    isLoading: state.classesStage === 'loading' || state.roster.stage === 'loading',
-    rosterFailure: state.roster.stage === 'failed' ? state.roster.failure : null,
+    isLoading: classesStage === 'loading' || rosterStage.stage === 'loading',
+    rosterFailure: rosterStage.stage === 'failed' ? rosterStage.failure : null,
     canSave,
-    retryRoster: useCallback(() => setRosterReads((count) => count + 1), []),
+    retryRoster,
     searchText: state.searchText,
     isSaving: state.isSaving,
     banner: state.notice?.kind === 'saved' ? state.notice.banner : null,
@@ -423,14 +414,17 @@ export function useTeacherAttendance() {
     waitingRegisters: kept.waiting,
     refusedRegisters: kept.refused,
     handleDiscardKept,
-    retryClasses: useCallback(() => setClassReads((count) => count + 1), []),
+    retryClasses,
     selectClass: useCallback(
       (schoolClass: SchoolClass) => dispatch({ type: 'classPressed', schoolClass }),
       [],
     ),
     selectSection: useCallback(
-      (section: ClassSection) => dispatch({ type: 'sectionPressed', section }),
-      [],
+      (section: ClassSection) => {
+        if (classId === undefined || section.id === sectionId) return;
+        dispatch({ type: 'sectionPressed', classId, section });
+      },
+      [classId, sectionId],
     ),
     cycleStatus: useCallback(
       (studentId: number) => dispatch({ type: 'studentPressed', studentId }),
