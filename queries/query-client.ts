@@ -2,7 +2,12 @@
 // holds a person's answers only while that person is signed in: each change of the signed-in
 // person empties it. Screens find it through `useAppQueryClient`: the app's own client, or the
 // one a test renders its screen with.
-import { QueryClient, QueryClientContext } from '@tanstack/react-query';
+import {
+  QueryClient,
+  QueryClientContext,
+  type InvalidateOptions,
+  type InvalidateQueryFilters,
+} from '@tanstack/react-query';
 import { useContext } from 'react';
 
 import { onPersonChanged } from '@/services/session-events';
@@ -24,7 +29,7 @@ export type { QueryClient };
  *   read that waits for ever.
  */
 export function createQueryClient(): QueryClient {
-  const client = new QueryClient({
+  const client = new AppQueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -41,6 +46,24 @@ export function createQueryClient(): QueryClient {
   // Nothing read for one person is ever shown to the next.
   onPersonChanged(() => client.clear());
   return client;
+}
+
+/**
+ * A write tells the layer what it changed by invalidating it. A screen behind the one in front
+ * may still be reading what the write changed: left alone, that older answer would land after the
+ * write and clear the mark, and the screen would show what was true before the write when shown
+ * again. Such a read is given up first, so the screen reads again when it is shown.
+ */
+class AppQueryClient extends QueryClient {
+  override invalidateQueries(
+    filters?: InvalidateQueryFilters,
+    options?: InvalidateOptions,
+  ): Promise<void> {
+    for (const query of this.getQueryCache().findAll({ ...filters, fetchStatus: 'fetching' })) {
+      if (!query.isActive()) void query.cancel({ revert: true });
+    }
+    return super.invalidateQueries(filters, options);
+  }
 }
 
 let appClient: QueryClient | null = null;

@@ -196,6 +196,26 @@ describe('late answers', () => {
     stop();
   });
 
+  it('of a screen behind never hide a write that came after them', async () => {
+    const before = deferred<RequestResult<Page>>();
+    let reads = 0;
+    const options = serverQuery(KEY, {
+      read: () => (reads++ === 0 ? before.promise : Promise.resolve(answered(['After']))),
+    });
+    // The list's screen is behind another (not shown) while its read is still on its way.
+    void client.prefetchQuery(options);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await client.invalidateQueries({ queryKey: [ENDPOINTS.students] });
+    before.resolve(answered(['Before']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Shown again, the list reads what the write left.
+    const observer = new QueryObserver(client, { ...options, refetchOnMount: true });
+    const stop = observer.subscribe(() => {});
+    await waitForData(observer, 'After');
+    expect(reads).toBe(2);
+    stop();
+  });
+
   it('of an older key never reach the reader of the newer one', async () => {
     const older = deferred<RequestResult<Page>>();
     const olderKey = serverKey(ENDPOINTS.students, { query: 'ri' });
