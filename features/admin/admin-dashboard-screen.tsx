@@ -151,7 +151,7 @@ export function AdminDashboardScreen() {
         </Text>
         <CardGrid>
           {MODULES.map((card) => (
-            <Card key={card.emoji} style={styles.card} onPress={() => handleModule(card)}>
+            <Card key={card.title} style={styles.card} onPress={() => handleModule(card)}>
               <ModuleTile emoji={card.emoji} hue={card.hue} />
               <View style={styles.cardText}>
                 <Text style={[styles.cardTitle, { color: colors.text }]}>{t(card.title)}</Text>
