@@ -40,7 +40,13 @@ const QUERY_LIBRARY = {
 
 // The folders (or files) whose every text comes from the message catalogue: words written into
 // them fail the lint (scripts/eslint-no-literal-text.js). A folder joins once its texts are moved.
-const CATALOGUE_FOLDERS = ['features/auth', 'features/shell', 'components/language-switch.tsx'];
+const CATALOGUE_FOLDERS = [
+  'features/auth',
+  'features/shell',
+  'components',
+  'features/admin',
+  'features/launcher',
+];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { ColorSchemeName } from '@/constants/colors';
 import { FontSize, FontWeight, GLYPH_SCALE_CAP, Space, TOUCH_TARGET } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { useScreenHeading } from './screen';
 import { ThemeScope, useTheme } from './theme';
@@ -53,12 +54,13 @@ export function BackButton({
   isInset?: boolean;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   const isInverse = tone === 'inverse';
   if (label === undefined) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('kit.back')}
         style={styles.square}
         onPress={onPress}
       >

@@ -45,14 +45,19 @@ type KindLook = {
   edge: ColorRole | null;
   words: ColorRole;
   /** The second line's colour, where it differs from the words'. */
-  caption?: ColorRole;
+  captionWords?: ColorRole;
 };
 
 const KIND_LOOKS: Record<ButtonKind, KindLook> = {
   /** A screen's main action ("Sign In as ADMIN"). */
   primary: { fill: 'primary', edge: null, words: 'onPrimary' },
   /** The deeper blue of saving and retrying ("Save All Changes", "Retry"). */
-  strong: { fill: 'primaryStrong', edge: null, words: 'onPrimary', caption: 'onInverseHighlight' },
+  strong: {
+    fill: 'primaryStrong',
+    edge: null,
+    words: 'onPrimary',
+    captionWords: 'onInverseHighlight',
+  },
   /** A pale blue action beside a heading ("✏️ Edit Profile"). */
   tinted: { fill: 'primaryTintStrong', edge: null, words: 'onPrimaryTint' },
   success: { fill: 'success', edge: null, words: 'onSuccess' },
@@ -188,7 +193,7 @@ export function Button({
               style={[
                 styles.words,
                 styles.caption,
-                { color: own?.caption ?? colors[look.caption ?? look.words] },
+                { color: own?.caption ?? colors[look.captionWords ?? look.words] },
               ]}
             >
               {caption}

@@ -1,6 +1,8 @@
 // A sideways row of class pills led by "All Classes", for lists that can be narrowed to a class.
 import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n/language-provider';
+
 import { Chip } from './chip';
 
 export function ClassFilterRow({
@@ -14,6 +16,7 @@ export function ClassFilterRow({
   onSelect: (classId: number | null) => void;
   contentStyle: StyleProp<ViewStyle>;
 }) {
+  const t = useT();
   return (
     // The row keeps its own height: a sideways list on its own would take the screen's.
     <View>
@@ -23,7 +26,7 @@ export function ClassFilterRow({
         contentContainerStyle={contentStyle}
       >
         <Chip
-          label="All Classes"
+          label={t('kit.allClasses')}
           isSelected={selectedClassId === null}
           onPress={() => onSelect(null)}
         />

@@ -2,18 +2,22 @@
 // school's own records.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n/language-provider';
+
 import { Notice } from './notice';
 
 export function DemoNotice({
   message,
-  title = '🧪 Demonstration data',
+  title,
   style,
 }: {
   /** What is built in, and why ("The school server could not be reached…"). */
   message: string;
-  /** Null for a notice whose message says it all. */
+  /** "🧪 Demonstration data" unless given; null for a notice whose message says it all. */
   title?: string | null;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <Notice tone="demo" title={title ?? undefined} message={message} style={style} />;
+  const t = useT();
+  const heading = title === undefined ? t('kit.demoTitle') : (title ?? undefined);
+  return <Notice tone="demo" title={heading} message={message} style={style} />;
 }

@@ -5,7 +5,14 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
-import { currentDialogs, subscribeDialogs, type Dialog } from '@/platform/dialog-store';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
+import {
+  currentDialogs,
+  subscribeDialogs,
+  type Dialog,
+  type StandardText,
+} from '@/platform/dialog-store';
 import { rememberFocus } from '@/platform/focus-return';
 
 import { useTheme } from './theme';
@@ -18,6 +25,13 @@ export function DialogHost() {
   if (!dialog) return null;
   return <DialogCard key={dialog.id} dialog={dialog} />;
 }
+
+/** The adapters' own texts, in the language in force. */
+const STANDARD_TEXTS: Record<StandardText, MessageId> = {
+  ok: 'kit.ok',
+  close: 'kit.close',
+  share: 'kit.share',
+};
 
 type ClipboardNavigator = { clipboard?: { writeText(text: string): Promise<void> } };
 
@@ -35,7 +49,11 @@ async function copyToClipboard(text: string): Promise<boolean> {
 
 function DialogCard({ dialog }: { dialog: Dialog }) {
   const { colors } = useTheme();
+  const t = useT();
   const [copied, setCopied] = useState(false);
+  const title = dialog.standardTitle ? t(STANDARD_TEXTS[dialog.standardTitle]) : dialog.title;
+  const textOf = (button: Dialog['buttons'][number]) =>
+    button.standard ? t(STANDARD_TEXTS[button.standard]) : button.text;
   const animation = useModalAnimation('fade');
   // Noted ahead of the modal's own focus trap, which runs after layout.
   useLayoutEffect(() => rememberFocus(), []);
@@ -47,18 +65,18 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
       animationType={animation}
       visible
       onRequestClose={() => cancel?.onPress?.()}
-      aria-label={dialog.title}
+      aria-label={title}
     >
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <View
           style={[styles.card, { backgroundColor: colors.surfaceRaised }]}
           role="alertdialog"
           aria-modal
-          aria-label={dialog.title}
+          aria-label={title}
           accessibilityViewIsModal
         >
           <Text style={[styles.title, { color: colors.text }]} role="heading" aria-level={2}>
-            {dialog.title}
+            {title}
           </Text>
           {dialog.message ? (
             <ScrollView style={styles.messageBox}>
@@ -70,14 +88,14 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
           {dialog.copyText !== undefined ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={copied ? 'Copied' : 'Copy text'}
+              accessibilityLabel={copied ? t('kit.copied') : t('kit.copyText')}
               style={[styles.copyButton, { backgroundColor: colors.primaryTint }]}
               onPress={async () => {
                 setCopied(await copyToClipboard(dialog.copyText ?? ''));
               }}
             >
               <Text style={[styles.copyText, { color: colors.primaryText }]}>
-                {copied ? 'Copied ✓' : 'Copy text'}
+                {copied ? t('kit.copiedShown') : t('kit.copyText')}
               </Text>
             </Pressable>
           ) : null}
@@ -86,7 +104,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={button.text}
+                accessibilityLabel={textOf(button)}
                 style={styles.button}
                 onPress={button.onPress}
               >
@@ -103,7 +121,7 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
                     },
                   ]}
                 >
-                  {button.text}
+                  {textOf(button)}
                 </Text>
               </Pressable>
             ))}

@@ -4,21 +4,28 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { englishText, useT } from '@/i18n/language-provider';
 import { logWarn } from '@/platform/log';
 
-import { CONNECTION_HINT, ErrorState } from './screen-states';
+import { ErrorState } from './screen-states';
 import { useTheme } from './theme';
 
-export const SCREEN_LOAD_FAILED = 'This screen could not be loaded.';
+/** The failure's title in English, for tests and screens that still take it as a constant. */
+export const SCREEN_LOAD_FAILED = englishText('kit.screenLoadFailed');
 
 /** The screen's code did not arrive; any other failure is the screen's own. */
 class ScreenLoadError extends Error {}
 
 function Loading() {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={[styles.centre, { backgroundColor: colors.surface }]}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={t('kit.loading')}
+      />
     </View>
   );
 }
@@ -46,9 +53,7 @@ class LoadBoundary extends Component<
     if (failure === null) return this.props.children;
     if (!(failure instanceof ScreenLoadError)) throw failure;
     return (
-      <ErrorState
-        title={SCREEN_LOAD_FAILED}
-        message={CONNECTION_HINT}
+      <LoadFailed
         onRetry={() => {
           this.setState({ failure: null });
           this.props.onRetry();
@@ -56,6 +61,17 @@ class LoadBoundary extends Component<
       />
     );
   }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <ErrorState
+      title={t('kit.screenLoadFailed')}
+      message={t('kit.connectionHint')}
+      onRetry={onRetry}
+    />
+  );
 }
 
 /** A route's screen, loaded by `load` the first time it is drawn. */

@@ -16,6 +16,7 @@ import {
   Space,
   TOUCH_TARGET,
 } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { liveRegionOf, useAnnouncement, type Announcement } from './use-announcement';
 import { useTheme } from './theme';
@@ -62,7 +63,7 @@ export type NoticeProps = {
   action?: ReactNode;
   /** Gives the notice a "✕" on its right that closes it. */
   onClose?: () => void;
-  /** The close control's name ("Close banner"). */
+  /** The close control's name ("Close banner"); "Close" without one. */
   closeLabel?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -75,10 +76,11 @@ export function Notice({
   announce = tone === 'danger' ? 'alert' : 'status',
   action,
   onClose,
-  closeLabel = 'Close',
+  closeLabel,
   style,
 }: NoticeProps) {
   const { colors } = useTheme();
+  const t = useT();
   const look = TONES[tone];
   const words = { color: colors[look.words] };
   const lines = typeof message === 'string' ? [message] : message;
@@ -90,7 +92,7 @@ export function Notice({
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={closeLabel}
+        accessibilityLabel={closeLabel ?? t('kit.close')}
         style={styles.close}
         onPress={onClose}
       >

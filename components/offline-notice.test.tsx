@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { englishText } from '@/i18n/language-provider';
+import { languageOf } from '@/i18n/languages';
+
 import { OfflineNotice, offlineNoticeText, receivedAtText } from './offline-notice';
 
 // Times are the phone's own: each case is built from the local calendar.
@@ -15,11 +18,21 @@ describe('when the phone received what it shows', () => {
     ['an earlier day, with its weekday and date', at(29, 10, 32), 'Tue, 29 Dec, 10:32 am'],
     ['yesterday late at night', at(30, 23, 59), 'Wed, 30 Dec, 11:59 pm'],
   ])('%s', (_case, receivedAt, text) => {
-    expect(receivedAtText(receivedAt, NOW)).toBe(text);
+    expect(receivedAtText(receivedAt, 'en', NOW)).toBe(text);
+  });
+
+  it('writes an earlier day with the Hindi weekday and month, in Latin digits', () => {
+    const text = receivedAtText(at(29, 10, 32), 'hi', NOW);
+    const weekday = new Intl.DateTimeFormat(languageOf('hi').locale, { weekday: 'short' }).format(
+      new Date(2026, 11, 29),
+    );
+    expect(text).toContain(weekday);
+    expect(text).toMatch(/29/);
+    expect(text).not.toMatch(/Tue|Dec/);
   });
 
   it('says it in one sentence', () => {
-    expect(offlineNoticeText(at(31, 10, 32), NOW)).toBe(
+    expect(offlineNoticeText(at(31, 10, 32), englishText, 'en', NOW)).toBe(
       'Offline: showing what this phone received at 10:32 am.',
     );
   });

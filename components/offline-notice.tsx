@@ -2,28 +2,42 @@
 // this phone received it, and a Retry that asks the server again.
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { Translate } from '@/i18n/catalogue';
+import { formatDate } from '@/i18n/format';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
+import type { LanguageCode } from '@/i18n/languages';
+
 import { Button } from './button';
 import { Notice } from './notice';
 
-/**
- * The time of day as "10:32 am" when it is today, else as "Tue, 29 Dec, 10:32 am"; by "en-IN"
- * writing, in the phone's time zone.
- */
-export function receivedAtText(receivedAt: number, now: number = Date.now()): string {
-  const at = new Date(receivedAt);
-  const today = new Date(now);
-  const time = at.toLocaleTimeString('en-IN', { hour: 'numeric', minute: '2-digit', hour12: true });
-  const isToday =
-    at.getFullYear() === today.getFullYear() &&
-    at.getMonth() === today.getMonth() &&
-    at.getDate() === today.getDate();
-  if (isToday) return time;
-  const day = at.toLocaleDateString('en-IN', { weekday: 'short', day: 'numeric', month: 'short' });
-  return `${day}, ${time}`;
+function isSameDay(one: Date, other: Date): boolean {
+  return (
+    one.getFullYear() === other.getFullYear() &&
+    one.getMonth() === other.getMonth() &&
+    one.getDate() === other.getDate()
+  );
 }
 
-export function offlineNoticeText(receivedAt: number, now: number = Date.now()): string {
-  return `Offline: showing what this phone received at ${receivedAtText(receivedAt, now)}.`;
+/**
+ * The time of day as "10:32 am" when it is today, else as "Tue, 29 Dec, 10:32 am"; as the
+ * language writes them, in the phone's time zone.
+ */
+export function receivedAtText(
+  receivedAt: number,
+  language: LanguageCode,
+  now: number = Date.now(),
+): string {
+  const isToday = isSameDay(new Date(receivedAt), new Date(now));
+  return formatDate(receivedAt, isToday ? 'time' : 'weekdayTime', language) ?? '';
+}
+
+export function offlineNoticeText(
+  receivedAt: number,
+  t: Translate,
+  language: LanguageCode,
+  now: number = Date.now(),
+): string {
+  return t('kit.offline', { time: receivedAtText(receivedAt, language, now) });
 }
 
 export function OfflineNotice({
@@ -37,14 +51,16 @@ export function OfflineNotice({
   isRetrying?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const t = useT();
+  const language = useLanguageCode();
   return (
     <Notice
       tone="caution"
       announce="status"
-      message={offlineNoticeText(receivedAt)}
+      message={offlineNoticeText(receivedAt, t, language)}
       action={
         <Button kind="strong" busy={isRetrying} onPress={onRetry}>
-          Retry
+          {t('kit.retry')}
         </Button>
       }
       style={style}

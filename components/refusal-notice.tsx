@@ -2,6 +2,8 @@
 // own text, in place of the data (and never built-in example data instead).
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n/language-provider';
+
 import { Notice } from './notice';
 
 export function RefusalNotice({
@@ -11,5 +13,6 @@ export function RefusalNotice({
   message: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <Notice tone="danger" message={`⚠️ ${message}`} style={style} />;
+  const t = useT();
+  return <Notice tone="danger" message={t('kit.refusal', { message })} style={style} />;
 }

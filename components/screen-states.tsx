@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { FontSize, FontWeight, GLYPH_SCALE_CAP, Space } from '@/constants/theme';
+import type { Translate } from '@/i18n/catalogue';
+import { englishText, useT } from '@/i18n/language-provider';
 
 import { Button, type ButtonColors, type ButtonKind } from './button';
 import { liveRegionOf, useAnnouncement } from './use-announcement';
@@ -20,15 +22,21 @@ import { useTheme } from './theme';
 
 type Placement = { style?: StyleProp<ViewStyle> };
 
-/** What a failure without the server's own text asks of the person. */
-export const CONNECTION_HINT = 'Check the connection and try again.';
+/**
+ * What a failure without the server's own text asks of the person, in English, for the screens
+ * that still take it as a constant; a screen in the language in force writes t('kit.connectionHint').
+ */
+export const CONNECTION_HINT = englishText('kit.connectionHint');
 
 /** Why a list cannot be shown: refused with the server's text, or failed without an answer. */
 export type LoadFailure = { kind: 'refused'; message: string } | { kind: 'failed' };
 
-/** The line under a failed load: the server's text, else the connection hint. */
-export function loadFailureMessage(failure: LoadFailure): string {
-  return failure.kind === 'refused' ? failure.message : CONNECTION_HINT;
+/**
+ * The line under a failed load: the server's text as sent, else the connection hint in the
+ * language of `t` (English unless given).
+ */
+export function loadFailureMessage(failure: LoadFailure, t: Translate = englishText): string {
+  return failure.kind === 'refused' ? failure.message : t('kit.connectionHint');
 }
 
 export function LoadingState({
@@ -118,7 +126,7 @@ export function ErrorState({
   title,
   message,
   onRetry,
-  retryLabel = 'Retry',
+  retryLabel,
   retryKind = 'strong',
   isRetrying = false,
   titleTone = 'danger',
@@ -128,7 +136,7 @@ export function ErrorState({
   title: string;
   message?: string;
   onRetry: () => void;
-  /** "Retry Loading", where the screen says so. */
+  /** "Retry Loading", where the screen says so; "Retry" without one. */
   retryLabel?: string;
   retryKind?: ButtonKind;
   isRetrying?: boolean;
@@ -138,6 +146,7 @@ export function ErrorState({
   children?: ReactNode;
 } & Placement) {
   const { colors } = useTheme();
+  const t = useT();
   useAnnouncement([title, message].filter(Boolean).join(' '), 'alert');
   return (
     <View style={[styles.centre, style]}>
@@ -160,7 +169,7 @@ export function ErrorState({
         )}
       </View>
       <Button kind={retryKind} onPress={onRetry} busy={isRetrying} style={styles.action}>
-        {retryLabel}
+        {retryLabel ?? t('kit.retry')}
       </Button>
       {children}
     </View>

@@ -25,6 +25,7 @@ import {
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { englishText } from '@/i18n/language-provider';
 import { setPageTitle } from '@/platform/page-title';
 import {
   findScreenHeading,
@@ -39,8 +40,8 @@ import { READABLE_WIDTH, useLayoutWidth } from './use-layout-width';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
 
-/** The app's name, after a screen's in the page title. */
-export const APP_TITLE = 'Kestrova';
+/** The app's name, after a screen's in the page title: the same in every language. */
+export const APP_TITLE = englishText('app.name');
 
 /** The page title of a screen called `name` (its emoji left out); the app's name alone without one. */
 export function pageTitleOf(name: string | null): string {

@@ -21,6 +21,7 @@ import {
   Space,
   TOUCH_TARGET,
 } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { fieldEdgeColor, type FieldEdge } from './text-field';
 import { useTheme } from './theme';
@@ -55,6 +56,7 @@ export function SearchBar({
   inputRef?: Ref<TextInput>;
 } & InputOptions) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View
       style={[
@@ -88,7 +90,7 @@ export function SearchBar({
       {value !== '' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('kit.clearSearch')}
           style={styles.clear}
           onPress={onClear}
         >

@@ -26,6 +26,7 @@ import {
   Space,
   TOUCH_TARGET,
 } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import { rememberFocus } from '@/platform/focus-return';
 
 import { ThemeScope, useTheme } from './theme';
@@ -118,6 +119,7 @@ function SheetModal({
   children,
 }: Omit<SheetProps, 'scheme'>) {
   const { colors } = useTheme();
+  const t = useT();
   const isWide = useLayoutWidth() !== 'phone';
   const isPanel = placement === 'panel';
   const isCentred = placement === 'center' || isWide;
@@ -154,7 +156,7 @@ function SheetModal({
         {closeText !== null && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={closeText ?? 'Close'}
+            accessibilityLabel={closeText ?? t('kit.close')}
             style={closeText === undefined ? styles.closeGlyph : styles.closeWords}
             onPress={onClose}
           >

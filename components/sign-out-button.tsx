@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import { useAuth } from '@/session/auth-provider';
 
 import { useTheme } from './theme';
@@ -11,6 +12,7 @@ import { useTheme } from './theme';
 export function SignOutButton({ tone }: { tone: 'light' | 'dark' }) {
   const { logoutSession } = useAuth();
   const { colors } = useTheme();
+  const t = useT();
   const look =
     tone === 'light'
       ? { fill: colors.dangerTint, words: colors.onDangerTint }
@@ -19,11 +21,11 @@ export function SignOutButton({ tone }: { tone: 'light' | 'dark' }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Sign Out"
+      accessibilityLabel={t('kit.signOut')}
       style={[styles.button, { backgroundColor: look.fill }]}
       onPress={() => void logoutSession()}
     >
-      <Text style={[styles.words, { color: look.words }]}>Sign Out</Text>
+      <Text style={[styles.words, { color: look.words }]}>{t('kit.signOut')}</Text>
     </Pressable>
   );
 }

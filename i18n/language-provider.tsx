@@ -49,6 +49,18 @@ function activate(code: LanguageCode): void {
 install(DEFAULT_LANGUAGE, english);
 activate(DEFAULT_LANGUAGE);
 
+// English on its own, whatever language is in force: for the few texts still handed out as
+// constants, and for a kit piece drawn without the provider (as in its own tests).
+const englishOnly = setupI18n({
+  locale: DEFAULT_LANGUAGE,
+  messages: { [DEFAULT_LANGUAGE]: english as unknown as Messages },
+});
+
+/** A message in English, its placeholders filled in. */
+export const englishText: Translate = (id, values) => englishOnly._(id, values);
+
+const ENGLISH_ALONE = { language: DEFAULT_LANGUAGE, t: englishText };
+
 /** Fetches a language's catalogue once; false when it could not be had. */
 async function load(code: LanguageCode): Promise<boolean> {
   if (loaded.has(code)) return true;
@@ -128,7 +140,15 @@ export function useLanguage(): LanguageState {
   return state;
 }
 
-/** The message function of the language in force; a component using it is drawn again on a change. */
+/**
+ * The message function of the language in force; a component using it is drawn again on a change.
+ * Without a provider above (a kit piece drawn on its own) it gives the English messages.
+ */
 export function useT(): Translate {
-  return useLanguage().t;
+  return (useContext(LanguageContext) ?? ENGLISH_ALONE).t;
+}
+
+/** The language in force, for numbers and dates; English without a provider above. */
+export function useLanguageCode(): LanguageCode {
+  return (useContext(LanguageContext) ?? ENGLISH_ALONE).language;
 }

@@ -5,7 +5,7 @@ import { closeDialog, openDialog, type DialogButton } from './dialog-store';
 export type AlertButton = DialogButton;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const given = buttons && buttons.length > 0 ? buttons : [{ text: 'OK', standard: 'ok' as const }];
   const id = openDialog({
     title,
     message,

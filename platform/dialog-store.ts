@@ -1,8 +1,15 @@
 // The queue behind the in-app dialogs that stand in for the phone's alert and share sheets
 // where the platform has none (the web). `DialogHost` draws the first dialog of the queue.
 
+/**
+ * The texts the adapters give their dialogs themselves (a lone OK, the share fallback's title and
+ * Close): the dialog host writes them in the app's language, in place of the English `text`.
+ */
+export type StandardText = 'ok' | 'close' | 'share';
+
 export type DialogButton = {
   text: string;
+  standard?: StandardText;
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 };
@@ -10,6 +17,7 @@ export type DialogButton = {
 export type Dialog = {
   id: number;
   title: string;
+  standardTitle?: StandardText;
   message?: string;
   buttons: DialogButton[];
   /** Text offered with a copy button (the share fallback). */

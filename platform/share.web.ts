@@ -21,11 +21,13 @@ export async function shareText(message: string, title?: string): Promise<ShareO
   return new Promise((resolve) => {
     const id = openDialog({
       title: title ?? 'Share',
+      standardTitle: title === undefined ? 'share' : undefined,
       message,
       copyText: message,
       buttons: [
         {
           text: 'Close',
+          standard: 'close',
           style: 'cancel',
           onPress: () => {
             closeDialog(id);

@@ -75,6 +75,9 @@ describe('where the rule applies', () => {
     ['the sign-in screen', 'features/auth/login-screen.tsx'],
     ['the shell', 'features/shell/not-found-screen.tsx'],
     ['the language switch', 'components/language-switch.tsx'],
+    ['any kit component', 'components/button.tsx'],
+    ["the administrator's hub", 'features/admin/admin-dashboard-screen.tsx'],
+    ['the launcher', 'features/launcher/tab-one-screen.tsx'],
   ])('covers %s', (_case, file) => {
     expect(literalTexts(file, CODE)).toHaveLength(1);
   });
@@ -82,7 +85,7 @@ describe('where the rule applies', () => {
   it.each([
     ['a test, which looks for the texts', 'features/auth/login-screen.test.tsx'],
     ['a screen not converted yet', 'features/fees/fees-counter-screen.tsx'],
-    ['another kit component', 'components/button.tsx'],
+    ["a kit component's test", 'components/button.test.tsx'],
   ])('leaves out %s', (_case, file) => {
     expect(literalTexts(file, CODE)).toEqual([]);
   });

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  accountOf,
   button,
   expectAccessibleInBothSchemes,
   field,
@@ -48,6 +49,73 @@ const HINDI_TEXTS = [
   'लॉगिन अपने-आप भरें:',
   '🔑 एडमिन (Pebblewood Noida)',
 ];
+
+const SCHOOL_NAME = 'Pebblewood International School, Noida';
+const ADMIN_NAME = accountOf('admin').email.split('@')[0];
+
+/** The administrator's hub in English, exactly as it has always read. */
+const ENGLISH_HUB = [
+  `Welcome Back, ${ADMIN_NAME}`,
+  'Select Module',
+  'Students',
+  'Search student roster & view profiles',
+  'Attendance',
+  'Daily attendance & WhatsApp alerts',
+  'Homework & Tests',
+  'Assign homework & track results',
+  'Fees & Payments',
+  'Collect fees & download receipts',
+  'Notice Board',
+  'Circulars & announcements',
+  'Certificates & Renewals',
+  'Fire NOC, affiliation, transport & expiry alerts',
+  'Home',
+  'Practice',
+  'Profile',
+  'Sign Out',
+];
+
+const HINDI_HUB = [
+  `फिर से स्वागत है, ${ADMIN_NAME}`,
+  'मॉड्यूल चुनें',
+  'फ़ीस और भुगतान',
+  'प्रमाणपत्र और नवीनीकरण',
+  'होम',
+  'साइन आउट',
+];
+
+/**
+ * The Latin words a person sees or hears on the page (its texts, its controls' names, its
+ * title), once the server's own texts and the names kept in every language are taken out.
+ */
+async function englishWordsShown(page: Page, serverTexts: readonly string[]): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    // No helper functions in here: the page runs this text as it is, without the bundler's.
+    const found: string[] = [document.title];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent?.checkVisibility({ visibilityProperty: true })) {
+        found.push(node.textContent ?? '');
+      }
+    }
+    const named = document.querySelectorAll('[aria-label], [placeholder], [title]');
+    for (const element of Array.from(named)) {
+      if (!element.checkVisibility({ visibilityProperty: true })) continue;
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        found.push(element.getAttribute(name) ?? '');
+      }
+    }
+    return found;
+  });
+  // The switch names English in English, as each language is named in its own script.
+  const kept = [...serverTexts, 'Kestrova', 'WhatsApp', 'NOC', 'English'];
+  return texts.flatMap((text) => {
+    let rest = text;
+    for (const name of kept) rest = rest.split(name).join(' ');
+    return rest.match(/[A-Za-z]{2,}/g) ?? [];
+  });
+}
 
 const radio = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true }).first();
@@ -115,7 +183,7 @@ describe('the language of the app on the web', () => {
     await button(page, '🔑 एडमिन (Pebblewood Noida)').click();
     await button(page, 'एडमिन के रूप में साइन इन करें').click();
     await page.waitForURL((url) => url.pathname === '/dashboard');
-    await button(page, 'Sign Out').click();
+    await button(page, 'साइन आउट').click();
     await page.waitForURL((url) => url.pathname === '/login');
     await expectTexts(page, HINDI_TEXTS);
 
@@ -130,6 +198,31 @@ describe('the language of the app on the web', () => {
     await expectTexts(page, ENGLISH_TEXTS);
     await submitSignIn(page, 'teacher');
     await page.waitForURL((url) => url.pathname === '/home');
+  });
+
+  it("shows the administrator's hub in Hindi with no English of the app, whole at 390 px", async () => {
+    const page = await stack.newPage({ locale: 'hi-IN' });
+    await page.goto(`${stack.appUrl}/login`);
+    await button(page, '🔑 एडमिन (Pebblewood Noida)').click();
+    await button(page, 'एडमिन के रूप में साइन इन करें').click();
+    await page.waitForURL((url) => url.pathname === '/dashboard');
+    await expectTexts(page, [...HINDI_HUB, SCHOOL_NAME]);
+    assert.equal(await radio(page, 'हिन्दी').getAttribute('aria-checked'), 'true');
+    assert.deepEqual(await englishWordsShown(page, [SCHOOL_NAME, ADMIN_NAME]), []);
+
+    // The header holds the switch whole: nothing wider than the window, nothing overlapping.
+    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth));
+    const signOut = await button(page, 'साइन आउट').boundingBox();
+    const hindi = await radio(page, 'हिन्दी').boundingBox();
+    assert.ok(signOut && hindi, 'the sign-out button and the switch are drawn');
+    assert.ok(hindi.y >= signOut.y + signOut.height || hindi.x >= signOut.x + signOut.width);
+    assert.ok(hindi.x + hindi.width <= 390);
+    await expectAccessibleInBothSchemes(page, "administrator's hub in Hindi");
+
+    await radio(page, 'English').click();
+    await expectTexts(page, [...ENGLISH_HUB, SCHOOL_NAME]);
+    for (const text of HINDI_HUB) assert.equal(await shown(page, text).count(), 0, text);
+    assert.equal(await pageLanguage(page), 'en');
   });
 
   it('shows the not-found screen in Hindi too', async () => {

@@ -99,3 +99,68 @@ it('signs out, clearing the stored copy; the group layout then opens sign-in', a
   expect(await SecureStore.getItemAsync('_kestrova_mobile_user_session_v1')).toBeNull();
   expect(routerMock.replace).not.toHaveBeenCalled();
 });
+
+describe('the language switch in the header', () => {
+  const SCHOOL = { id: 3, name: 'Pebblewood International School, Noida' };
+  const ENGLISH = [
+    'Welcome Back, fatima',
+    'Select Module',
+    'Students',
+    'Search student roster & view profiles',
+    'Homework & Tests',
+    'Fees & Payments',
+    'Notice Board',
+    'Certificates & Renewals',
+    'Fire NOC, affiliation, transport & expiry alerts',
+    'Sign Out',
+  ];
+  const HINDI = [
+    'फिर से स्वागत है, fatima',
+    'मॉड्यूल चुनें',
+    'छात्र',
+    'छात्रों की सूची में खोजें और प्रोफ़ाइल देखें',
+    'होमवर्क और टेस्ट',
+    'फ़ीस और भुगतान',
+    'सूचना पट',
+    'प्रमाणपत्र और नवीनीकरण',
+    'फ़ायर NOC, मान्यता, ट्रांसपोर्ट और अवधि खत्म होने की सूचनाएँ',
+    'साइन आउट',
+  ];
+  const expectTexts = (texts: readonly string[], absent: readonly string[]) => {
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  };
+
+  it("changes the hub's texts at once, keeps its tab, and shows the school as sent", async () => {
+    await renderSignedIn(<AdminDashboardScreen />, { email: 'fatima@pebble.in', school: SCHOOL });
+    expectTexts(ENGLISH, HINDI);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('मॉड्यूल चुनें')).toBeTruthy();
+    expectTexts([...HINDI, SCHOOL.name], ENGLISH);
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(screen.getByRole('tab', { name: 'प्रोफ़ाइल' })).toBeSelected();
+    expect(screen.getByLabelText('मुख्य भाग')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /सूचना पट/ }));
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'सूचना पट',
+      'सूचना पट: संस्थान की घोषणाएँ और परिपत्र यहाँ पढ़ें।',
+    );
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByText('Select Module')).toBeTruthy();
+    expectTexts(ENGLISH, HINDI);
+    expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
+  });
+
+  it('writes the stand-ins for a missing school and e-mail in Hindi', async () => {
+    await renderScreen(<AdminDashboardScreen />);
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('फिर से स्वागत है, एडमिन')).toBeTruthy();
+    expect(screen.getByText('Kestrova पोर्टल')).toBeTruthy();
+    expect(screen.getByText('K')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByText('Welcome Back, Admin')).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
+import { LanguageSwitch } from '@/components/language-switch';
 import { ModuleTile } from '@/components/module-tile';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { Screen } from '@/components/screen';
@@ -11,6 +12,8 @@ import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
 import type { ModuleHue } from '@/constants/module-tints';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import { KeptRegistersLine, useKeptRegisters } from '@/features/attendance';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
@@ -21,8 +24,8 @@ type BottomTab = 'home' | 'attendance' | 'practice' | 'profile';
 
 type ModuleCard = {
   emoji: string;
-  title: string;
-  subtitle: string;
+  title: MessageId;
+  subtitle: MessageId;
   hue: ModuleHue;
   route?: Href;
 };
@@ -30,60 +33,62 @@ type ModuleCard = {
 const MODULES: readonly ModuleCard[] = [
   {
     emoji: '👥',
-    title: 'Students',
-    subtitle: 'Search student roster & view profiles',
+    title: 'admin.studentsTitle',
+    subtitle: 'admin.studentsSubtitle',
     hue: 'blue',
     route: '/(admin)/students',
   },
   {
     emoji: '📋',
-    title: 'Attendance',
-    subtitle: 'Daily attendance & WhatsApp alerts',
+    title: 'admin.attendanceTitle',
+    subtitle: 'admin.attendanceSubtitle',
     hue: 'green',
     route: '/(teacher)/attendance',
   },
   {
     emoji: '📚',
-    title: 'Homework & Tests',
-    subtitle: 'Assign homework & track results',
+    title: 'admin.homeworkTitle',
+    subtitle: 'admin.homeworkSubtitle',
     hue: 'violet',
     route: '/(teacher)/practice',
   },
   {
     emoji: '💳',
-    title: 'Fees & Payments',
-    subtitle: 'Collect fees & download receipts',
+    title: 'admin.feesTitle',
+    subtitle: 'admin.feesSubtitle',
     hue: 'amber',
     route: '/(admin)/fees',
   },
   {
     emoji: '📢',
-    title: 'Notice Board',
-    subtitle: 'Circulars & announcements',
+    title: 'admin.noticeBoardTitle',
+    subtitle: 'admin.noticeBoardSubtitle',
     hue: 'pink',
   },
   {
     emoji: '🛡️',
-    title: 'Certificates & Renewals',
-    subtitle: 'Fire NOC, affiliation, transport & expiry alerts',
+    title: 'admin.complianceTitle',
+    subtitle: 'admin.complianceSubtitle',
     hue: 'red',
     route: '/(admin)/compliance',
   },
 ];
 
-const BOTTOM_TABS: readonly { key: BottomTab; icon: string; label: string; route?: Href }[] = [
-  { key: 'home', icon: '🏠', label: 'Home' },
-  { key: 'attendance', icon: '📋', label: 'Attendance', route: '/(teacher)/attendance' },
-  { key: 'practice', icon: '📚', label: 'Practice', route: '/(teacher)/practice' },
-  { key: 'profile', icon: '👤', label: 'Profile', route: '/(auth)/login' },
+const BOTTOM_TABS: readonly { key: BottomTab; icon: string; label: MessageId; route?: Href }[] = [
+  { key: 'home', icon: '🏠', label: 'admin.tabHome' },
+  { key: 'attendance', icon: '📋', label: 'admin.tabAttendance', route: '/(teacher)/attendance' },
+  { key: 'practice', icon: '📚', label: 'admin.tabPractice', route: '/(teacher)/practice' },
+  { key: 'profile', icon: '👤', label: 'admin.tabProfile', route: '/(auth)/login' },
 ];
 
 export function AdminDashboardScreen() {
   const router = useRouter();
   const { user, school } = useAuth();
   const { colors } = useTheme();
+  const t = useT();
   const [activeTab, setActiveTab] = useState<BottomTab>('home');
-  const header = adminHeaderOf(user, school);
+  const header = adminHeaderOf(user, school, t);
+  const tabs = BOTTOM_TABS.map((tab) => ({ ...tab, label: t(tab.label) }));
   // Opening the hub also sends the registers waiting on this phone.
   const kept = useKeptRegisters();
 
@@ -91,7 +96,7 @@ export function AdminDashboardScreen() {
     if (card.route) {
       router.push(card.route);
     } else {
-      showAlert('Notice Board', 'Notice Board: Read announcements & circulars from institute.');
+      showAlert(t('admin.noticeBoardTitle'), t('admin.noticeBoardMessage'));
     }
   };
 
@@ -109,46 +114,49 @@ export function AdminDashboardScreen() {
           { backgroundColor: colors.surfaceRaised, borderBottomColor: colors.border },
         ]}
       >
-        <View style={styles.headerLeft}>
-          {header.logo ? (
-            <Image
-              source={{ uri: header.logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel={`${header.schoolTitle} logo`}
-            />
-          ) : (
-            // The school's own colour, whatever the scheme, with its letter drawn as on the blue.
-            <View style={[styles.badge, { backgroundColor: header.accentColor }]}>
-              <Text style={[styles.badgeText, { color: colors.onPrimary }]}>
-                {header.badgeLetter}
+        <View style={styles.headerRow}>
+          <View style={styles.headerLeft}>
+            {header.logo ? (
+              <Image
+                source={{ uri: header.logo }}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel={t('admin.logo', { school: header.schoolTitle })}
+              />
+            ) : (
+              // The school's own colour, whatever the scheme, with its letter drawn as on the blue.
+              <View style={[styles.badge, { backgroundColor: header.accentColor }]}>
+                <Text style={[styles.badgeText, { color: colors.onPrimary }]}>
+                  {header.badgeLetter}
+                </Text>
+              </View>
+            )}
+            <View style={styles.headerText}>
+              <Text style={[styles.welcome, { color: colors.textMuted }]}>
+                {t('admin.welcome', { name: header.greetingName })}
+              </Text>
+              <Text style={[styles.schoolTitle, { color: colors.text }]} numberOfLines={1}>
+                {header.schoolTitle}
               </Text>
             </View>
-          )}
-          <View style={styles.headerText}>
-            <Text style={[styles.welcome, { color: colors.textMuted }]}>
-              Welcome Back, {header.greetingName}
-            </Text>
-            <Text style={[styles.schoolTitle, { color: colors.text }]} numberOfLines={1}>
-              {header.schoolTitle}
-            </Text>
           </View>
+          <SignOutButton tone="light" />
         </View>
-        <SignOutButton tone="light" />
+        <LanguageSwitch style={styles.languages} />
       </View>
 
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.heading, { color: colors.text }]} role="heading">
-          Select Module
+          {t('admin.selectModule')}
         </Text>
         <CardGrid>
           {MODULES.map((card) => (
             <Card key={card.title} style={styles.card} onPress={() => handleModule(card)}>
               <ModuleTile emoji={card.emoji} hue={card.hue} />
               <View style={styles.cardText}>
-                <Text style={[styles.cardTitle, { color: colors.text }]}>{card.title}</Text>
+                <Text style={[styles.cardTitle, { color: colors.text }]}>{t(card.title)}</Text>
                 <Text style={[styles.cardSubtitle, { color: colors.textMuted }]}>
-                  {card.subtitle}
+                  {t(card.subtitle)}
                 </Text>
                 {card.route === '/(teacher)/attendance' && (
                   <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
@@ -162,9 +170,9 @@ export function AdminDashboardScreen() {
 
       <SegmentedTabs
         isNavigation
-        label="Main sections"
+        label={t('admin.sections')}
         look="bar"
-        tabs={BOTTOM_TABS}
+        tabs={tabs}
         selected={activeTab}
         onSelect={selectTab}
         dimsIdleIcons
@@ -176,13 +184,13 @@ export function AdminDashboardScreen() {
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: Space['5xl'],
     paddingVertical: Space['2xl'],
     borderBottomWidth: 1,
   },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The language switch under the greeting, lined up with the badge.
+  languages: { marginTop: Space.xl },
   headerLeft: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: Space.xl },
   logo: { width: 44, height: 44, borderRadius: Radius.lg },
   badge: {

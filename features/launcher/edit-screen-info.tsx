@@ -6,15 +6,17 @@ import { MonoText } from '@/components/mono-text';
 import { Text, View } from '@/components/themed';
 import { ThemeColors } from '@/constants/colors';
 import { FontSize, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 const HELP_URL = 'https://docs.expo.dev/get-started/create-a-project/';
 
 export function EditScreenInfo({ path }: { path: string }) {
+  const t = useT();
   return (
     <View>
       <View style={styles.container}>
         <Text style={styles.text} lightColor="rgba(0,0,0,0.8)" darkColor="rgba(255,255,255,0.8)">
-          Open up the code for this screen:
+          {t('launcher.codeIntro')}
         </Text>
         <View
           style={styles.pathBox}
@@ -24,13 +26,13 @@ export function EditScreenInfo({ path }: { path: string }) {
           <MonoText>{path}</MonoText>
         </View>
         <Text style={styles.text} lightColor="rgba(0,0,0,0.8)" darkColor="rgba(255,255,255,0.8)">
-          Change any of the text, save the file, and your app will automatically update.
+          {t('launcher.codeChange')}
         </Text>
       </View>
       <View style={styles.helpContainer}>
         <ExternalLink style={styles.helpLink} href={HELP_URL}>
           <Text style={styles.helpLinkText} lightColor={ThemeColors.light.tint}>
-            Tap here if your app doesn&apos;t automatically update after making changes
+            {t('launcher.help')}
           </Text>
         </ExternalLink>
       </View>

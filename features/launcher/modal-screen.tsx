@@ -3,13 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/themed';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { EditScreenInfo } from './edit-screen-info';
 
 export function ModalScreen() {
+  const t = useT();
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>Modal</Text>
+      <Text style={styles.title}>{t('launcher.modal')}</Text>
       <View style={styles.separator} lightColor="#eee" darkColor="rgba(255,255,255,0.1)" />
       <EditScreenInfo path="app/modal" />
       <StatusBar style="auto" />

@@ -7,6 +7,7 @@ import { useCurrentColorScheme } from '@/components/use-color-scheme';
 import { ThemeColors, type ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { clientOnlyValue } from './client-only-value';
 
@@ -35,6 +36,7 @@ function TabBarIcon({ color }: { color: ColorValue }) {
 
 export function TabLayout() {
   const scheme = useCurrentColorScheme();
+  const t = useT();
   return (
     <Tabs
       screenOptions={{
@@ -45,12 +47,15 @@ export function TabLayout() {
       <Tabs.Screen
         name="index"
         options={{
-          title: 'Tab One',
-          tabBarLabel: tabLabel('Tab One'),
+          title: t('launcher.tabOne'),
+          tabBarLabel: tabLabel(t('launcher.tabOne')),
           tabBarIcon: TabBarIcon,
           headerRight: () => (
             <Link href="/modal" asChild>
-              <Pressable accessibilityRole="button" accessibilityLabel="Open information">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('launcher.openInformation')}
+              >
                 {({ pressed }) => (
                   <View style={{ marginRight: Space['3xl'], opacity: pressed ? 0.5 : 1 }}>
                     <PlatformSymbol name="info" size={25} color={ThemeColors[scheme].text} />
@@ -63,7 +68,11 @@ export function TabLayout() {
       />
       <Tabs.Screen
         name="two"
-        options={{ title: 'Tab Two', tabBarLabel: tabLabel('Tab Two'), tabBarIcon: TabBarIcon }}
+        options={{
+          title: t('launcher.tabTwo'),
+          tabBarLabel: tabLabel(t('launcher.tabTwo')),
+          tabBarIcon: TabBarIcon,
+        }}
       />
     </Tabs>
   );

@@ -4,23 +4,25 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text, View } from '@/components/themed';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 
 // Labels on the lighter buttons are dark, so that every label stays readable.
-const PORTALS: readonly { label: string; color: string; textColor: string; route: Href }[] = [
+const PORTALS: readonly { label: MessageId; color: string; textColor: string; route: Href }[] = [
   {
-    label: '🔑 Open Kestrova Login Portal',
+    label: 'launcher.openLogin',
     color: Swatch.blue600,
     textColor: Swatch.white,
     route: '/(auth)/login',
   },
   {
-    label: '📋 Open Teacher Attendance (1-Tap)',
+    label: 'launcher.openAttendance',
     color: Swatch.emerald500,
     textColor: Swatch.green950,
     route: '/(teacher)/attendance',
   },
   {
-    label: '📚 Open Student Practice & Quiz',
+    label: 'launcher.openPractice',
     color: Swatch.violet500,
     textColor: Swatch.black,
     route: '/(student)/practice',
@@ -29,10 +31,11 @@ const PORTALS: readonly { label: string; color: string; textColor: string; route
 
 export function TabOneScreen() {
   const router = useRouter();
+  const t = useT();
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>Kestrova Mobile Portal</Text>
-      <Text style={styles.subtitle}>Select a portal screen to test:</Text>
+      <Text style={styles.title}>{t('launcher.title')}</Text>
+      <Text style={styles.subtitle}>{t('launcher.subtitle')}</Text>
       <View style={styles.separator} lightColor="#eee" darkColor="rgba(255,255,255,0.1)" />
       {PORTALS.map((portal) => (
         <Pressable
@@ -41,7 +44,7 @@ export function TabOneScreen() {
           style={[styles.button, { backgroundColor: portal.color }]}
           onPress={() => router.push(portal.route)}
         >
-          <Text style={[styles.buttonText, { color: portal.textColor }]}>{portal.label}</Text>
+          <Text style={[styles.buttonText, { color: portal.textColor }]}>{t(portal.label)}</Text>
         </Pressable>
       ))}
     </View>

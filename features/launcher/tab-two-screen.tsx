@@ -2,13 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { Text, View } from '@/components/themed';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { EditScreenInfo } from './edit-screen-info';
 
 export function TabTwoScreen() {
+  const t = useT();
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>Tab Two</Text>
+      <Text style={styles.title}>{t('launcher.tabTwo')}</Text>
       <View style={styles.separator} lightColor="#eee" darkColor="rgba(255,255,255,0.1)" />
       <EditScreenInfo path="app/(tabs)/two" />
     </View>
