@@ -1,9 +1,9 @@
 // ESLint flat config: Expo's rules, with Prettier owning formatting, and the import layers.
-const { readdirSync } = require('node:fs');
-const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 const TEST_GLOBS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_FILES = [...TEST_GLOBS, 'test-utils/**'];
@@ -114,6 +114,37 @@ module.exports = defineConfig([
   {
     files: ['*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Imports in one order everywhere: packages, then the app's own "@/…" modules, then the
+    // folder's own files, each group sorted (the lint's --fix puts them in order).
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // A source file past 400 lines holds more than one thing: split it. Tables of data (the
+    // catalogues, the built-in curriculum and demonstration records, seed names) and tests are
+    // what they are.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    ignores: [
+      ...TEST_FILES,
+      'i18n/catalogues/**',
+      'services/practice/practice-curriculum.ts',
+      'services/compliance/compliance-fallback.ts',
+      'demo-server/seed-names.ts',
+      'demo-server/areas/practice/question-bank.ts',
+    ],
+    rules: { 'max-lines': ['warn', { max: 400 }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

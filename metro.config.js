@@ -4,11 +4,11 @@
 // no part of Metro's cache key: a build for another server address would reuse transforms made
 // for the last one and talk to the wrong server. Each set of settings therefore gets a cache
 // folder of its own; the few used most recently are kept, older ones are removed.
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
 
 const CACHE_ROOT = path.join(__dirname, '.expo', 'metro-cache');
 const KEPT_SETTINGS_FOLDERS = 6;

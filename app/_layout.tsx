@@ -1,10 +1,10 @@
-import { APP_FONTS, useFonts } from '@/platform/fonts';
 import { SplashScreen, Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { AppThemeProvider } from '@/components/app-theme-provider';
 import { DialogHost } from '@/components/dialog-host';
 import { LanguageProvider } from '@/i18n/language-provider';
+import { APP_FONTS, useFonts } from '@/platform/fonts';
 import { AuthProvider } from '@/session/auth-provider';
 
 // A failure of the font load replaces the app's screens with the router's standard error view.

@@ -3,19 +3,18 @@
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-import { buildServer } from '../demo-server/app';
-import { openDatabase } from '../demo-server/database';
-import { memorySender } from '../demo-server/messages';
-import { CHROMIUM_ARGS } from '../e2e/support/harness';
-import { startStaticServer } from '../e2e/support/static-server';
-import { findChromium, CHROMIUM_MISSING } from '../e2e/support/chromium.mjs';
 import { writeFloorApp } from './floor-app';
 import { exportWeb, gzipBytesOf, gzipJsBytes } from './measure';
 import { measureScreens } from './screens';
 import { hubMedian, leakRatio, startMedian } from './startup';
+import { buildServer } from '../demo-server/app';
+import { openDatabase } from '../demo-server/database';
+import { memorySender } from '../demo-server/messages';
+import { findChromium, CHROMIUM_MISSING } from '../e2e/support/chromium.mjs';
+import { CHROMIUM_ARGS } from '../e2e/support/harness';
+import { startStaticServer } from '../e2e/support/static-server';
 
 const ROOT = join(__dirname, '..');
 const WORK = join(__dirname, '.work');

@@ -4,8 +4,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Space } from '@/constants/theme';
-import { LANGUAGES } from '@/i18n/languages';
 import { useLanguage, useT } from '@/i18n/language-provider';
+import { LANGUAGES } from '@/i18n/languages';
 
 import { Chip } from './chip';
 

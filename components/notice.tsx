@@ -18,8 +18,8 @@ import {
 } from '@/constants/theme';
 import { useT } from '@/i18n/language-provider';
 
-import { liveRegionOf, useAnnouncement, type Announcement } from './use-announcement';
 import { useTheme } from './theme';
+import { liveRegionOf, useAnnouncement, type Announcement } from './use-announcement';
 
 export type NoticeTone = 'danger' | 'warning' | 'caution' | 'example' | 'demo' | 'success' | 'info';
 

@@ -1,10 +1,10 @@
 // On Android and the web the symbols come from the Material Symbols font, which is fetched only when
 // a symbol is first drawn. Until it has loaded an empty box holds the symbol's place; if it cannot
 // be loaded the symbol's text glyph stands in.
-import { loadFontAsync } from '@/platform/fonts';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { loadFontAsync } from '@/platform/fonts';
 import { logWarn } from '@/platform/log';
 
 import { PLATFORM_SYMBOLS, type PlatformSymbolProps } from './platform-symbol-names';

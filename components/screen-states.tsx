@@ -17,8 +17,8 @@ import type { Translate } from '@/i18n/catalogue';
 import { englishText, useT } from '@/i18n/language-provider';
 
 import { Button, type ButtonColors, type ButtonKind } from './button';
-import { liveRegionOf, useAnnouncement } from './use-announcement';
 import { useTheme } from './theme';
+import { liveRegionOf, useAnnouncement } from './use-announcement';
 
 type Placement = { style?: StyleProp<ViewStyle> };
 

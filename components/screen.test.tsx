@@ -4,7 +4,6 @@ import { AccessibilityInfo, StyleSheet, Text, useColorScheme, View } from 'react
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { SchemeColors } from '@/constants/theme';
-
 import { setPageTitle } from '@/platform/page-title';
 import { refocusScreens } from '@/test-utils/expo-router-mock';
 import { resizeWindow } from '@/test-utils/window';

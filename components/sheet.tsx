@@ -30,8 +30,8 @@ import { useT } from '@/i18n/language-provider';
 import { rememberFocus } from '@/platform/focus-return';
 
 import { ThemeScope, useTheme } from './theme';
-import { useModalAnimation } from './use-reduced-motion';
 import { SHEET_WIDTH, useLayoutWidth } from './use-layout-width';
+import { useModalAnimation } from './use-reduced-motion';
 
 export type SheetProps = {
   visible: boolean;

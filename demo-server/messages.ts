@@ -7,11 +7,10 @@
 // of time is tried again after a back-off that doubles each time, until the fifth failure marks
 // it FAILED. A row left SENDING by a process that died is taken again once its lease has run
 // out. The demo's sender writes each message to a log file; tests give one of their own.
+import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { appendFile, mkdir } from 'node:fs/promises';
 import { dirname } from 'node:path';
-
-import type Database from 'better-sqlite3';
 
 import type { AreaContext } from './context';
 

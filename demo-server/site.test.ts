@@ -1,8 +1,8 @@
 // The exported web app as the demo server serves it: compressed as the browser accepts, cached
 // by whether a file's name carries its content hash, and every other path answering the page.
 import type { FastifyInstance } from 'fastify';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';

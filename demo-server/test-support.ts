@@ -5,8 +5,8 @@ import { buildServer } from './app';
 import type { DemoAccounts, ServerSettings } from './config';
 import type { SeedOptions } from './context';
 import { openDatabase } from './database';
-import { hashPassword } from './passwords';
 import { memorySender, type DispatchOutcome, type MessageSender } from './messages';
+import { hashPassword } from './passwords';
 
 export const TEST_ACCOUNTS: DemoAccounts = {
   admin: { email: 'admin@pebblewood.edu.in', password: 'admin-pass' },

@@ -1,7 +1,7 @@
 import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { keepAnswer, readKeptAnswer } from '@/services/kept-answers';
 import { ENDPOINTS } from '@/services/endpoints';
+import { keepAnswer, readKeptAnswer } from '@/services/kept-answers';
 import type { FailureKind, RequestFailure, RequestResult } from '@/services/request';
 import { reportPersonChanged } from '@/services/session-events';
 import { deferred } from '@/test-utils/fake-fetch';

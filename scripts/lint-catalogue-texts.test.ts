@@ -1,8 +1,7 @@
 // The lint refuses words written into the screens of the folders whose texts come from the
 // catalogue, and nowhere else yet.
-import { join } from 'node:path';
-
 import { Linter } from 'eslint';
+import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const config = require(join(ROOT, 'eslint.config.js'));

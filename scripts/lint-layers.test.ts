@@ -1,7 +1,6 @@
 // The import layers the lint keeps, tried on small files placed in each folder.
-import { join } from 'node:path';
-
 import { Linter } from 'eslint';
+import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const config = require(join(ROOT, 'eslint.config.js'));

@@ -1,4 +1,5 @@
 // A section's attendance sheet for one day, and saving a whole sheet.
+import { ENDPOINTS } from './endpoints';
 import {
   boolean,
   count,
@@ -11,7 +12,6 @@ import {
   text,
   type ValueOf,
 } from './record-shape';
-import { ENDPOINTS } from './endpoints';
 import { apiWarningTag, requestResult, requestWrite, type RequestResult } from './request';
 
 /** The statuses in the order a tap moves through them. */

@@ -3,8 +3,6 @@
 // entered and read back what the server answered. A failure comes back as the request's
 // fallback record with `success` false and the failure's text in `error`.
 import { ENDPOINTS, pathOf } from './endpoints';
-import { requestResult, requestWrite, type RequestFailure, type RequestResult } from './request';
-import { DEFAULT_SCHOOL_ID } from './school';
 import {
   boolean,
   id,
@@ -19,6 +17,8 @@ import {
   where,
   type ValueOf,
 } from './record-shape';
+import { requestResult, requestWrite, type RequestFailure, type RequestResult } from './request';
+import { DEFAULT_SCHOOL_ID } from './school';
 import { isRecord, type JsonRecord } from './wire';
 
 const FINANCE_SUMMARY = recordOf({

@@ -1,4 +1,5 @@
 // One student's full record for the profile screen, and its update.
+import { ENDPOINTS, pathOf } from './endpoints';
 import {
   boolean,
   listOf,
@@ -11,7 +12,6 @@ import {
   text,
   type ValueOf,
 } from './record-shape';
-import { ENDPOINTS, pathOf } from './endpoints';
 import { apiWarningTag, requestResult, requestWrite, type RequestResult } from './request';
 
 const ATTENDANCE_LOG_ENTRY = recordOf({ date: text, status: text }, { keepsOthers: false });

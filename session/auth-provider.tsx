@@ -11,9 +11,8 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { logWarn } from '@/platform/log';
-
 // Sign-in needs only these modules of the server client: the rest stays out of its script.
+import { logWarn } from '@/platform/log';
 import { getAuthToken, setAuthToken } from '@/services/api-config';
 import { mobileLogout, readUser, type School, type User } from '@/services/auth';
 import { forgetKeptAnswers } from '@/services/kept-answers';

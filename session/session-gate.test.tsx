@@ -1,5 +1,5 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';

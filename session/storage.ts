@@ -3,13 +3,13 @@
 // token, so on phones it goes to the secure store instead.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { logWarn } from '@/platform/log';
 import {
   deleteSecureItem,
   getSecureItem,
   isSecureStoreAvailable,
   setSecureItem,
 } from '@/platform/secure-store';
-import { logWarn } from '@/platform/log';
 
 type HostStorage = {
   getItem(key: string): string | null;

@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '@/i18n/language-provider';
 import { createQueryClient } from '@/queries/query-client';
-import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 import type { User } from '@/services/server-client';
+import { AuthProvider, useAuth, type AuthState } from '@/session/auth-provider';
 
 import { ADMIN, TEST_TOKEN } from './users';
 

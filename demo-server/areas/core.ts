@@ -1,4 +1,5 @@
 // Schools, classes and sections, staff, students, accounts and sign-in.
+import { ENDPOINTS } from '../../services/endpoints';
 import type { Area, AreaContext, ServerContext } from '../context';
 import {
   allowSchool,
@@ -20,7 +21,6 @@ import {
   LOCALITIES,
   MOTHER_FIRST_NAMES,
 } from '../seed-names';
-import { ENDPOINTS } from '../../services/endpoints';
 
 export const DEMO_SCHOOL_ID = 3;
 export const OTHER_SCHOOL_ID = 4;

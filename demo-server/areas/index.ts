@@ -1,6 +1,5 @@
 // The areas of the demo server, in the order their tables are created and seeded.
 import type { Area } from '../context';
-
 import { attendanceArea } from './attendance';
 import { complianceArea } from './compliance';
 import { coreArea } from './core';

@@ -1,5 +1,6 @@
 // Messages: the outbox table of every WhatsApp message, its dispatcher (started with the server
 // and stopped when it closes), and the staff's list of the school's recent messages.
+import { ENDPOINTS } from '../../services/endpoints';
 import type { Area } from '../context';
 import { STAFF, allowSchool, fail, positiveInt, queryOf, requireUser, schoolIdOf } from '../http';
 import {
@@ -11,7 +12,6 @@ import {
   type MessageDispatcher,
   type MessageRow,
 } from '../messages';
-import { ENDPOINTS } from '../../services/endpoints';
 
 declare module 'fastify' {
   interface FastifyInstance {

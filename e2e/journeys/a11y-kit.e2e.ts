@@ -5,7 +5,6 @@
 // focus, reduced motion and the browser's own text size.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

@@ -4,7 +4,6 @@
 // signed-in role.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { button, shown, signIn, startStack, type Role, type Stack } from '../support/harness';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { ENDPOINTS } from '../../services/endpoints';
 import {
   button,
   expectAccessibleInBothSchemes,
@@ -12,7 +12,6 @@ import {
   waitUntil,
   type Stack,
 } from '../support/harness';
-import { ENDPOINTS } from '../../services/endpoints';
 
 let stack: Stack;
 before(async () => {

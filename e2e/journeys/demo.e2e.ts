@@ -7,7 +7,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, shown, signInAt } from '../support/harness';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { ENDPOINTS, pathOf } from '../../services/endpoints';
 import {
   button,
   expectAccessibleInBothSchemes,
@@ -12,7 +12,6 @@ import {
   type Stack,
   startStack,
 } from '../support/harness';
-import { ENDPOINTS, pathOf } from '../../services/endpoints';
 
 let stack: Stack;
 before(async () => {

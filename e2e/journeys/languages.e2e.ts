@@ -3,7 +3,6 @@
 // Hindi texts arrive as a script of their own, and Devanagari is drawn by a Devanagari font.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

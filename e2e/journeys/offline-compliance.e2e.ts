@@ -2,7 +2,6 @@
 // this phone received before, under the time they came, and the school's data again on Retry.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { ENDPOINTS } from '../../services/endpoints';
 import {
   accountOf,
   button,
@@ -14,7 +14,6 @@ import {
   type Role,
   type Stack,
 } from '../support/harness';
-import { ENDPOINTS } from '../../services/endpoints';
 
 const SESSION_KEY = '@kestrova_mobile_user_session_v1';
 const SESSION_ENDED = '⚠️ Your session has ended. Please sign in again.';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { ENDPOINTS } from '../../services/endpoints';
 import {
   button,
   expectAccessibleInBothSchemes,
@@ -11,7 +11,6 @@ import {
   startStack,
   type Stack,
 } from '../support/harness';
-import { ENDPOINTS } from '../../services/endpoints';
 
 let stack: Stack;
 before(async () => {

@@ -3,7 +3,6 @@
 // keyboard, and the readable column.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import {

@@ -9,9 +9,9 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SCENES } from './scenes';
 import { findChromium } from '../support/chromium.mjs';
 import { startStack } from '../support/harness';
-import { SCENES } from './scenes';
 
 process.env.E2E_DIST ??= join(__dirname, '..', '.dist');
 process.env.CHROMIUM_PATH ??= findChromium() ?? '';

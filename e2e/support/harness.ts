@@ -2,7 +2,6 @@
 // the exported app on its own local port, and headless Chromium with a phone-sized window.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-
 import {
   chromium,
   type Browser,
@@ -12,13 +11,13 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { startFaultProxy, type FaultProxy } from './fault-proxy';
+import { startStaticServer } from './static-server';
 import { buildServer } from '../../demo-server/app';
 import { demoAccounts, type ServerSettings } from '../../demo-server/config';
 import type { SeedOptions } from '../../demo-server/context';
 import { openDatabase } from '../../demo-server/database';
 import { memorySender } from '../../demo-server/messages';
-import { startFaultProxy, type FaultProxy } from './fault-proxy';
-import { startStaticServer } from './static-server';
 import { ENDPOINTS } from '../../services/endpoints';
 
 const require = createRequire(__filename);

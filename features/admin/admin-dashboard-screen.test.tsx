@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { showAlert } from '@/platform/alert';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
-import { showAlert } from '@/platform/alert';
 
 import { AdminDashboardScreen } from './admin-dashboard-screen';
 

@@ -6,15 +6,15 @@ import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
 import { LanguageSwitch } from '@/components/language-switch';
 import { ModuleTile } from '@/components/module-tile';
-import { SegmentedTabs } from '@/components/segmented-tabs';
 import { Screen } from '@/components/screen';
+import { SegmentedTabs } from '@/components/segmented-tabs';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
 import type { ModuleHue } from '@/constants/module-tints';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { KeptRegistersLine, useKeptRegisters } from '@/features/attendance';
 import type { MessageId } from '@/i18n/catalogue';
 import { useT } from '@/i18n/language-provider';
-import { KeptRegistersLine, useKeptRegisters } from '@/features/attendance';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/session/auth-provider';
 

@@ -5,8 +5,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { KEPT_REGISTER_TEXT } from '@/services/outboxes/attendance-outbox';
 import { forgetKeptAnswers } from '@/services/kept-answers';
+import { KEPT_REGISTER_TEXT } from '@/services/outboxes/attendance-outbox';
 import { sessionRecordStore } from '@/session/storage';
 import { refocusScreens } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';

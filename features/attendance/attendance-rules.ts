@@ -1,5 +1,6 @@
 // The marking cycle, the search over the roster, the counts, the records a save sends and the
 // banner it shows.
+import type { LoadFailure } from '@/components/screen-states';
 import type { ColorRole } from '@/constants/theme';
 import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 import {
@@ -11,7 +12,6 @@ import {
   type ClassSection,
   type SchoolClass,
 } from '@/services/server-client';
-import type { LoadFailure } from '@/components/screen-states';
 
 import { registerDayLabelOf } from './register-labels';
 

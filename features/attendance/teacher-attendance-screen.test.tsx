@@ -3,14 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { contrastRatio } from '@/constants/contrast';
-
+import { forgetKeptAnswers } from '@/services/kept-answers';
 import {
   ATTENDANCE_OUTBOX_KEY,
   flushAttendanceOutbox,
   KEPT_REGISTER_TEXT,
 } from '@/services/outboxes/attendance-outbox';
-
-import { forgetKeptAnswers } from '@/services/kept-answers';
 import { sessionRecordStore } from '@/session/storage';
 import {
   deferred,
@@ -19,9 +17,9 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { renderScreen, testQueryClient } from '@/test-utils/render';
+import { TEACHER, storedSession } from '@/test-utils/users';
 
 import { COUNT_BADGES, COUNT_WORDS, TeacherAttendanceScreen } from './teacher-attendance-screen';
-import { TEACHER, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 // The first render of the file also loads the screen's modules, which is slow on a busy machine.

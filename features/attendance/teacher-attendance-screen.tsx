@@ -12,8 +12,8 @@ import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { AttendanceEntry } from '@/services/server-client';
 
-import { sheetDateLabelOf } from './attendance-rules';
 import { AttendanceRow } from './attendance-row';
+import { sheetDateLabelOf } from './attendance-rules';
 import { KeptRegistersLine } from './kept-registers-line';
 import { ClassesFromPhoneNotice, RegisterNotices } from './register-notices';
 import { RosterBody } from './roster-body';

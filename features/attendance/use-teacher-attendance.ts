@@ -27,8 +27,8 @@ import {
   type AttendanceOutboxChange,
   type RegisterPlace,
 } from '@/services/outboxes/attendance-outbox';
-import { useAuth } from '@/session/auth-provider';
 import type { AttendanceEntry, ClassSection, SchoolClass } from '@/services/server-client';
+import { useAuth } from '@/session/auth-provider';
 
 import { rosterQuery, tellRegisterTaken } from './attendance-queries';
 import {

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
 import * as SecureStore from 'expo-secure-store';
 
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
-import { routerMock } from '@/test-utils/expo-router-mock';
-import { currentAuth, renderScreen } from '@/test-utils/render';
 import { getAuthToken, setAuthToken } from '@/services/server-client';
+import { routerMock } from '@/test-utils/expo-router-mock';
+import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
+import { currentAuth, renderScreen } from '@/test-utils/render';
 
 import { LoginScreen } from './login-screen';
 

@@ -1,9 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { mobileLogin } from '@/services/auth';
 import { useAuth } from '@/session/auth-provider';
 import { destinationFor } from '@/session/route-access';
-import { mobileLogin } from '@/services/auth';
 
 import {
   demoAccountFor,

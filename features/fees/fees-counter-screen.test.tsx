@@ -9,10 +9,10 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';
+import { ADMIN } from '@/test-utils/users';
 import { resizeWindow } from '@/test-utils/window';
 
 import { FeesCounterScreen } from './fees-counter-screen';
-import { ADMIN } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

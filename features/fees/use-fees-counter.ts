@@ -14,10 +14,10 @@ import { useAppQueryClient, type QueryClient } from '@/queries/query-client';
 import { useSchoolClasses } from '@/queries/school-classes';
 import { ReadFailure } from '@/queries/server-query';
 import { useServerQuery } from '@/queries/use-server-query';
-import { useAuth } from '@/session/auth-provider';
-import { userSchoolIdOf } from '@/session/school-id';
 import { ZERO_SUMMARY, type FeePaymentResult, type FinanceSummary } from '@/services/finance';
 import type { StudentProfileAnswer } from '@/services/student-profile';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
 
 import {
   receiptsKey,

@@ -2,6 +2,14 @@
 // list (kept on the phone, as the manager and the student's hub both show it), the students of a
 // class for "Specific Students", and assigning, which tells the layer what it changed: the list
 // takes the stored homework at its head when the answer holds it, and is read again otherwise.
+import type { QueryClient } from '@/queries/query-client';
+import {
+  keepRecord,
+  serverKey,
+  serverQuery,
+  type Answer,
+  type KeepRule,
+} from '@/queries/server-query';
 import { ENDPOINTS } from '@/services/endpoints';
 import {
   fetchAssignedHomeworkResult,
@@ -12,14 +20,6 @@ import {
   type PracticeClass,
 } from '@/services/practice';
 import { readAs } from '@/services/record-shape';
-import type { QueryClient } from '@/queries/query-client';
-import {
-  keepRecord,
-  serverKey,
-  serverQuery,
-  type Answer,
-  type KeepRule,
-} from '@/queries/server-query';
 
 /** Every homework list (the manager's, the student's hub), whatever its school. */
 export const HOMEWORK_LISTS = [ENDPOINTS.assignments] as const;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
-import { routerMock } from '@/test-utils/expo-router-mock';
-import { renderSignedIn } from '@/test-utils/render';
-
 import { contrastRatio } from '@/constants/contrast';
 import { SchemeColors } from '@/constants/theme';
+import { routerMock } from '@/test-utils/expo-router-mock';
+import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
+import { renderSignedIn } from '@/test-utils/render';
 import { TEACHER } from '@/test-utils/users';
 
 import { CUSTOM_PANEL } from './assign-form';

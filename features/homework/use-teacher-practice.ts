@@ -10,8 +10,6 @@ import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useSchoolClasses } from '@/queries/school-classes';
 import { latestViewOf, useServerQuery, useServerWrite } from '@/queries/use-server-query';
-import { useAuth } from '@/session/auth-provider';
-import { userSchoolIdOf } from '@/session/school-id';
 import {
   createPracticeAssignment,
   FALLBACK_CLASSES,
@@ -21,6 +19,8 @@ import {
   type HomeworkItem,
   type PracticeClass,
 } from '@/services/practice';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
 
 import { homeworkListQuery, rosterQuery, tellHomeworkAssigned } from './homework-queries';
 import {

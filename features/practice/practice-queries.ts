@@ -3,10 +3,10 @@
 // finished attempt the server took changes the student's figures and the homework's status:
 // both are marked stale, so they are read again where they are shown.
 import { HOMEWORK_LISTS } from '@/features/homework';
-import { ENDPOINTS } from '@/services/endpoints';
-import { fetchTextbooksResult } from '@/services/practice';
 import type { QueryClient } from '@/queries/query-client';
 import { serverKey, serverQuery } from '@/queries/server-query';
+import { ENDPOINTS } from '@/services/endpoints';
+import { fetchTextbooksResult } from '@/services/practice';
 
 export function textbooksQuery() {
   return serverQuery(serverKey(ENDPOINTS.textbooks), { read: fetchTextbooksResult });

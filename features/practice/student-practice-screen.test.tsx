@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { contrastRatio } from '@/constants/contrast';
 import { FALLBACK_QUESTIONS, type PracticeQuestion } from '@/services/practice';
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
+import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';
+import { STUDENT } from '@/test-utils/users';
 
 import { BADGE_LOOKS } from './homework-tab';
 import { StudentPracticeScreen } from './student-practice-screen';
-import { STUDENT } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 

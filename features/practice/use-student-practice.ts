@@ -8,8 +8,6 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { homeworkListQuery } from '@/features/homework';
 import { useAppQueryClient } from '@/queries/query-client';
 import { latestViewOf, useServerQuery } from '@/queries/use-server-query';
-import { useAuth } from '@/session/auth-provider';
-import { userSchoolIdOf } from '@/session/school-id';
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   fetchSelfPracticeQuestions,
@@ -21,9 +19,10 @@ import {
   type PracticeQuestion,
   type Textbook,
 } from '@/services/practice';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
 
 import { tellAttemptsDelivered, textbooksQuery } from './practice-queries';
-
 import {
   buildQuizQuestions,
   catalogueOf,

@@ -2,12 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderScreen } from '@/test-utils/render';
-
-import { contrastRatio } from '@/constants/contrast';
-import { SchemeColors } from '@/constants/theme';
 
 import { PAID_GREEN, ReceiptScreen } from './receipt-screen';
 

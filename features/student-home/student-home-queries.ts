@@ -1,6 +1,7 @@
 // The student's figures through the query layer: kept on the phone for the student, and read
 // again each time the home is shown again (a practice set just finished counts at once). A
 // finished attempt the server took marks every read of them stale (see the practice area).
+import { serverKey, serverQuery, type KeepRule } from '@/queries/server-query';
 import { ENDPOINTS } from '@/services/endpoints';
 import {
   fetchStudentProgressResult,
@@ -8,7 +9,6 @@ import {
   type StudentProgressAnswer,
 } from '@/services/practice';
 import { readAs } from '@/services/record-shape';
-import { serverKey, serverQuery, type KeepRule } from '@/queries/server-query';
 
 /** The figures of the student signed in: the server answers for the session's student. */
 export function progressKey(studentId: number | null) {

@@ -1,8 +1,8 @@
 // What the student's home shows of the session, of the student's figures and of the chapter
 // mastery table.
 import { Swatch } from '@/constants/palette';
-import type { School, User } from '@/services/server-client';
 import type { MasteryRow, StudentProgress } from '@/services/practice';
+import type { School, User } from '@/services/server-client';
 
 export type SubjectFilter = 'All' | 'Physics' | 'Mathematics' | 'Chemistry';
 

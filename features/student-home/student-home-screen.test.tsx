@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
+import { tellAttemptsDelivered } from '@/features/practice/practice-queries';
+import type { User } from '@/services/server-client';
+import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 import {
   holdAnswers,
   installFakeFetch,
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
-import { tellAttemptsDelivered } from '@/features/practice/practice-queries';
 import { currentAuth, renderScreen, renderSignedIn, testQueryClient } from '@/test-utils/render';
-import type { User } from '@/services/server-client';
-
-import { contrastRatio } from '@/constants/contrast';
-import { SchemeColors } from '@/constants/theme';
 import { STUDENT } from '@/test-utils/users';
 
 import { BADGE_TEXT } from './radar-sheet';

@@ -13,8 +13,8 @@ import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import type { StudentProfileDetail } from '@/services/server-client';
 
 import { EditProfileSheet } from './edit-profile-sheet';
-import { ProfileSections } from './profile-sections';
 import { avatarLetter, hasPhone } from './profile-rules';
+import { ProfileSections } from './profile-sections';
 import type { StudentDetail } from './use-student-detail';
 
 export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack: () => void }) {

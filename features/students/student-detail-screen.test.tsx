@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { User } from '@/services/server-client';
 import { sessionRecordStore } from '@/session/storage';
+import { routerMock } from '@/test-utils/expo-router-mock';
 import {
   deferred,
   installFakeFetch,
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { routerMock } from '@/test-utils/expo-router-mock';
 import { renderScreen } from '@/test-utils/render';
+import { ADMIN, storedSession } from '@/test-utils/users';
 
 import { StudentDetailScreen } from './student-detail-screen';
-import type { User } from '@/services/server-client';
-import { ADMIN, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 // The first render of the file also loads the screen's modules, which is slow on a busy machine.

@@ -1,6 +1,7 @@
 // A student's profile: its own screen on a phone; on a wide window the directory stands beside it,
 // and choosing another student there changes the address's student.
 import { useRouter } from 'expo-router';
+
 import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { useLayoutWidth } from '@/components/use-layout-width';

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sessionRecordStore } from '@/session/storage';
+import { routerMock } from '@/test-utils/expo-router-mock';
 import {
   deferred,
   installFakeFetch,
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { routerMock } from '@/test-utils/expo-router-mock';
 import { renderScreen } from '@/test-utils/render';
-import { sessionRecordStore } from '@/session/storage';
+import { ADMIN, storedSession } from '@/test-utils/users';
 
 import { StudentDirectoryScreen } from './student-directory-screen';
-import { ADMIN, storedSession } from '@/test-utils/users';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 // The first render of the file also loads the screen's modules, which is slow on a busy machine.

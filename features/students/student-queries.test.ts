@@ -1,8 +1,8 @@
-import { readAs } from '@/services/record-shape';
-import { STUDENT_PROFILE_ANSWER, type StudentProfileDetail } from '@/services/student-profile';
 import { createQueryClient } from '@/queries/query-client';
 import { serverKey, type Answer } from '@/queries/server-query';
 import { ENDPOINTS } from '@/services/endpoints';
+import { readAs } from '@/services/record-shape';
+import { STUDENT_PROFILE_ANSWER, type StudentProfileDetail } from '@/services/student-profile';
 
 import { directoryKey, nextDirectoryPage, profileKey, tellProfileSaved } from './student-queries';
 

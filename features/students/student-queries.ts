@@ -1,6 +1,16 @@
 // The students area's reads and its one write, through the query layer: the directory's pages
 // (kept on the phone), a student's profile (kept without its money), and the profile's save,
 // which tells the layer what it changed: the profile itself and every students list.
+import type { QueryClient } from '@/queries/query-client';
+import {
+  keepRecord,
+  serverKey,
+  serverPages,
+  serverQuery,
+  type Answer,
+  type InfiniteData,
+  type KeepRule,
+} from '@/queries/server-query';
 import { ENDPOINTS } from '@/services/endpoints';
 import { readAs } from '@/services/record-shape';
 import {
@@ -13,16 +23,6 @@ import {
   type StudentProfileAnswer,
   type StudentProfileDetail,
 } from '@/services/server-client';
-import type { QueryClient } from '@/queries/query-client';
-import {
-  keepRecord,
-  serverKey,
-  serverPages,
-  serverQuery,
-  type Answer,
-  type InfiniteData,
-  type KeepRule,
-} from '@/queries/server-query';
 
 import { withSavedDetails, type SavedDetails } from './directory-rules';
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { saveAttendanceRegister } from '@/services/outboxes/attendance-outbox';
+import type { User } from '@/services/server-client';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch } from '@/test-utils/fake-fetch';
 import { currentAuth, renderScreen, renderSignedIn } from '@/test-utils/render';
-import type { User } from '@/services/server-client';
 
 import { TeacherHomeScreen } from './teacher-home-screen';
 

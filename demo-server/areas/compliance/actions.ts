@@ -2,14 +2,14 @@
 // and sending its people a reminder now.
 import type { FastifyInstance } from 'fastify';
 
-import type { AreaContext } from '../../context';
-import { ADMINS, bodyOf, fail, isIsoDate, requireUser } from '../../http';
-import { isMessagePhone } from '../../messages';
-import { ENDPOINTS } from '../../../services/endpoints';
 import type { ComplianceRecords } from './records';
 import { DATE_RANGE_TEXT, dateInstant, dayLabel, isComplianceDate, refreshStatuses } from './rules';
 import { manualReminderText, queueReminder } from './schedule';
 import type { StaffRow, TaskRow } from './tables';
+import { ENDPOINTS } from '../../../services/endpoints';
+import type { AreaContext } from '../../context';
+import { ADMINS, bodyOf, fail, isIsoDate, requireUser } from '../../http';
+import { isMessagePhone } from '../../messages';
 
 /** What the actions read through the area's records. */
 type ActionRecords = Pick<

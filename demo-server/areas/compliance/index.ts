@@ -2,10 +2,10 @@
 // The server keeps each task's status: "EXPIRING" within 30 days of its expiry, "OVERDUE" after
 // it, and closed ("RENEWED", "COMPLETED") by the actions. Statuses follow the clock, so they are
 // brought up to date before every read.
-import type { Area } from '../../context';
 import { routes } from './routes';
 import { seed } from './seed';
 import { schema, upgrade } from './tables';
+import type { Area } from '../../context';
 
 export {
   COMPLIANCE_FILTERS,

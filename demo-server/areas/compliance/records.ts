@@ -4,8 +4,8 @@
 import type Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 
-import { allowSchool, fail, positiveInt, type AuthUser } from '../../http';
 import type { StaffRow, TaskRow, VendorRow } from './tables';
+import { allowSchool, fail, positiveInt, type AuthUser } from '../../http';
 
 export type ComplianceRecords = ReturnType<typeof complianceRecords>;
 

@@ -2,19 +2,6 @@
 // detail and saving a task; the actions on a task are in actions.ts.
 import type { FastifyInstance } from 'fastify';
 
-import type { AreaContext } from '../../context';
-import {
-  ADMINS,
-  allowSchool,
-  bodyOf,
-  fail,
-  isIsoDate,
-  positiveInt,
-  queryOf,
-  requireUser,
-  schoolIdOf,
-} from '../../http';
-import { ENDPOINTS } from '../../../services/endpoints';
 import { actionRoutes } from './actions';
 import { complianceRecords } from './records';
 import {
@@ -32,6 +19,19 @@ import {
 } from './rules';
 import { queueScheduledReminders, runDailyReminders } from './schedule';
 import type { TaskRow, VendorRow } from './tables';
+import { ENDPOINTS } from '../../../services/endpoints';
+import type { AreaContext } from '../../context';
+import {
+  ADMINS,
+  allowSchool,
+  bodyOf,
+  fail,
+  isIsoDate,
+  positiveInt,
+  queryOf,
+  requireUser,
+  schoolIdOf,
+} from '../../http';
 
 export function routes(app: FastifyInstance, ctx: AreaContext) {
   const { db } = ctx;

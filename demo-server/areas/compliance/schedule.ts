@@ -2,10 +2,10 @@
 // tasks, which run at start-up, once a day and for a task when it is saved.
 import type { FastifyInstance } from 'fastify';
 
-import type { AreaContext } from '../../context';
-import { isMessagePhone, queueMessage, unrefTimer, type MessageKind } from '../../messages';
 import { dayLabel, daysUntil, refreshStatuses, scheduledPointOf } from './rules';
 import type { StaffRow, TaskRow } from './tables';
+import type { AreaContext } from '../../context';
+import { isMessagePhone, queueMessage, unrefTimer, type MessageKind } from '../../messages';
 
 function deadlineWord(task: Pick<TaskRow, 'task_type'>): string {
   return task.task_type === 'DOCUMENT' ? 'expires' : 'is due';

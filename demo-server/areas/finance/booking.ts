@@ -2,8 +2,7 @@
 // receipt per school and year, and answering a resend under the same Idempotency-Key with the
 // first booking.
 import type Database from 'better-sqlite3';
-import { type AreaContext } from '../../context';
-import { type AuthUser, positiveInt, schoolIdOf } from '../../http';
+
 import {
   MAX_AMOUNT_PAISE,
   PAYMENT_MODES,
@@ -14,6 +13,8 @@ import {
   walletPaise,
   type PaymentMode,
 } from './ledger';
+import { type AreaContext } from '../../context';
+import { type AuthUser, positiveInt, schoolIdOf } from '../../http';
 
 const MAX_REFERENCE_LENGTH = 64;
 const MAX_REMARKS_LENGTH = 500;

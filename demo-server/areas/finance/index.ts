@@ -14,6 +14,7 @@ import {
   schoolIdOf,
 } from '../../http';
 import { studentName } from '../core';
+import { bookPayment, parsePayment } from './booking';
 import {
   balancesOf,
   classLabel,
@@ -26,7 +27,13 @@ import {
   todayOf,
   unpaidHeads,
 } from './ledger';
-import { bookPayment, parsePayment } from './booking';
+import {
+  isPrintAccessValid,
+  notice,
+  printAccessFor,
+  receiptPageHtml,
+  sendPage,
+} from './printable-page';
 import {
   containsPattern,
   PAYMENT_COLUMNS,
@@ -36,13 +43,6 @@ import {
   todayTotals,
   type PaymentRow,
 } from './receipts';
-import {
-  isPrintAccessValid,
-  notice,
-  printAccessFor,
-  receiptPageHtml,
-  sendPage,
-} from './printable-page';
 import { ENDPOINTS } from '../../../services/endpoints';
 
 // Endpoints

@@ -1,6 +1,7 @@
 // The finance ledger: its tables and seed rows, days and money in the schools' own time, and what
 // a student owes and holds as wallet credit. Money is kept in whole paise; the API speaks rupees.
 import type Database from 'better-sqlite3';
+
 import { createRng, type AreaContext } from '../../context';
 
 export type StudentFeeFigures = { pendingDues: number; walletBalance: number };

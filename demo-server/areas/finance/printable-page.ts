@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyReply } from 'fastify';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { ReceiptRecord } from './receipts';
 
 /** How long a signed link to a printable receipt stays valid. */

@@ -1,5 +1,6 @@
 // Receipts: one payment's receipt record, the lists of receipts and today's totals.
 import type Database from 'better-sqlite3';
+
 import { studentName } from '../core';
 import { classLabel, findStudent, rupees } from './ledger';
 

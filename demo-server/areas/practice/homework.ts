@@ -2,10 +2,10 @@
 // submission figures, and the item as a student or a teacher is answered it.
 import type Database from 'better-sqlite3';
 
-import type { AuthUser } from '../../http';
 import { homeworkQuestion } from './question-bank';
 import { classAndSection, sameName } from './rules';
 import type { AssignmentRow, QuestionRow } from './tables';
+import type { AuthUser } from '../../http';
 
 export function homeworkRecords(db: Database.Database) {
   const questionsOfAssignment = db.prepare(

@@ -3,18 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
-import type { AreaContext } from '../../context';
-import {
-  allowSchool,
-  bodyOf,
-  fail,
-  positiveInt,
-  queryOf,
-  requireUser,
-  schoolIdOf,
-  STAFF,
-} from '../../http';
-import { ENDPOINTS } from '../../../services/endpoints';
 import { homeworkRecords } from './homework';
 import { studentProgress } from './progress';
 import { generatedQuestion } from './question-bank';
@@ -29,6 +17,18 @@ import {
   wholeNumber,
 } from './rules';
 import type { AssignmentRow, QuestionRow } from './tables';
+import { ENDPOINTS } from '../../../services/endpoints';
+import type { AreaContext } from '../../context';
+import {
+  allowSchool,
+  bodyOf,
+  fail,
+  positiveInt,
+  queryOf,
+  requireUser,
+  schoolIdOf,
+  STAFF,
+} from '../../http';
 
 export function routes(app: FastifyInstance, ctx: AreaContext) {
   const { db } = ctx;

@@ -1,7 +1,7 @@
 // The rules of practice: a score in percent, a homework's status from its due text, the class and
 // section a homework names, and the checks on the values a request sends.
-import { positiveInt } from '../../http';
 import { DIFFICULTIES, type Difficulty } from './question-bank';
+import { positiveInt } from '../../http';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { inDays, wireTask } from '@/features/compliance/shared/test-fixtures';
+import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 import {
   deferred,
   holdAnswers,
@@ -11,7 +12,6 @@ import {
   type FakeAnswer,
   type FakeServer,
 } from '@/test-utils/fake-fetch';
-import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
 import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceDashboardScreen } from './compliance-dashboard-screen';

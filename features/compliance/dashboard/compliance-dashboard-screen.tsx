@@ -4,7 +4,6 @@ import { Panes } from '@/components/panes';
 import { Screen } from '@/components/screen';
 import { EmptyState } from '@/components/screen-states';
 import { useChosenBeside } from '@/components/use-chosen-beside';
-
 import { ComplianceDetailBody } from '@/features/compliance/detail/compliance-detail-screen';
 import { useComplianceDetail } from '@/features/compliance/detail/use-compliance-detail';
 

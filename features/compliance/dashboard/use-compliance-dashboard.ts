@@ -17,14 +17,14 @@ import {
   type DashboardFilters,
 } from '@/features/compliance/shared/compliance-queries';
 import { useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
-import { useAuth } from '@/session/auth-provider';
-import { userSchoolIdOf } from '@/session/school-id';
 import type {
   ComplianceDashboard,
   ComplianceFilter,
   ComplianceStats,
   ComplianceTask,
 } from '@/services/compliance';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
 
 const NO_STATS: ComplianceStats = {
   totalActive: 0,

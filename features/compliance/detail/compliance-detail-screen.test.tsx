@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { inDays, wireTask } from '@/features/compliance/shared/test-fixtures';
-import { holdAnswers, installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { refocusScreens, routerMock } from '@/test-utils/expo-router-mock';
+import { holdAnswers, installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceDetailScreen } from './compliance-detail-screen';

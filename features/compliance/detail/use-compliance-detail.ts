@@ -36,7 +36,6 @@ import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useServerQuery, type ReadView, type ShownOffline } from '@/queries/use-server-query';
-import { useAuth } from '@/session/auth-provider';
 import {
   executeComplianceAction,
   isComplianceRefusal,
@@ -44,6 +43,7 @@ import {
   type ComplianceTask,
   type ReminderTarget,
 } from '@/services/compliance';
+import { useAuth } from '@/session/auth-provider';
 
 export type DetailStage =
   | { kind: 'loading' }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { wireTask } from '@/features/compliance/shared/test-fixtures';
-import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { routerMock } from '@/test-utils/expo-router-mock';
+import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';
 
 import { ComplianceFormScreen } from './compliance-form-screen';

@@ -20,8 +20,6 @@ import { taskIdOf } from '@/features/compliance/shared/detail-rules';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useServerQuery } from '@/queries/use-server-query';
-import { useAuth } from '@/session/auth-provider';
-import { userSchoolIdOf } from '@/session/school-id';
 import {
   fallbackComplianceDetail,
   isComplianceRefusal,
@@ -33,6 +31,8 @@ import {
   type ComplianceTask,
   type ComplianceVendor,
 } from '@/services/compliance';
+import { useAuth } from '@/session/auth-provider';
+import { userSchoolIdOf } from '@/session/school-id';
 
 import {
   EMPTY_FORM,

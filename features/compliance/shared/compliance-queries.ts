@@ -11,8 +11,8 @@ import {
   type ReadFailure,
   type ServerKey,
 } from '@/queries/server-query';
-import { readViewOf, type ReadView } from '@/queries/use-server-query';
 import { useScreenFocus } from '@/queries/use-screen-focus';
+import { readViewOf, type ReadView } from '@/queries/use-server-query';
 import {
   COMPLIANCE_DASHBOARD,
   COMPLIANCE_TASK,

@@ -3,6 +3,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { contrastRatio } from '@/constants/contrast';
+import { SchemeColors } from '@/constants/theme';
 import {
   deferred,
   installFakeFetch,
@@ -10,9 +12,6 @@ import {
   type FakeServer,
 } from '@/test-utils/fake-fetch';
 import { testQueryClient } from '@/test-utils/render';
-
-import { contrastRatio } from '@/constants/contrast';
-import { SchemeColors } from '@/constants/theme';
 
 import {
   CollectPaymentModal,
