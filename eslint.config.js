@@ -46,6 +46,8 @@ const CATALOGUE_FOLDERS = [
   'components',
   'features/admin',
   'features/launcher',
+  'features/attendance',
+  'features/teacher',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

@@ -6,6 +6,7 @@ import { Avatar } from '@/components/avatar';
 import { Card } from '@/components/card';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import { countBenchRender } from '@/platform/bench';
 import type { AttendanceEntry } from '@/services/server-client';
 
@@ -20,6 +21,7 @@ export const AttendanceRow = memo(function AttendanceRow({
 }) {
   countBenchRender('attendance-row');
   const { colors } = useTheme();
+  const t = useT();
   return (
     <Card padding="compact" style={styles.card} onPress={() => onPress(entry.studentId)}>
       <Avatar
@@ -33,7 +35,7 @@ export const AttendanceRow = memo(function AttendanceRow({
           {entry.name}
         </Text>
         <Text style={[styles.roll, { color: colors.textMuted }]}>
-          {`Roll No: ${entry.rollNo ? entry.rollNo : '-'}`}
+          {t('attendance.rollNo', { roll: entry.rollNo ? entry.rollNo : '-' })}
         </Text>
       </View>
       <StatusBadge status={entry.status} />

@@ -2,6 +2,8 @@
 // banner it shows.
 import type { LoadFailure } from '@/components/screen-states';
 import type { ColorRole } from '@/constants/theme';
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 import {
   ATTENDANCE_STATUSES,
@@ -74,15 +76,15 @@ export function savedBannerFor(
   records: readonly AttendanceRecord[],
   takenByServer?: number,
   alertsQueued?: number,
+  t: Translate = englishText,
 ): SavedBanner {
   const absent = records.filter((record) => record.status === 'ABSENT').length;
   const alerts = alertsQueued ?? absent;
   let subMessage: string | null = null;
-  if (alerts > 0)
-    subMessage = `📱 Automated WhatsApp absence alert sent to parents (${alerts} Absent)`;
-  else if (absent === 0) subMessage = 'All students marked Present.';
+  if (alerts > 0) subMessage = t('attendance.alertsSent', { count: alerts });
+  else if (absent === 0) subMessage = t('attendance.allMarkedPresent');
   return {
-    message: `Attendance Saved Successfully (${takenByServer ?? records.length} Students)!`,
+    message: t('attendance.savedBanner', { count: takenByServer ?? records.length }),
     subMessage,
   };
 }
@@ -130,35 +132,45 @@ export function keptClassesOf(
 /** A status badge's words and the theme's roles it is drawn in. */
 export type StatusBadgeLook = { text: string; fill: ColorRole; words: ColorRole };
 
-const PRESENT_BADGE: StatusBadgeLook = {
-  text: '✓ PRESENT',
+type BadgeStyle = { text: MessageId; fill: ColorRole; words: ColorRole };
+
+const PRESENT_BADGE: BadgeStyle = {
+  text: 'attendance.badgePresent',
   fill: 'successTintStrong',
   words: 'successText',
 };
-const ABSENT_BADGE: StatusBadgeLook = {
-  text: '✗ ABSENT',
+const ABSENT_BADGE: BadgeStyle = {
+  text: 'attendance.badgeAbsent',
   fill: 'dangerTintStrong',
   words: 'onDangerTint',
 };
-const LATE_BADGE: StatusBadgeLook = {
-  text: '⏱ LATE',
+const LATE_BADGE: BadgeStyle = {
+  text: 'attendance.badgeLate',
   fill: 'warningTintStrong',
   words: 'warningText',
 };
-const LEAVE_BADGE: StatusBadgeLook = {
-  text: '✈ LEAVE',
+const LEAVE_BADGE: BadgeStyle = {
+  text: 'attendance.badgeLeave',
   fill: 'primaryTintStrong',
   words: 'infoText',
 };
 /** A student with no status yet is neither present nor absent: a neutral badge of its own. */
-const NOT_MARKED_BADGE: StatusBadgeLook = {
-  text: '○ NOT MARKED',
+const NOT_MARKED_BADGE: BadgeStyle = {
+  text: 'attendance.badgeNotMarked',
   fill: 'track',
   words: 'textMuted',
 };
 
 /** The badge of a status: a missing one shows as not marked, one the app does not know as present. */
-export function statusBadgeOf(status: string | undefined): StatusBadgeLook {
+export function statusBadgeOf(
+  status: string | undefined,
+  t: Translate = englishText,
+): StatusBadgeLook {
+  const look = badgeStyleOf(status);
+  return { ...look, text: t(look.text) };
+}
+
+function badgeStyleOf(status: string | undefined): BadgeStyle {
   switch (status) {
     case undefined:
       return NOT_MARKED_BADGE;

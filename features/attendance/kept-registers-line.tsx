@@ -3,11 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { refusedRegistersText, waitingRegistersText } from './register-labels';
 
 export function KeptRegistersLine({ waiting, refused }: { waiting: number; refused: number }) {
   const { colors } = useTheme();
+  const t = useT();
   const pills = [
     {
       count: waiting,
@@ -30,7 +32,7 @@ export function KeptRegistersLine({ waiting, refused }: { waiting: number; refus
           key={pill.fill}
           style={[styles.pill, { backgroundColor: pill.fill, color: pill.words }]}
         >
-          {pill.text(pill.count)}
+          {pill.text(pill.count, t)}
         </Text>
       ))}
     </View>

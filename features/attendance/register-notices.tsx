@@ -6,7 +6,8 @@ import { Button } from '@/components/button';
 import { Notice } from '@/components/notice';
 import { useTheme } from '@/components/theme';
 import { Space } from '@/constants/theme';
-import { KEPT_REGISTER_TEXT, type KeptRegister } from '@/services/outboxes/attendance-outbox';
+import { useT } from '@/i18n/language-provider';
+import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 
 import type { SavedBanner } from './attendance-rules';
 
@@ -18,20 +19,21 @@ export function ClassesFromPhoneNotice({
   isShown: boolean;
   onRetry: () => void;
 }) {
+  const t = useT();
   if (!isShown) return null;
   return (
     <Notice
       tone="caution"
-      title="⚠️ Could not load the school's classes."
-      message="Showing the registers kept on this phone."
+      title={t('attendance.classesFailed')}
+      message={t('attendance.classesFromPhone')}
       action={
         <Button
           kind="strong"
           onPress={onRetry}
-          accessibilityLabel="Retry loading the classes"
+          accessibilityLabel={t('attendance.retryClasses')}
           style={styles.retry}
         >
-          Retry
+          {t('kit.retry')}
         </Button>
       }
       style={styles.notice}
@@ -56,6 +58,7 @@ export function RegisterNotices({
   onDismissError: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <>
       {banner !== null && (
@@ -65,7 +68,7 @@ export function RegisterNotices({
           title={`✅ ${banner.message}`}
           message={banner.subMessage === null ? [] : banner.subMessage}
           onClose={onHideBanner}
-          closeLabel="Close banner"
+          closeLabel={t('attendance.closeBanner')}
           style={styles.notice}
         />
       )}
@@ -73,17 +76,17 @@ export function RegisterNotices({
         <Notice
           tone="caution"
           announce="status"
-          title="📤 Waiting to be sent"
-          message={KEPT_REGISTER_TEXT}
+          title={t('attendance.waitingTitle')}
+          message={t('attendance.keptRegister')}
           style={styles.notice}
         />
       )}
       {keptHere?.refusal && (
         <Notice
           tone="danger"
-          title="⚠️ Attendance was not saved"
+          title={t('attendance.notSaved')}
           message={keptHere.refusal.message}
-          note="The marks are kept on this phone: correct them and save again."
+          note={t('attendance.keptNote')}
           action={
             <Button
               kind="secondary"
@@ -91,7 +94,7 @@ export function RegisterNotices({
               onPress={onDiscardKept}
               style={styles.discard}
             >
-              Discard kept marks
+              {t('attendance.discardKept')}
             </Button>
           }
           style={styles.notice}
@@ -100,10 +103,10 @@ export function RegisterNotices({
       {saveError !== null && (
         <Notice
           tone="danger"
-          title="⚠️ Attendance was not saved"
+          title={t('attendance.notSaved')}
           message={saveError}
           onClose={onDismissError}
-          closeLabel="Close error"
+          closeLabel={t('attendance.closeError')}
           style={styles.notice}
         />
       )}

@@ -3,7 +3,6 @@
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import {
-  CONNECTION_HINT,
   EmptyState,
   ErrorState,
   loadFailureMessage,
@@ -11,6 +10,7 @@ import {
 } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import { FontSize, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { AttendanceEntry, ClassSection, SchoolClass } from '@/services/server-client';
 
 import type { ClassesStage, RosterFailure } from './attendance-rules';
@@ -40,12 +40,13 @@ export function RosterBody({
   onRetryRoster: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   if (classesStage === 'failed') {
     return (
       <ErrorState
         titleTone="plain"
-        title="⚠️ Could not load the school's classes."
-        message={CONNECTION_HINT}
+        title={t('attendance.classesFailed')}
+        message={t('kit.connectionHint')}
         onRetry={onRetryClasses}
       />
     );
@@ -54,19 +55,19 @@ export function RosterBody({
     return (
       <ErrorState
         titleTone="plain"
-        title="No classes are set up for this school yet."
-        message="Once classes and sections are added, their rosters show here."
+        title={t('attendance.noClasses')}
+        message={t('attendance.noClassesHint')}
         onRetry={onRetryClasses}
       />
     );
   }
-  if (isLoading) return <LoadingState message="Fetching student roster..." />;
+  if (isLoading) return <LoadingState message={t('attendance.loadingRoster')} />;
   if (rosterFailure !== null) {
     return (
       <ErrorState
         titleTone="plain"
-        title="⚠️ Could not load this section's roster."
-        message={loadFailureMessage(rosterFailure)}
+        title={t('attendance.rosterFailed')}
+        message={loadFailureMessage(rosterFailure, t)}
         onRetry={onRetryRoster}
       />
     );
@@ -74,8 +75,8 @@ export function RosterBody({
   if (selectedClass !== null && selectedSection === null) {
     return (
       <EmptyState
-        title={`${selectedClass.name} has no sections yet.`}
-        message="Choose another class to mark attendance."
+        title={t('attendance.noSections', { className: selectedClass.name })}
+        message={t('attendance.noSectionsHint')}
       />
     );
   }
@@ -89,7 +90,7 @@ export function RosterBody({
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={
         <Text style={[styles.empty, { color: colors.textMuted }]}>
-          {roster.length === 0 ? 'No students found.' : 'No students match your search.'}
+          {t(roster.length === 0 ? 'attendance.noStudents' : 'attendance.noMatches')}
         </Text>
       }
     />

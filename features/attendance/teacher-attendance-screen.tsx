@@ -10,6 +10,7 @@ import { TextField, FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { AttendanceEntry } from '@/services/server-client';
 
 import { AttendanceRow } from './attendance-row';
@@ -21,17 +22,18 @@ import { useTeacherAttendance } from './use-teacher-attendance';
 
 // The count badges are status colours, the same in both schemes; near-black words read on each.
 export const COUNT_BADGES = [
-  { key: 'present', label: 'Present', fill: Swatch.emerald500 },
-  { key: 'absent', label: 'Absent', fill: Swatch.red500 },
-  { key: 'late', label: 'Late', fill: Swatch.amber500 },
-  { key: 'unmarked', label: 'Not marked', fill: Swatch.slate400 },
-  { key: 'total', label: 'Total', fill: Swatch.blue500 },
+  { key: 'present', label: 'attendance.countPresent', fill: Swatch.emerald500 },
+  { key: 'absent', label: 'attendance.countAbsent', fill: Swatch.red500 },
+  { key: 'late', label: 'attendance.countLate', fill: Swatch.amber500 },
+  { key: 'unmarked', label: 'attendance.countUnmarked', fill: Swatch.slate400 },
+  { key: 'total', label: 'attendance.countTotal', fill: Swatch.blue500 },
 ] as const;
 export const COUNT_WORDS = Swatch.slate950;
 
 export function TeacherAttendanceScreen() {
   const attendance = useTeacherAttendance();
   const { colors } = useTheme();
+  const t = useT();
   const { cycleStatus, counts, canSave } = attendance;
 
   const renderRow = useCallback<ListRenderItem<AttendanceEntry>>(
@@ -44,12 +46,12 @@ export function TeacherAttendanceScreen() {
       <AppBar
         layout="band"
         tone="inverse"
-        title="Class Attendance Module 📋"
-        subtitle="Mark daily student attendance & class roster"
+        title={t('attendance.title')}
+        subtitle={t('attendance.subtitle')}
         style={styles.header}
       >
         <Text style={[styles.date, { color: colors.onInverseMuted }]}>
-          {`Date: ${sheetDateLabelOf(attendance.date)}`}
+          {t('attendance.date', { date: sheetDateLabelOf(attendance.date) })}
         </Text>
         <KeptRegistersLine
           waiting={attendance.waitingRegisters}
@@ -71,7 +73,7 @@ export function TeacherAttendanceScreen() {
       )}
 
       <View style={styles.selectors}>
-        <FieldLabel style={styles.selectorLabel}>Select Class:</FieldLabel>
+        <FieldLabel style={styles.selectorLabel}>{t('attendance.selectClass')}</FieldLabel>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -88,7 +90,7 @@ export function TeacherAttendanceScreen() {
         </ScrollView>
         {attendance.selectedClass !== null && attendance.selectedClass.sections.length > 0 && (
           <View style={styles.sectionRow}>
-            <FieldLabel style={styles.selectorLabel}>Section: </FieldLabel>
+            <FieldLabel style={styles.selectorLabel}>{t('attendance.section')}</FieldLabel>
             <ScrollView
               horizontal
               showsHorizontalScrollIndicator={false}
@@ -111,7 +113,7 @@ export function TeacherAttendanceScreen() {
         {COUNT_BADGES.map((badge) => (
           <View key={badge.key} style={[styles.count, { backgroundColor: badge.fill }]}>
             <Text style={[styles.countText, { color: COUNT_WORDS }]}>
-              {`${badge.label}: ${counts[badge.key]}`}
+              {t(badge.label, { count: counts[badge.key] })}
             </Text>
           </View>
         ))}
@@ -128,11 +130,11 @@ export function TeacherAttendanceScreen() {
 
       <View style={styles.tools}>
         <TextField
-          label="Search by student name or roll"
+          label={t('attendance.searchLabel')}
           shownLabel={null}
           value={attendance.searchText}
           onChangeText={attendance.setSearchText}
-          placeholder="🔍 Search by student name or roll..."
+          placeholder={t('attendance.searchPlaceholder')}
           autoCapitalize="none"
           autoCorrect={false}
         />
@@ -142,14 +144,14 @@ export function TeacherAttendanceScreen() {
             onPress={attendance.handleMarkAllPresent}
             style={styles.markButton}
           >
-            ⚡ All Present
+            {t('attendance.allPresent')}
           </Button>
           <Button
             colors={{ fill: colors.dangerTintStrong, words: colors.onDangerTint }}
             onPress={attendance.handleMarkAllAbsent}
             style={styles.markButton}
           >
-            ⚡ All Absent
+            {t('attendance.allAbsent')}
           </Button>
         </View>
       </View>
@@ -180,11 +182,11 @@ export function TeacherAttendanceScreen() {
           size="large"
           colors={{ fill: colors.successStrong }}
           busy={attendance.isSaving}
-          busyLabel="Saving attendance"
+          busyLabel={t('attendance.saving')}
           disabled={!canSave}
           onPress={() => void attendance.handleSaveAttendance()}
         >
-          {`Save Attendance (${counts.present}/${counts.total} Present)`}
+          {t('attendance.save', { present: counts.present, total: counts.total })}
         </Button>
       </View>
     </Screen>

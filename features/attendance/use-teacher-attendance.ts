@@ -15,6 +15,7 @@ import {
   useState,
 } from 'react';
 
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useSchoolClasses } from '@/queries/school-classes';
@@ -188,6 +189,7 @@ export function useTeacherAttendance() {
   // Requests wait until the stored session has been restored, so none goes out without its token.
   const { schoolId, isLoading: isRestoring } = useAuth();
   const client = useAppQueryClient();
+  const t = useT();
   const kept = useKeptRegisters();
   const { ownerId } = kept;
   const [state, dispatch] = useReducer(attendanceReducer, INITIAL_ATTENDANCE);
@@ -290,6 +292,7 @@ export function useTeacherAttendance() {
       recordsOf(delivered.register.entries),
       answer.records,
       answer.alertsQueued,
+      t,
     );
     dispatch({ type: 'delivered', banner });
     hideBannerLater();
@@ -315,6 +318,8 @@ export function useTeacherAttendance() {
       sectionId: selectedSection.id,
       sectionName: selectedSection.name,
       entries,
+      // The register's author as the server records it, not a text for the screen.
+      // eslint-disable-next-line kestrova/no-literal-text
       createdBy: 'Teacher App',
     };
     const outcome = await saveAttendanceRegister(register, ownerId);
@@ -323,7 +328,7 @@ export function useTeacherAttendance() {
       case 'taken': {
         const { answer } = outcome;
         tellRegisterTaken(client, register, entries);
-        const banner = savedBannerFor(recordsOf(entries), answer.records, answer.alertsQueued);
+        const banner = savedBannerFor(recordsOf(entries), answer.records, answer.alertsQueued, t);
         dispatch({ type: 'saveEnded', notice: { kind: 'saved', banner } });
         hideBannerLater();
         return;
@@ -346,6 +351,7 @@ export function useTeacherAttendance() {
     selectedClass,
     selectedSection,
     hideBannerLater,
+    t,
   ]);
 
   const { refetch } = read;
@@ -353,12 +359,15 @@ export function useTeacherAttendance() {
     if (!keptHere) return;
     const key = keptHere.idempotencyKey;
     showAlert(
-      'Discard kept marks?',
-      `The marks kept on this phone for ${keptHere.className} ${keptHere.sectionName} will be lost, and the register shows what the server holds.`,
+      t('attendance.discardTitle'),
+      t('attendance.discardMessage', {
+        className: keptHere.className,
+        sectionName: keptHere.sectionName,
+      }),
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('attendance.cancel'), style: 'cancel' },
         {
-          text: 'Discard',
+          text: t('attendance.discard'),
           style: 'destructive',
           onPress: () => {
             void discardKeptRegister(ownerId, key).then(() => {
@@ -369,7 +378,7 @@ export function useTeacherAttendance() {
         },
       ],
     );
-  }, [keptHere, ownerId, refetch]);
+  }, [keptHere, ownerId, refetch, t]);
 
   const { retry: retryClasses } = school;
   const isRosterRead = place !== null;

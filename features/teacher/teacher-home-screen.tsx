@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
+import { LanguageSwitch } from '@/components/language-switch';
 import { ModuleTile } from '@/components/module-tile';
 import { Screen } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
@@ -11,6 +12,8 @@ import type { ModuleHue } from '@/constants/module-tints';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { KeptRegistersLine, useKeptRegisters } from '@/features/attendance';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import { useAuth } from '@/session/auth-provider';
 
 import { teacherNameOf, teacherSchoolNameOf } from './teacher-rules';
@@ -18,32 +21,32 @@ import { teacherNameOf, teacherSchoolNameOf } from './teacher-rules';
 // Each tool's own accent along the card's edge; bars of colour, the same in both schemes.
 const ACTIONS: readonly {
   emoji: string;
-  title: string;
-  description: string;
+  title: MessageId;
+  description: MessageId;
   edge: string;
   hue: ModuleHue;
   route: Href;
 }[] = [
   {
     emoji: '📋',
-    title: '1-Tap Class Attendance',
-    description: 'Mark daily present/absent list for your assigned class',
+    title: 'teacher.attendanceTitle',
+    description: 'teacher.attendanceDescription',
     edge: Swatch.emerald500,
     hue: 'green',
     route: '/(teacher)/attendance',
   },
   {
     emoji: '👥',
-    title: 'Student Directory',
-    description: 'View student profiles, phone numbers & attendance logs',
+    title: 'teacher.directoryTitle',
+    description: 'teacher.directoryDescription',
     edge: Swatch.blue600,
     hue: 'blue',
     route: '/(admin)/students',
   },
   {
     emoji: '📚',
-    title: 'Practice & Quiz Bank',
-    description: 'Review student practice attempts and test results',
+    title: 'teacher.practiceTitle',
+    description: 'teacher.practiceDescription',
     edge: Swatch.violet500,
     hue: 'violet',
     route: '/(student)/practice',
@@ -54,8 +57,9 @@ export function TeacherHomeScreen() {
   const router = useRouter();
   const { user, school } = useAuth();
   const { colors } = useTheme();
-  const teacherName = teacherNameOf(user);
-  const schoolName = teacherSchoolNameOf(school);
+  const t = useT();
+  const teacherName = teacherNameOf(user, t);
+  const schoolName = teacherSchoolNameOf(school, t);
   // Opening the hub also sends the registers waiting on this phone.
   const kept = useKeptRegisters();
 
@@ -64,25 +68,28 @@ export function TeacherHomeScreen() {
       <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
         <View style={styles.headerRow}>
           <View style={styles.headerText}>
-            <Text style={[styles.welcome, { color: colors.onInverseMuted }]}>Welcome Back,</Text>
+            <Text style={[styles.welcome, { color: colors.onInverseMuted }]}>
+              {t('teacher.welcome')}
+            </Text>
             <Text style={[styles.name, { color: colors.onInverse }]}>{teacherName} 👩🏫</Text>
             <Text style={[styles.school, { color: colors.onInverseMuted }]}>{schoolName}</Text>
           </View>
           <SignOutButton tone="dark" />
         </View>
+        <LanguageSwitch style={styles.languages} />
         <View style={[styles.banner, { backgroundColor: colors.inverseHighlight }]}>
           <Text style={[styles.bannerTitle, { color: colors.onInverse }]}>
-            Active Workspace: {schoolName}
+            {t('teacher.workspace', { school: schoolName })}
           </Text>
           <Text style={[styles.bannerText, { color: colors.onInverseHighlight }]}>
-            📋 1-Tap Class Attendance & Roster Management
+            {t('teacher.bannerText')}
           </Text>
           <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.heading, { color: colors.text }]} role="heading">
-          Teacher Actions & Tools
+          {t('teacher.heading')}
         </Text>
         <CardGrid>
           {ACTIONS.map((action) => (
@@ -93,9 +100,9 @@ export function TeacherHomeScreen() {
             >
               <ModuleTile emoji={action.emoji} hue={action.hue} />
               <View style={styles.cardText}>
-                <Text style={[styles.cardTitle, { color: colors.text }]}>{action.title}</Text>
+                <Text style={[styles.cardTitle, { color: colors.text }]}>{t(action.title)}</Text>
                 <Text style={[styles.cardDescription, { color: colors.textMuted }]}>
-                  {action.description}
+                  {t(action.description)}
                 </Text>
               </View>
             </Card>
@@ -110,6 +117,8 @@ const styles = StyleSheet.create({
   header: { padding: Space['5xl'], paddingBottom: Space['6xl'] },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerText: { flex: 1, marginRight: Space.xl },
+  // The language switch under the greeting, above the workspace banner.
+  languages: { marginTop: Space.xl },
   welcome: { fontSize: FontSize.body },
   name: { fontSize: FontSize.headlineLarge, fontWeight: FontWeight.heavy, marginTop: Space.xxs },
   school: { fontSize: FontSize.body, marginTop: Space.xxs },
