@@ -108,3 +108,50 @@ describe('registers kept on this phone', () => {
     alert.mockRestore();
   });
 });
+
+describe('the language switch in the header', () => {
+  const ENGLISH = [
+    'Welcome Back,',
+    'Teacher Actions & Tools',
+    '1-Tap Class Attendance',
+    'Student Directory',
+    'Practice & Quiz Bank',
+    'Active Workspace: Kestrova Academy',
+  ];
+  const HINDI = [
+    'फिर से स्वागत है,',
+    'शिक्षक के काम और टूल',
+    '1-टैप कक्षा हाज़िरी',
+    'छात्र निर्देशिका',
+    'अभ्यास और क्विज़ बैंक',
+    'कार्यस्थल: Kestrova Academy',
+  ];
+
+  it('writes the hub, its stand-in name and the kept registers in Hindi at once', async () => {
+    installFakeFetch().on('POST', '/api/mobile/v1/attendance', { networkError: true });
+    const entries = [{ studentId: 1, name: 'Riya Sharma', status: 'ABSENT' }];
+    const kept = {
+      schoolId: 3,
+      date: '2026-03-11',
+      classId: 8,
+      className: 'Class 8',
+      entries,
+      createdBy: 'Teacher App',
+    };
+    await saveAttendanceRegister({ ...kept, sectionId: 81, sectionName: 'A' }, 7);
+    await renderSignedIn(<TeacherHomeScreen />, { id: 7, role: 'TEACHER', schoolId: 3 });
+    expect(await screen.findByText('📤 1 register waits on this phone')).toBeTruthy();
+    for (const text of [...ENGLISH, 'Faculty 👩🏫']) expect(screen.getByText(text)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('शिक्षक के काम और टूल')).toBeTruthy();
+    for (const text of [...HINDI, 'शिक्षक 👩🏫', '📤 1 रजिस्टर इस फ़ोन पर भेजने के लिए रखा है']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const text of ENGLISH) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByText('Teacher Actions & Tools')).toBeTruthy();
+  });
+});
