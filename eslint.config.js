@@ -46,6 +46,8 @@ const CATALOGUE_FOLDERS = [
   'components',
   'features/admin',
   'features/launcher',
+  'features/fees',
+  'features/receipt',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
