@@ -110,10 +110,10 @@ describe('the counter in Hindi', () => {
     // The checks of the form speak Hindi too.
     fireEvent.changeText(screen.getByLabelText('भुगतान राशि (₹)'), '0');
     fireEvent.press(screen.getByRole('button', { name: '✓ ₹0 जमा करें और रसीद जारी करें' }));
-    expect(Alert.alert).toHaveBeenLastCalledWith(
+    expect(jest.mocked(Alert.alert).mock.lastCall?.slice(0, 2)).toEqual([
       'राशि सही नहीं है',
       'कृपया ₹0 से ज़्यादा की सही भुगतान राशि लिखें।',
-    );
+    ]);
     expect(server.callsTo('POST', FEES)).toHaveLength(0);
 
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
