@@ -48,6 +48,8 @@ const CATALOGUE_FOLDERS = [
   'features/launcher',
   'features/attendance',
   'features/teacher',
+  'features/fees',
+  'features/receipt',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

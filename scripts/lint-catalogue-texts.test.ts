@@ -77,13 +77,16 @@ describe('where the rule applies', () => {
     ['any kit component', 'components/button.tsx'],
     ["the administrator's hub", 'features/admin/admin-dashboard-screen.tsx'],
     ['the launcher', 'features/launcher/tab-one-screen.tsx'],
+    ['the fee counter', 'features/fees/fees-counter-screen.tsx'],
+    ['the payment dialog', 'features/fees/payment/collect-payment-modal.tsx'],
+    ['the receipt', 'features/receipt/receipt-screen.tsx'],
   ])('covers %s', (_case, file) => {
     expect(literalTexts(file, CODE)).toHaveLength(1);
   });
 
   it.each([
     ['a test, which looks for the texts', 'features/auth/login-screen.test.tsx'],
-    ['a screen not converted yet', 'features/fees/fees-counter-screen.tsx'],
+    ['a screen not converted yet', 'features/compliance/dashboard/compliance-dashboard-screen.tsx'],
     ["a kit component's test", 'components/button.test.tsx'],
   ])('leaves out %s', (_case, file) => {
     expect(literalTexts(file, CODE)).toEqual([]);

@@ -11,6 +11,7 @@ import { SearchBar } from '@/components/search-bar';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { FeePaymentResult, ReceiptListItem } from '@/services/finance';
 import type { SchoolClass } from '@/services/server-client';
 
@@ -29,6 +30,7 @@ export function IssuedSide({
   onOpen: (receipt: FeePaymentResult) => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.issued}>
       {issued?.listed ? (
@@ -38,11 +40,11 @@ export function IssuedSide({
         <Card padding="compact" onPress={() => onOpen(issued.result)}>
           <Chip label={issued.result.receiptNo} tone="primary" style={styles.atStart} />
           <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
-            View / Share Receipt →
+            {t('fees.viewReceipt')}
           </Text>
         </Card>
       ) : null}
-      <EmptyState sign="💳" message="Choose a student from the roster to collect a fee." />
+      <EmptyState sign="💳" message={t('fees.chooseStudent')} />
     </View>
   );
 }
@@ -78,6 +80,7 @@ export function CollectTab({
   isDialogVisible: boolean;
 }) {
   // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
+  const t = useT();
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
   // Once a receipt is issued beside the roster, or the payment is closed (Escape, ✕), the search
   // has the keyboard for the next name.
@@ -95,8 +98,8 @@ export function CollectTab({
         value={searchText}
         onChangeText={onSearch}
         onClear={onClearSearch}
-        placeholder="Search student, roll number, father, phone..."
-        label="Search student, roll number, father, phone"
+        placeholder={t('fees.searchPlaceholder')}
+        label={t('fees.searchLabel')}
         autoCorrect={false}
         autoFocus={isWideWeb}
         inputRef={search}
@@ -110,12 +113,12 @@ export function CollectTab({
       />
 
       {isLoading ? (
-        <LoadingState message="Loading fee counter roster..." />
+        <LoadingState message={t('fees.loadingRoster')} />
       ) : roster.length === 0 ? (
         <EmptyState
           sign="👤"
-          title="No Students Found"
-          message="Try searching by student name, roll number, or changing the class filter."
+          title={t('fees.noStudentsTitle')}
+          message={t('fees.noStudentsMessage')}
         />
       ) : (
         <FlatList
@@ -145,15 +148,16 @@ export function ReceiptsTab({
   onRefresh: () => void;
   onOpen: (receipt: ReceiptListItem) => void;
 }) {
+  const t = useT();
   if (isLoading && !isRefreshing) {
-    return <LoadingState message="Fetching today's issued receipts..." />;
+    return <LoadingState message={t('fees.loadingReceipts')} />;
   }
   if (receipts.length === 0) {
     return (
       <EmptyState
         sign="🧾"
-        title="No Receipts Issued Today"
-        message="Collected fee payments will automatically show here with receipt numbers."
+        title={t('fees.noReceiptsTitle')}
+        message={t('fees.noReceiptsMessage')}
       />
     );
   }
@@ -178,6 +182,7 @@ const RosterCard = memo(function RosterCard({
   onCollect: (row: RosterRow) => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <Card padding="compact" style={styles.row} onPress={() => onCollect(row)}>
       <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
@@ -190,12 +195,16 @@ const RosterCard = memo(function RosterCard({
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {row.name}
           </Text>
-          <Chip label={row.className || 'Class'} tone="accent" style={styles.centred} />
+          <Chip
+            label={row.className || t('fees.classFallback')}
+            tone="accent"
+            style={styles.centred}
+          />
         </View>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rosterLineOf(row)}</Text>
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rosterLineOf(row, t)}</Text>
       </View>
       <View style={[styles.collect, { backgroundColor: colors.success }]}>
-        <Text style={[styles.collectText, { color: colors.onSuccess }]}>Collect Fee →</Text>
+        <Text style={[styles.collectText, { color: colors.onSuccess }]}>{t('fees.collect')}</Text>
       </View>
     </Card>
   );
@@ -209,6 +218,7 @@ const ReceiptCard = memo(function ReceiptCard({
   onOpen: (receipt: ReceiptListItem) => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <Card padding="compact" onPress={() => onOpen(receipt)}>
       <View style={styles.receiptTop}>
@@ -221,7 +231,10 @@ const ReceiptCard = memo(function ReceiptCard({
         <View style={styles.cardBody}>
           <Text style={[styles.name, { color: colors.text }]}>{receipt.student.name}</Text>
           <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-            {receipt.student.className} • Adm: {receipt.student.admissionNo}
+            {t('fees.receiptStudentLine', {
+              className: receipt.student.className,
+              admissionNo: receipt.student.admissionNo,
+            })}
           </Text>
         </View>
         <View style={styles.receiptAmountBox}>
@@ -232,7 +245,7 @@ const ReceiptCard = memo(function ReceiptCard({
         </View>
       </View>
       <Text style={[styles.receiptLink, { color: colors.primaryText }]}>
-        View / Share Receipt →
+        {t('fees.viewReceipt')}
       </Text>
     </Card>
   );

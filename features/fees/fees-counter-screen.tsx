@@ -6,6 +6,7 @@ import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { CollectTab, IssuedSide, ReceiptsTab } from './counter-tabs';
 import { receiptsTabCountOf, type CounterTab } from './fees-rules';
@@ -16,28 +17,31 @@ import { useFeesCounter } from './use-fees-counter';
 export function FeesCounterScreen() {
   const counter = useFeesCounter();
   const { colors } = useTheme();
+  const t = useT();
   const { summary } = counter;
   const tabs: { key: CounterTab; label: string }[] = [
-    { key: 'COLLECT', label: '💳 Collect Fee (Students)' },
+    { key: 'COLLECT', label: t('fees.tabCollect') },
     {
       key: 'RECEIPTS',
-      label: `🧾 Today's Receipts (${receiptsTabCountOf(summary.todayCount, counter.receipts.length)})`,
+      label: t('fees.tabReceipts', {
+        count: receiptsTabCountOf(summary.todayCount, counter.receipts.length),
+      }),
     },
   ];
   const stats = [
-    { label: 'COLLECTED TODAY', value: formatRupees(summary.todayTotal) },
-    { label: 'CASH DRAWER', value: formatRupees(summary.todayCash) },
-    { label: 'UPI / ONLINE', value: formatRupees(summary.todayUpi) },
-    { label: 'RECEIPTS', value: String(summary.todayCount || 0) },
+    { label: t('fees.statCollected'), value: formatRupees(summary.todayTotal) },
+    { label: t('fees.statCash'), value: formatRupees(summary.todayCash) },
+    { label: t('fees.statUpi'), value: formatRupees(summary.todayUpi) },
+    { label: t('fees.statReceipts'), value: String(summary.todayCount || 0) },
   ];
 
   return (
     <Screen edges={['top', 'left', 'right']}>
       <AppBar
-        backLabel="← Dashboard"
+        backLabel={t('fees.back')}
         onBack={counter.goBack}
-        title="Fee Counter (POS)"
-        action={{ label: 'Refresh', glyph: '↻', onPress: counter.handleRefresh }}
+        title={t('fees.title')}
+        action={{ label: t('fees.refresh'), glyph: '↻', onPress: counter.handleRefresh }}
       />
 
       <View style={styles.stats}>

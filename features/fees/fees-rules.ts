@@ -1,5 +1,7 @@
 // The fees counter's small rules: which student the route asks for, the roster row, the lines
 // of a roster card and of a receipt card.
+import type { Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import type { StudentProfileDetail } from '@/services/student-profile';
 import type { StudentListItem } from '@/services/students';
 
@@ -59,12 +61,17 @@ export function profileRowOf(studentId: number, profile: StudentProfileDetail): 
 export function targetNotFoundAlert(
   studentId: number,
   serverText: string | undefined,
+  t: Translate = englishText,
 ): { title: string; message: string } {
+  const values = { studentId: String(studentId) };
   return serverText
-    ? { title: 'Student Not Found', message: `Student ${studentId}: ${serverText}` }
+    ? {
+        title: t('fees.studentNotFoundTitle'),
+        message: t('fees.studentNotFoundMessage', { ...values, serverText }),
+      }
     : {
-        title: 'Student Not Loaded',
-        message: `The record of student ${studentId} could not be loaded. Check the connection, then pick the student from the roster.`,
+        title: t('fees.studentNotLoadedTitle'),
+        message: t('fees.studentNotLoadedMessage', values),
       };
 }
 
@@ -73,11 +80,14 @@ function isGiven(text: string): boolean {
 }
 
 /** "Roll: #12 • Father: Suresh Rao • 📲 98100…", leaving out a father or phone that is "-". */
-export function rosterLineOf(row: RosterRow): string {
-  const parts = [`Roll: #${row.rollNo}`];
-  if (isGiven(row.fatherName)) parts.push(`Father: ${row.fatherName}`);
-  if (isGiven(row.phone)) parts.push(`📲 ${row.phone}`);
-  return parts.join(' • ');
+export function rosterLineOf(row: RosterRow, t: Translate = englishText): string {
+  const values = { rollNo: row.rollNo, father: row.fatherName, phone: row.phone };
+  const hasFather = isGiven(row.fatherName);
+  const hasPhone = isGiven(row.phone);
+  if (hasFather && hasPhone) return t('fees.rosterLineFatherPhone', values);
+  if (hasFather) return t('fees.rosterLineFather', values);
+  if (hasPhone) return t('fees.rosterLinePhone', values);
+  return t('fees.rosterLine', values);
 }
 
 export function avatarLetterOf(name: string): string {

@@ -5,10 +5,11 @@
 // or the class; an answer for an older search or class never fills the roster. A booked payment
 // tells the layer what it changed (see `tellPaymentBooked`), so nothing is reloaded by hand.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useDebouncedValue } from '@/components/use-debounced-value';
 import { useLayoutWidth } from '@/components/use-layout-width';
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient, type QueryClient } from '@/queries/query-client';
 import { useSchoolClasses } from '@/queries/school-classes';
@@ -121,6 +122,12 @@ export function useFeesCounter() {
       setTargetToRead(targetStudentId);
     }
   }
+  // The notice speaks the language in force when the answer comes, without reading again.
+  const t = useT();
+  const tellNotFound = useEffectEvent((target: number, serverText: string | undefined) => {
+    const notice = targetNotFoundAlert(target, serverText, t);
+    showAlert(notice.title, notice.message);
+  });
   useEffect(() => {
     const target = targetToRead;
     if (target === null) return;
@@ -130,8 +137,7 @@ export function useFeesCounter() {
         setIsDialogVisible(true);
         return;
       }
-      const notice = targetNotFoundAlert(target, answer?.message);
-      showAlert(notice.title, notice.message);
+      tellNotFound(target, answer?.message);
     });
   }, [client, targetToRead]);
 

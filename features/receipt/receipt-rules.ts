@@ -1,6 +1,8 @@
 // How a receipt is named by the route, written as dates, and handed on: the share text, the
 // WhatsApp message with its chat address, and the printable page's address.
 import { formatRupees, plainAmount } from '@/features/fees';
+import type { Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import { ENDPOINTS, pathOf } from '@/services/endpoints';
 import type { ReceiptDetail } from '@/services/finance';
 
@@ -42,6 +44,9 @@ export function numericDateOf(date: string): string {
   return instant ? instant.toLocaleDateString('en-IN') : date;
 }
 
+// What goes to the guardian (the share sheet's title and text, the WhatsApp message) stays in
+// English whatever the cashier reads: the guardian's language is not the cashier's.
+/* eslint-disable kestrova/no-literal-text */
 export function shareTitleOf(receipt: ReceiptDetail): string {
   return `Receipt ${receipt.receiptNo}`;
 }
@@ -70,6 +75,7 @@ export function whatsappMessageOf(receipt: ReceiptDetail): string {
     `- Accounts Dept, ${school.name}`,
   ].join('\n');
 }
+/* eslint-enable kestrova/no-literal-text */
 
 /**
  * The parent's chat number: the phone's digits alone, with India's "91" put in front of a
@@ -110,11 +116,14 @@ export type AllocationRow = {
 };
 
 /** The allocation table's rows; a receipt without allocations shows the payment as one row. */
-export function allocationRowsOf(receipt: ReceiptDetail): AllocationRow[] {
+export function allocationRowsOf(
+  receipt: ReceiptDetail,
+  t: Translate = englishText,
+): AllocationRow[] {
   if (receipt.allocations.length === 0) {
     return [
       {
-        feeHeadName: 'Tuition / General Fee Payment',
+        feeHeadName: t('receipt.generalFee'),
         dueDate: '',
         billed: '-',
         paidNow: formatRupees(receipt.payment.amount),

@@ -11,6 +11,7 @@ import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { formatRupees } from '@/features/fees';
+import { useT } from '@/i18n/language-provider';
 import type { ReceiptDetail } from '@/services/finance';
 
 import { allocationRowsOf, receiptDateOf } from './receipt-rules';
@@ -25,27 +26,28 @@ export const PAID_GREEN: Record<ColorSchemeName, string> = {
 
 export function ReceiptScreen() {
   const view = useReceipt();
+  const t = useT();
 
   return (
     <Screen edges={['top', 'left', 'right']}>
       <AppBar
-        backLabel="← Back"
+        backLabel={t('receipt.back')}
         onBack={view.goBack}
-        title="Fee Receipt"
+        title={t('receipt.title')}
         action={{
-          label: 'Share receipt',
+          label: t('receipt.share'),
           glyph: '↗',
           onPress: () => void view.handleNativeShare(),
         }}
       />
 
       {view.isLoading ? (
-        <LoadingState message="Generating official receipt..." />
+        <LoadingState message={t('receipt.loading')} />
       ) : view.receipt === null ? (
         <ErrorState
-          title={`⚠️ ${view.errorText || 'Receipt details unavailable.'}`}
+          title={t('receipt.failed', { problem: view.errorText || t('receipt.unavailable') })}
           onRetry={view.handleRetry}
-          retryLabel="Retry Loading"
+          retryLabel={t('receipt.retry')}
           retryKind="primary"
         />
       ) : (
@@ -72,9 +74,10 @@ function ReceiptPage({
   onBackToCounter: () => void;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const { school, student, payment } = receipt;
   const hasFather = student.fatherName !== '' && student.fatherName !== '-';
-  const rows = allocationRowsOf(receipt);
+  const rows = allocationRowsOf(receipt, t);
   const plain = { color: colors.text };
   const muted = { color: colors.textMuted };
 
@@ -89,10 +92,10 @@ function ReceiptPage({
         <Text style={[styles.bannerSign, { color: colors.onSuccessTint }]}>✓</Text>
         <View style={styles.flex}>
           <Text style={[styles.bannerTitle, { color: colors.onSuccessTint }]}>
-            Payment Recorded & Receipt Issued
+            {t('receipt.bannerTitle')}
           </Text>
           <Text style={[styles.bannerLine, { color: colors.onSuccessTint }]}>
-            Official receipt sequence: {receipt.receiptNo}
+            {t('receipt.sequence', { receiptNo: receipt.receiptNo })}
           </Text>
         </View>
       </View>
@@ -106,47 +109,54 @@ function ReceiptPage({
           {school.phone !== '' && <Text style={[styles.schoolLine, muted]}>📞 {school.phone}</Text>}
           <View style={styles.numberRow}>
             <View>
-              <FieldLabel>RECEIPT NUMBER</FieldLabel>
+              <FieldLabel>{t('receipt.number')}</FieldLabel>
               <Text style={[styles.receiptNo, { color: colors.primaryText }]}>
                 {receipt.receiptNo}
               </Text>
             </View>
             <View style={styles.alignEnd}>
-              <FieldLabel>DATE</FieldLabel>
+              <FieldLabel>{t('receipt.date')}</FieldLabel>
               <Text style={[styles.fieldValue, plain]}>{receiptDateOf(payment.date)}</Text>
             </View>
           </View>
         </View>
 
         <View style={styles.pairRow}>
-          <Field label="STUDENT NAME" value={student.name} />
-          <Field label="CLASS & SECTION" value={student.className || '-'} />
+          <Field label={t('receipt.studentName')} value={student.name} />
+          <Field label={t('receipt.classSection')} value={student.className || '-'} />
         </View>
         <View style={styles.pairRow}>
           <Field
-            label="ADMISSION / ROLL"
-            value={`${student.admissionNo} (Roll: ${student.rollNo})`}
+            label={t('receipt.admissionRoll')}
+            value={t('receipt.admissionRollValue', {
+              admissionNo: student.admissionNo,
+              rollNo: student.rollNo,
+            })}
           />
-          {hasFather ? <Field label="FATHER'S NAME" value={student.fatherName} /> : null}
+          {hasFather ? <Field label={t('receipt.father')} value={student.fatherName} /> : null}
         </View>
         <View style={styles.pairRow}>
-          <Field label="PAYMENT MODE" value={payment.mode} />
-          <Field label="AMOUNT RECEIVED" value={formatRupees(payment.amount)} />
+          <Field label={t('receipt.mode')} value={payment.mode} />
+          <Field label={t('receipt.amount')} value={formatRupees(payment.amount)} />
         </View>
         {payment.remarks !== '' && (
           <View style={styles.notes}>
-            <FieldLabel>TRANSACTION NOTES</FieldLabel>
+            <FieldLabel>{t('receipt.notes')}</FieldLabel>
             <Text style={[styles.fieldValue, plain]}>{payment.remarks}</Text>
           </View>
         )}
 
-        <Text style={[styles.tableTitle, muted]}>ITEMIZED ALLOCATION BREAKDOWN</Text>
+        <Text style={[styles.tableTitle, muted]}>{t('receipt.breakdown')}</Text>
         <View style={[styles.table, { borderColor: colors.border }]}>
           <View style={[styles.tableRow, styles.tableHead, { backgroundColor: colors.surface }]}>
-            <Text style={[styles.headCell, muted, styles.headColumn]}>FEE HEAD</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>BILLED</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>PAID NOW</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>BALANCE</Text>
+            <Text style={[styles.headCell, muted, styles.headColumn]}>{t('receipt.feeHead')}</Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]}>{t('receipt.billed')}</Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]}>
+              {t('receipt.paidNow')}
+            </Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]}>
+              {t('receipt.balance')}
+            </Text>
           </View>
           {rows.map((row, index) => (
             <View
@@ -156,7 +166,9 @@ function ReceiptPage({
               <View style={styles.headColumn}>
                 <Text style={[styles.cell, plain]}>{row.feeHeadName}</Text>
                 {row.dueDate !== '' && (
-                  <Text style={[styles.dueText, muted]}>Due: {row.dueDate}</Text>
+                  <Text style={[styles.dueText, muted]}>
+                    {t('receipt.due', { date: row.dueDate })}
+                  </Text>
                 )}
               </View>
               <Text style={[styles.cell, plain, styles.numberColumn]}>{row.billed}</Text>
@@ -183,28 +195,24 @@ function ReceiptPage({
           ))}
         </View>
         <View style={styles.totalRow}>
-          <Text style={[styles.totalLabel, plain]}>TOTAL COLLECTED:</Text>
+          <Text style={[styles.totalLabel, plain]}>{t('receipt.total')}</Text>
           <Text style={[styles.totalValue, plain]}>{formatRupees(payment.amount)}</Text>
         </View>
 
         <View style={[styles.sheetFooter, { borderTopColor: colors.border }]}>
-          <Text style={[styles.footerText, muted]}>
-            ✓ Verified Digital Entry • Generated by Corvanta
-          </Text>
-          <Text style={[styles.footerText, muted]}>
-            Official Counter Receipt (No physical signature required)
-          </Text>
+          <Text style={[styles.footerText, muted]}>{t('receipt.verified')}</Text>
+          <Text style={[styles.footerText, muted]}>{t('receipt.noSignature')}</Text>
         </View>
       </Card>
 
       <Button kind="success" size="large" onPress={onWhatsApp}>
-        💬 Share on WhatsApp to Parent
+        {t('receipt.whatsApp')}
       </Button>
       <Button kind="inverse" size="large" onPress={onPrint}>
-        🖨️ Print Official PDF / Web View
+        {t('receipt.print')}
       </Button>
       <Button kind="outline" size="large" onPress={onBackToCounter}>
-        ← Back to Fee Counter
+        {t('receipt.backToCounter')}
       </Button>
     </ScrollView>
   );

@@ -2,6 +2,7 @@
 // layer (Retry is its read again), and handing it on.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { useT } from '@/i18n/language-provider';
 import { openInAppBrowser } from '@/platform/in-app-browser';
 import { logWarn } from '@/platform/log';
 import { openExternalUrl } from '@/platform/open-url';
@@ -30,14 +31,17 @@ export function useReceipt() {
   // A route without a receipt key is never read.
   const read = useServerQuery(receiptQuery(receiptKey ?? ''), { isEnabled: receiptKey !== null });
   const view = readViewOf(read);
+  const t = useT();
 
   let outcome: LoadOutcome | null;
-  if (receiptKey === null) outcome = { errorText: 'No receipt identifier provided.' };
+  if (receiptKey === null) outcome = { errorText: t('receipt.noKey') };
   else if (view.kind === 'loading') outcome = null;
   else {
     const { receipt, error } = view.record;
     outcome =
-      view.kind === 'ready' && receipt ? { receipt } : { errorText: error || 'Receipt not found.' };
+      view.kind === 'ready' && receipt
+        ? { receipt }
+        : { errorText: error || t('receipt.notFound') };
   }
   const receipt = outcome && 'receipt' in outcome ? outcome.receipt : null;
 

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
 import { Notice } from '@/components/notice';
-import { CONNECTION_HINT, LoadingState } from '@/components/screen-states';
+import { LoadingState } from '@/components/screen-states';
 import { Sheet } from '@/components/sheet';
 import { switchColors } from '@/components/switch-colors';
 import { FieldLabel, TextField } from '@/components/text-field';
@@ -13,6 +13,7 @@ import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { FeePaymentResult } from '@/services/finance';
 
 import {
@@ -51,10 +52,11 @@ export const PAYMENT_GREENS: Record<ColorSchemeName, { clear: string; wallet: st
 export function CollectPaymentModal(props: CollectPaymentModalProps) {
   const payment = useCollectPayment(props);
   const { colors, scheme } = useTheme();
+  const t = useT();
   const { view, form } = payment;
   const reference = referenceFieldOf(form.mode);
   const isSubmitDisabled = payment.isSubmitting || payment.isLoadingDues;
-  const submitCaption = submitCaptionOf(form.amountText);
+  const submitCaption = submitCaptionOf(form.amountText, t);
   const isOwing = view.dueNow > 0;
   // At a desk the panel takes the keyboard as it opens: type the amount, Enter sends it.
   const focusesAmount = props.placement === 'panel' && Platform.OS === 'web';
@@ -74,8 +76,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
       visible={props.visible}
       onClose={props.onClose}
       placement={props.placement}
-      title="Collect Fee & Issue Receipt"
-      subtitle={headerLineOf(payment.header, payment.dues)}
+      title={t('fees.payTitle')}
+      subtitle={headerLineOf(payment.header, payment.dues, t)}
       maxHeight="90%"
       divided
       scrolls
@@ -84,7 +86,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
           kind="success"
           size="large"
           busy={payment.isSubmitting}
-          busyLabel="Recording payment"
+          busyLabel={t('fees.recording')}
           disabled={isSubmitDisabled}
           onPress={() => void payment.handleCollect()}
         >
@@ -93,26 +95,23 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
       }
     >
       {payment.isLoadingDues ? (
-        <LoadingState message="Fetching fee records & dues..." style={styles.loading} />
+        <LoadingState message={t('fees.loadingDues')} style={styles.loading} />
       ) : (
         <>
           {payment.duesFailure !== null && (
             <Notice
               tone="warning"
-              title="⚠️ The dues could not be loaded"
-              message={[
-                payment.duesFailure || CONNECTION_HINT,
-                'A payment can still be collected: the server applies it to what is owed.',
-              ]}
+              title={t('fees.duesFailedTitle')}
+              message={[payment.duesFailure || t('kit.connectionHint'), t('fees.duesFailedHint')]}
               action={
                 <Button
                   kind="strong"
-                  accessibilityLabel="Retry loading dues"
+                  accessibilityLabel={t('fees.retryDues')}
                   disabled={payment.isSubmitting}
                   onPress={payment.retryDues}
                   style={styles.retry}
                 >
-                  Retry
+                  {t('fees.retry')}
                 </Button>
               }
             />
@@ -126,7 +125,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                   { backgroundColor: isOwing ? colors.dangerTint : colors.successTint },
                 ]}
               >
-                <FigureLabel>DUE NOW (ARREARS)</FigureLabel>
+                <FigureLabel>{t('fees.dueNow')}</FigureLabel>
                 <Text
                   style={[
                     styles.cardValue,
@@ -139,7 +138,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             )}
             {view.futureDues > 0 && (
               <View style={plainCard}>
-                <FigureLabel>FUTURE DUES</FigureLabel>
+                <FigureLabel>{t('fees.futureDues')}</FigureLabel>
                 <Text style={[styles.cardValue, { color: colors.text }]}>
                   {formatRupees(view.futureDues)}
                 </Text>
@@ -147,7 +146,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             )}
             {view.walletCredit > 0 && (
               <View style={plainCard}>
-                <FigureLabel>WALLET CREDIT</FigureLabel>
+                <FigureLabel>{t('fees.walletCredit')}</FigureLabel>
                 <Text style={[styles.cardValue, { color: PAYMENT_GREENS[scheme].wallet }]}>
                   {formatRupees(view.walletCredit)}
                 </Text>
@@ -164,7 +163,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                 onPress={payment.toggleHeads}
               >
                 <Text style={[styles.headsTitle, { color: colors.text }]}>
-                  📋 Pending Heads ({view.pendingHeads.length})
+                  {t('fees.pendingHeads', { count: view.pendingHeads.length })}
                 </Text>
                 <Text style={[styles.headsArrow, { color: colors.textMuted }]}>
                   {payment.headsExpanded ? '▲' : '▼'}
@@ -181,7 +180,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                         {head.feeHeadName}
                       </Text>
                       <Text style={[styles.headDue, { color: colors.textMuted }]}>
-                        Due: {head.dueDate}
+                        {t('fees.headDue', { date: head.dueDate })}
                       </Text>
                     </View>
                     <Text style={[styles.headAmount, { color: colors.dangerText }]}>
@@ -193,10 +192,10 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
           )}
 
           <FieldLabel look="caps" style={styles.section}>
-            PAYMENT AMOUNT (₹)
+            {t('fees.amountCaps')}
           </FieldLabel>
           <View style={styles.quickRow}>
-            {quickAmountsOf(view).map((quick) => (
+            {quickAmountsOf(view, t).map((quick) => (
               <Chip
                 key={quick.caption}
                 label={quick.caption}
@@ -208,23 +207,23 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             ))}
           </View>
           <TextField
-            label="Payment Amount (₹)"
+            label={t('fees.amountLabel')}
             shownLabel={null}
             prefix="₹"
             isFigure
             value={form.amountText}
             onChangeText={payment.setAmountText}
             editable={!payment.isSubmitting}
-            placeholder="Enter fee amount"
+            placeholder={t('fees.amountPlaceholder')}
             keyboardType="numeric"
             autoFocus={focusesAmount}
             onSubmitEditing={submitOnEnter}
           />
 
           <FieldLabel look="caps" style={styles.section}>
-            PAYMENT MODE
+            {t('fees.modeCaps')}
           </FieldLabel>
-          <View style={styles.modeRow} role="radiogroup" aria-label="Payment Mode">
+          <View style={styles.modeRow} role="radiogroup" aria-label={t('fees.modeLabel')}>
             {offeredModes(view.walletCredit).map((option) => {
               const isSelected = form.mode === option.mode;
               return (
@@ -249,7 +248,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                       { color: isSelected ? colors.onPrimary : colors.text },
                     ]}
                   >
-                    {option.label}
+                    {t(option.label)}
                   </Text>
                 </Pressable>
               );
@@ -258,14 +257,14 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
 
           {reference && (
             <TextField
-              label={reference.label}
-              shownLabel={reference.label.toUpperCase()}
+              label={t(reference.label)}
+              shownLabel={t(reference.label).toUpperCase()}
               labelLook="caps"
               size="medium"
               value={form.referenceText}
               onChangeText={payment.setReferenceText}
               editable={!payment.isSubmitting}
-              placeholder={reference.placeholder}
+              placeholder={t(reference.placeholder)}
               autoCapitalize="characters"
               onSubmitEditing={submitOnEnter}
               style={styles.section}
@@ -276,10 +275,10 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             <View style={[styles.walletRow, { backgroundColor: colors.successTint }]}>
               <View style={styles.walletText}>
                 <Text style={[styles.walletTitle, { color: colors.onSuccessTint }]}>
-                  Apply Wallet Credit
+                  {t('fees.applyWallet')}
                 </Text>
                 <Text style={[styles.walletLine, { color: colors.onSuccessTint }]}>
-                  Deduct up to {formatRupees(view.walletCredit)} from student&apos;s balance
+                  {t('fees.walletLine', { amount: formatRupees(view.walletCredit) })}
                 </Text>
               </View>
               <Switch
@@ -287,20 +286,20 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                 value={form.applyWallet}
                 onValueChange={payment.setApplyWallet}
                 disabled={payment.isSubmitting}
-                accessibilityLabel="Apply Wallet Credit"
+                accessibilityLabel={t('fees.applyWallet')}
               />
             </View>
           )}
 
           <TextField
-            label="Notes / Remarks (Optional)"
-            shownLabel="NOTES / REMARKS (OPTIONAL)"
+            label={t('fees.remarksLabel')}
+            shownLabel={t('fees.remarksCaps')}
             labelLook="caps"
             size="medium"
             value={form.remarksText}
             onChangeText={payment.setRemarksText}
             editable={!payment.isSubmitting}
-            placeholder="e.g. Term 1 partial fee received from father"
+            placeholder={t('fees.remarksPlaceholder')}
             multiline
             style={styles.section}
           />

@@ -1,5 +1,7 @@
 // The payment dialog's rules: what it proposes from the dues, which modes it offers, how it
 // checks what was typed, and the payment it sends.
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import type {
   FeePaymentRequest,
   PaymentMode,
@@ -12,26 +14,27 @@ import { parseAmount, plainAmount, sumRupees } from './money';
 export type ModeOption = {
   mode: PaymentMode;
   emoji: string;
-  label: string;
+  /** The catalogue's ids of its caption and of its reference field's label and placeholder. */
+  label: MessageId;
   /** The reference field shown while this mode is selected, if any. */
-  reference?: { label: string; placeholder: string };
+  reference?: { label: MessageId; placeholder: MessageId };
 };
 
 export const PAYMENT_MODES: readonly ModeOption[] = [
-  { mode: 'CASH', emoji: '💵', label: 'Cash' },
+  { mode: 'CASH', emoji: '💵', label: 'fees.modeCash' },
   {
     mode: 'UPI',
     emoji: '📱',
-    label: 'UPI',
-    reference: { label: 'UPI UTR / Transaction ID *', placeholder: 'e.g. 423985123984' },
+    label: 'fees.modeUpi',
+    reference: { label: 'fees.upiReference', placeholder: 'fees.upiReferencePlaceholder' },
   },
   {
     mode: 'BANK_TRANSFER',
     emoji: '🏦',
-    label: 'Bank',
-    reference: { label: 'Cheque / Reference Number *', placeholder: 'e.g. CHQ-92182' },
+    label: 'fees.modeBank',
+    reference: { label: 'fees.bankReference', placeholder: 'fees.bankReferencePlaceholder' },
   },
-  { mode: 'WALLET', emoji: '👛', label: 'Wallet' },
+  { mode: 'WALLET', emoji: '👛', label: 'fees.modeWallet' },
 ];
 
 /** The pills offered: "Wallet" only while the student has wallet credit. */
@@ -86,31 +89,38 @@ export function prefillFromDues(dues: StudentFeeDues): string {
 
 export type QuickAmount = { caption: string; amountText: string };
 
-export function quickAmountsOf(view: Pick<DuesView, 'dueNow' | 'futureDues'>): QuickAmount[] {
+export function quickAmountsOf(
+  view: Pick<DuesView, 'dueNow' | 'futureDues'>,
+  t: Translate = englishText,
+): QuickAmount[] {
   const quick: QuickAmount[] = [];
   if (view.dueNow > 0) {
     const text = plainAmount(view.dueNow);
-    quick.push({ caption: `Due Now: ₹${text}`, amountText: text });
+    quick.push({ caption: t('fees.quickDueNow', { amount: text }), amountText: text });
   }
   if (view.futureDues > 0) {
     const text = plainAmount(sumRupees(view.dueNow, view.futureDues));
-    quick.push({ caption: `Full Year: ₹${text}`, amountText: text });
+    quick.push({ caption: t('fees.quickFullYear', { amount: text }), amountText: text });
   }
   return quick;
 }
 
 /** The amount the submit caption names: the parsed amount as plain decimal text, or 0. */
-export function submitCaptionOf(amountText: string): string {
-  return `✓ Collect ₹${plainAmount(parseAmount(amountText) ?? 0)} & Issue Receipt`;
+export function submitCaptionOf(amountText: string, t: Translate = englishText): string {
+  return t('fees.submit', { amount: plainAmount(parseAmount(amountText) ?? 0) });
 }
 
 export type HeaderInputs = { studentName?: string; className?: string; rollNo?: string };
 
-export function headerLineOf(inputs: HeaderInputs, dues: StudentFeeDues | null): string {
-  const name = inputs.studentName || dues?.student?.name || 'Student';
+export function headerLineOf(
+  inputs: HeaderInputs,
+  dues: StudentFeeDues | null,
+  t: Translate = englishText,
+): string {
+  const name = inputs.studentName || dues?.student?.name || t('fees.payStudentFallback');
   const className = inputs.className || dues?.student?.className || '-';
   const roll = inputs.rollNo || dues?.student?.rollNo || '-';
-  return `${name} • ${className} (Roll: ${roll})`;
+  return t('fees.payHeader', { name, className, roll });
 }
 
 export type PaymentForm = {
@@ -134,21 +144,22 @@ export function checkPayment(
   form: PaymentForm,
   ids: { studentId: number; schoolId: number },
   walletCredit: number,
+  t: Translate = englishText,
 ): PaymentCheck {
   const amount = parseAmount(form.amountText);
   if (amount === null || amount <= 0) {
     return {
       ok: false,
-      title: 'Invalid Amount',
-      message: 'Please enter a valid payment amount greater than ₹0.',
+      title: t('fees.invalidAmountTitle'),
+      message: t('fees.invalidAmountMessage'),
     };
   }
   const referenceNo = referenceFieldOf(form.mode) ? form.referenceText.trim() : '';
   if (form.mode === 'UPI' && referenceNo === '') {
     return {
       ok: false,
-      title: 'Reference Required',
-      message: 'Please enter UPI Transaction Reference / UTR number.',
+      title: t('fees.referenceRequiredTitle'),
+      message: t('fees.referenceRequiredMessage'),
     };
   }
   const remarks = form.remarksText.trim();

@@ -12,6 +12,8 @@ import {
 } from 'react';
 
 import { duesQuery, tellPaymentBooked } from '@/features/fees/fee-queries';
+import type { Translate } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient, type QueryClient } from '@/queries/query-client';
 import type { Answer, ReadFailure } from '@/queries/server-query';
@@ -171,7 +173,11 @@ export function duesOf(stage: DuesStage): DuesSeen {
 }
 
 /** Sends one attempt; a booked payment tells the layer what it changed before it is answered. */
-async function sendAttempt(attempt: PaymentAttempt, client: QueryClient): Promise<PaymentOutcome> {
+async function sendAttempt(
+  attempt: PaymentAttempt,
+  client: QueryClient,
+  t: Translate,
+): Promise<PaymentOutcome> {
   const { answer, isUnsettled } = await sendFeePayment(attempt.request, {
     idempotencyKey: attempt.key,
   });
@@ -181,8 +187,8 @@ async function sendAttempt(attempt: PaymentAttempt, client: QueryClient): Promis
   }
   return {
     kind: 'refused',
-    title: 'Payment Failed',
-    message: answer.error || 'Unable to record fee collection.',
+    title: t('fees.paymentFailedTitle'),
+    message: answer.error || t('fees.paymentFailedMessage'),
     isUnsettled,
   };
 }
@@ -209,6 +215,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     dispatch({ type: 'open', openedFor: { visible, studentId: student }, kept });
   }
   const client = useAppQueryClient();
+  const t = useT();
   const inFlight = useSyncExternalStore(subscribePayment, paymentInFlight, paymentInFlight);
   // Names the current attempt at a payment, from its first send until it is booked or the
   // dialog closes: a payment sent again after a failure (a lost answer, say) carries the same
@@ -320,6 +327,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       state.form,
       { studentId: subject.studentId, schoolId },
       view.walletCredit,
+      t,
     );
     if (!check.ok) {
       showAlert(check.title, check.message);
@@ -333,7 +341,7 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       ...duesOf(duesStage),
       request: check.request,
     };
-    await sendPayment(attempt, sender, (sent) => sendAttempt(sent, client));
+    await sendPayment(attempt, sender, (sent) => sendAttempt(sent, client, t));
   };
 
   const edit = useCallback(
