@@ -154,7 +154,10 @@ export function TaskList({
   );
 }
 
-/** The dashboard beside a task opened by its address, on a wide window. */
+/**
+ * The dashboard's list with its own read: the dashboard itself, and the list beside a task
+ * opened by its address.
+ */
 export function TaskListPane({
   chosenId,
   onOpen,

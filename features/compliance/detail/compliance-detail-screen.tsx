@@ -45,6 +45,30 @@ export type ComplianceDetailBodyProps = {
   reminderSheet: ReminderSheetState & { show: () => void };
 };
 
+/** What the detail's hook hands its body, on the task's own screen or in the pane of the list. */
+export function detailBodyPropsOf(
+  detail: ReturnType<typeof useComplianceDetail>,
+  onBack: () => void,
+): ComplianceDetailBodyProps {
+  return {
+    stage: detail.stage,
+    schoolColor: detail.schoolColor,
+    onBack,
+    onEdit: detail.openEdit,
+    isAcknowledging: detail.isAcknowledging,
+    isCompleting: detail.isCompleting,
+    onAcknowledge: detail.handleAcknowledge,
+    onComplete: detail.handleCompleteTask,
+    onOpenDocument: detail.handleOpenDocument,
+    onCall: detail.call,
+    onEmail: detail.email,
+    isRetrying: detail.isRetrying,
+    onRetry: detail.retry,
+    renewSheet: detail.renewSheet,
+    reminderSheet: detail.reminderSheet,
+  };
+}
+
 export function ComplianceDetailScreen() {
   const detail = useComplianceDetail();
   const router = useRouter();
@@ -65,25 +89,7 @@ export function ComplianceDetailScreen() {
             />
           ) : null
         }
-        detail={
-          <ComplianceDetailBody
-            stage={detail.stage}
-            schoolColor={detail.schoolColor}
-            onBack={detail.goBack}
-            onEdit={detail.openEdit}
-            isAcknowledging={detail.isAcknowledging}
-            isCompleting={detail.isCompleting}
-            onAcknowledge={detail.handleAcknowledge}
-            onComplete={detail.handleCompleteTask}
-            onOpenDocument={detail.handleOpenDocument}
-            onCall={detail.call}
-            onEmail={detail.email}
-            isRetrying={detail.isRetrying}
-            onRetry={detail.retry}
-            renewSheet={detail.renewSheet}
-            reminderSheet={detail.reminderSheet}
-          />
-        }
+        detail={<ComplianceDetailBody {...detailBodyPropsOf(detail, detail.goBack)} />}
       />
     </Screen>
   );
