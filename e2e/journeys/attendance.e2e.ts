@@ -12,6 +12,7 @@ import {
   waitUntil,
   type Stack,
 } from '../support/harness';
+import { firstSectionRoster } from '../support/roster';
 
 let stack: Stack;
 before(async () => {
@@ -20,21 +21,6 @@ before(async () => {
 after(async () => {
   await stack.close();
 });
-
-type RosterRow = { id: number; name: string };
-
-/** The first section of the school's first class, in roll-number order, as the sheet lists it. */
-function firstSectionRoster(): RosterRow[] {
-  return stack.ctx.db
-    .prepare(
-      `SELECT s.id, s.first_name || ' ' || s.last_name AS name FROM students s
-       WHERE s.section_id = (
-         SELECT sec.id FROM sections sec JOIN classes c ON c.id = sec.class_id
-         WHERE c.school_id = 3 ORDER BY c.position, sec.name, sec.id LIMIT 1)
-       ORDER BY CAST(s.roll_no AS INTEGER), s.id`,
-    )
-    .all() as RosterRow[];
-}
 
 function storedMarks(date: string): Record<number, string> {
   const rows = stack.ctx.db
@@ -73,7 +59,7 @@ describe('class attendance', () => {
   it('marks two absent and one late, saves, and finds the marks after a reload', async () => {
     const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
     await openAttendance(page);
-    const roster = firstSectionRoster();
+    const roster = firstSectionRoster(stack);
     assert.ok(roster.length >= 3);
     await shown(page, roster[0].name).waitFor();
     await shown(page, `Total: ${roster.length}`).waitFor();
@@ -245,7 +231,7 @@ describe('class attendance', () => {
   it("shows a failed roster of a second section in its place, and its Retry brings that section's students", async () => {
     const page = await stack.newPage();
     await openAttendance(page);
-    const [firstOfA] = firstSectionRoster();
+    const [firstOfA] = firstSectionRoster(stack);
     await shown(page, firstOfA.name).waitFor();
     const sectionB = stack.ctx.db
       .prepare(
@@ -302,7 +288,7 @@ describe('class attendance', () => {
     }, indianDay);
     await shown(page, new RegExp(`^Date: .*\\b${dayAndMonth}\\b`)).waitFor();
 
-    const roster = firstSectionRoster();
+    const roster = firstSectionRoster(stack);
     await shown(page, roster[0].name).waitFor();
     await button(page, '⚡ All Present').click();
     const dayBefore = storedMarks(utcDay);

@@ -15,6 +15,7 @@ import {
   startStack,
   type Stack,
 } from '../support/harness';
+import { firstSectionRoster, type RosterRow } from '../support/roster';
 
 let stack: Stack;
 before(async () => {
@@ -36,21 +37,6 @@ async function openDirectory(page: Page, tile: RegExp) {
 const SCHOOL_ZONE = 'Asia/Kolkata';
 const today = () => new Date().toLocaleDateString('en-CA', { timeZone: SCHOOL_ZONE });
 const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
-
-type RosterRow = { id: number; name: string };
-
-/** The first section of the school's first class, in the order the sheet lists it. */
-function firstSectionRoster(): RosterRow[] {
-  return stack.ctx.db
-    .prepare(
-      `SELECT s.id, s.first_name || ' ' || s.last_name AS name FROM students s
-       WHERE s.section_id = (
-         SELECT sec.id FROM sections sec JOIN classes c ON c.id = sec.class_id
-         WHERE c.school_id = 3 ORDER BY c.position, sec.name, sec.id LIMIT 1)
-       ORDER BY CAST(s.roll_no AS INTEGER), s.id`,
-    )
-    .all() as RosterRow[];
-}
 
 /** Today's marks the server holds for these students. */
 function sectionMarks(roster: readonly RosterRow[]): Record<number, string> {
@@ -161,7 +147,7 @@ describe('with the server out of reach', () => {
   it('opens a register from the roster this phone kept, keeps the marks taken there, and sends them when the server is back', async () => {
     const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
     await signIn(stack, page, 'teacher');
-    const roster = firstSectionRoster();
+    const roster = firstSectionRoster(stack);
     assert.ok(roster.length >= 2);
     await openRegister(page);
     await shown(page, roster[0].name).waitFor();
