@@ -87,6 +87,15 @@ describe('the counter in Hindi', () => {
       screen.getByLabelText('Search student, roll number, father, phone'),
       'Riya',
     );
+    // The typed search is answered before the payment opens, so the roster stays as it is shown.
+    await waitFor(() =>
+      expect(
+        server
+          .callsTo('GET', '/api/mobile/v1/students')
+          .some((call) => call.query.get('query') === 'Riya'),
+      ).toBe(true),
+    );
+    await waitFor(() => expect(screen.queryByText('Loading fee counter roster...')).toBeNull());
     fireEvent.press(await screen.findByRole('button', { name: /Riya Sen/ }));
     await waitFor(() =>
       expect(screen.getByRole('button', { name: '✓ Collect ₹3900 & Issue Receipt' })).toBeEnabled(),
