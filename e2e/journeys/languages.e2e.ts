@@ -15,6 +15,12 @@ import {
   submitSignIn,
   type Stack,
 } from '../support/harness';
+import {
+  englishWordsShown,
+  expectTexts,
+  languageRadio as radio,
+  pageLanguage,
+} from '../support/languages';
 
 let stack: Stack;
 before(async () => {
@@ -82,48 +88,6 @@ const HINDI_HUB = [
   'होम',
   'साइन आउट',
 ];
-
-/**
- * The Latin words a person sees or hears on the page (its texts, its controls' names, its
- * title), once the server's own texts and the names kept in every language are taken out.
- */
-async function englishWordsShown(page: Page, serverTexts: readonly string[]): Promise<string[]> {
-  const texts = await page.evaluate(() => {
-    // No helper functions in here: the page runs this text as it is, without the bundler's.
-    const found: string[] = [document.title];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (parent?.checkVisibility({ visibilityProperty: true })) {
-        found.push(node.textContent ?? '');
-      }
-    }
-    const named = document.querySelectorAll('[aria-label], [placeholder], [title]');
-    for (const element of Array.from(named)) {
-      if (!element.checkVisibility({ visibilityProperty: true })) continue;
-      for (const name of ['aria-label', 'placeholder', 'title']) {
-        found.push(element.getAttribute(name) ?? '');
-      }
-    }
-    return found;
-  });
-  // The switch names English in English, as each language is named in its own script.
-  const kept = [...serverTexts, 'Kestrova', 'WhatsApp', 'NOC', 'English'];
-  return texts.flatMap((text) => {
-    let rest = text;
-    for (const name of kept) rest = rest.split(name).join(' ');
-    return rest.match(/[A-Za-z]{2,}/g) ?? [];
-  });
-}
-
-const radio = (page: Page, name: string) =>
-  page.getByRole('radio', { name, exact: true }).filter({ visible: true }).first();
-
-const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
-
-async function expectTexts(page: Page, texts: readonly string[]) {
-  for (const text of texts) await shown(page, text).waitFor();
-}
 
 /** The fonts the browser drew an element's text with, as its developer tools report them. */
 async function fontsOf(page: Page, text: string): Promise<string[]> {
