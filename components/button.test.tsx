@@ -82,7 +82,7 @@ describe('Button', () => {
         ✓ Accept & Confirm Receipt
       </Button>,
     );
-    const button = screen.getByRole('button', { name: '✓ Accept & Confirm Receipt' });
+    const button = screen.getByRole('button', { name: 'Accept & Confirm Receipt' });
     expect(styleOf(button).backgroundColor).toBe('#F59E0B');
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -96,11 +96,11 @@ describe('Button', () => {
     );
     expect(screen.getByText('Class 10 • Science')).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: '🚀 Start Practice (5 Qs) Class 10 • Science' }),
+      screen.getByRole('button', { name: 'Start Practice (5 Qs) Class 10 • Science' }),
     ).toBeTruthy();
   });
 
-  it('shows a leading symbol apart from its words, and is named by both', () => {
+  it('shows a leading symbol apart from its words, and is named by its words alone', () => {
     render(
       <Button icon="💬" onPress={() => {}}>
         Send WhatsApp Reminder
@@ -108,7 +108,8 @@ describe('Button', () => {
     );
     expect(screen.getByText('Send WhatsApp Reminder')).toBeTruthy();
     expect(screen.getByText('💬')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '💬 Send WhatsApp Reminder' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send WhatsApp Reminder' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '💬 Send WhatsApp Reminder' })).toBeNull();
   });
 
   it.each(['light', 'dark'] as const)('takes its colours from the %s scheme', (scheme) => {

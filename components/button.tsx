@@ -25,6 +25,7 @@ import {
 } from '@/constants/theme';
 import { markUnavailable } from '@/platform/unavailable';
 
+import { withoutEmoji } from './spoken-name';
 import { useTheme } from './theme';
 
 export type ButtonKind =
@@ -151,7 +152,7 @@ export function Button({
       accessibilityLabel={
         busy && busyLabel
           ? busyLabel
-          : (accessibilityLabel ?? [icon, children, caption].filter(Boolean).join(' '))
+          : withoutEmoji(accessibilityLabel ?? [icon, children, caption].filter(Boolean).join(' '))
       }
       accessibilityState={{ disabled: isInert, busy }}
       aria-busy={busy || undefined}

@@ -10,6 +10,7 @@ import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
 
 import { useRadioInGroup } from './radio-group';
+import { withoutEmoji } from './spoken-name';
 import { useTheme } from './theme';
 
 export type ChipTone = 'neutral' | 'primary' | 'accent' | 'success' | 'warning' | 'danger';
@@ -136,7 +137,7 @@ function PressableChip({
     <Pressable
       ref={setNode}
       accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={withoutEmoji(accessibilityLabel ?? label)}
       accessibilityState={{ ...state, ...(disabled ? { disabled } : null) }}
       // The web reads a chip's state from its ARIA attribute: a chosen button is pressed.
       aria-pressed={role === 'button' ? isSelected : undefined}

@@ -18,6 +18,7 @@ import {
 } from '@/constants/theme';
 
 import { handleChoiceKey } from './keys';
+import { withoutEmoji } from './spoken-name';
 import { useTheme } from './theme';
 
 export type SegmentedTabsLook = 'track' | 'inverse' | 'filled' | 'bar' | 'switch';
@@ -150,7 +151,7 @@ export function SegmentedTabs<K extends string>({
               tabRefs.current[index] = node;
             }}
             accessibilityRole={role}
-            accessibilityLabel={tab.accessibilityLabel ?? tab.label}
+            accessibilityLabel={withoutEmoji(tab.accessibilityLabel ?? tab.label)}
             accessibilityState={role === 'tab' ? { selected: isSelected } : { checked: isSelected }}
             // The web reads these states from their ARIA attributes.
             aria-selected={role === 'tab' ? isSelected : undefined}

@@ -13,6 +13,7 @@ import {
 
 import { startFaultProxy, type FaultProxy } from './fault-proxy';
 import { startStaticServer } from './static-server';
+import { withoutEmoji } from '../../components/spoken-name';
 import { buildServer } from '../../demo-server/app';
 import { demoAccounts, type ServerSettings } from '../../demo-server/config';
 import type { SeedOptions } from '../../demo-server/context';
@@ -171,7 +172,9 @@ export async function waitUntil(isDone: () => boolean, what: string, timeoutMs =
 
 /** A visible button by its accessible name. */
 export function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name }).filter({ visible: true }).first();
+  // Emoji are drawn but not spoken: a button is found by the words a screen reader says.
+  const spoken = typeof name === 'string' ? withoutEmoji(name) : name;
+  return page.getByRole('button', { name: spoken }).filter({ visible: true }).first();
 }
 
 /** A visible field by its exact accessible name. */
