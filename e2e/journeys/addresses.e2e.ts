@@ -48,7 +48,7 @@ describe('an address two screens share', () => {
     await shown(page, MANAGER).waitFor();
     assert.equal(new URL(page.url()).pathname, '/practice');
     await reloadShows(page, MANAGER, PRACTICE);
-    await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await page.getByRole('tab', { name: 'Assign Homework' }).click();
     await shown(page, 'Class & Chapter Selection').waitFor();
   });
 

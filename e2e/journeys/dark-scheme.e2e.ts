@@ -94,10 +94,7 @@ describe('the administrator works in the dark scheme', () => {
     await expectDarkAndAccessible(page, shown(page, 'ITEMIZED ALLOCATION BREAKDOWN'), 'receipt');
 
     await button(page, '← Back to Fee Counter').click();
-    await page
-      .getByRole('tab', { name: "🧾 Today's Receipts (1)" })
-      .filter({ visible: true })
-      .click();
+    await page.getByRole('tab', { name: "Today's Receipts (1)" }).filter({ visible: true }).click();
     await expectDarkAndAccessible(page, heading(page, 'Fee Counter (POS)'), "today's receipts");
   });
 
@@ -172,7 +169,7 @@ describe('the teacher works in the dark scheme', () => {
       heading(page, 'Class Submissions & Performance'),
       'homework manager',
     );
-    await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await page.getByRole('tab', { name: 'Assign Homework' }).click();
     await expectDarkAndAccessible(page, heading(page, 'Class & Chapter Selection'), 'assign form');
     await button(page, /^🏫 /).click();
     const picker = page.getByRole('dialog', { name: 'Select Class & Section' });
@@ -203,7 +200,7 @@ describe('the student works in the dark scheme', () => {
   it('shows the practice hub and its launcher dark', async () => {
     await button(page, /Practice & Quiz Bank/).click();
     await expectDarkAndAccessible(page, heading(page, 'Assigned Teacher Homework'), 'practice hub');
-    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await page.getByRole('tab', { name: 'Self Practice' }).click();
     await expectDarkAndAccessible(page, heading(page, 'Custom Practice'), 'self-practice launcher');
   });
 

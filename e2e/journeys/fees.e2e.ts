@@ -153,10 +153,7 @@ describe('collecting a fee and issuing its receipt', () => {
     await shown(page, rupees(5000)).waitFor();
     // The wallet part is not money taken in through UPI.
     await shown(page, rupees(5000 - Math.min(student.wallet, 5000))).waitFor();
-    await page
-      .getByRole('tab', { name: "🧾 Today's Receipts (1)" })
-      .filter({ visible: true })
-      .click();
+    await page.getByRole('tab', { name: "Today's Receipts (1)" }).filter({ visible: true }).click();
     await shown(page, receiptNo).waitFor();
     await shown(page, 'View / Share Receipt →').waitFor();
     await expectAccessibleInBothSchemes(page, "today's receipts");
@@ -164,7 +161,7 @@ describe('collecting a fee and issuing its receipt', () => {
 
   it('keeps everything typed when the payment fails with the server down', async () => {
     await page
-      .getByRole('tab', { name: '💳 Collect Fee (Students)' })
+      .getByRole('tab', { name: 'Collect Fee (Students)' })
       .filter({ visible: true })
       .click();
     await field(page, 'Search student, roll number, father, phone').fill('Sharma');

@@ -94,7 +94,7 @@ describe('a student practises', () => {
     await openPracticeFromHome(page);
     await shown(page, "Electricity: Ohm's Law & Power").waitFor();
     await expectAccessibleInBothSchemes(page, 'practice hub');
-    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await page.getByRole('tab', { name: 'Self Practice' }).click();
     await shown(page, 'Custom Practice').waitFor();
     await expectAccessibleInBothSchemes(page, 'self-practice launcher');
     await button(page, /🚀 Start Practice \(5 Qs\)/).click();
@@ -172,7 +172,7 @@ describe('a teacher assigns homework to chosen students', () => {
     await shown(page, "Electricity: Ohm's Law & Power").waitFor();
     await expectAccessibleInBothSchemes(page, 'homework list');
 
-    await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await page.getByRole('tab', { name: 'Assign Homework' }).click();
     await button(page, /🏫 Class 10 - Sec A/).click();
     await sheetShown(page, 'Select Class & Section');
     await button(page, '🏫 Class 6 - Sec A').click();
@@ -272,7 +272,7 @@ describe("the student home's figures", () => {
     await button(page, '✕ Done').click();
 
     await openPracticeFromHome(page);
-    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await page.getByRole('tab', { name: 'Self Practice' }).click();
     await button(page, /🚀 Start Practice \(5 Qs\)/).click();
     await shown(page, 'Question 1 of 5').waitFor();
     for (let index = 0; index < 5; index += 1) await answer(page, true);
@@ -308,7 +308,7 @@ describe('a student without the server', () => {
     await signIn(stack, page, 'student');
     await openPracticeFromHome(page);
     const before = attemptsOfStudent().length;
-    await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+    await page.getByRole('tab', { name: 'Self Practice' }).click();
 
     await stack.stopApi();
     try {

@@ -47,7 +47,7 @@ describe('the sheets close from the keyboard as well as by their controls', () =
     const page = await stack.newPage();
     await signIn(stack, page, 'teacher');
     await page.goto(`${stack.appUrl}/(teacher)/practice`);
-    await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+    await page.getByRole('tab', { name: 'Assign Homework' }).click();
     const selector = button(page, /^🏫 /);
     const before = await selector.textContent();
 

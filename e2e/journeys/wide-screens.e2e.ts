@@ -275,7 +275,7 @@ describe('a teacher on a tablet standing up', () => {
     await expectReadableColumn(
       page
         .getByRole('tablist')
-        .filter({ visible: true, has: page.getByRole('tab', { name: '➕ Assign Homework' }) }),
+        .filter({ visible: true, has: page.getByRole('tab', { name: 'Assign Homework' }) }),
     );
     await expectAccessibleInBothSchemes(page, 'homework manager (tablet)');
   });

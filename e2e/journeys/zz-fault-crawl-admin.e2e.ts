@@ -497,7 +497,7 @@ faultCrawl("administrator's screens", 'zz-fault-crawl-admin', () => {
     await underFaults(page, 'the homework manager', async () => {
       await openFrom(page, '/dashboard', 'Homework & Tests');
       await quiet(page);
-      await tryClick(page.getByRole('tab', { name: '➕ Assign Homework' }));
+      await tryClick(page.getByRole('tab', { name: 'Assign Homework' }));
       for (const selector of [/^🏫 /, /^📘 /, /^📖 /]) {
         if (await tryClick(button(page, selector))) {
           await sheetShown(page);

@@ -29,7 +29,7 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
     await underFaults(page, 'the practice hub', async () => {
       await button(page, /Practice & Quiz Bank/).click();
       await quiet(page);
-      await tryClick(page.getByRole('tab', { name: '⚡ Self Practice' }));
+      await tryClick(page.getByRole('tab', { name: 'Self Practice' }));
       if (await tryClick(button(page, /Change ▼|Tap to choose chapter/))) {
         await page
           .getByRole('dialog')
@@ -73,7 +73,7 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
       );
     const before = attempts();
     await underFaults(page, 'a quiz', async () => {
-      await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+      await page.getByRole('tab', { name: 'Self Practice' }).click();
       await button(page, /🚀 Start Practice/).click();
       await quiet(page);
       for (let question = 0; question < 20; question += 1) {

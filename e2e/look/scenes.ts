@@ -103,7 +103,7 @@ async function openPracticeHub(stack: Stack, page: Page) {
 
 async function openSelfPractice(stack: Stack, page: Page) {
   await openPracticeHub(stack, page);
-  await page.getByRole('tab', { name: '⚡ Self Practice' }).click();
+  await page.getByRole('tab', { name: 'Self Practice' }).click();
   await shown(page, 'Custom Practice').waitFor();
 }
 
@@ -127,7 +127,7 @@ async function openManager(stack: Stack, page: Page) {
 
 async function openAssignForm(stack: Stack, page: Page) {
   await openManager(stack, page);
-  await page.getByRole('tab', { name: '➕ Assign Homework' }).click();
+  await page.getByRole('tab', { name: 'Assign Homework' }).click();
   await shown(page, 'Class & Chapter Selection').waitFor();
 }
 

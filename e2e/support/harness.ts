@@ -172,9 +172,15 @@ export async function waitUntil(isDone: () => boolean, what: string, timeoutMs =
 
 /** A visible button by its accessible name. */
 export function button(page: Page, name: string | RegExp) {
-  // Emoji are drawn but not spoken: a button is found by the words a screen reader says.
-  const spoken = typeof name === 'string' ? withoutEmoji(name) : name;
-  return page.getByRole('button', { name: spoken }).filter({ visible: true }).first();
+  // Emoji are drawn but not spoken: a button is found by the words a screen reader says, or,
+  // for a pattern that names its emoji, by the text it draws.
+  const found =
+    typeof name === 'string'
+      ? page.getByRole('button', { name: withoutEmoji(name) })
+      : withoutEmoji(name.source) === name.source
+        ? page.getByRole('button', { name })
+        : page.getByRole('button').filter({ hasText: name });
+  return found.filter({ visible: true }).first();
 }
 
 /** A visible field by its exact accessible name. */
