@@ -191,7 +191,6 @@ function AppBarView({
       <View style={[styles.barText, !isCentred && styles.barTextStart]}>
         <Text
           style={[styles.barTitle, isCentred && styles.centred, { color: words.title }]}
-          numberOfLines={isCentred ? undefined : 1}
           ref={headingRef}
           role="heading"
           aria-level={1}
@@ -201,7 +200,6 @@ function AppBarView({
         {subtitle !== undefined && (
           <Text
             style={[styles.barSubtitle, isCentred && styles.centred, { color: words.subtitle }]}
-            numberOfLines={1}
           >
             {subtitle}
           </Text>

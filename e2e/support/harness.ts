@@ -170,15 +170,39 @@ export async function waitUntil(isDone: () => boolean, what: string, timeoutMs =
   }
 }
 
+/** A pattern without its emoji, and without the spaces they stood beside. */
+function spokenPattern(pattern: RegExp): RegExp {
+  const source = withoutEmojiIn(pattern.source);
+  return source === pattern.source ? pattern : new RegExp(source, pattern.flags);
+}
+
+function withoutEmojiIn(source: string): string {
+  // The same characters the app leaves out of names (a character that is nothing but emoji).
+  const marked = Array.from(source, (char) =>
+    char.trim() !== '' && withoutEmoji(char) === '' ? '\u0000' : char,
+  ).join('');
+  if (!marked.includes('\u0000')) return source;
+  return marked.replace(/\u0000+\s*/g, '').replace(/\s+(?=[)|$]|$)/g, '');
+}
+
 /** A visible button by its accessible name. */
 export function button(page: Page, name: string | RegExp) {
-  // Emoji are drawn but not spoken: a button is found by the words a screen reader says, or,
-  // for a pattern that names its emoji, by the text it draws.
+  // Emoji are drawn but not spoken: a button is found by the words a screen reader says, and a
+  // pattern that names emoji also by the text it draws.
+  if (typeof name === 'string') {
+    return page
+      .getByRole('button', { name: withoutEmoji(name) })
+      .filter({ visible: true })
+      .first();
+  }
+  const spoken = spokenPattern(name);
   const found =
-    typeof name === 'string'
-      ? page.getByRole('button', { name: withoutEmoji(name) })
-      : withoutEmoji(name.source) === name.source
-        ? page.getByRole('button', { name })
+    spoken === name
+      ? page.getByRole('button', { name })
+      : /[A-Za-z]/.test(spoken.source)
+        ? page
+            .getByRole('button', { name: spoken })
+            .or(page.getByRole('button').filter({ hasText: name }))
         : page.getByRole('button').filter({ hasText: name });
   return found.filter({ visible: true }).first();
 }

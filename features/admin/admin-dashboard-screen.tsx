@@ -135,9 +135,7 @@ export function AdminDashboardScreen() {
               <Text style={[styles.welcome, { color: colors.textMuted }]}>
                 {t('admin.welcome', { name: header.greetingName })}
               </Text>
-              <Text style={[styles.schoolTitle, { color: colors.text }]} numberOfLines={1}>
-                {header.schoolTitle}
-              </Text>
+              <Text style={[styles.schoolTitle, { color: colors.text }]}>{header.schoolTitle}</Text>
             </View>
           </View>
           <SignOutButton tone="light" />
