@@ -1,7 +1,8 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { Text, View } from '@/components/themed';
+import { Screen } from '@/components/screen';
+import { Text } from '@/components/themed';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { useT } from '@/i18n/language-provider';
@@ -14,8 +15,8 @@ export function NotFoundScreen() {
   return (
     <>
       <Stack.Screen options={{ title: t('notFound.title') }} />
-      <View style={styles.container}>
-        <Text style={styles.title} role="heading">
+      <Screen title={t('notFound.title')} style={styles.container}>
+        <Text style={styles.title} role="heading" aria-level={1}>
           {t('notFound.message')}
         </Text>
         <Link href="/" style={styles.link}>
@@ -23,7 +24,7 @@ export function NotFoundScreen() {
             {t('notFound.link')}
           </Text>
         </Link>
-      </View>
+      </Screen>
     </>
   );
 }
