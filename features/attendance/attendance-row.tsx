@@ -1,4 +1,6 @@
-// One student of the roster. Memoised: a tap changes one entry, and only that row draws again.
+// One student of the roster, one item of its list. Memoised: a tap changes one entry, and only
+// that row draws again. The row is one button named by the student's name, roll number and mark
+// (so no two rows share a name, and the mark is heard, not only seen in the badge's colour).
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +12,7 @@ import { useT } from '@/i18n/language-provider';
 import { countBenchRender } from '@/platform/bench';
 import type { AttendanceEntry } from '@/services/server-client';
 
+import { shownMarkOf } from './attendance-rules';
 import { StatusBadge } from './status-badge';
 
 export const AttendanceRow = memo(function AttendanceRow({
@@ -22,24 +25,37 @@ export const AttendanceRow = memo(function AttendanceRow({
   countBenchRender('attendance-row');
   const { colors } = useTheme();
   const t = useT();
+  const roll = entry.rollNo ? entry.rollNo : '-';
   return (
-    <Card padding="compact" style={styles.card} onPress={() => onPress(entry.studentId)}>
-      <Avatar
-        letters={Array.from(entry.name)[0] ?? ''}
-        fill={colors.accentTintStrong}
-        words={colors.onAccentTint}
-        style={styles.avatar}
-      />
-      <View style={styles.body}>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {entry.name}
-        </Text>
-        <Text style={[styles.roll, { color: colors.textMuted }]}>
-          {t('attendance.rollNo', { roll: entry.rollNo ? entry.rollNo : '-' })}
-        </Text>
-      </View>
-      <StatusBadge status={entry.status} />
-    </Card>
+    <View role="listitem">
+      <Card
+        padding="compact"
+        style={styles.card}
+        onPress={() => onPress(entry.studentId)}
+        accessibilityLabel={t('attendance.rowLabel', {
+          name: entry.name,
+          roll,
+          status: shownMarkOf(entry.status),
+        })}
+        accessibilityHint={t('attendance.rowHint')}
+      >
+        <Avatar
+          letters={Array.from(entry.name)[0] ?? ''}
+          fill={colors.accentTintStrong}
+          words={colors.onAccentTint}
+          style={styles.avatar}
+        />
+        <View style={styles.body}>
+          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+            {entry.name}
+          </Text>
+          <Text style={[styles.roll, { color: colors.textMuted }]}>
+            {t('attendance.rollNo', { roll })}
+          </Text>
+        </View>
+        <StatusBadge status={entry.status} />
+      </Card>
+    </View>
   );
 });
 

@@ -273,4 +273,16 @@ export const messages = {
   'receipt.print': '🖨️ Print Official PDF / Web View',
   'receipt.backToCounter': '← Back to Fee Counter',
   'receipt.generalFee': 'Tuition / General Fee Payment',
+  // Class attendance: the register's page title, its choices, rows and outcomes.
+  'attendance.pageTitle': 'Class Attendance',
+  'attendance.classChoice': 'Class',
+  'attendance.sectionChoice': 'Section',
+  'attendance.rosterLabel': 'Students',
+  'attendance.rowLabel':
+    '{name}, Roll No: {roll}, {status, select, PRESENT {present} ABSENT {absent} LATE {late} LEAVE {on leave} other {not marked}}',
+  'attendance.rowHint': 'Marks the next status: present, absent, late',
+  'attendance.registerRefused': 'The server refused this register.',
+  'attendance.notKept':
+    'The register could not be sent, nor saved on this phone. Keep the screen open and save again.',
+  'attendance.refusalLine': '{register}: {reason}',
 };
