@@ -1,6 +1,7 @@
 // One student of the roster, one item of its list. Memoised: a tap changes one entry, and only
-// that row draws again. The row is one button named by the student's name, roll number and mark
-// (so no two rows share a name, and the mark is heard, not only seen in the badge's colour).
+// that row draws again. The row is one button named by its words: the student's name, roll number
+// and the badge's mark (so no two rows share a name, and the mark is heard, not only seen in its
+// colour). The initial's disc only repeats the name and is left out of it.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +13,6 @@ import { useT } from '@/i18n/language-provider';
 import { countBenchRender } from '@/platform/bench';
 import type { AttendanceEntry } from '@/services/server-client';
 
-import { shownMarkOf } from './attendance-rules';
 import { StatusBadge } from './status-badge';
 
 export const AttendanceRow = memo(function AttendanceRow({
@@ -32,19 +32,16 @@ export const AttendanceRow = memo(function AttendanceRow({
         padding="compact"
         style={styles.card}
         onPress={() => onPress(entry.studentId)}
-        accessibilityLabel={t('attendance.rowLabel', {
-          name: entry.name,
-          roll,
-          status: shownMarkOf(entry.status),
-        })}
         accessibilityHint={t('attendance.rowHint')}
       >
-        <Avatar
-          letters={Array.from(entry.name)[0] ?? ''}
-          fill={colors.accentTintStrong}
-          words={colors.onAccentTint}
-          style={styles.avatar}
-        />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Avatar
+            letters={Array.from(entry.name)[0] ?? ''}
+            fill={colors.accentTintStrong}
+            words={colors.onAccentTint}
+            style={styles.avatar}
+          />
+        </View>
         <View style={styles.body}>
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {entry.name}

@@ -161,17 +161,6 @@ const NOT_MARKED_BADGE: BadgeStyle = {
   words: 'textMuted',
 };
 
-/**
- * The mark a status shows as, for the words a screen reader says of a row: a missing status is
- * "NONE" (not marked), one the app does not know is present, as its badge shows it.
- */
-export function shownMarkOf(
-  status: string | undefined,
-): 'PRESENT' | 'ABSENT' | 'LATE' | 'LEAVE' | 'NONE' {
-  if (status === undefined) return 'NONE';
-  return status === 'ABSENT' || status === 'LATE' || status === 'LEAVE' ? status : 'PRESENT';
-}
-
 /** The badge of a status: a missing one shows as not marked, one the app does not know as present. */
 export function statusBadgeOf(
   status: string | undefined,

@@ -212,14 +212,18 @@ export function TeacherAttendanceScreen() {
   // Measured without the notices (see scrollsAsWhole): the parts above and below the roster.
   const top = (
     <>
-      <View onLayout={measure('header')}>{header}</View>
+      <View testID="attendance-header" onLayout={measure('header')}>
+        {header}
+      </View>
       {notices}
-      <View onLayout={measure('choices')}>
+      <View testID="attendance-choices" onLayout={measure('choices')}>
         {choices}
         {countBadges}
       </View>
       {registerNotices}
-      <View onLayout={measure('tools')}>{tools}</View>
+      <View testID="attendance-tools" onLayout={measure('tools')}>
+        {tools}
+      </View>
     </>
   );
 
@@ -243,6 +247,7 @@ export function TeacherAttendanceScreen() {
 
   const footer = (
     <View
+      testID="attendance-footer"
       onLayout={measure('footer')}
       style={[
         styles.footer,

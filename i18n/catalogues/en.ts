@@ -278,8 +278,6 @@ export const messages = {
   'attendance.classChoice': 'Class',
   'attendance.sectionChoice': 'Section',
   'attendance.rosterLabel': 'Students',
-  'attendance.rowLabel':
-    '{name}, Roll No: {roll}, {status, select, PRESENT {present} ABSENT {absent} LATE {late} LEAVE {on leave} other {not marked}}',
   'attendance.rowHint': 'Marks the next status: present, absent, late',
   'attendance.registerRefused': 'The server refused this register.',
   'attendance.notKept':

@@ -274,8 +274,6 @@ export const messages: Catalogue = {
   'attendance.classChoice': 'कक्षा',
   'attendance.sectionChoice': 'सेक्शन',
   'attendance.rosterLabel': 'छात्र',
-  'attendance.rowLabel':
-    '{name}, रोल नं.: {roll}, {status, select, PRESENT {उपस्थित} ABSENT {अनुपस्थित} LATE {देर से} LEAVE {छुट्टी पर} other {हाज़िरी नहीं लगी}}',
   'attendance.rowHint': 'दबाने पर अगली हाज़िरी लगती है: उपस्थित, अनुपस्थित, देर से',
   'attendance.registerRefused': 'सर्वर ने यह रजिस्टर स्वीकार नहीं किया।',
   'attendance.notKept': 'रजिस्टर न भेजा जा सका, न इस फ़ोन पर सेव हो सका। स्क्रीन खुली रखें और फिर से सेव करें।',
