@@ -397,8 +397,11 @@ describe('class attendance', () => {
     assert.match(await page.title(), /^कक्षा हाज़िरी · Kestrova$/);
     await expectAccessibleInBothSchemes(page, 'attendance in Hindi', { strict: true });
 
-    // Another section, marked and saved: the banner in Hindi.
-    await sectionRadio(page, 'B').click();
+    // Another section, reached by the arrow keys of its radio group, marked and saved.
+    await sectionRadio(page, 'A').focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await sectionRadio(page, 'B').getAttribute('aria-checked'), 'true');
+    assert.equal(await sectionRadio(page, 'A').getAttribute('aria-checked'), 'false');
     await shown(page, sectionB[0].name).waitFor();
     await button(page, '⚡ सब अनुपस्थित').click();
     await button(page, /^हाज़िरी सेव करें/).click();

@@ -31,15 +31,18 @@ export const COUNT_BADGES = [
 ] as const;
 export const COUNT_WORDS = Swatch.slate950;
 
-/** The share of the screen the roster keeps while Save stays pinned under it. */
-const PINNED_LIST_SHARE = 0.5;
+/**
+ * The share of the screen the roster keeps while Save stays pinned under it: five rows or more on
+ * a phone, four on a laptop's window.
+ */
+const PINNED_LIST_SHARE = 1 / 3;
 
 /** The heights drawn: the whole screen, and the parts above and below the roster. */
 type Heights = { frame: number; header: number; choices: number; tools: number; footer: number };
 
 /**
  * Whether the screen scrolls as a whole: when the roster between the tools and the pinned Save
- * would keep less than half the screen (a short window, a zoomed page, a large text size). The
+ * would keep less than a third of the screen (a short window, a zoomed page, a large text size). The
  * notices are left out of the sum: one that comes and goes (the saved banner) does not redraw
  * the screen under the person's focus.
  */
