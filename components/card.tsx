@@ -13,6 +13,8 @@ export type CardProps = {
   onPress?: () => void;
   /** The card's name as a button, when its text alone would not say what it opens. */
   accessibilityLabel?: string;
+  /** What pressing the card does, when its name alone would not say. */
+  accessibilityHint?: string;
   /** A pressable card that ignores presses for now, drawn faded. */
   disabled?: boolean;
   /**
@@ -31,6 +33,7 @@ export function Card({
   children,
   onPress,
   accessibilityLabel,
+  accessibilityHint,
   disabled = false,
   padding = 'regular',
   style,
@@ -58,6 +61,7 @@ export function Card({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled }}
       disabled={disabled}
       style={[look, disabled && styles.disabled]}

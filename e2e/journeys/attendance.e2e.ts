@@ -12,6 +12,7 @@ import {
   waitUntil,
   type Stack,
 } from '../support/harness';
+import { englishWordsShown, languageRadio, signInInHindi } from '../support/languages';
 import { firstSectionRoster } from '../support/roster';
 
 let stack: Stack;
@@ -40,6 +41,27 @@ const today = () => new Date().toLocaleDateString('en-CA', { timeZone: SCHOOL_ZO
 const SHEET_PATH = ENDPOINTS.attendance;
 const KEPT_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
 
+/**
+ * The strict axe checks in both schemes at a phone's width and at a desktop's, for the screen as
+ * it stands; the page keeps its window size.
+ */
+async function expectAccessibleAtBothWidths(page: Page, what: string) {
+  const was = page.viewportSize();
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1366, height: 768 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await expectAccessibleInBothSchemes(page, `${what} at ${viewport.width} px`, { strict: true });
+  }
+  if (was) await page.setViewportSize(was);
+}
+
+/** A section's choice on the register, by its name. */
+function sectionRadio(page: Page, name: string) {
+  return page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+}
+
 /** The status badge on a student's card. */
 function badgeOf(page: Page, name: string) {
   return page
@@ -66,7 +88,7 @@ describe('class attendance', () => {
     // Today's register is still to be taken: nobody is shown as present before being marked.
     await shown(page, `Not marked: ${roster.length}`).waitFor();
     assert.equal(await badgeOf(page, roster[0].name).textContent(), '○ NOT MARKED');
-    await expectAccessibleInBothSchemes(page, 'attendance');
+    await expectAccessibleAtBothWidths(page, 'attendance');
 
     const [first, second, third] = roster;
     await button(page, '⚡ All Present').click();
@@ -83,7 +105,7 @@ describe('class attendance', () => {
     await button(page, `Save Attendance (${roster.length - 3}/${roster.length} Present)`).click();
     await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
     await shown(page, '📱 Automated WhatsApp absence alert sent to parents (2 Absent)').waitFor();
-    await expectAccessibleInBothSchemes(page, 'attendance with the saved banner');
+    await expectAccessibleAtBothWidths(page, 'attendance with the saved banner');
 
     const marks = storedMarks(today());
     assert.equal(marks[first.id], 'ABSENT');
@@ -135,7 +157,7 @@ describe('class attendance', () => {
     const page = await stack.newPage({ timezoneId: SCHOOL_ZONE });
     await openAttendance(page);
     await shown(page, 'Section: ').waitFor();
-    await button(page, /^B$/).click();
+    await sectionRadio(page, 'B').click();
     const names = stack.ctx.db
       .prepare(
         `SELECT s.first_name || ' ' || s.last_name AS name FROM students s
@@ -171,7 +193,7 @@ describe('class attendance', () => {
       await shown(page, KEPT_TEXT).waitFor();
       await shown(page, '📤 1 register waits on this phone').waitFor();
       assert.equal(await shown(page, /Attendance Saved Successfully/).count(), 0);
-      await expectAccessibleInBothSchemes(page, 'attendance with a register kept on the phone');
+      await expectAccessibleAtBothWidths(page, 'attendance with a register kept on the phone');
 
       // Closed and opened again, still without a server: the kept marks, not a blank register.
       // The phone holds the register but none of the answers it received (as after signing in
@@ -186,7 +208,7 @@ describe('class attendance', () => {
       await shown(page, KEPT_TEXT).waitFor();
       await shown(page, names[0].name).waitFor();
       await expectMarks();
-      await expectAccessibleInBothSchemes(page, 'a kept register opened without the server');
+      await expectAccessibleAtBothWidths(page, 'a kept register opened without the server');
     } finally {
       await stack.startApi();
     }
@@ -222,7 +244,7 @@ describe('class attendance', () => {
     // Opened again, the register shows what the server holds, with nothing left on the phone.
     await page.reload();
     await shown(page, 'Section: ').waitFor();
-    await button(page, /^B$/).click();
+    await sectionRadio(page, 'B').click();
     await shown(page, names[0].name).waitFor();
     await expectMarks();
     assert.equal(await shown(page, KEPT_TEXT).count(), 0);
@@ -243,13 +265,13 @@ describe('class attendance', () => {
       url.pathname === SHEET_PATH && url.searchParams.get('sectionId') === String(sectionB.id);
     await page.route(isSectionB, (route) => route.abort('connectionfailed'));
 
-    await button(page, /^B$/).click();
+    await sectionRadio(page, 'B').click();
     await shown(page, "⚠️ Could not load this section's roster.").waitFor();
     await shown(page, 'Check the connection and try again.').waitFor();
     assert.equal(await shown(page, firstOfA.name).isVisible(), false);
     await shown(page, 'Total: 0').waitFor();
     assert.equal(await button(page, /^Save Attendance/).isDisabled(), true);
-    await expectAccessibleInBothSchemes(page, 'attendance with a failed roster');
+    await expectAccessibleAtBothWidths(page, 'attendance with a failed roster');
 
     await page.unroute(isSectionB);
     await button(page, 'Retry').click();
@@ -302,6 +324,105 @@ describe('class attendance', () => {
     assert.ok(roster.every((row) => marks[row.id] === 'PRESENT'));
     // The day before keeps whatever it held.
     assert.deepEqual(storedMarks(utcDay), dayBefore);
+  });
+
+  // 200% zoom of a 1366×768 window is a 683×384 window; 320 px is the narrowest a phone reflows to.
+  for (const [what, viewport] of [
+    ['at 200% zoom', { width: 683, height: 384 }],
+    ['at 320 px wide', { width: 320, height: 568 }],
+  ] as const) {
+    it(`reaches every row and Save ${what}, and saves the register with the keyboard`, async () => {
+      const page = await stack.newPage({ timezoneId: SCHOOL_ZONE, viewport });
+      await openAttendance(page);
+      const roster = firstSectionRoster(stack);
+      await shown(page, roster[0].name).waitFor();
+      await button(page, '⚡ All Present').click();
+      // The last row can be scrolled to and pressed: PRESENT → ABSENT.
+      const last = roster[roster.length - 1];
+      await shown(page, last.name).click();
+      assert.equal(await badgeOf(page, last.name).textContent(), '✗ ABSENT');
+      const rows = page.getByRole('list', { name: 'Students' }).filter({ visible: true });
+      assert.ok(((await rows.boundingBox())?.height ?? 0) > 64, 'the roster has height');
+
+      const save = button(page, `Save Attendance (${roster.length - 1}/${roster.length} Present)`);
+      await save.scrollIntoViewIfNeeded();
+      const box = await save.boundingBox();
+      assert.ok(
+        box && box.y >= 0 && box.y + box.height <= viewport.height,
+        'Save is in the window',
+      );
+      await save.focus();
+      await page.keyboard.press('Enter');
+      await shown(page, `✅ Attendance Saved Successfully (${roster.length} Students)!`).waitFor();
+      // Focus stays on Save, never falls to the page body.
+      assert.match(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+        /^Save Attendance/,
+      );
+      const marks = storedMarks(today());
+      assert.equal(marks[last.id], 'ABSENT');
+      assert.equal(marks[roster[0].id], 'PRESENT');
+      await expectAccessibleInBothSchemes(page, `attendance ${what}`, { strict: true });
+    });
+  }
+
+  it('walks the register in Hindi with no English of its own left, then back to English', async () => {
+    const page = await stack.newPage({ locale: 'hi-IN', timezoneId: SCHOOL_ZONE });
+    await signInInHindi(stack.appUrl, page, 'teacher');
+    await page.getByText('1-टैप कक्षा हाज़िरी', { exact: true }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/attendance');
+    await shown(page, 'कक्षा हाज़िरी 📋').waitFor();
+    const roster = firstSectionRoster(stack);
+    await shown(page, roster[0].name).waitFor();
+    // What the server sends: the classes and sections, and the students' names.
+    const classes = stack.ctx.db
+      .prepare(
+        `SELECT c.name AS className, sec.name AS sectionName FROM classes c
+         JOIN sections sec ON sec.class_id = c.id WHERE c.school_id = 3`,
+      )
+      .all() as { className: string; sectionName: string }[];
+    const sectionB = stack.ctx.db
+      .prepare(
+        `SELECT s.first_name || ' ' || s.last_name AS name FROM students s
+         JOIN sections sec ON sec.id = s.section_id JOIN classes c ON c.id = sec.class_id
+         WHERE c.school_id = 3 AND c.position = 0 AND sec.name = 'B'`,
+      )
+      .all() as { name: string }[];
+    const serverTexts = [
+      ...classes.flatMap((row) => [row.className, row.sectionName]),
+      ...roster.map((row) => row.name),
+      ...sectionB.map((row) => row.name),
+    ];
+    assert.deepEqual(await englishWordsShown(page, serverTexts), []);
+    assert.match(await page.title(), /^कक्षा हाज़िरी · Kestrova$/);
+    await expectAccessibleInBothSchemes(page, 'attendance in Hindi', { strict: true });
+
+    // Another section, reached by the arrow keys of its radio group, marked and saved.
+    await sectionRadio(page, 'A').focus();
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await sectionRadio(page, 'B').getAttribute('aria-checked'), 'true');
+    assert.equal(await sectionRadio(page, 'A').getAttribute('aria-checked'), 'false');
+    await shown(page, sectionB[0].name).waitFor();
+    await button(page, '⚡ सब अनुपस्थित').click();
+    await button(page, /^हाज़िरी सेव करें/).click();
+    await shown(page, /^✅ हाज़िरी सेव हो गई/).waitFor();
+    assert.deepEqual(await englishWordsShown(page, serverTexts), []);
+
+    // Kept on the phone while the server is away: said in Hindi too.
+    await stack.stopApi();
+    try {
+      await shown(page, sectionB[0].name).click();
+      await button(page, /^हाज़िरी सेव करें/).click();
+      await shown(page, 'इस फ़ोन पर सेव हो गया। सर्वर से जुड़ते ही भेज दिया जाएगा।').waitFor();
+      assert.deepEqual(await englishWordsShown(page, serverTexts), []);
+    } finally {
+      await stack.startApi();
+    }
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname !== '/attendance');
+    await languageRadio(page, 'English').click();
+    await shown(page, '1-Tap Class Attendance').waitFor();
   });
 
   it('ends without a page error', () => {

@@ -163,7 +163,7 @@ describe('with the server out of reach', () => {
       await shown(page, `Total: ${roster.length}`).waitFor();
       await shown(page, `Not marked: ${roster.length}`).waitFor();
       assert.equal(await shown(page, "⚠️ Could not load this section's roster.").count(), 0);
-      await expectAccessibleInBothSchemes(page, 'register shown from the phone');
+      await expectAccessibleInBothSchemes(page, 'register shown from the phone', { strict: true });
 
       await button(page, '⚡ All Absent').click();
       await shown(page, roster[1].name).click(); // ABSENT → LATE

@@ -261,7 +261,7 @@ describe('a teacher on a tablet standing up', () => {
     await shown(page, 'Class Attendance Module 📋').waitFor();
     await button(page, '⚡ All Present').click();
     await expectReadableColumn(button(page, /^Save Attendance/));
-    await expectAccessibleInBothSchemes(page, 'attendance (tablet)');
+    await expectAccessibleInBothSchemes(page, 'attendance (tablet)', { strict: true });
     // Turned on its side, the register keeps its marks.
     const present = await shown(page, /^Present: \d+$/).textContent();
     await page.setViewportSize({ width: TABLET.height, height: TABLET.width });

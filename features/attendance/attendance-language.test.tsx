@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LanguageSwitch } from '@/components/language-switch';
+import { ATTENDANCE_OUTBOX_KEY } from '@/services/outboxes/attendance-outbox';
 import { sessionRecordStore } from '@/session/storage';
-import { installFakeFetch } from '@/test-utils/fake-fetch';
+import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderScreen } from '@/test-utils/render';
 import { TEACHER, storedSession } from '@/test-utils/users';
 
@@ -18,8 +20,9 @@ const ROSTER = [
   { studentId: 3, name: 'Riyansh Kapoor', rollNo: '12' },
 ];
 
+let server: FakeServer;
 beforeEach(() => {
-  const server = installFakeFetch();
+  server = installFakeFetch();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   server.on('GET', '/api/mobile/v1/meta', { json: { success: true, classes: CLASSES } });
   server.on('GET', '/api/mobile/v1/attendance', { json: { success: true, students: ROSTER } });
@@ -95,4 +98,63 @@ it('switches the register to Hindi at once, keeping the search typed and the nam
   expect(await screen.findByText('No students match your search.')).toBeTruthy();
   expect(screen.getByLabelText('Search by student name or roll').props.value).toBe('zzz');
   expect(screen.getByText('Class Attendance Module 📋')).toBeTruthy();
+});
+
+// The phone's store refuses the register: the save is neither sent nor kept.
+async function withOutboxUnwritable(run: () => Promise<void>) {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const write = setItem.getMockImplementation();
+  setItem.mockImplementation((key: string, value: string) =>
+    key === ATTENDANCE_OUTBOX_KEY ? Promise.reject(new Error('Disk full')) : write?.(key, value),
+  );
+  try {
+    await run();
+  } finally {
+    setItem.mockImplementation(write);
+  }
+}
+
+describe('what a save comes to, in Hindi', () => {
+  it.each<[string, FakeAnswer, string, boolean]>([
+    [
+      'a refusal the server gave no reason for, in its own words',
+      { json: { success: false } },
+      'सर्वर ने यह रजिस्टर स्वीकार नहीं किया।',
+      false,
+    ],
+    [
+      "a refusal with the server's reason, as sent",
+      { json: { success: false, message: 'Day is locked.' } },
+      'Day is locked.',
+      false,
+    ],
+    [
+      'a register neither sent nor kept on the phone',
+      { networkError: true },
+      'रजिस्टर न भेजा जा सका, न इस फ़ोन पर सेव हो सका। स्क्रीन खुली रखें और फिर से सेव करें।',
+      true,
+    ],
+  ])('says %s, with the day in Hindi', async (_case, answer, text, isUnwritable) => {
+    server.on('POST', '/api/mobile/v1/attendance', answer);
+    await sessionRecordStore.write(storedSession(TEACHER));
+    await renderScreen(
+      <>
+        <LanguageSwitch />
+        <TeacherAttendanceScreen />
+      </>,
+    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('Riya Sharma')).toBeTruthy();
+    expect(
+      screen.getByText(/^तारीख: (सोम|मंगल|बुध|गुरु|शुक्र|शनि|रवि), \d{1,2} \S+ \d{4}$/),
+    ).toBeTruthy();
+    const save = async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^हाज़िरी सेव करें/ }));
+      expect(await screen.findByText(text)).toBeTruthy();
+    };
+    if (isUnwritable) await withOutboxUnwritable(save);
+    else await save();
+    expect(screen.getByText('⚠️ हाज़िरी सेव नहीं हुई')).toBeTruthy();
+    expect(screen.queryByText(/The server|could not be sent/)).toBeNull();
+  });
 });

@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { forgetKeptAnswers } from '@/services/kept-answers';
-import { KEPT_REGISTER_TEXT } from '@/services/outboxes/attendance-outbox';
 import { sessionRecordStore } from '@/session/storage';
 import { refocusScreens } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
@@ -14,6 +13,8 @@ import { renderScreen, testQueryClient } from '@/test-utils/render';
 import { TEACHER, storedSession } from '@/test-utils/users';
 
 import { TeacherAttendanceScreen } from './teacher-attendance-screen';
+
+const KEPT_REGISTER_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 jest.setTimeout(20000);
@@ -87,7 +88,7 @@ describe('with the server out of reach', () => {
     await openRegister();
     expect(await screen.findByText(OFFLINE)).toBeTruthy();
     expect(screen.getByText('Riya Sharma')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Class 6' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Class 6' })).toBeTruthy();
     // The day's "not marked" students and the counts as received.
     expect(screen.getAllByText('○ NOT MARKED')).toHaveLength(2);
     expect(screen.getByText('Not marked: 2')).toBeTruthy();
@@ -132,7 +133,7 @@ describe('with the server out of reach', () => {
     stopServer();
     await openRegister();
     expect(await screen.findByText('Riya Sharma')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'B' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('radio', { name: 'B' }).at(-1)!);
     expect(await screen.findByText("⚠️ Could not load this section's roster.")).toBeTruthy();
     expect(screen.queryByText('Riya Sharma')).toBeNull();
   });
@@ -147,7 +148,7 @@ describe('the kept registers in place of the classes', () => {
       },
     }));
     await openRegister();
-    fireEvent.press(await screen.findByRole('button', { name: 'B' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'B' }));
     expect(await screen.findByText('Kabir Rao')).toBeTruthy();
     server.on('POST', SHEET, { networkError: true });
     save();

@@ -1,4 +1,7 @@
-// One student of the roster. Memoised: a tap changes one entry, and only that row draws again.
+// One student of the roster, one item of its list. Memoised: a tap changes one entry, and only
+// that row draws again. The row is one button named by its words: the student's name, roll number
+// and the badge's mark (so no two rows share a name, and the mark is heard, not only seen in its
+// colour). The initial's disc only repeats the name and is left out of it.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,24 +25,34 @@ export const AttendanceRow = memo(function AttendanceRow({
   countBenchRender('attendance-row');
   const { colors } = useTheme();
   const t = useT();
+  const roll = entry.rollNo ? entry.rollNo : '-';
   return (
-    <Card padding="compact" style={styles.card} onPress={() => onPress(entry.studentId)}>
-      <Avatar
-        letters={Array.from(entry.name)[0] ?? ''}
-        fill={colors.accentTintStrong}
-        words={colors.onAccentTint}
-        style={styles.avatar}
-      />
-      <View style={styles.body}>
-        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {entry.name}
-        </Text>
-        <Text style={[styles.roll, { color: colors.textMuted }]}>
-          {t('attendance.rollNo', { roll: entry.rollNo ? entry.rollNo : '-' })}
-        </Text>
-      </View>
-      <StatusBadge status={entry.status} />
-    </Card>
+    <View role="listitem">
+      <Card
+        padding="compact"
+        style={styles.card}
+        onPress={() => onPress(entry.studentId)}
+        accessibilityHint={t('attendance.rowHint')}
+      >
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Avatar
+            letters={Array.from(entry.name)[0] ?? ''}
+            fill={colors.accentTintStrong}
+            words={colors.onAccentTint}
+            style={styles.avatar}
+          />
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+            {entry.name}
+          </Text>
+          <Text style={[styles.roll, { color: colors.textMuted }]}>
+            {t('attendance.rollNo', { roll })}
+          </Text>
+        </View>
+        <StatusBadge status={entry.status} />
+      </Card>
+    </View>
   );
 });
 

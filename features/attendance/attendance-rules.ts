@@ -192,7 +192,7 @@ export function localDateOf(now: Date): string {
   return `${now.getFullYear()}-${month}-${day}`;
 }
 
-/** "Fri, 25 Dec 2026": the sheet's date as the header shows it. */
+/** "Fri, 25 Dec, 2026": the sheet's date as the header shows it, in the language given. */
 export const sheetDateLabelOf = registerDayLabelOf;
 
 /**

@@ -10,6 +10,7 @@ import { useT } from '@/i18n/language-provider';
 import type { KeptRegister } from '@/services/outboxes/attendance-outbox';
 
 import type { SavedBanner } from './attendance-rules';
+import { refusalReasonOf } from './register-labels';
 
 export function ClassesFromPhoneNotice({
   isShown,
@@ -44,7 +45,7 @@ export function ClassesFromPhoneNotice({
 export function RegisterNotices({
   banner,
   keptHere,
-  saveError,
+  isNotKept,
   onHideBanner,
   onDiscardKept,
   onDismissError,
@@ -52,7 +53,8 @@ export function RegisterNotices({
   banner: SavedBanner | null;
   /** The register on screen as this phone keeps it, waiting or refused. */
   keptHere: KeptRegister | null;
-  saveError: string | null;
+  /** The last save was neither sent nor kept on the phone. */
+  isNotKept: boolean;
   onHideBanner: () => void;
   onDiscardKept: () => void;
   onDismissError: () => void;
@@ -85,7 +87,7 @@ export function RegisterNotices({
         <Notice
           tone="danger"
           title={t('attendance.notSaved')}
-          message={keptHere.refusal.message}
+          message={refusalReasonOf(keptHere.refusal, t)}
           note={t('attendance.keptNote')}
           action={
             <Button
@@ -100,11 +102,11 @@ export function RegisterNotices({
           style={styles.notice}
         />
       )}
-      {saveError !== null && (
+      {isNotKept && (
         <Notice
           tone="danger"
           title={t('attendance.notSaved')}
-          message={saveError}
+          message={t('attendance.notKept')}
           onClose={onDismissError}
           closeLabel={t('attendance.closeError')}
           style={styles.notice}

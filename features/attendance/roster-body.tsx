@@ -1,6 +1,9 @@
 // What fills the space under the tools: the roster, or why there is none (no classes, a failed
-// load, a class without sections) with a way on.
-import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
+// load, a class without sections) with a way on. The roster is a list of its own that scrolls
+// between the tools and the pinned Save; on a screen that scrolls as a whole it is drawn in the
+// screen's flow instead, every row at once.
+import { type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   EmptyState,
@@ -23,7 +26,8 @@ export function RosterBody({
   selectedSection,
   roster,
   visible,
-  renderRow,
+  isInFlow = false,
+  renderEntry,
   onRetryClasses,
   onRetryRoster,
 }: {
@@ -35,7 +39,9 @@ export function RosterBody({
   roster: readonly AttendanceEntry[];
   /** The students the search lets through. */
   visible: readonly AttendanceEntry[];
-  renderRow: ListRenderItem<AttendanceEntry>;
+  /** The roster is drawn in the flow of a screen that scrolls as a whole, not as a list of its own. */
+  isInFlow?: boolean;
+  renderEntry: (entry: AttendanceEntry) => ReactElement;
   onRetryClasses: () => void;
   onRetryRoster: () => void;
 }) {
@@ -80,19 +86,37 @@ export function RosterBody({
       />
     );
   }
+  const empty = (
+    <Text style={[styles.empty, { color: colors.textMuted }]}>
+      {t(roster.length === 0 ? 'attendance.noStudents' : 'attendance.noMatches')}
+    </Text>
+  );
+  if (isInFlow) {
+    return visible.length === 0 ? (
+      empty
+    ) : (
+      <View
+        testID="attendance-roster"
+        role="list"
+        aria-label={t('attendance.rosterLabel')}
+        style={styles.list}
+      >
+        {visible.map(renderEntry)}
+      </View>
+    );
+  }
   return (
     <FlatList
       testID="attendance-roster"
+      // An empty roster is no list: its line says why.
+      role={visible.length > 0 ? 'list' : undefined}
+      aria-label={visible.length > 0 ? t('attendance.rosterLabel') : undefined}
       data={visible}
       keyExtractor={keyOfEntry}
-      renderItem={renderRow}
+      renderItem={({ item }) => renderEntry(item)}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={
-        <Text style={[styles.empty, { color: colors.textMuted }]}>
-          {t(roster.length === 0 ? 'attendance.noStudents' : 'attendance.noMatches')}
-        </Text>
-      }
+      ListEmptyComponent={empty}
     />
   );
 }

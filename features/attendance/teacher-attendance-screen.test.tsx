@@ -7,7 +7,6 @@ import { forgetKeptAnswers } from '@/services/kept-answers';
 import {
   ATTENDANCE_OUTBOX_KEY,
   flushAttendanceOutbox,
-  KEPT_REGISTER_TEXT,
 } from '@/services/outboxes/attendance-outbox';
 import { sessionRecordStore } from '@/session/storage';
 import {
@@ -26,6 +25,7 @@ jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRout
 jest.setTimeout(20000);
 
 const SHEET_PATH = '/api/mobile/v1/attendance';
+const KEPT_REGISTER_TEXT = 'Saved on this phone. It will be sent when the server can be reached.';
 
 const CLASSES = [
   {
@@ -70,7 +70,7 @@ afterEach(async () => {
 const today = () => new Date().toLocaleDateString('en-CA');
 const sheetCalls = () => server.callsTo('GET', SHEET_PATH);
 const saveCalls = () => server.callsTo('POST', SHEET_PATH);
-const pill = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+const pill = (name: string) => screen.getAllByRole('radio', { name }).at(-1)!;
 
 async function showAttendance(signedIn = true) {
   if (signedIn) {

@@ -4,7 +4,7 @@
 // alert, by whichever of these screens sees it first.
 import { useEffect, useState } from 'react';
 
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import {
   flushAttendanceOutbox,
@@ -33,6 +33,7 @@ export type KeptRegistersView = {
 export function useKeptRegisters(): KeptRegistersView {
   const { user, isLoading: isRestoring } = useAuth();
   const t = useT();
+  const language = useLanguageCode();
   const ownerId = typeof user?.id === 'number' ? user.id : null;
   const [state, setState] = useState<{ ownerId: number | null; registers: KeptRegister[] } | null>(
     null,
@@ -66,10 +67,10 @@ export function useKeptRegisters(): KeptRegistersView {
     if (!hasUnnoticed) return;
     void takeUnnoticedRefusals(ownerId).then((refused) => {
       if (refused.length === 0) return;
-      const notice = refusalNoticeOf(refused, t);
+      const notice = refusalNoticeOf(refused, t, language);
       showAlert(notice.title, notice.message);
     });
-  }, [hasUnnoticed, ownerId, t]);
+  }, [hasUnnoticed, ownerId, t, language]);
 
   useEffect(() => {
     if (waiting === 0 || ownerId === null) return;

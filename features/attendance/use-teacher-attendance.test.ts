@@ -85,7 +85,7 @@ describe('the register, action by action', () => {
     ],
     [
       'a save clears the last notice',
-      { ...shown, notice: { kind: 'error', message: 'Not kept.' } },
+      { ...shown, notice: { kind: 'notKept' } },
       { type: 'saveStarted' },
       { isSaving: true, notice: null },
     ],
@@ -109,7 +109,7 @@ describe('the register, action by action', () => {
     ],
     [
       "the banner's timer leaves an error in place",
-      { ...shown, notice: { kind: 'error', message: 'Not kept.' } },
+      { ...shown, notice: { kind: 'notKept' } },
       { type: 'bannerHidden' },
       {},
     ],

@@ -54,9 +54,8 @@ export type { ClassesStage, RosterStage } from './attendance-rules';
 
 const BANNER_MS = 5000;
 
-/** What the register says about the last save: its saved banner, or why it was not kept. */
-export type SaveNotice =
-  { kind: 'saved'; banner: SavedBanner } | { kind: 'error'; message: string };
+/** What the register says about the last save: its saved banner, or that it was not kept. */
+export type SaveNotice = { kind: 'saved'; banner: SavedBanner } | { kind: 'notKept' };
 
 /**
  * The roster as marked, with the answer it was drawn from (`source`): a newer answer for the
@@ -85,7 +84,7 @@ export type AttendanceAction =
   | { type: 'allMarked'; status: 'PRESENT' | 'ABSENT' }
   | { type: 'searchChanged'; text: string }
   | { type: 'saveStarted' }
-  /** The save ended: with its banner when the server took it, or its text when it was not kept. */
+  /** The save ended: with its banner when the server took it, or saying it was not kept. */
   | { type: 'saveEnded'; notice: SaveNotice | null }
   /** A register kept earlier reached the server. */
   | { type: 'delivered'; banner: SavedBanner }
@@ -167,7 +166,7 @@ export function attendanceReducer(
     case 'bannerHidden':
       return state.notice?.kind === 'saved' ? { ...state, notice: null } : state;
     case 'errorDismissed':
-      return state.notice?.kind === 'error' ? { ...state, notice: null } : state;
+      return state.notice?.kind === 'notKept' ? { ...state, notice: null } : state;
   }
 }
 
@@ -334,7 +333,7 @@ export function useTeacherAttendance() {
         return;
       }
       case 'not-kept':
-        dispatch({ type: 'saveEnded', notice: { kind: 'error', message: outcome.message } });
+        dispatch({ type: 'saveEnded', notice: { kind: 'notKept' } });
         return;
       // Kept on the phone, waiting or refused: the register's notice says which.
       case 'kept':
@@ -418,7 +417,8 @@ export function useTeacherAttendance() {
     searchText: state.searchText,
     isSaving: state.isSaving,
     banner: state.notice?.kind === 'saved' ? state.notice.banner : null,
-    saveError: state.notice?.kind === 'error' ? state.notice.message : null,
+    /** The last save was neither sent nor kept on the phone. */
+    isNotKept: state.notice?.kind === 'notKept',
     keptHere,
     waitingRegisters: kept.waiting,
     refusedRegisters: kept.refused,

@@ -273,4 +273,14 @@ export const messages = {
   'receipt.print': '🖨️ Print Official PDF / Web View',
   'receipt.backToCounter': '← Back to Fee Counter',
   'receipt.generalFee': 'Tuition / General Fee Payment',
+  // Class attendance: the register's page title, its choices, rows and outcomes.
+  'attendance.pageTitle': 'Class Attendance',
+  'attendance.classChoice': 'Class',
+  'attendance.sectionChoice': 'Section',
+  'attendance.rosterLabel': 'Students',
+  'attendance.rowHint': 'Marks the next status: present, absent, late',
+  'attendance.registerRefused': 'The server refused this register.',
+  'attendance.notKept':
+    'The register could not be sent, nor saved on this phone. Keep the screen open and save again.',
+  'attendance.refusalLine': '{register}: {reason}',
 };

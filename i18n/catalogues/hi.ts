@@ -269,4 +269,13 @@ export const messages: Catalogue = {
   'receipt.print': '🖨️ आधिकारिक PDF प्रिंट करें / वेब पर देखें',
   'receipt.backToCounter': '← फ़ीस काउंटर पर वापस',
   'receipt.generalFee': 'ट्यूशन / सामान्य फ़ीस भुगतान',
+  // Class attendance: the register's page title, its choices, rows and outcomes.
+  'attendance.pageTitle': 'कक्षा हाज़िरी',
+  'attendance.classChoice': 'कक्षा',
+  'attendance.sectionChoice': 'सेक्शन',
+  'attendance.rosterLabel': 'छात्र',
+  'attendance.rowHint': 'दबाने पर अगली हाज़िरी लगती है: उपस्थित, अनुपस्थित, देर से',
+  'attendance.registerRefused': 'सर्वर ने यह रजिस्टर स्वीकार नहीं किया।',
+  'attendance.notKept': 'रजिस्टर न भेजा जा सका, न इस फ़ोन पर सेव हो सका। स्क्रीन खुली रखें और फिर से सेव करें।',
+  'attendance.refusalLine': '{register}: {reason}',
 };

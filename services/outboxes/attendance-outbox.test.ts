@@ -173,6 +173,32 @@ describe('a register the server refuses', () => {
     expect(await keptRegisters(TEACHER)).toEqual([]);
   });
 
+  // The server's text is passed on as sent; without one the screens say it in their own words.
+  it.each([
+    ['its text as sent', { success: false, message: 'Day is locked.' }, 'Day is locked.'],
+    ['no text when it gave none', { success: false }, null],
+  ])(
+    'answers a save refused at once with %s, and keeps it so on the phone',
+    async (_case, json, text) => {
+      server.on('POST', PATH, { status: 200, json });
+      expect(await saveAttendanceRegister(REGISTER, TEACHER)).toEqual({
+        kind: 'refused',
+        message: text,
+      });
+      // Read back from the phone's store, as after a restart.
+      const [kept] = await keptRegisters(TEACHER);
+      expect(kept.refusal).toEqual({ message: text, isNoticed: true });
+    },
+  );
+
+  it('answers a save neither sent nor stored as such, with no text of its own', async () => {
+    server.on('POST', PATH, { networkError: true });
+    // Both writes of the save fail: the one before sending and the one after.
+    const full = new Error('Disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(full).mockRejectedValueOnce(full);
+    expect(await saveAttendanceRegister(REGISTER, TEACHER)).toEqual({ kind: 'not-kept' });
+  });
+
   it('answers a save refused at once with the text, already told, and can be discarded', async () => {
     server.on('POST', PATH, { status: 200, json: { success: false, message: 'Day is locked.' } });
     expect(await saveAttendanceRegister(REGISTER, TEACHER)).toEqual({

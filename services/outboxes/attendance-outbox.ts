@@ -29,8 +29,8 @@ import {
 } from './outbox-store';
 
 export type RegisterRefusal = {
-  /** The server's text, or a fixed one when it gave none. */
-  message: string;
+  /** The server's text as it sent it; null when it gave none (the screens say it in their words). */
+  message: string | null;
   /** True once the teacher has been told. */
   isNoticed: boolean;
 };
@@ -66,10 +66,10 @@ export type RegisterSaveOutcome =
   | { kind: 'taken'; answer: AttendanceSaveResult }
   /** The server could not be reached; the register waits on the phone. */
   | { kind: 'kept' }
-  /** The server refused the register; it stays on the phone for correction. */
-  | { kind: 'refused'; message: string }
+  /** The server refused the register (with its text, when it gave one); it stays on the phone. */
+  | { kind: 'refused'; message: string | null }
   /** Neither sent nor stored: the phone's store refused it too. */
-  | { kind: 'not-kept'; message: string };
+  | { kind: 'not-kept' };
 
 export type AttendanceOutboxChange = {
   ownerId: number | null;
@@ -81,11 +81,6 @@ export type AttendanceOutboxChange = {
 
 export const ATTENDANCE_OUTBOX_KEY = '@kestrova_mobile_attendance_outbox_v1';
 const ATTENDANCE_OUTBOX_LIMIT = 100;
-export const KEPT_REGISTER_TEXT =
-  'Saved on this phone. It will be sent when the server can be reached.';
-const REGISTER_REFUSED_TEXT = 'The server refused this register.';
-const REGISTER_NOT_KEPT_TEXT =
-  'The register could not be sent, nor saved on this phone. Keep the screen open and save again.';
 
 const SEND_TAG = '[Attendance outbox warning: register not delivered]:';
 
@@ -94,8 +89,10 @@ function isWholeId(value: unknown): value is number {
 }
 
 function readRefusal(value: unknown): RegisterRefusal | null {
-  if (!isRecord(value) || typeof value.message !== 'string') return null;
-  return { message: value.message, isNoticed: value.isNoticed === true };
+  if (!isRecord(value)) return null;
+  const { message } = value;
+  if (typeof message !== 'string' && message !== null) return null;
+  return { message, isNoticed: value.isNoticed === true };
 }
 
 function readRegister(value: unknown): KeptRegister | null {
@@ -177,7 +174,7 @@ async function deliver(entry: OutboxEntry): Promise<Delivery<AttendanceSaveResul
 type SettledRound = {
   entries: OutboxEntry[];
   taken: Map<OutboxEntry, AttendanceSaveResult>;
-  refused: Map<OutboxEntry, string>;
+  refused: Map<OutboxEntry, string | null>;
 };
 
 /**
@@ -190,23 +187,23 @@ function settle(
   noticed: OutboxEntry | null,
 ): SettledRound {
   const taken = new Map<OutboxEntry, AttendanceSaveResult>();
-  const refused = new Map<OutboxEntry, string>();
+  const refused = new Map<OutboxEntry, string | null>();
   for (const { entry, record, failure } of round.answered) {
     if (record.success) taken.set(entry, record);
-    else refused.set(entry, failure?.serverText ?? REGISTER_REFUSED_TEXT);
+    else refused.set(entry, failure?.serverText ?? null);
   }
   const entries: OutboxEntry[] = [];
   for (const entry of before) {
     if (taken.has(entry)) continue;
-    const message = refused.get(entry);
-    entries.push(
-      message === undefined
-        ? entry
-        : {
-            ...entry,
-            register: { ...entry.register, refusal: { message, isNoticed: entry === noticed } },
-          },
-    );
+    if (!refused.has(entry)) {
+      entries.push(entry);
+      continue;
+    }
+    const message = refused.get(entry) ?? null;
+    entries.push({
+      ...entry,
+      register: { ...entry.register, refusal: { message, isNoticed: entry === noticed } },
+    });
   }
   return { entries, taken, refused };
 }
@@ -280,9 +277,10 @@ export function saveAttendanceRegister(
     announce(settled.entries, ownerId, settled.taken, entry);
     const answer = settled.taken.get(entry);
     if (answer) return { kind: 'taken', answer };
-    const refusal = settled.refused.get(entry);
-    if (refusal !== undefined) return { kind: 'refused', message: refusal };
-    return isSaved ? { kind: 'kept' } : { kind: 'not-kept', message: REGISTER_NOT_KEPT_TEXT };
+    if (settled.refused.has(entry)) {
+      return { kind: 'refused', message: settled.refused.get(entry) ?? null };
+    }
+    return isSaved ? { kind: 'kept' } : { kind: 'not-kept' };
   });
 }
 
