@@ -43,7 +43,9 @@ async function nextTab(page: Page, open: () => Promise<void>) {
   return tab;
 }
 
-const rupees = (amount: number) => `₹${amount.toLocaleString('en-US')}`;
+/** An amount as the app writes it: the Indian grouping ("₹1,25,000"), whatever the browser's. */
+const rupees = (amount: number) =>
+  `₹${amount.toLocaleString('en-IN', { maximumFractionDigits: 3, numberingSystem: 'latn' })}`;
 
 /** From a student's profile, "Collect Fee & Issue Receipt" to the counter the profile opens. */
 async function collectFromProfile(page: Page, name: string) {

@@ -11,7 +11,7 @@ import { SearchBar } from '@/components/search-bar';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import type { FeePaymentResult, ReceiptListItem } from '@/services/finance';
 import type { SchoolClass } from '@/services/server-client';
 
@@ -219,12 +219,13 @@ const ReceiptCard = memo(function ReceiptCard({
 }) {
   const { colors } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
   return (
     <Card padding="compact" onPress={() => onOpen(receipt)}>
       <View style={styles.receiptTop}>
         <Chip label={receipt.receiptNo} tone="primary" style={styles.centred} />
         <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-          {receiptTimeOf(receipt.date)}
+          {receiptTimeOf(receipt.date, language)}
         </Text>
       </View>
       <View style={styles.receiptMiddle}>
@@ -239,7 +240,7 @@ const ReceiptCard = memo(function ReceiptCard({
         </View>
         <View style={styles.receiptAmountBox}>
           <Text style={[styles.receiptAmount, { color: colors.text }]}>
-            {formatRupees(receipt.amount)}
+            {formatRupees(receipt.amount, language)}
           </Text>
           <Chip label={receipt.mode} style={styles.atEnd} />
         </View>

@@ -6,7 +6,7 @@ import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 
 import { CollectTab, IssuedSide, ReceiptsTab } from './counter-tabs';
 import { receiptsTabCountOf, type CounterTab } from './fees-rules';
@@ -18,6 +18,7 @@ export function FeesCounterScreen() {
   const counter = useFeesCounter();
   const { colors } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
   const { summary } = counter;
   const tabs: { key: CounterTab; label: string }[] = [
     { key: 'COLLECT', label: t('fees.tabCollect') },
@@ -29,9 +30,9 @@ export function FeesCounterScreen() {
     },
   ];
   const stats = [
-    { label: t('fees.statCollected'), value: formatRupees(summary.todayTotal) },
-    { label: t('fees.statCash'), value: formatRupees(summary.todayCash) },
-    { label: t('fees.statUpi'), value: formatRupees(summary.todayUpi) },
+    { label: t('fees.statCollected'), value: formatRupees(summary.todayTotal, language) },
+    { label: t('fees.statCash'), value: formatRupees(summary.todayCash, language) },
+    { label: t('fees.statUpi'), value: formatRupees(summary.todayUpi, language) },
     { label: t('fees.statReceipts'), value: String(summary.todayCount || 0) },
   ];
 

@@ -11,7 +11,7 @@ import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { formatRupees } from '@/features/fees';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import type { ReceiptDetail } from '@/services/finance';
 
 import { allocationRowsOf, receiptDateOf } from './receipt-rules';
@@ -75,9 +75,10 @@ function ReceiptPage({
 }) {
   const { colors, scheme } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
   const { school, student, payment } = receipt;
   const hasFather = student.fatherName !== '' && student.fatherName !== '-';
-  const rows = allocationRowsOf(receipt, t);
+  const rows = allocationRowsOf(receipt, t, language);
   const plain = { color: colors.text };
   const muted = { color: colors.textMuted };
 
@@ -116,7 +117,9 @@ function ReceiptPage({
             </View>
             <View style={styles.alignEnd}>
               <FieldLabel>{t('receipt.date')}</FieldLabel>
-              <Text style={[styles.fieldValue, plain]}>{receiptDateOf(payment.date)}</Text>
+              <Text style={[styles.fieldValue, plain]}>
+                {receiptDateOf(payment.date, language)}
+              </Text>
             </View>
           </View>
         </View>
@@ -137,7 +140,7 @@ function ReceiptPage({
         </View>
         <View style={styles.pairRow}>
           <Field label={t('receipt.mode')} value={payment.mode} />
-          <Field label={t('receipt.amount')} value={formatRupees(payment.amount)} />
+          <Field label={t('receipt.amount')} value={formatRupees(payment.amount, language)} />
         </View>
         {payment.remarks !== '' && (
           <View style={styles.notes}>
@@ -196,7 +199,7 @@ function ReceiptPage({
         </View>
         <View style={styles.totalRow}>
           <Text style={[styles.totalLabel, plain]}>{t('receipt.total')}</Text>
-          <Text style={[styles.totalValue, plain]}>{formatRupees(payment.amount)}</Text>
+          <Text style={[styles.totalValue, plain]}>{formatRupees(payment.amount, language)}</Text>
         </View>
 
         <View style={[styles.sheetFooter, { borderTopColor: colors.border }]}>

@@ -13,7 +13,7 @@ import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import type { FeePaymentResult } from '@/services/finance';
 
 import {
@@ -53,6 +53,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
   const payment = useCollectPayment(props);
   const { colors, scheme } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
+  const rupees = (amount: number) => formatRupees(amount, language);
   const { view, form } = payment;
   const reference = referenceFieldOf(form.mode);
   const isSubmitDisabled = payment.isSubmitting || payment.isLoadingDues;
@@ -132,7 +134,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                     { color: isOwing ? colors.dangerText : PAYMENT_GREENS[scheme].clear },
                   ]}
                 >
-                  {formatRupees(view.dueNow)}
+                  {rupees(view.dueNow)}
                 </Text>
               </View>
             )}
@@ -140,7 +142,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               <View style={plainCard}>
                 <FigureLabel>{t('fees.futureDues')}</FigureLabel>
                 <Text style={[styles.cardValue, { color: colors.text }]}>
-                  {formatRupees(view.futureDues)}
+                  {rupees(view.futureDues)}
                 </Text>
               </View>
             )}
@@ -148,7 +150,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               <View style={plainCard}>
                 <FigureLabel>{t('fees.walletCredit')}</FigureLabel>
                 <Text style={[styles.cardValue, { color: PAYMENT_GREENS[scheme].wallet }]}>
-                  {formatRupees(view.walletCredit)}
+                  {rupees(view.walletCredit)}
                 </Text>
               </View>
             )}
@@ -184,7 +186,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                       </Text>
                     </View>
                     <Text style={[styles.headAmount, { color: colors.dangerText }]}>
-                      {formatRupees(head.remaining)}
+                      {rupees(head.remaining)}
                     </Text>
                   </View>
                 ))}
@@ -278,7 +280,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                   {t('fees.applyWallet')}
                 </Text>
                 <Text style={[styles.walletLine, { color: colors.onSuccessTint }]}>
-                  {t('fees.walletLine', { amount: formatRupees(view.walletCredit) })}
+                  {t('fees.walletLine', { amount: rupees(view.walletCredit) })}
                 </Text>
               </View>
               <Switch
