@@ -1,13 +1,17 @@
 // The fee counter's views: the roster to collect from with its search and class pills, today's
-// receipts, and the receipt just issued beside the roster on a wide window.
-import { memo, useEffect, useRef } from 'react';
+// receipts, and the receipt just issued beside the roster on a wide window. Both are lists to a
+// screen reader; on a short window (a zoomed page) they are drawn in full inside the counter's
+// one scrolling page instead of scrolling on their own.
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { ClassFilterRow } from '@/components/class-filter-row';
+import { Notice } from '@/components/notice';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { SearchBar } from '@/components/search-bar';
+import { withoutEmoji } from '@/components/spoken-name';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -33,6 +37,12 @@ export function IssuedSide({
   const t = useT();
   return (
     <View style={styles.issued}>
+      {issued && (
+        <Notice
+          tone="success"
+          message={t('fees.issuedStatus', { receiptNo: issued.result.receiptNo })}
+        />
+      )}
       {issued?.listed ? (
         <ReceiptCard receipt={issued.listed} onOpen={onOpen} />
       ) : issued ? (
@@ -46,6 +56,53 @@ export function IssuedSide({
       ) : null}
       <EmptyState sign="💳" message={t('fees.chooseStudent')} />
     </View>
+  );
+}
+
+/**
+ * Rows as a list: a list of its own that scrolls and reloads when pulled, or, inside a page that
+ * scrolls as a whole, every row drawn in place.
+ */
+function RowList<T>({
+  rows,
+  keyOf,
+  renderRow,
+  label,
+  isInline,
+  isRefreshing,
+  onRefresh,
+}: {
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  label: string;
+  isInline: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+}) {
+  if (isInline) {
+    return (
+      <View role="list" aria-label={label} style={styles.list}>
+        {rows.map((row) => (
+          <View key={keyOf(row)} role="listitem">
+            {renderRow(row)}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      role="list"
+      aria-label={label}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <View role="listitem">{renderRow(item)}</View>}
+      contentContainerStyle={styles.list}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 
@@ -63,6 +120,7 @@ export function CollectTab({
   onCollect,
   issued,
   isDialogVisible,
+  isInline,
 }: {
   searchText: string;
   onSearch: (text: string) => void;
@@ -78,21 +136,20 @@ export function CollectTab({
   /** The payment just booked, whose receipt stands beside the roster. */
   issued: FeePaymentResult | undefined;
   isDialogVisible: boolean;
+  /** The page scrolls as a whole: the roster is drawn in full. */
+  isInline: boolean;
 }) {
   // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
   const t = useT();
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
-  // Once a receipt is issued beside the roster, or the payment is closed (Escape, ✕), the search
-  // has the keyboard for the next name.
+  // Once a receipt is issued beside the roster, the search has the keyboard for the next name. A
+  // payment closed without one (Escape, ✕) hands the keyboard back to the row that opened it.
   const search = useRef<TextInput>(null);
-  const wasDialogVisible = useRef(isDialogVisible);
   useEffect(() => {
-    const closed = wasDialogVisible.current && !isDialogVisible;
-    wasDialogVisible.current = isDialogVisible;
-    if ((issued || closed) && isWideWeb) search.current?.focus();
-  }, [issued, isWideWeb, isDialogVisible]);
+    if (issued && isWideWeb) search.current?.focus();
+  }, [issued, isWideWeb]);
   return (
-    <View style={styles.flex}>
+    <View style={!isInline && styles.flex}>
       <SearchBar
         style={styles.searchBar}
         value={searchText}
@@ -121,14 +178,14 @@ export function CollectTab({
           message={t('fees.noStudentsMessage')}
         />
       ) : (
-        <FlatList
-          data={roster}
-          keyExtractor={(row) => String(row.studentId)}
-          renderItem={({ item }) => <RosterCard row={item} onCollect={onCollect} />}
-          contentContainerStyle={styles.list}
-          refreshing={isRefreshing}
+        <RowList
+          rows={roster}
+          keyOf={(row) => String(row.studentId)}
+          renderRow={(row) => <RosterCard row={row} onCollect={onCollect} />}
+          label={t('fees.rosterListLabel')}
+          isInline={isInline}
+          isRefreshing={isRefreshing}
           onRefresh={onRefresh}
-          keyboardShouldPersistTaps="handled"
         />
       )}
     </View>
@@ -141,12 +198,15 @@ export function ReceiptsTab({
   isRefreshing,
   onRefresh,
   onOpen,
+  isInline,
 }: {
   receipts: readonly ReceiptListItem[];
   isLoading: boolean;
   isRefreshing: boolean;
   onRefresh: () => void;
   onOpen: (receipt: ReceiptListItem) => void;
+  /** The page scrolls as a whole: the receipts are drawn in full. */
+  isInline: boolean;
 }) {
   const t = useT();
   if (isLoading && !isRefreshing) {
@@ -162,12 +222,13 @@ export function ReceiptsTab({
     );
   }
   return (
-    <FlatList
-      data={receipts}
-      keyExtractor={(receipt) => String(receipt.receiptId)}
-      renderItem={({ item }) => <ReceiptCard receipt={item} onOpen={onOpen} />}
-      contentContainerStyle={styles.list}
-      refreshing={isRefreshing}
+    <RowList
+      rows={receipts}
+      keyOf={(receipt) => String(receipt.receiptId)}
+      renderRow={(receipt) => <ReceiptCard receipt={receipt} onOpen={onOpen} />}
+      label={t('fees.receiptsListLabel')}
+      isInline={isInline}
+      isRefreshing={isRefreshing}
       onRefresh={onRefresh}
     />
   );
@@ -183,8 +244,16 @@ const RosterCard = memo(function RosterCard({
 }) {
   const { colors } = useTheme();
   const t = useT();
+  const className = row.className || t('fees.classFallback');
+  const line = rosterLineOf(row, t);
   return (
-    <Card padding="compact" style={styles.row} onPress={() => onCollect(row)}>
+    <Card
+      padding="compact"
+      style={styles.row}
+      onPress={() => onCollect(row)}
+      // Named by its words as they stand on the card, without the phone's sign.
+      accessibilityLabel={withoutEmoji(`${row.name} ${className} ${line} ${t('fees.collect')}`)}
+    >
       <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
         <Text style={[styles.avatarText, { color: colors.primaryText }]}>
           {avatarLetterOf(row.name)}
@@ -195,13 +264,9 @@ const RosterCard = memo(function RosterCard({
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {row.name}
           </Text>
-          <Chip
-            label={row.className || t('fees.classFallback')}
-            tone="accent"
-            style={styles.centred}
-          />
+          <Chip label={className} tone="accent" style={styles.centred} />
         </View>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rosterLineOf(row, t)}</Text>
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{line}</Text>
       </View>
       <View style={[styles.collect, { backgroundColor: colors.success }]}>
         <Text style={[styles.collectText, { color: colors.onSuccess }]}>{t('fees.collect')}</Text>

@@ -1,4 +1,6 @@
-// One issued fee receipt in full, with sharing, WhatsApp and the printable page.
+// One issued fee receipt in full, with sharing, WhatsApp and the printable page. Its banner
+// tells (politely) that the payment was recorded and the receipt issued; its allocation is a
+// table with column headers to a screen reader.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
@@ -7,6 +9,7 @@ import { Card } from '@/components/card';
 import { Screen } from '@/components/screen';
 import { ErrorState, LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
+import { liveRegionOf, useAnnouncement } from '@/components/use-announcement';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -29,7 +32,7 @@ export function ReceiptScreen() {
   const t = useT();
 
   return (
-    <Screen edges={['top', 'left', 'right']}>
+    <Screen edges={['top', 'left', 'right']} title={t('receipt.title')}>
       <AppBar
         backLabel={t('receipt.back')}
         onBack={view.goBack}
@@ -81,6 +84,9 @@ function ReceiptPage({
   const rows = allocationRowsOf(receipt, t, language);
   const plain = { color: colors.text };
   const muted = { color: colors.textMuted };
+  const bannerTitle = t('receipt.bannerTitle');
+  const sequence = t('receipt.sequence', { receiptNo: receipt.receiptNo });
+  useAnnouncement(`${bannerTitle}. ${sequence}`, 'status');
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -90,14 +96,21 @@ function ReceiptPage({
           { backgroundColor: colors.successTint, borderColor: colors.successBorder },
         ]}
       >
-        <Text style={[styles.bannerSign, { color: colors.onSuccessTint }]}>✓</Text>
-        <View style={styles.flex}>
-          <Text style={[styles.bannerTitle, { color: colors.onSuccessTint }]}>
-            {t('receipt.bannerTitle')}
-          </Text>
-          <Text style={[styles.bannerLine, { color: colors.onSuccessTint }]}>
-            {t('receipt.sequence', { receiptNo: receipt.receiptNo })}
-          </Text>
+        <Text
+          style={[styles.bannerSign, { color: colors.onSuccessTint }]}
+          aria-hidden
+          importantForAccessibility="no"
+        >
+          ✓
+        </Text>
+        <View
+          style={styles.flex}
+          role="status"
+          accessibilityLiveRegion={liveRegionOf('status')}
+          accessible
+        >
+          <Text style={[styles.bannerTitle, { color: colors.onSuccessTint }]}>{bannerTitle}</Text>
+          <Text style={[styles.bannerLine, { color: colors.onSuccessTint }]}>{sequence}</Text>
         </View>
       </View>
 
@@ -149,15 +162,28 @@ function ReceiptPage({
           </View>
         )}
 
-        <Text style={[styles.tableTitle, muted]}>{t('receipt.breakdown')}</Text>
-        <View style={[styles.table, { borderColor: colors.border }]}>
-          <View style={[styles.tableRow, styles.tableHead, { backgroundColor: colors.surface }]}>
-            <Text style={[styles.headCell, muted, styles.headColumn]}>{t('receipt.feeHead')}</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>{t('receipt.billed')}</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>
+        <Text style={[styles.tableTitle, muted]} role="heading" aria-level={2}>
+          {t('receipt.breakdown')}
+        </Text>
+        <View
+          style={[styles.table, { borderColor: colors.border }]}
+          role="table"
+          aria-label={t('receipt.tableLabel')}
+        >
+          <View
+            style={[styles.tableRow, styles.tableHead, { backgroundColor: colors.surface }]}
+            role="row"
+          >
+            <Text style={[styles.headCell, muted, styles.headColumn]} role="columnheader">
+              {t('receipt.feeHead')}
+            </Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]} role="columnheader">
+              {t('receipt.billed')}
+            </Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]} role="columnheader">
               {t('receipt.paidNow')}
             </Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>
+            <Text style={[styles.headCell, muted, styles.numberColumn]} role="columnheader">
               {t('receipt.balance')}
             </Text>
           </View>
@@ -165,8 +191,9 @@ function ReceiptPage({
             <View
               key={`${row.feeHeadName}-${index}`}
               style={[styles.tableRow, { borderTopColor: colors.border }]}
+              role="row"
             >
-              <View style={styles.headColumn}>
+              <View style={styles.headColumn} role="cell">
                 <Text style={[styles.cell, plain]}>{row.feeHeadName}</Text>
                 {row.dueDate !== '' && (
                   <Text style={[styles.dueText, muted]}>
@@ -174,7 +201,9 @@ function ReceiptPage({
                   </Text>
                 )}
               </View>
-              <Text style={[styles.cell, plain, styles.numberColumn]}>{row.billed}</Text>
+              <Text style={[styles.cell, plain, styles.numberColumn]} role="cell">
+                {row.billed}
+              </Text>
               <Text
                 style={[
                   styles.cell,
@@ -182,6 +211,7 @@ function ReceiptPage({
                   styles.paid,
                   { color: PAID_GREEN[scheme] },
                 ]}
+                role="cell"
               >
                 {row.paidNow}
               </Text>
@@ -191,6 +221,7 @@ function ReceiptPage({
                   styles.numberColumn,
                   { color: row.isOwing ? colors.dangerText : colors.textFaint },
                 ]}
+                role="cell"
               >
                 {row.balance}
               </Text>

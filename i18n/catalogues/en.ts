@@ -273,4 +273,10 @@ export const messages = {
   'receipt.print': '🖨️ Print Official PDF / Web View',
   'receipt.backToCounter': '← Back to Fee Counter',
   'receipt.generalFee': 'Tuition / General Fee Payment',
+  // The fee counter and its receipt: the names of their tabs, lists and table, and what is announced.
+  'fees.tabsLabel': 'Fee counter views',
+  'fees.rosterListLabel': 'Students to collect from',
+  'fees.receiptsListLabel': "Today's receipts",
+  'fees.issuedStatus': 'Payment Recorded & Receipt Issued: {receiptNo}',
+  'receipt.tableLabel': 'Itemized allocation breakdown',
 };

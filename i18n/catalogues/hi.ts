@@ -269,4 +269,10 @@ export const messages: Catalogue = {
   'receipt.print': '🖨️ आधिकारिक PDF प्रिंट करें / वेब पर देखें',
   'receipt.backToCounter': '← फ़ीस काउंटर पर वापस',
   'receipt.generalFee': 'ट्यूशन / सामान्य फ़ीस भुगतान',
+  // The fee counter and its receipt: the names of their tabs, lists and table, and what is announced.
+  'fees.tabsLabel': 'फ़ीस काउंटर के भाग',
+  'fees.rosterListLabel': 'जिनसे फ़ीस लेनी है, वे छात्र',
+  'fees.receiptsListLabel': 'आज की रसीदें',
+  'fees.issuedStatus': 'भुगतान दर्ज हो गया, रसीद {receiptNo} जारी हो गई',
+  'receipt.tableLabel': 'मदवार राशि का ब्योरा',
 };

@@ -218,6 +218,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             editable={!payment.isSubmitting}
             placeholder={t('fees.amountPlaceholder')}
             keyboardType="numeric"
+            isRequired
+            error={payment.fieldError('amount')}
             autoFocus={focusesAmount}
             onSubmitEditing={submitOnEnter}
           />
@@ -268,6 +270,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               editable={!payment.isSubmitting}
               placeholder={t(reference.placeholder)}
               autoCapitalize="characters"
+              isRequired={form.mode === 'UPI'}
+              error={payment.fieldError('reference')}
               onSubmitEditing={submitOnEnter}
               style={styles.section}
             />
