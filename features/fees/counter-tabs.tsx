@@ -11,7 +11,6 @@ import { ClassFilterRow } from '@/components/class-filter-row';
 import { Notice } from '@/components/notice';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { SearchBar } from '@/components/search-bar';
-import { withoutEmoji } from '@/components/spoken-name';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -245,16 +244,15 @@ const RosterCard = memo(function RosterCard({
   const { colors } = useTheme();
   const t = useT();
   const className = row.className || t('fees.classFallback');
-  const line = rosterLineOf(row, t);
+  // The card is named by its words as they stand on it: the initial and the phone's sign are
+  // drawn but not spoken.
   return (
-    <Card
-      padding="compact"
-      style={styles.row}
-      onPress={() => onCollect(row)}
-      // Named by its words as they stand on the card, without the phone's sign.
-      accessibilityLabel={withoutEmoji(`${row.name} ${className} ${line} ${t('fees.collect')}`)}
-    >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
+    <Card padding="compact" style={styles.row} onPress={() => onCollect(row)}>
+      <View
+        style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={[styles.avatarText, { color: colors.primaryText }]}>
           {avatarLetterOf(row.name)}
         </Text>
@@ -266,7 +264,9 @@ const RosterCard = memo(function RosterCard({
           </Text>
           <Chip label={className} tone="accent" style={styles.centred} />
         </View>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{line}</Text>
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+          <WordsWithSilentSigns text={rosterLineOf(row, t)} />
+        </Text>
       </View>
       <View style={[styles.collect, { backgroundColor: colors.success }]}>
         <Text style={[styles.collectText, { color: colors.onSuccess }]}>{t('fees.collect')}</Text>
@@ -274,6 +274,22 @@ const RosterCard = memo(function RosterCard({
     </Card>
   );
 });
+
+// A sign drawn among words ("📲"), with the variation selector that may follow it.
+const SIGN = /(\p{Extended_Pictographic}\uFE0F?)/u;
+
+/** A line's words, with each sign among them drawn but left out of what is spoken. */
+function WordsWithSilentSigns({ text }: { text: string }) {
+  return text.split(SIGN).map((piece, index) =>
+    index % 2 === 1 ? (
+      <Text key={index} aria-hidden importantForAccessibility="no">
+        {piece}
+      </Text>
+    ) : (
+      piece
+    ),
+  );
+}
 
 const ReceiptCard = memo(function ReceiptCard({
   receipt,

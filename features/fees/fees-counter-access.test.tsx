@@ -113,12 +113,12 @@ describe('the lists', () => {
       await showCounter();
       const roster = byRole('list', 'Students to collect from');
       const items = hostsOf(within(roster).UNSAFE_getAllByProps({ role: 'listitem' }));
-      expect(
-        items.map((item) => within(item).getByRole('button').props.accessibilityLabel),
-      ).toEqual([
-        'Aarav Sharma Class 6 - A Roll: #1 • Father: Suresh • 9810012345 Collect Fee →',
-        'Riya Sen Class 6 - A Roll: #2 • Father: Suresh • 9810012345 Collect Fee →',
-      ]);
+      expect(items).toHaveLength(2);
+      // The card's initial and the phone's sign are drawn, but not spoken.
+      expect(within(items[1]).getByRole('button', { name: /Riya Sen/ })).toBeTruthy();
+      expect(within(items[1]).queryByText('R')).toBeNull();
+      expect(within(items[1]).queryByText('📲')).toBeNull();
+      expect(within(items[1]).getByText('📲', { includeHiddenElements: true })).toBeTruthy();
       // Zoomed in, the whole counter scrolls instead: a list in a window of its own would have
       // next to no height there.
       expect(screen.UNSAFE_queryAllByType(FlatList).length > 0).toBe(scrollsOnItsOwn);
