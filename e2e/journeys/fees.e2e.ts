@@ -396,12 +396,24 @@ function serverTexts(): string[] {
        UNION SELECT name FROM classes
        UNION SELECT name FROM fee_heads
        UNION SELECT fee_head_name FROM fee_allocations
-       UNION SELECT name FROM schools UNION SELECT address FROM schools
+       UNION SELECT name FROM schools
        UNION SELECT receipt_no FROM fee_payments UNION SELECT mode FROM fee_payments`,
     )
     .all() as { t: string }[];
-  // Terms kept as people say them: the counter's "POS", and the name of the system's maker.
-  return [...texts.map((row) => row.t).filter((text) => text !== ''), 'POS', 'Corvanta'];
+  // The payments' times as Intl writes them in Hindi ("04:05 pm"), and the terms kept as people
+  // say them: the counter's "POS", the name of the system's maker.
+  const clock = new Intl.DateTimeFormat('hi-IN', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+    numberingSystem: 'latn',
+  });
+  const times = (
+    stack.ctx.db.prepare('SELECT paid_at FROM fee_payments').all() as {
+      paid_at: string;
+    }[]
+  ).map((row) => clock.format(new Date(row.paid_at)));
+  return [...texts.map((row) => row.t).filter((text) => text !== ''), ...times, 'POS', 'Corvanta'];
 }
 
 describe('the counter in Hindi', () => {
@@ -421,12 +433,19 @@ describe('the counter in Hindi', () => {
     assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
     await expectAccessibleInBothSchemes(page, 'payment dialog in Hindi', { strict: true });
     await field(page, 'भुगतान राशि (₹)').fill('600');
+    // The receipt's answer carries the school's address, shown as sent.
+    const receiptRead = page.waitForResponse((answer) =>
+      new URL(answer.url()).pathname.startsWith(`${ENDPOINTS.receipts}/`),
+    );
     await button(page, /^₹600 जमा करें/).click();
 
     await page.waitForURL((url) => url.pathname === '/receipt');
+    const { receipt } = (await (await receiptRead).json()) as {
+      receipt: { school: { address: string; phone: string } };
+    };
     await page.getByRole('status').filter({ hasText: 'भुगतान दर्ज' }).first().waitFor();
     await page.getByRole('table').filter({ visible: true }).waitFor();
-    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+    assert.deepEqual(await englishWordsShown(page, [...serverTexts(), receipt.school.address]), []);
 
     await button(page, /फ़ीस काउंटर पर वापस/).click();
     await page.waitForURL((url) => url.pathname === '/fees');
@@ -437,9 +456,8 @@ describe('the counter in Hindi', () => {
     await shown(page, 'रसीद देखें / भेजें →').waitFor();
     assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
 
-    // Back on the hub, the switch turns the app to English again.
-    await button(page, /डैशबोर्ड/).click();
-    await page.waitForURL((url) => url.pathname === '/dashboard');
+    // On the hub, the switch turns the app to English again.
+    await page.goto(`${stack.appUrl}/dashboard`);
     await languageRadio(page, 'English').click();
     await button(page, /Fees & Payments/).waitFor();
   });
