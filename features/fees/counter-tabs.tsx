@@ -143,9 +143,13 @@ export function CollectTab({
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
   // Once a receipt is issued beside the roster, the search has the keyboard for the next name. A
   // payment closed without one (Escape, ✕) hands the keyboard back to the row that opened it.
+  // Only a receipt newly issued moves the keyboard: a resize keeps it where it is.
   const search = useRef<TextInput>(null);
+  const focusedFor = useRef(issued);
   useEffect(() => {
-    if (issued && isWideWeb) search.current?.focus();
+    if (!issued || focusedFor.current === issued) return;
+    focusedFor.current = issued;
+    if (isWideWeb) search.current?.focus();
   }, [issued, isWideWeb]);
   return (
     <View style={!isInline && styles.flex}>
