@@ -177,6 +177,24 @@ describe('the payment', () => {
     expect(amountField().props['aria-invalid']).toBe(false);
   });
 
+  it('offers the modes as one named group of radios, one Tab stop, moved by the arrow keys', async () => {
+    await showCounter();
+    await openPayment();
+    expect(byRole('radiogroup', 'Payment Mode')).toBeTruthy();
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    // Named by their words alone: the signs beside them are not spoken.
+    expect(radio('Cash')).toBeChecked();
+    expect([radio('Cash'), radio('UPI'), radio('Bank')].map((one) => one.props.tabIndex)).toEqual([
+      undefined,
+      -1,
+      -1,
+    ]);
+    fireEvent(radio('Cash'), 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
+    expect(radio('UPI')).toBeChecked();
+    expect(radio('Cash').props.tabIndex).toBe(-1);
+    expect(screen.getByLabelText('UPI UTR / Transaction ID *')).toBeTruthy();
+  });
+
   it('on a desk tells the payment recorded and its receipt issued as a status', async () => {
     resizeWindow(1366);
     await showCounter();

@@ -5,8 +5,10 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
 import { Notice } from '@/components/notice';
+import { RadioGroup } from '@/components/radio-group';
 import { LoadingState } from '@/components/screen-states';
 import { Sheet } from '@/components/sheet';
+import { withoutEmoji } from '@/components/spoken-name';
 import { switchColors } from '@/components/switch-colors';
 import { FieldLabel, TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
@@ -23,6 +25,7 @@ import {
   referenceFieldOf,
   submitCaptionOf,
 } from './collect-payment-rules';
+import { ModeRadio } from './mode-radio';
 import { formatRupees } from './money';
 import { useCollectPayment } from './use-collect-payment';
 
@@ -160,14 +163,22 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             <View style={[styles.heads, { borderColor: colors.border }]}>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={withoutEmoji(
+                  t('fees.pendingHeads', { count: view.pendingHeads.length }),
+                )}
                 accessibilityState={{ expanded: payment.headsExpanded }}
+                aria-expanded={payment.headsExpanded}
                 style={[styles.headsToggle, { backgroundColor: colors.surface }]}
                 onPress={payment.toggleHeads}
               >
                 <Text style={[styles.headsTitle, { color: colors.text }]}>
                   {t('fees.pendingHeads', { count: view.pendingHeads.length })}
                 </Text>
-                <Text style={[styles.headsArrow, { color: colors.textMuted }]}>
+                <Text
+                  style={[styles.headsArrow, { color: colors.textMuted }]}
+                  aria-hidden
+                  importantForAccessibility="no"
+                >
                   {payment.headsExpanded ? '▲' : '▼'}
                 </Text>
               </Pressable>
@@ -227,37 +238,18 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
           <FieldLabel look="caps" style={styles.section}>
             {t('fees.modeCaps')}
           </FieldLabel>
-          <View style={styles.modeRow} role="radiogroup" aria-label={t('fees.modeLabel')}>
-            {offeredModes(view.walletCredit).map((option) => {
-              const isSelected = form.mode === option.mode;
-              return (
-                <Pressable
-                  key={option.mode}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: isSelected, disabled: payment.isSubmitting }}
-                  aria-checked={isSelected}
-                  disabled={payment.isSubmitting}
-                  style={[
-                    styles.mode,
-                    isSelected
-                      ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                      : { backgroundColor: colors.surface, borderColor: colors.border },
-                  ]}
-                  onPress={() => payment.setMode(option.mode)}
-                >
-                  <Text style={styles.modeEmoji}>{option.emoji}</Text>
-                  <Text
-                    style={[
-                      styles.modeText,
-                      { color: isSelected ? colors.onPrimary : colors.text },
-                    ]}
-                  >
-                    {t(option.label)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <RadioGroup label={t('fees.modeLabel')} style={styles.modeRow}>
+            {offeredModes(view.walletCredit).map((option) => (
+              <ModeRadio
+                key={option.mode}
+                emoji={option.emoji}
+                label={t(option.label)}
+                isChecked={form.mode === option.mode}
+                isEnabled={!payment.isSubmitting}
+                onPress={() => payment.setMode(option.mode)}
+              />
+            ))}
+          </RadioGroup>
 
           {reference && (
             <TextField
@@ -354,16 +346,6 @@ const styles = StyleSheet.create({
   section: { marginTop: Space['3xl'] },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginBottom: Space.md },
   modeRow: { flexDirection: 'row', gap: Space.md },
-  mode: {
-    flex: 1,
-    minHeight: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.xl,
-    borderWidth: 1,
-  },
-  modeEmoji: { fontSize: FontSize.titleLarge },
-  modeText: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
   walletRow: {
     marginTop: Space['3xl'],
     flexDirection: 'row',
