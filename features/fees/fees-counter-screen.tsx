@@ -60,6 +60,8 @@ export function FeesCounterScreen() {
               style={[styles.statValue, { color: colors.text }]}
               numberOfLines={1}
               adjustsFontSizeToFit
+              // A long figure shrinks to fit its card, never below 12 points.
+              minimumFontScale={0.8}
             >
               {stat.value}
             </Text>
