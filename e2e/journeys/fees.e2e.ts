@@ -12,6 +12,7 @@ import {
   type Stack,
   startStack,
 } from '../support/harness';
+import { englishWordsShown, languageRadio, signInInHindi } from '../support/languages';
 
 let stack: Stack;
 before(async () => {
@@ -43,7 +44,9 @@ async function nextTab(page: Page, open: () => Promise<void>) {
   return tab;
 }
 
-const rupees = (amount: number) => `₹${amount.toLocaleString('en-US')}`;
+/** An amount as the app writes it: the Indian grouping ("₹1,25,000"), whatever the browser's. */
+const rupees = (amount: number) =>
+  `₹${amount.toLocaleString('en-IN', { maximumFractionDigits: 3, numberingSystem: 'latn' })}`;
 
 /** From a student's profile, "Collect Fee & Issue Receipt" to the counter the profile opens. */
 async function collectFromProfile(page: Page, name: string) {
@@ -71,7 +74,7 @@ describe('collecting a fee and issuing its receipt', () => {
     await shown(page, 'WALLET CREDIT').waitFor();
     // The sheet is announced as a dialog once it has slid in.
     await page.getByRole('dialog', { name: 'Collect Fee & Issue Receipt' }).waitFor();
-    await expectAccessibleInBothSchemes(page, 'payment dialog');
+    await expectAccessibleInBothSchemes(page, 'payment dialog', { strict: true });
   });
 
   it('collects a UPI payment with a reference and part of the wallet', async () => {
@@ -106,6 +109,13 @@ describe('collecting a fee and issuing its receipt', () => {
     receiptNo = payment.receipt_no;
     await shown(page, `Official receipt sequence: ${receiptNo}`).waitFor();
     assert.equal(new URL(page.url()).searchParams.get('paymentId'), String(payment.id));
+    // The outcome is told politely, once the receipt screen has its heading.
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Payment Recorded & Receipt Issued' })
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await page.title(), 'Fee Receipt · Kestrova');
   });
 
   it('shows the allocation rows the server booked', async () => {
@@ -116,7 +126,19 @@ describe('collecting a fee and issuing its receipt', () => {
     for (const head of heads) await shown(page, head.fee_head_name).waitFor();
     await shown(page, 'ITEMIZED ALLOCATION BREAKDOWN').waitFor();
     await shown(page, 'Term fee received from father').waitFor();
-    await expectAccessibleInBothSchemes(page, 'receipt');
+    // The allocation is a table: a row of column headers, then a row per fee head.
+    const table = page
+      .getByRole('table', { name: 'Itemized allocation breakdown' })
+      .filter({ visible: true });
+    assert.deepEqual(await table.getByRole('columnheader').allTextContents(), [
+      'FEE HEAD',
+      'BILLED',
+      'PAID NOW',
+      'BALANCE',
+    ]);
+    assert.equal(await table.getByRole('row').count(), heads.length + 1);
+    assert.equal(await table.getByRole('row').nth(1).getByRole('cell').count(), 4);
+    await expectAccessibleInBothSchemes(page, 'receipt', { strict: true });
   });
 
   it("sends the receipt to the parent's WhatsApp with the message encoded", async () => {
@@ -156,7 +178,9 @@ describe('collecting a fee and issuing its receipt', () => {
     await page.getByRole('tab', { name: "Today's Receipts (1)" }).filter({ visible: true }).click();
     await shown(page, receiptNo).waitFor();
     await shown(page, 'View / Share Receipt →').waitFor();
-    await expectAccessibleInBothSchemes(page, "today's receipts");
+    const receipts = page.getByRole('list', { name: "Today's receipts" }).filter({ visible: true });
+    assert.equal(await receipts.getByRole('listitem').count(), 1);
+    await expectAccessibleInBothSchemes(page, "today's receipts", { strict: true });
   });
 
   it('keeps everything typed when the payment fails with the server down', async () => {
@@ -164,6 +188,7 @@ describe('collecting a fee and issuing its receipt', () => {
       .getByRole('tab', { name: 'Collect Fee (Students)' })
       .filter({ visible: true })
       .click();
+    await expectAccessibleInBothSchemes(page, 'fee counter', { strict: true });
     await field(page, 'Search student, roll number, father, phone').fill('Sharma');
     await button(page, /Collect Fee →/).click();
     await shown(page, 'Collect Fee & Issue Receipt').waitFor();
@@ -269,6 +294,11 @@ describe('collecting from any student, one payment at a time', () => {
     await page
       .getByRole('dialog', { name: 'Collect Fee & Issue Receipt' })
       .waitFor({ state: 'hidden' });
+    // The keyboard is back on the row that opened the payment.
+    await page.waitForFunction(
+      (name) => document.activeElement?.textContent?.includes(name) === true,
+      first.name,
+    );
 
     // Opened again, for another student: the sheet shows the payment still on its way.
     await button(page, new RegExp(second.name)).click();
@@ -288,5 +318,147 @@ describe('collecting from any student, one payment at a time', () => {
 
   it('ends without a page error', () => {
     assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+/** Whether the element stands wholly inside the window. */
+async function isInWindow(page: Page, target: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  return (
+    box !== null &&
+    size !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= size.width + 1 &&
+    box.y + box.height <= size.height + 1
+  );
+}
+
+describe('the counter zoomed in', () => {
+  const rosterRows = (page: Page) =>
+    page.getByRole('button', { name: /Collect Fee →/ }).filter({ visible: true });
+
+  for (const [what, size] of [
+    ['at 400% (341 × 192)', { width: 341, height: 192 }],
+    ['at 320 px wide', { width: 320, height: 568 }],
+  ] as const) {
+    it(`scrolls as a whole ${what}: every row and the tabs can be reached`, async () => {
+      const page = await stack.newPage({ viewport: size });
+      await signIn(stack, page, 'admin');
+      await page.goto(`${stack.appUrl}/fees`);
+      await rosterRows(page).first().waitFor();
+      assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth));
+      const last = rosterRows(page).last();
+      await last.scrollIntoViewIfNeeded();
+      assert.ok(await isInWindow(page, last), 'the last row is shown whole');
+      const tab = page.getByRole('tab', { name: /Today's Receipts/ }).filter({ visible: true });
+      await tab.scrollIntoViewIfNeeded();
+      assert.ok(await isInWindow(page, tab), 'the tab is shown whole');
+      await expectAccessibleInBothSchemes(page, `fee counter ${what}`, { strict: true });
+    });
+  }
+
+  it('reaches the payment button at 200% (683 × 384) and sends the payment', async () => {
+    const page = await stack.newPage({ viewport: { width: 683, height: 384 } });
+    await signIn(stack, page, 'admin');
+    await page.goto(`${stack.appUrl}/fees`);
+    const row = rosterRows(page).first();
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await page.getByRole('dialog', { name: 'Collect Fee & Issue Receipt' }).waitFor();
+    await field(page, 'Payment Amount (₹)').fill('450');
+    const submit = button(page, '✓ Collect ₹450 & Issue Receipt');
+    await submit.scrollIntoViewIfNeeded();
+    assert.ok(await isInWindow(page, submit), 'the payment button is shown whole');
+    await expectAccessibleInBothSchemes(page, 'payment dialog at 200%', { strict: true });
+    await submit.click();
+    await page.waitForURL((url) => url.pathname === '/receipt');
+    await shown(page, 'Payment Recorded & Receipt Issued').waitFor();
+  });
+
+  it('ends without a page error', () => {
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+/**
+ * What the server sends that the counter, the payment and the receipt show as sent: the school's
+ * names, its students, classes and fee heads, and the payments booked.
+ */
+function serverTexts(): string[] {
+  const texts = stack.ctx.db
+    .prepare(
+      `SELECT first_name || ' ' || last_name AS t FROM students WHERE school_id = 3
+       UNION SELECT father_name FROM students WHERE school_id = 3
+       UNION SELECT admission_no FROM students WHERE school_id = 3
+       UNION SELECT c.name || ' - ' || s.name FROM classes c JOIN sections s ON s.class_id = c.id
+       UNION SELECT name FROM classes
+       UNION SELECT name FROM fee_heads
+       UNION SELECT fee_head_name FROM fee_allocations
+       UNION SELECT name FROM schools
+       UNION SELECT receipt_no FROM fee_payments UNION SELECT mode FROM fee_payments`,
+    )
+    .all() as { t: string }[];
+  // The payments' times as Intl writes them in Hindi ("04:05 pm"), and the terms kept as people
+  // say them: the counter's "POS", the name of the system's maker.
+  const clock = new Intl.DateTimeFormat('hi-IN', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+    numberingSystem: 'latn',
+  });
+  const times = (
+    stack.ctx.db.prepare('SELECT paid_at FROM fee_payments').all() as {
+      paid_at: string;
+    }[]
+  ).map((row) => clock.format(new Date(row.paid_at)));
+  return [...texts.map((row) => row.t).filter((text) => text !== ''), ...times, 'POS', 'Corvanta'];
+}
+
+describe('the counter in Hindi', () => {
+  it('walks the counter, the payment and a receipt with no English of the app', async () => {
+    const page = await stack.newPage({ locale: 'hi-IN' });
+    await signInInHindi(stack.appUrl, page, 'admin');
+    await page.goto(`${stack.appUrl}/fees`);
+    await shown(page, 'फ़ीस काउंटर (POS)').waitFor();
+    const rows = page.getByRole('button', { name: /फ़ीस जमा करें →/ }).filter({ visible: true });
+    await rows.first().waitFor();
+    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+
+    await rows.first().click();
+    const dialog = page.getByRole('dialog', { name: 'फ़ीस जमा करें और रसीद जारी करें' });
+    await dialog.waitFor();
+    await field(page, 'भुगतान राशि (₹)').waitFor();
+    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+    await expectAccessibleInBothSchemes(page, 'payment dialog in Hindi', { strict: true });
+    await field(page, 'भुगतान राशि (₹)').fill('600');
+    // The receipt's answer carries the school's address, shown as sent.
+    const receiptRead = page.waitForResponse((answer) =>
+      new URL(answer.url()).pathname.startsWith(`${ENDPOINTS.receipts}/`),
+    );
+    await button(page, /^₹600 जमा करें/).click();
+
+    await page.waitForURL((url) => url.pathname === '/receipt');
+    const { receipt } = (await (await receiptRead).json()) as {
+      receipt: { school: { address: string; phone: string } };
+    };
+    await page.getByRole('status').filter({ hasText: 'भुगतान दर्ज' }).first().waitFor();
+    await page.getByRole('table').filter({ visible: true }).waitFor();
+    assert.deepEqual(await englishWordsShown(page, [...serverTexts(), receipt.school.address]), []);
+
+    await button(page, /फ़ीस काउंटर पर वापस/).click();
+    await page.waitForURL((url) => url.pathname === '/fees');
+    await page
+      .getByRole('tab', { name: /आज की रसीदें/ })
+      .filter({ visible: true })
+      .click();
+    await shown(page, 'रसीद देखें / भेजें →').waitFor();
+    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+
+    // On the hub, the switch turns the app to English again.
+    await page.goto(`${stack.appUrl}/dashboard`);
+    await languageRadio(page, 'English').click();
+    await button(page, /Fees & Payments/).waitFor();
   });
 });

@@ -82,7 +82,7 @@ describe('the fee counter on a desktop browser', () => {
       await page.keyboard.press('Shift+Tab');
     }
     await page.emulateMedia({ colorScheme: 'light' });
-    await expectAccessibleInBothSchemes(page, 'fee counter (desktop)');
+    await expectAccessibleInBothSchemes(page, 'fee counter (desktop)', { strict: true });
   });
 
   it('collects two payments in a row without leaving the counter', async () => {
@@ -115,6 +115,11 @@ describe('the fee counter on a desktop browser', () => {
         .prepare('SELECT receipt_no FROM fee_payments ORDER BY id DESC LIMIT 1')
         .get() as { receipt_no: string };
       await shown(page, receiptNo).waitFor();
+      // The payment recorded and its receipt issued is told politely, beside the roster.
+      await page
+        .getByRole('status')
+        .filter({ hasText: `Payment Recorded & Receipt Issued: ${receiptNo}` })
+        .waitFor();
       await expectBeside(rosterRows().first(), shown(page, 'View / Share Receipt →'));
       // The search has the keyboard again, for the next student's name.
       await page.waitForFunction(
@@ -123,14 +128,18 @@ describe('the fee counter on a desktop browser', () => {
           'Search student, roll number, father, phone',
       );
     }
-    await expectAccessibleInBothSchemes(page, 'fee counter after a payment (desktop)');
+    await expectAccessibleInBothSchemes(page, 'fee counter after a payment (desktop)', {
+      strict: true,
+    });
   });
 
   it('closes the payment panel with Escape, and keeps it through a resize', async () => {
-    await rosterRows().nth(2).click();
+    const opener = rosterRows().nth(2);
+    const openerName = await opener.textContent();
+    await opener.click();
     await paymentPanel().waitFor();
     await field(page, 'Payment Amount (₹)').fill('321');
-    await expectAccessibleInBothSchemes(page, 'payment panel (desktop)');
+    await expectAccessibleInBothSchemes(page, 'payment panel (desktop)', { strict: true });
     // Narrowed to a phone, the panel becomes the sheet with what was typed; widened, the panel.
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('dialog', { name: 'Collect Fee & Issue Receipt' }).waitFor();
@@ -141,12 +150,8 @@ describe('the fee counter on a desktop browser', () => {
     await page.keyboard.press('Escape');
     await paymentPanel().waitFor({ state: 'detached' });
     await rosterRows().first().waitFor();
-    // The keyboard goes back to the search for the next student.
-    await page.waitForFunction(
-      () =>
-        document.activeElement?.getAttribute('aria-label') ===
-        'Search student, roll number, father, phone',
-    );
+    // The keyboard goes back to the row that opened the payment.
+    await page.waitForFunction((name) => document.activeElement?.textContent === name, openerName);
   });
 });
 

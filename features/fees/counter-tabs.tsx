@@ -1,17 +1,20 @@
 // The fee counter's views: the roster to collect from with its search and class pills, today's
-// receipts, and the receipt just issued beside the roster on a wide window.
-import { memo, useEffect, useRef } from 'react';
+// receipts, and the receipt just issued beside the roster on a wide window. Both are lists to a
+// screen reader; on a short window (a zoomed page) they are drawn in full inside the counter's
+// one scrolling page instead of scrolling on their own.
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { ClassFilterRow } from '@/components/class-filter-row';
+import { Notice } from '@/components/notice';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { SearchBar } from '@/components/search-bar';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import type { FeePaymentResult, ReceiptListItem } from '@/services/finance';
 import type { SchoolClass } from '@/services/server-client';
 
@@ -33,6 +36,12 @@ export function IssuedSide({
   const t = useT();
   return (
     <View style={styles.issued}>
+      {issued && (
+        <Notice
+          tone="success"
+          message={t('fees.issuedStatus', { receiptNo: issued.result.receiptNo })}
+        />
+      )}
       {issued?.listed ? (
         <ReceiptCard receipt={issued.listed} onOpen={onOpen} />
       ) : issued ? (
@@ -46,6 +55,53 @@ export function IssuedSide({
       ) : null}
       <EmptyState sign="💳" message={t('fees.chooseStudent')} />
     </View>
+  );
+}
+
+/**
+ * Rows as a list: a list of its own that scrolls and reloads when pulled, or, inside a page that
+ * scrolls as a whole, every row drawn in place.
+ */
+function RowList<T>({
+  rows,
+  keyOf,
+  renderRow,
+  label,
+  isInline,
+  isRefreshing,
+  onRefresh,
+}: {
+  rows: readonly T[];
+  keyOf: (row: T) => string;
+  renderRow: (row: T) => ReactElement;
+  label: string;
+  isInline: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+}) {
+  if (isInline) {
+    return (
+      <View role="list" aria-label={label} style={styles.list}>
+        {rows.map((row) => (
+          <View key={keyOf(row)} role="listitem">
+            {renderRow(row)}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      role="list"
+      aria-label={label}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <View role="listitem">{renderRow(item)}</View>}
+      contentContainerStyle={styles.list}
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 
@@ -63,6 +119,7 @@ export function CollectTab({
   onCollect,
   issued,
   isDialogVisible,
+  isInline,
 }: {
   searchText: string;
   onSearch: (text: string) => void;
@@ -78,21 +135,24 @@ export function CollectTab({
   /** The payment just booked, whose receipt stands beside the roster. */
   issued: FeePaymentResult | undefined;
   isDialogVisible: boolean;
+  /** The page scrolls as a whole: the roster is drawn in full. */
+  isInline: boolean;
 }) {
   // At a desk the cashier types a name first; a phone or tablet keeps its keyboard down.
   const t = useT();
   const isWideWeb = useLayoutWidth() !== 'phone' && Platform.OS === 'web';
-  // Once a receipt is issued beside the roster, or the payment is closed (Escape, ✕), the search
-  // has the keyboard for the next name.
+  // Once a receipt is issued beside the roster, the search has the keyboard for the next name. A
+  // payment closed without one (Escape, ✕) hands the keyboard back to the row that opened it.
+  // Only a receipt newly issued moves the keyboard: a resize keeps it where it is.
   const search = useRef<TextInput>(null);
-  const wasDialogVisible = useRef(isDialogVisible);
+  const focusedFor = useRef(issued);
   useEffect(() => {
-    const closed = wasDialogVisible.current && !isDialogVisible;
-    wasDialogVisible.current = isDialogVisible;
-    if ((issued || closed) && isWideWeb) search.current?.focus();
-  }, [issued, isWideWeb, isDialogVisible]);
+    if (!issued || focusedFor.current === issued) return;
+    focusedFor.current = issued;
+    if (isWideWeb) search.current?.focus();
+  }, [issued, isWideWeb]);
   return (
-    <View style={styles.flex}>
+    <View style={!isInline && styles.flex}>
       <SearchBar
         style={styles.searchBar}
         value={searchText}
@@ -121,14 +181,14 @@ export function CollectTab({
           message={t('fees.noStudentsMessage')}
         />
       ) : (
-        <FlatList
-          data={roster}
-          keyExtractor={(row) => String(row.studentId)}
-          renderItem={({ item }) => <RosterCard row={item} onCollect={onCollect} />}
-          contentContainerStyle={styles.list}
-          refreshing={isRefreshing}
+        <RowList
+          rows={roster}
+          keyOf={(row) => String(row.studentId)}
+          renderRow={(row) => <RosterCard row={row} onCollect={onCollect} />}
+          label={t('fees.rosterListLabel')}
+          isInline={isInline}
+          isRefreshing={isRefreshing}
           onRefresh={onRefresh}
-          keyboardShouldPersistTaps="handled"
         />
       )}
     </View>
@@ -141,12 +201,15 @@ export function ReceiptsTab({
   isRefreshing,
   onRefresh,
   onOpen,
+  isInline,
 }: {
   receipts: readonly ReceiptListItem[];
   isLoading: boolean;
   isRefreshing: boolean;
   onRefresh: () => void;
   onOpen: (receipt: ReceiptListItem) => void;
+  /** The page scrolls as a whole: the receipts are drawn in full. */
+  isInline: boolean;
 }) {
   const t = useT();
   if (isLoading && !isRefreshing) {
@@ -162,12 +225,13 @@ export function ReceiptsTab({
     );
   }
   return (
-    <FlatList
-      data={receipts}
-      keyExtractor={(receipt) => String(receipt.receiptId)}
-      renderItem={({ item }) => <ReceiptCard receipt={item} onOpen={onOpen} />}
-      contentContainerStyle={styles.list}
-      refreshing={isRefreshing}
+    <RowList
+      rows={receipts}
+      keyOf={(receipt) => String(receipt.receiptId)}
+      renderRow={(receipt) => <ReceiptCard receipt={receipt} onOpen={onOpen} />}
+      label={t('fees.receiptsListLabel')}
+      isInline={isInline}
+      isRefreshing={isRefreshing}
       onRefresh={onRefresh}
     />
   );
@@ -183,9 +247,16 @@ const RosterCard = memo(function RosterCard({
 }) {
   const { colors } = useTheme();
   const t = useT();
+  const className = row.className || t('fees.classFallback');
+  // The card is named by its words as they stand on it: the initial and the phone's sign are
+  // drawn but not spoken.
   return (
     <Card padding="compact" style={styles.row} onPress={() => onCollect(row)}>
-      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
+      <View
+        style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <Text style={[styles.avatarText, { color: colors.primaryText }]}>
           {avatarLetterOf(row.name)}
         </Text>
@@ -195,13 +266,11 @@ const RosterCard = memo(function RosterCard({
           <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
             {row.name}
           </Text>
-          <Chip
-            label={row.className || t('fees.classFallback')}
-            tone="accent"
-            style={styles.centred}
-          />
+          <Chip label={className} tone="accent" style={styles.centred} />
         </View>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rosterLineOf(row, t)}</Text>
+        <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+          <WordsWithSilentSigns text={rosterLineOf(row, t)} />
+        </Text>
       </View>
       <View style={[styles.collect, { backgroundColor: colors.success }]}>
         <Text style={[styles.collectText, { color: colors.onSuccess }]}>{t('fees.collect')}</Text>
@@ -209,6 +278,22 @@ const RosterCard = memo(function RosterCard({
     </Card>
   );
 });
+
+// A sign drawn among words ("📲"), with the variation selector that may follow it.
+const SIGN = /(\p{Extended_Pictographic}\uFE0F?)/u;
+
+/** A line's words, with each sign among them drawn but left out of what is spoken. */
+function WordsWithSilentSigns({ text }: { text: string }) {
+  return text.split(SIGN).map((piece, index) =>
+    index % 2 === 1 ? (
+      <Text key={index} aria-hidden importantForAccessibility="no">
+        {piece}
+      </Text>
+    ) : (
+      piece
+    ),
+  );
+}
 
 const ReceiptCard = memo(function ReceiptCard({
   receipt,
@@ -219,12 +304,13 @@ const ReceiptCard = memo(function ReceiptCard({
 }) {
   const { colors } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
   return (
     <Card padding="compact" onPress={() => onOpen(receipt)}>
       <View style={styles.receiptTop}>
         <Chip label={receipt.receiptNo} tone="primary" style={styles.centred} />
         <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-          {receiptTimeOf(receipt.date)}
+          {receiptTimeOf(receipt.date, language)}
         </Text>
       </View>
       <View style={styles.receiptMiddle}>
@@ -239,7 +325,7 @@ const ReceiptCard = memo(function ReceiptCard({
         </View>
         <View style={styles.receiptAmountBox}>
           <Text style={[styles.receiptAmount, { color: colors.text }]}>
-            {formatRupees(receipt.amount)}
+            {formatRupees(receipt.amount, language)}
           </Text>
           <Chip label={receipt.mode} style={styles.atEnd} />
         </View>

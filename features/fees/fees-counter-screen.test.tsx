@@ -84,7 +84,7 @@ describe('totals and roster', () => {
   it('asks for the first 30 students of the school and shows each card', async () => {
     await showCounter();
     expect(rosterCalls()[0].rawQuery).toBe('schoolId=3&page=1&pageSize=30');
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Roll: #1 • Father: Suresh • 📲 9810012345')).toBeTruthy();
     expect(screen.getByText('Roll: # • 📲 9810012345')).toBeTruthy();
   });

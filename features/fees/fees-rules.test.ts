@@ -55,6 +55,12 @@ describe('receipt cards and the tab count', () => {
     },
   );
 
+  it('writes the time with Latin digits in Hindi too', () => {
+    expect(receiptTimeOf(new Date(2026, 6, 15, 16, 5).toISOString(), 'hi')).toMatch(
+      /^04:05\s?(pm|अपराह्न)$/i,
+    );
+  });
+
   it.each(['not a date', ''])('writes nothing for the date %j', (date) => {
     expect(receiptTimeOf(date)).toBe('');
   });

@@ -1,7 +1,9 @@
 // The fees counter's small rules: which student the route asks for, the roster row, the lines
 // of a roster card and of a receipt card.
 import type { Translate } from '@/i18n/catalogue';
+import { formatDate } from '@/i18n/format';
 import { englishText } from '@/i18n/language-provider';
+import type { LanguageCode } from '@/i18n/languages';
 import type { StudentProfileDetail } from '@/services/student-profile';
 import type { StudentListItem } from '@/services/students';
 
@@ -94,11 +96,9 @@ export function avatarLetterOf(name: string): string {
   return name.charAt(0).toUpperCase();
 }
 
-/** "02:35 pm": hour and minute of the payment in the phone's time zone, by "en-IN" writing. */
-export function receiptTimeOf(date: string): string {
-  const instant = new Date(date);
-  if (date === '' || Number.isNaN(instant.getTime())) return '';
-  return instant.toLocaleTimeString('en-IN', { hour: '2-digit', minute: '2-digit', hour12: true });
+/** "02:35 pm": hour and minute of the payment in the phone's time zone, in the language given. */
+export function receiptTimeOf(date: string, language: LanguageCode = 'en'): string {
+  return formatDate(date, 'clock', language) ?? '';
 }
 
 /** The receipts tab's count: the day's count from the totals, else the receipts loaded. */

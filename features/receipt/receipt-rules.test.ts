@@ -3,6 +3,7 @@ import type { ReceiptDetail } from '@/services/finance';
 import {
   allocationRowsOf,
   numericDateOf,
+  receiptDateOf,
   printUrlOf,
   receiptKeyOf,
   shareTextOf,
@@ -97,6 +98,22 @@ describe('the WhatsApp message and address', () => {
     });
     expect(url.startsWith('https://wa.me/?text=')).toBe(true);
     expect(url).toContain("St.%20Mary's%20(Main)%20-%20_!~*");
+  });
+
+  it('writes a lakh in the Indian grouping in the message', () => {
+    const message = whatsappMessageOf({
+      ...RECEIPT,
+      payment: { ...RECEIPT.payment, amount: 125000 },
+    });
+    expect(message).toContain('Amount Received: ₹1,25,000 via UPI\n');
+  });
+
+  it.each([
+    ['en', '15 Jul 2026'],
+    ['hi', '15 जुल॰ 2026'],
+  ] as const)('writes the receipt date for the cashier in %s as %s', (language, text) => {
+    expect(receiptDateOf(new Date(2026, 6, 15, 10).toISOString(), language)).toBe(text);
+    expect(receiptDateOf('later', language)).toBe('later');
   });
 
   it('writes the date day first by en-IN conventions', () => {

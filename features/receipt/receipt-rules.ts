@@ -2,7 +2,9 @@
 // WhatsApp message with its chat address, and the printable page's address.
 import { formatRupees, plainAmount } from '@/features/fees';
 import type { Translate } from '@/i18n/catalogue';
+import { formatDate } from '@/i18n/format';
 import { englishText } from '@/i18n/language-provider';
+import type { LanguageCode } from '@/i18n/languages';
 import { ENDPOINTS, pathOf } from '@/services/endpoints';
 import type { ReceiptDetail } from '@/services/finance';
 
@@ -31,14 +33,15 @@ function parsedDate(date: string): Date | null {
   return date === '' || Number.isNaN(instant.getTime()) ? null : instant;
 }
 
-/** "05 Jun 2026", in the phone's time zone; the text unchanged when it is not a date. */
-export function receiptDateOf(date: string): string {
-  const instant = parsedDate(date);
-  if (!instant) return date;
-  return instant.toLocaleDateString('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+/**
+ * "05 Jun 2026" (or its Hindi), in the phone's time zone; the text unchanged when it is not a
+ * date.
+ */
+export function receiptDateOf(date: string, language: LanguageCode = 'en'): string {
+  return formatDate(date, 'day', language) ?? date;
 }
 
-/** "5/6/2026": day, month and year by "en-IN" writing. */
+/** "5/6/2026": day, month and year by "en-IN" writing, for the guardian's message. */
 export function numericDateOf(date: string): string {
   const instant = parsedDate(date);
   return instant ? instant.toLocaleDateString('en-IN') : date;
@@ -68,7 +71,7 @@ export function whatsappMessageOf(receipt: ReceiptDetail): string {
     `Receipt No: ${receipt.receiptNo}`,
     `Student: ${student.name} (${student.className})`,
     `Admission No: ${student.admissionNo}`,
-    `Amount Received: ${formatRupees(payment.amount)} via ${payment.mode}`,
+    `Amount Received: ${formatRupees(payment.amount, 'en')} via ${payment.mode}`,
     `Date: ${numericDateOf(payment.date)}`,
     '',
     'Thank you for the timely payment.',
@@ -119,15 +122,17 @@ export type AllocationRow = {
 export function allocationRowsOf(
   receipt: ReceiptDetail,
   t: Translate = englishText,
+  language: LanguageCode = 'en',
 ): AllocationRow[] {
+  const rupees = (amount: number) => formatRupees(amount, language);
   if (receipt.allocations.length === 0) {
     return [
       {
         feeHeadName: t('receipt.generalFee'),
         dueDate: '',
         billed: '-',
-        paidNow: formatRupees(receipt.payment.amount),
-        balance: formatRupees(0),
+        paidNow: rupees(receipt.payment.amount),
+        balance: rupees(0),
         isOwing: false,
       },
     ];
@@ -135,9 +140,9 @@ export function allocationRowsOf(
   return receipt.allocations.map((allocation) => ({
     feeHeadName: allocation.feeHeadName,
     dueDate: allocation.dueDate,
-    billed: formatRupees(allocation.totalFee),
-    paidNow: formatRupees(allocation.amountPaid),
-    balance: formatRupees(allocation.balanceRemaining),
+    billed: rupees(allocation.totalFee),
+    paidNow: rupees(allocation.amountPaid),
+    balance: rupees(allocation.balanceRemaining),
     isOwing: allocation.balanceRemaining > 0,
   }));
 }

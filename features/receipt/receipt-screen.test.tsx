@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Share } from 'react-native';
 
@@ -181,3 +181,47 @@ it.each(['light', 'dark'] as const)(
     );
   },
 );
+
+describe('what a screen reader hears', () => {
+  type Instance = ReturnType<typeof screen.UNSAFE_getByProps>;
+  const hosts = (role: string, under: Instance | typeof screen = screen): Instance[] =>
+    ('UNSAFE_getAllByProps' in under
+      ? under.UNSAFE_getAllByProps({ role })
+      : under.findAll((node) => node.props.role === role)
+    ).filter((instance) => typeof instance.type === 'string');
+  const wordsOf = (node: Instance): string =>
+    node
+      .findAll(
+        (child) => typeof child.type === 'string' && typeof child.props.children === 'string',
+      )
+      .map((child) => child.props.children as string)
+      .join(' ');
+
+  it('reads the allocation as a table: a row of column headers, then a row of cells per head', async () => {
+    answerReceipt();
+    await showReceipt();
+    await screen.findByText('Tuition Fee - Aug 2026');
+    const [table] = hosts('table');
+    expect(table.props['aria-label']).toBe('Itemized allocation breakdown');
+    const rows = hosts('row', table);
+    expect(rows.map((row) => hosts('columnheader', row).map(wordsOf))).toEqual([
+      ['FEE HEAD', 'BILLED', 'PAID NOW', 'BALANCE'],
+      [],
+      [],
+    ]);
+    expect(hosts('cell', rows[2]).map(wordsOf)).toEqual([
+      'Tuition Fee - Aug 2026',
+      money(3900),
+      money(600),
+      money(3300),
+    ]);
+    expect(screen.getByRole('heading', { name: 'ITEMIZED ALLOCATION BREAKDOWN' })).toBeTruthy();
+  });
+
+  it('tells the payment recorded and the receipt issued as a status', async () => {
+    answerReceipt();
+    await showReceipt();
+    const status = await screen.findByRole('status', { name: /Payment Recorded/ });
+    expect(within(status).getByText('Official receipt sequence: RCT-2026-00012')).toBeTruthy();
+  });
+});

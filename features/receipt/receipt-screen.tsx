@@ -1,4 +1,6 @@
-// One issued fee receipt in full, with sharing, WhatsApp and the printable page.
+// One issued fee receipt in full, with sharing, WhatsApp and the printable page. Its banner
+// tells (politely) that the payment was recorded and the receipt issued; its allocation is a
+// table with column headers to a screen reader.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
@@ -7,11 +9,12 @@ import { Card } from '@/components/card';
 import { Screen } from '@/components/screen';
 import { ErrorState, LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
+import { liveRegionOf, useAnnouncement } from '@/components/use-announcement';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { formatRupees } from '@/features/fees';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import type { ReceiptDetail } from '@/services/finance';
 
 import { allocationRowsOf, receiptDateOf } from './receipt-rules';
@@ -29,7 +32,7 @@ export function ReceiptScreen() {
   const t = useT();
 
   return (
-    <Screen edges={['top', 'left', 'right']}>
+    <Screen edges={['top', 'left', 'right']} title={t('receipt.title')}>
       <AppBar
         backLabel={t('receipt.back')}
         onBack={view.goBack}
@@ -75,11 +78,15 @@ function ReceiptPage({
 }) {
   const { colors, scheme } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
   const { school, student, payment } = receipt;
   const hasFather = student.fatherName !== '' && student.fatherName !== '-';
-  const rows = allocationRowsOf(receipt, t);
+  const rows = allocationRowsOf(receipt, t, language);
   const plain = { color: colors.text };
   const muted = { color: colors.textMuted };
+  const bannerTitle = t('receipt.bannerTitle');
+  const sequence = t('receipt.sequence', { receiptNo: receipt.receiptNo });
+  useAnnouncement(`${bannerTitle}. ${sequence}`, 'status');
 
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -89,14 +96,21 @@ function ReceiptPage({
           { backgroundColor: colors.successTint, borderColor: colors.successBorder },
         ]}
       >
-        <Text style={[styles.bannerSign, { color: colors.onSuccessTint }]}>✓</Text>
-        <View style={styles.flex}>
-          <Text style={[styles.bannerTitle, { color: colors.onSuccessTint }]}>
-            {t('receipt.bannerTitle')}
-          </Text>
-          <Text style={[styles.bannerLine, { color: colors.onSuccessTint }]}>
-            {t('receipt.sequence', { receiptNo: receipt.receiptNo })}
-          </Text>
+        <Text
+          style={[styles.bannerSign, { color: colors.onSuccessTint }]}
+          aria-hidden
+          importantForAccessibility="no"
+        >
+          ✓
+        </Text>
+        <View
+          style={styles.flex}
+          role="status"
+          accessibilityLiveRegion={liveRegionOf('status')}
+          accessible
+        >
+          <Text style={[styles.bannerTitle, { color: colors.onSuccessTint }]}>{bannerTitle}</Text>
+          <Text style={[styles.bannerLine, { color: colors.onSuccessTint }]}>{sequence}</Text>
         </View>
       </View>
 
@@ -116,7 +130,9 @@ function ReceiptPage({
             </View>
             <View style={styles.alignEnd}>
               <FieldLabel>{t('receipt.date')}</FieldLabel>
-              <Text style={[styles.fieldValue, plain]}>{receiptDateOf(payment.date)}</Text>
+              <Text style={[styles.fieldValue, plain]}>
+                {receiptDateOf(payment.date, language)}
+              </Text>
             </View>
           </View>
         </View>
@@ -137,7 +153,7 @@ function ReceiptPage({
         </View>
         <View style={styles.pairRow}>
           <Field label={t('receipt.mode')} value={payment.mode} />
-          <Field label={t('receipt.amount')} value={formatRupees(payment.amount)} />
+          <Field label={t('receipt.amount')} value={formatRupees(payment.amount, language)} />
         </View>
         {payment.remarks !== '' && (
           <View style={styles.notes}>
@@ -146,15 +162,28 @@ function ReceiptPage({
           </View>
         )}
 
-        <Text style={[styles.tableTitle, muted]}>{t('receipt.breakdown')}</Text>
-        <View style={[styles.table, { borderColor: colors.border }]}>
-          <View style={[styles.tableRow, styles.tableHead, { backgroundColor: colors.surface }]}>
-            <Text style={[styles.headCell, muted, styles.headColumn]}>{t('receipt.feeHead')}</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>{t('receipt.billed')}</Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>
+        <Text style={[styles.tableTitle, muted]} role="heading" aria-level={2}>
+          {t('receipt.breakdown')}
+        </Text>
+        <View
+          style={[styles.table, { borderColor: colors.border }]}
+          role="table"
+          aria-label={t('receipt.tableLabel')}
+        >
+          <View
+            style={[styles.tableRow, styles.tableHead, { backgroundColor: colors.surface }]}
+            role="row"
+          >
+            <Text style={[styles.headCell, muted, styles.headColumn]} role="columnheader">
+              {t('receipt.feeHead')}
+            </Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]} role="columnheader">
+              {t('receipt.billed')}
+            </Text>
+            <Text style={[styles.headCell, muted, styles.numberColumn]} role="columnheader">
               {t('receipt.paidNow')}
             </Text>
-            <Text style={[styles.headCell, muted, styles.numberColumn]}>
+            <Text style={[styles.headCell, muted, styles.numberColumn]} role="columnheader">
               {t('receipt.balance')}
             </Text>
           </View>
@@ -162,8 +191,9 @@ function ReceiptPage({
             <View
               key={`${row.feeHeadName}-${index}`}
               style={[styles.tableRow, { borderTopColor: colors.border }]}
+              role="row"
             >
-              <View style={styles.headColumn}>
+              <View style={styles.headColumn} role="cell">
                 <Text style={[styles.cell, plain]}>{row.feeHeadName}</Text>
                 {row.dueDate !== '' && (
                   <Text style={[styles.dueText, muted]}>
@@ -171,7 +201,9 @@ function ReceiptPage({
                   </Text>
                 )}
               </View>
-              <Text style={[styles.cell, plain, styles.numberColumn]}>{row.billed}</Text>
+              <Text style={[styles.cell, plain, styles.numberColumn]} role="cell">
+                {row.billed}
+              </Text>
               <Text
                 style={[
                   styles.cell,
@@ -179,6 +211,7 @@ function ReceiptPage({
                   styles.paid,
                   { color: PAID_GREEN[scheme] },
                 ]}
+                role="cell"
               >
                 {row.paidNow}
               </Text>
@@ -188,6 +221,7 @@ function ReceiptPage({
                   styles.numberColumn,
                   { color: row.isOwing ? colors.dangerText : colors.textFaint },
                 ]}
+                role="cell"
               >
                 {row.balance}
               </Text>
@@ -196,7 +230,7 @@ function ReceiptPage({
         </View>
         <View style={styles.totalRow}>
           <Text style={[styles.totalLabel, plain]}>{t('receipt.total')}</Text>
-          <Text style={[styles.totalValue, plain]}>{formatRupees(payment.amount)}</Text>
+          <Text style={[styles.totalValue, plain]}>{formatRupees(payment.amount, language)}</Text>
         </View>
 
         <View style={[styles.sheetFooter, { borderTopColor: colors.border }]}>

@@ -283,4 +283,10 @@ export const messages = {
   'attendance.notKept':
     'The register could not be sent, nor saved on this phone. Keep the screen open and save again.',
   'attendance.refusalLine': '{register}: {reason}',
+  // The fee counter and its receipt: the names of their tabs, lists and table, and what is announced.
+  'fees.tabsLabel': 'Fee counter views',
+  'fees.rosterListLabel': 'Students to collect from',
+  'fees.receiptsListLabel': "Today's receipts",
+  'fees.issuedStatus': 'Payment Recorded & Receipt Issued: {receiptNo}',
+  'receipt.tableLabel': 'Itemized allocation breakdown',
 };

@@ -278,4 +278,10 @@ export const messages: Catalogue = {
   'attendance.registerRefused': 'सर्वर ने यह रजिस्टर स्वीकार नहीं किया।',
   'attendance.notKept': 'रजिस्टर न भेजा जा सका, न इस फ़ोन पर सेव हो सका। स्क्रीन खुली रखें और फिर से सेव करें।',
   'attendance.refusalLine': '{register}: {reason}',
+  // The fee counter and its receipt: the names of their tabs, lists and table, and what is announced.
+  'fees.tabsLabel': 'फ़ीस काउंटर के भाग',
+  'fees.rosterListLabel': 'जिनसे फ़ीस लेनी है, वे छात्र',
+  'fees.receiptsListLabel': 'आज की रसीदें',
+  'fees.issuedStatus': 'भुगतान दर्ज हो गया, रसीद {receiptNo} जारी हो गई',
+  'receipt.tableLabel': 'मदवार राशि का ब्योरा',
 };

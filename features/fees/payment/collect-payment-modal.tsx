@@ -5,15 +5,17 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
 import { Notice } from '@/components/notice';
+import { RadioGroup } from '@/components/radio-group';
 import { LoadingState } from '@/components/screen-states';
 import { Sheet } from '@/components/sheet';
+import { withoutEmoji } from '@/components/spoken-name';
 import { switchColors } from '@/components/switch-colors';
 import { FieldLabel, TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
-import { useT } from '@/i18n/language-provider';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
 import type { FeePaymentResult } from '@/services/finance';
 
 import {
@@ -23,6 +25,7 @@ import {
   referenceFieldOf,
   submitCaptionOf,
 } from './collect-payment-rules';
+import { ModeRadio } from './mode-radio';
 import { formatRupees } from './money';
 import { useCollectPayment } from './use-collect-payment';
 
@@ -53,6 +56,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
   const payment = useCollectPayment(props);
   const { colors, scheme } = useTheme();
   const t = useT();
+  const language = useLanguageCode();
+  const rupees = (amount: number) => formatRupees(amount, language);
   const { view, form } = payment;
   const reference = referenceFieldOf(form.mode);
   const isSubmitDisabled = payment.isSubmitting || payment.isLoadingDues;
@@ -132,7 +137,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                     { color: isOwing ? colors.dangerText : PAYMENT_GREENS[scheme].clear },
                   ]}
                 >
-                  {formatRupees(view.dueNow)}
+                  {rupees(view.dueNow)}
                 </Text>
               </View>
             )}
@@ -140,7 +145,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               <View style={plainCard}>
                 <FigureLabel>{t('fees.futureDues')}</FigureLabel>
                 <Text style={[styles.cardValue, { color: colors.text }]}>
-                  {formatRupees(view.futureDues)}
+                  {rupees(view.futureDues)}
                 </Text>
               </View>
             )}
@@ -148,7 +153,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               <View style={plainCard}>
                 <FigureLabel>{t('fees.walletCredit')}</FigureLabel>
                 <Text style={[styles.cardValue, { color: PAYMENT_GREENS[scheme].wallet }]}>
-                  {formatRupees(view.walletCredit)}
+                  {rupees(view.walletCredit)}
                 </Text>
               </View>
             )}
@@ -158,14 +163,22 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             <View style={[styles.heads, { borderColor: colors.border }]}>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={withoutEmoji(
+                  t('fees.pendingHeads', { count: view.pendingHeads.length }),
+                )}
                 accessibilityState={{ expanded: payment.headsExpanded }}
+                aria-expanded={payment.headsExpanded}
                 style={[styles.headsToggle, { backgroundColor: colors.surface }]}
                 onPress={payment.toggleHeads}
               >
                 <Text style={[styles.headsTitle, { color: colors.text }]}>
                   {t('fees.pendingHeads', { count: view.pendingHeads.length })}
                 </Text>
-                <Text style={[styles.headsArrow, { color: colors.textMuted }]}>
+                <Text
+                  style={[styles.headsArrow, { color: colors.textMuted }]}
+                  aria-hidden
+                  importantForAccessibility="no"
+                >
                   {payment.headsExpanded ? '▲' : '▼'}
                 </Text>
               </Pressable>
@@ -184,7 +197,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                       </Text>
                     </View>
                     <Text style={[styles.headAmount, { color: colors.dangerText }]}>
-                      {formatRupees(head.remaining)}
+                      {rupees(head.remaining)}
                     </Text>
                   </View>
                 ))}
@@ -216,6 +229,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
             editable={!payment.isSubmitting}
             placeholder={t('fees.amountPlaceholder')}
             keyboardType="numeric"
+            isRequired
+            error={payment.fieldError('amount')}
             autoFocus={focusesAmount}
             onSubmitEditing={submitOnEnter}
           />
@@ -223,37 +238,18 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
           <FieldLabel look="caps" style={styles.section}>
             {t('fees.modeCaps')}
           </FieldLabel>
-          <View style={styles.modeRow} role="radiogroup" aria-label={t('fees.modeLabel')}>
-            {offeredModes(view.walletCredit).map((option) => {
-              const isSelected = form.mode === option.mode;
-              return (
-                <Pressable
-                  key={option.mode}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: isSelected, disabled: payment.isSubmitting }}
-                  aria-checked={isSelected}
-                  disabled={payment.isSubmitting}
-                  style={[
-                    styles.mode,
-                    isSelected
-                      ? { backgroundColor: colors.primary, borderColor: colors.primary }
-                      : { backgroundColor: colors.surface, borderColor: colors.border },
-                  ]}
-                  onPress={() => payment.setMode(option.mode)}
-                >
-                  <Text style={styles.modeEmoji}>{option.emoji}</Text>
-                  <Text
-                    style={[
-                      styles.modeText,
-                      { color: isSelected ? colors.onPrimary : colors.text },
-                    ]}
-                  >
-                    {t(option.label)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <RadioGroup label={t('fees.modeLabel')} style={styles.modeRow}>
+            {offeredModes(view.walletCredit).map((option) => (
+              <ModeRadio
+                key={option.mode}
+                emoji={option.emoji}
+                label={t(option.label)}
+                isChecked={form.mode === option.mode}
+                isEnabled={!payment.isSubmitting}
+                onPress={() => payment.setMode(option.mode)}
+              />
+            ))}
+          </RadioGroup>
 
           {reference && (
             <TextField
@@ -266,6 +262,8 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
               editable={!payment.isSubmitting}
               placeholder={t(reference.placeholder)}
               autoCapitalize="characters"
+              isRequired={form.mode === 'UPI'}
+              error={payment.fieldError('reference')}
               onSubmitEditing={submitOnEnter}
               style={styles.section}
             />
@@ -278,7 +276,7 @@ export function CollectPaymentModal(props: CollectPaymentModalProps) {
                   {t('fees.applyWallet')}
                 </Text>
                 <Text style={[styles.walletLine, { color: colors.onSuccessTint }]}>
-                  {t('fees.walletLine', { amount: formatRupees(view.walletCredit) })}
+                  {t('fees.walletLine', { amount: rupees(view.walletCredit) })}
                 </Text>
               </View>
               <Switch
@@ -348,16 +346,6 @@ const styles = StyleSheet.create({
   section: { marginTop: Space['3xl'] },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, marginBottom: Space.md },
   modeRow: { flexDirection: 'row', gap: Space.md },
-  mode: {
-    flex: 1,
-    minHeight: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.xl,
-    borderWidth: 1,
-  },
-  modeEmoji: { fontSize: FontSize.titleLarge },
-  modeText: { fontSize: FontSize.small, fontWeight: FontWeight.bold },
   walletRow: {
     marginTop: Space['3xl'],
     flexDirection: 'row',

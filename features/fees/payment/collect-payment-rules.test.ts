@@ -152,6 +152,7 @@ describe('checkPayment', () => {
     (amountText) => {
       expect(checkPayment(form({ amountText }), ids, 0)).toEqual({
         ok: false,
+        field: 'amount',
         title: 'Invalid Amount',
         message: 'Please enter a valid payment amount greater than ₹0.',
       });
@@ -171,6 +172,7 @@ describe('checkPayment', () => {
   it.each([[''], ['   ']])('asks UPI for a reference, refusing %j', (referenceText) => {
     expect(checkPayment(form({ mode: 'UPI', referenceText }), ids, 0)).toMatchObject({
       ok: false,
+      field: 'reference',
       title: 'Reference Required',
       message: 'Please enter UPI Transaction Reference / UTR number.',
     });

@@ -131,8 +131,12 @@ export type PaymentForm = {
   applyWallet: boolean;
 };
 
+/** The field a refused form names in its message. */
+export type PaymentField = 'amount' | 'reference';
+
 export type PaymentCheck =
-  { ok: true; request: FeePaymentRequest } | { ok: false; title: string; message: string };
+  | { ok: true; request: FeePaymentRequest }
+  | { ok: false; field: PaymentField; title: string; message: string };
 
 /**
  * Checks the form and builds the payment. The wallet part is the smaller of the credit and the
@@ -150,6 +154,7 @@ export function checkPayment(
   if (amount === null || amount <= 0) {
     return {
       ok: false,
+      field: 'amount',
       title: t('fees.invalidAmountTitle'),
       message: t('fees.invalidAmountMessage'),
     };
@@ -158,6 +163,7 @@ export function checkPayment(
   if (form.mode === 'UPI' && referenceNo === '') {
     return {
       ok: false,
+      field: 'reference',
       title: t('fees.referenceRequiredTitle'),
       message: t('fees.referenceRequiredMessage'),
     };

@@ -86,4 +86,17 @@ describe('formatRupees', () => {
   it.each([[undefined], [Number.NaN]])('writes ₹0 for %p', (value) => {
     expect(formatRupees(value)).toBe('₹0');
   });
+
+  // Lakhs and crores are grouped the Indian way, with Latin digits, whatever the phone's own
+  // number format and in either language.
+  it.each([
+    [125000, '₹1,25,000'],
+    [10000000, '₹1,00,00,000'],
+    [1234567.5, '₹12,34,567.5'],
+    [999, '₹999'],
+  ])('writes %d as %s in both languages', (amount, text) => {
+    expect(formatRupees(amount)).toBe(text);
+    expect(formatRupees(amount, 'en')).toBe(text);
+    expect(formatRupees(amount, 'hi')).toBe(text);
+  });
 });

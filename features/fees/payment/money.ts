@@ -1,11 +1,14 @@
 // Rupee amounts as the fees screens read, add and write them.
+import { formatAmount } from '@/i18n/format';
+import type { LanguageCode } from '@/i18n/languages';
 
-// The phone's own locale: its digit grouping, at most three decimals.
-const localeNumber = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-
-/** "₹" and the number in the phone's own number format; "₹0" for a missing or broken value. */
-export function formatRupees(amount: number | undefined): string {
-  return `₹${localeNumber.format(Number.isFinite(amount) ? (amount as number) : 0)}`;
+/**
+ * "₹1,25,000": the amount in the Indian grouping with Latin digits, whatever the phone's own
+ * number format, in the language given (English for texts that leave the app); "₹0" for a
+ * missing or broken value.
+ */
+export function formatRupees(amount: number | undefined, language: LanguageCode = 'en'): string {
+  return formatAmount(amount, language);
 }
 
 /** The plain decimal text of an amount, as typed into the amount field and shown in captions. */

@@ -8,6 +8,7 @@ import {
   useEffectEvent,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -33,6 +34,7 @@ import {
   duesViewOf,
   prefillFromDues,
   type HeaderInputs,
+  type PaymentField,
   type PaymentForm,
 } from './collect-payment-rules';
 import { plainAmount } from './money';
@@ -221,6 +223,11 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
   // dialog closes: a payment sent again after a failure (a lost answer, say) carries the same
   // key, so the server books it at most once.
   const attemptKey = useRef<string | null>(null);
+  const [refusal, setRefusal] = useState<{
+    field: PaymentField;
+    message: string;
+    openedFor: unknown;
+  } | null>(null);
 
   const subject: PaymentSubject | null =
     state.adopted ??
@@ -330,6 +337,8 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
       t,
     );
     if (!check.ok) {
+      // The field stays marked, and named in the message, until it is changed.
+      setRefusal({ field: check.field, message: check.message, openedFor: state.openedFor });
       showAlert(check.title, check.message);
       return;
     }
@@ -344,10 +353,19 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     await sendPayment(attempt, sender, (sent) => sendAttempt(sent, client, t));
   };
 
-  const edit = useCallback(
-    (changes: Partial<PaymentForm>) => dispatch({ type: 'edit', changes }),
-    [],
-  );
+  const edit = useCallback((changes: Partial<PaymentForm>) => {
+    dispatch({ type: 'edit', changes });
+    // A change to the refused field, or a change of mode, takes its mark away.
+    const changed: PaymentField | null =
+      'amountText' in changes
+        ? 'amount'
+        : 'referenceText' in changes || 'mode' in changes
+          ? 'reference'
+          : null;
+    setRefusal((shown) => (shown !== null && shown.field === changed ? null : shown));
+  }, []);
+  // A refusal belongs to the opening it was made in.
+  const refused = refusal !== null && refusal.openedFor === state.openedFor ? refusal : null;
 
   return {
     stage: duesStage.stage,
@@ -357,6 +375,9 @@ export function useCollectPayment(inputs: CollectPaymentInputs) {
     form: shown.form,
     headsExpanded: state.headsExpanded,
     view,
+    /** The message under a field the last try refused, until it is changed. */
+    fieldError: (field: PaymentField): string | null =>
+      refused?.field === field ? refused.message : null,
     isLoadingDues: !isSubmitting && duesStage.stage === 'loadingDues',
     isSubmitting,
     setAmountText: (amountText: string) => edit({ amountText }),
