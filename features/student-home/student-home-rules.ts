@@ -42,8 +42,8 @@ export function rollNumberOf(user: User | null): string {
   return user?.student?.rollNo || '101';
 }
 
-export function homeSchoolNameOf(school: School | null): string {
-  return school?.name || 'Pebblewood Schools Noida';
+export function homeSchoolNameOf(school: School | null, t: Translate = englishText): string {
+  return school?.name || t('studentHome.defaultSchool');
 }
 
 export function visibleMasteryRows(

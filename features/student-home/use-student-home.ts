@@ -46,7 +46,7 @@ export function useStudentHome() {
     displayName,
     avatarLetter: avatarLetterOf(displayName),
     rollNumber: rollNumberOf(user),
-    schoolName: homeSchoolNameOf(school),
+    schoolName: homeSchoolNameOf(school, t),
     figures: homeFiguresOf(progress, answer === null, t),
     isLoading: answer === null,
     isDemonstration: answer?.isDemonstration === true,
