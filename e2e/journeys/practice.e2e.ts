@@ -108,7 +108,7 @@ describe('a student practises', () => {
     await shown(page, 'Aarav Sharma').waitFor();
     await expectAccessibleAtBothWidths(page, 'student home');
 
-    await button(page, /📊 Radar/).click();
+    await button(page, /^Radar/).click();
     await sheetShown(page, 'My Performance & Mastery Radar');
     await expectAccessibleAtBothWidths(page, 'performance radar');
     await button(page, '✕ Done').click();
@@ -123,7 +123,7 @@ describe('a student practises', () => {
     await sheetShown(page, 'Choose Chapter');
     await expectAccessibleAtBothWidths(page, 'chapter sheet');
     await button(page, '✕ Close').click();
-    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await button(page, /Start Practice \(5 Qs\)/).click();
 
     await shown(page, 'Question 1 of 5').waitFor();
     await button(page, '💡 Need an AI Hint?').click();
@@ -305,7 +305,7 @@ describe("the student home's figures", () => {
 
     await openPracticeFromHome(page);
     await page.getByRole('tab', { name: 'Self Practice' }).click();
-    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await button(page, /Start Practice \(5 Qs\)/).click();
     await shown(page, 'Question 1 of 5').waitFor();
     for (let index = 0; index < 5; index += 1) await answer(page, true);
     await shown(page, '5/5').waitFor();
@@ -344,7 +344,7 @@ describe('a student without the server', () => {
 
     await stack.stopApi();
     try {
-      await button(page, /🚀 Start Practice/).click();
+      await button(page, /Start Practice/).click();
       await shown(page, 'Question 1 of 5').waitFor();
       for (let index = 0; index < 5; index += 1) await answer(page, index !== 2);
       await shown(page, '4/5').waitFor();
@@ -402,7 +402,16 @@ describe('a student in Hindi', () => {
     const page = await stack.newPage({ locale: 'hi-IN' });
     const sent = collectServerTexts(page);
     const english = async (where: string) =>
-      assert.deepEqual(await englishWordsShown(page, [...sent, ...KEPT_NAMES]), [], where);
+      // A card writes the server's subject in capitals.
+      assert.deepEqual(
+        await englishWordsShown(page, [
+          ...sent,
+          ...[...sent].map((text) => text.toUpperCase()),
+          ...KEPT_NAMES,
+        ]),
+        [],
+        where,
+      );
 
     await signInInHindi(stack.appUrl, page, 'student');
     await shown(page, 'Aarav Sharma').waitFor();
@@ -414,7 +423,7 @@ describe('a student in Hindi', () => {
     assert.ok(hindi && hindi.x + hindi.width <= 390, 'the switch fits the window');
     assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth));
 
-    await button(page, /रडार/).click();
+    await button(page, /^रडार/).click();
     await sheetShown(page, 'मेरा प्रदर्शन और पकड़ रडार');
     await english('the radar');
     await button(page, '✕ हो गया').click();
@@ -432,7 +441,7 @@ describe('a student in Hindi', () => {
     await english('the chapter sheet');
     await button(page, '✕ बंद करें').click();
 
-    await button(page, /🚀 अभ्यास शुरू करें \(5 प्रश्न\)/).click();
+    await button(page, /अभ्यास शुरू करें \(5 प्रश्न\)/).click();
     await shown(page, 'प्रश्न 1 / 5').waitFor();
     await english('the quiz');
     await page.getByRole('radio').filter({ visible: true }).first().click();

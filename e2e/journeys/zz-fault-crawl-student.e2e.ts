@@ -15,7 +15,7 @@ import { button, shown } from '../support/harness';
 faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
   step('the student home and the radar sheet', 'student', async (page) => {
     await underFaults(page, 'the student home', async () => {
-      await button(page, /📊 Radar/).click();
+      await button(page, /^Radar/).click();
       const radar = page.locator('[role="dialog"][aria-label="My Performance & Mastery Radar"]');
       await radar.waitFor();
       // The subject filters, each pressed in turn.
@@ -78,7 +78,7 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
     const before = attempts();
     await underFaults(page, 'a quiz', async () => {
       await page.getByRole('tab', { name: 'Self Practice' }).click();
-      await button(page, /🚀 Start Practice/).click();
+      await button(page, /Start Practice/).click();
       await quiet(page);
       for (let question = 0; question < 20; question += 1) {
         if (!(await shown(page, /^Question \d+ of \d+$/).isVisible())) break;

@@ -126,7 +126,7 @@ export function SelfPracticeTab({
       <Card
         style={[styles.chapter, { borderColor: colors.borderStrong }]}
         onPress={onOpenChapters}
-        accessibilityLabel={`${chapterLabel}, ${chapterMeta}, ${t('practice.changeChapter')}`}
+        accessibilityLabel={`${chapterLabel} ${chapterMeta} ${t('practice.changeChapter')}`}
       >
         <Text style={styles.chapterIcon}>📖</Text>
         <View style={styles.flex}>

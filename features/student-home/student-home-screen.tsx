@@ -11,7 +11,6 @@ import { RefusalNotice } from '@/components/refusal-notice';
 import { Screen } from '@/components/screen';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { SignOutButton } from '@/components/sign-out-button';
-import { withoutEmoji } from '@/components/spoken-name';
 import { useTheme } from '@/components/theme';
 import { useLayoutWidth } from '@/components/use-layout-width';
 import type { ColorSchemeName } from '@/constants/colors';
@@ -175,7 +174,7 @@ export function StudentHomeScreen() {
                 key={tile.title}
                 style={[styles.tile, hasRoom && styles.tileInRow]}
                 onPress={actionOf(home, tile.opens)}
-                accessibilityLabel={`${t(tile.title)}, ${t(tile.subtitle)}`}
+                accessibilityLabel={`${t(tile.title)} ${t(tile.subtitle)}`}
               >
                 <Text style={styles.tileSymbol}>{tile.symbol}</Text>
                 <Text style={[styles.tileTitle, { color: colors.text }]}>{t(tile.title)}</Text>
@@ -219,7 +218,7 @@ export function StudentHomeScreen() {
                 key={module.title}
                 style={styles.module}
                 onPress={actionOf(home, module.opens)}
-                accessibilityLabel={withoutEmoji(`${t(module.title)}, ${t(module.subtitle)}`)}
+                accessibilityLabel={`${t(module.title)} ${t(module.subtitle)}`}
               >
                 <Text style={styles.moduleSymbol}>{module.symbol}</Text>
                 <View style={styles.flex}>
