@@ -216,7 +216,7 @@ describe('the student works in the dark scheme', () => {
       await page.getByRole('radio', { name: /^A\. / }).filter({ visible: true }).first().click();
       const verdict = shown(page, /^(✅ Correct Answer!|💡 AI Solution Breakdown:)$/);
       if (index === 0) await expectDarkAndAccessible(page, verdict, 'quiz solution');
-      await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+      await button(page, /^(Next Question →|Finish Practice Set)$/).click();
     }
     await expectDarkAndAccessible(
       page,

@@ -48,7 +48,7 @@ async function answer(page: Page, isRight: boolean): Promise<void> {
   const index = isRight ? question.correct : (question.correct + 1) % question.options.length;
   await option(page, `${'ABCD'[index]}. ${question.options[index]}`).click();
   await shown(page, isRight ? '✅ Correct Answer!' : '💡 AI Solution Breakdown:').waitFor();
-  await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+  await button(page, /^(Next Question →|Finish Practice Set)$/).click();
 }
 
 /** The strict axe checks in both schemes, on a phone and then on a desktop window. */

@@ -84,7 +84,7 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
         if (!(await shown(page, /^Question \d+ of \d+$/).isVisible())) break;
         if (question === 0) await tryClick(button(page, '💡 Need an AI Hint?'));
         await page.getByRole('radio', { name: /^A\. / }).filter({ visible: true }).first().click();
-        await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+        await button(page, /^(Next Question →|Finish Practice Set)$/).click();
       }
       await shown(page, 'Return to Practice Hub').waitFor();
       await quiet(page);

@@ -123,12 +123,10 @@ export function SelfPracticeTab({
           {t('practice.chaptersAvailable', { count: chapterCount })}
         </Text>
       </View>
-      <Card
-        style={[styles.chapter, { borderColor: colors.borderStrong }]}
-        onPress={onOpenChapters}
-        accessibilityLabel={`${chapterLabel} ${chapterMeta} ${t('practice.changeChapter')}`}
-      >
-        <Text style={styles.chapterIcon}>📖</Text>
+      <Card style={[styles.chapter, { borderColor: colors.borderStrong }]} onPress={onOpenChapters}>
+        <Text style={styles.chapterIcon} aria-hidden>
+          📖
+        </Text>
         <View style={styles.flex}>
           <Text style={[styles.chapterName, { color: colors.text }]}>{chapterLabel}</Text>
           <Text style={[styles.chapterMeta, { color: colors.textMuted }]}>{chapterMeta}</Text>

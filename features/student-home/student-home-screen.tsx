@@ -174,9 +174,10 @@ export function StudentHomeScreen() {
                 key={tile.title}
                 style={[styles.tile, hasRoom && styles.tileInRow]}
                 onPress={actionOf(home, tile.opens)}
-                accessibilityLabel={`${t(tile.title)} ${t(tile.subtitle)}`}
               >
-                <Text style={styles.tileSymbol}>{tile.symbol}</Text>
+                <Text style={styles.tileSymbol} aria-hidden>
+                  {tile.symbol}
+                </Text>
                 <Text style={[styles.tileTitle, { color: colors.text }]}>{t(tile.title)}</Text>
                 <Text style={[styles.tileSubtitle, { color: colors.textMuted }]}>
                   {t(tile.subtitle)}
@@ -214,13 +215,10 @@ export function StudentHomeScreen() {
           </Text>
           <CardGrid>
             {MODULES.map((module) => (
-              <Card
-                key={module.title}
-                style={styles.module}
-                onPress={actionOf(home, module.opens)}
-                accessibilityLabel={`${t(module.title)} ${t(module.subtitle)}`}
-              >
-                <Text style={styles.moduleSymbol}>{module.symbol}</Text>
+              <Card key={module.title} style={styles.module} onPress={actionOf(home, module.opens)}>
+                <Text style={styles.moduleSymbol} aria-hidden>
+                  {module.symbol}
+                </Text>
                 <View style={styles.flex}>
                   <Text style={[styles.moduleTitle, { color: colors.text }]}>
                     {t(module.title)}
