@@ -55,6 +55,8 @@ async function answer(page: Page, isRight: boolean): Promise<void> {
 async function expectAccessibleAtBothWidths(page: Page, screen: string): Promise<void> {
   await expectAccessibleInBothSchemes(page, `${screen} at 390 px`, { strict: true });
   await page.setViewportSize({ width: 1366, height: 768 });
+  // The layout settles at the new width first (a sheet takes its desktop place).
+  await page.waitForTimeout(400);
   try {
     await expectAccessibleInBothSchemes(page, `${screen} at 1366 px`, { strict: true });
   } finally {
