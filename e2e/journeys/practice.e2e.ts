@@ -136,7 +136,22 @@ describe('a student practises', () => {
     await shown(page, 'Question 2 of 5').waitFor();
     assert.equal(await focusIsOnBody(page), false, 'the next question takes focus');
     await expectAccessibleAtBothWidths(page, 'answered quiz');
-    for (let index = 0; index < 4; index += 1) await answer(page, true);
+    // With the keys: the arrows move along the options without answering, Space answers, and
+    // focus stays on the option chosen.
+    const second = await shownQuestion(page);
+    await page.getByRole('radio').filter({ visible: true }).first().focus();
+    for (let step = 0; step < second.correct; step += 1) await page.keyboard.press('ArrowDown');
+    assert.equal(await shown(page, /^(✅ Correct Answer!|💡 AI Solution Breakdown:)$/).count(), 0);
+    await page.keyboard.press('Space');
+    await shown(page, '✅ Correct Answer!').waitFor();
+    assert.deepEqual(
+      await page.evaluate(() =>
+        ['role', 'aria-checked'].map((name) => document.activeElement?.getAttribute(name)),
+      ),
+      ['radio', 'true'],
+    );
+    await button(page, 'Next Question →').click();
+    for (let index = 0; index < 3; index += 1) await answer(page, true);
 
     await shown(page, 'Outstanding Performance!').waitFor();
     await shown(page, '4/5').waitFor();

@@ -361,3 +361,36 @@ describe("the homework badges' colours", () => {
     }
   });
 });
+
+describe('what became of a finished attempt', () => {
+  it.each([
+    ['taken by the server', { json: { success: true } }, 'status', /^✓ Your attempt was sent/],
+    [
+      'kept on the phone while the server is away',
+      { networkError: true },
+      'status',
+      /^📤 Your attempt is saved on this phone/,
+    ],
+    [
+      'refused by the server, in its words',
+      { status: 400, json: { success: false, message: 'Attempts are closed.' } },
+      'alert',
+      /Attempts are closed\./,
+    ],
+  ] as const)('is told on the result when %s', async (_case, reply, role, text) => {
+    server
+      .on('GET', '/api/practice/assignments', { json: { success: true, assignments: [] } })
+      .on('GET', '/api/practice/textbooks', { json: { success: true, textbooks: [] } })
+      .on('POST', '/api/practice/attempt', reply);
+    await openSelfPractice();
+    fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice/ }));
+    await screen.findByText('Question 1 of 5');
+    for (let index = 0; index < 5; index += 1) answer(true);
+    expect(await screen.findByText('Outstanding Performance!')).toBeTruthy();
+    const line = await screen.findByText(text);
+    // The line stands in a live region: polite for an outcome, assertive for a refusal.
+    let node: typeof line | null = line;
+    while (node && node.props.role !== role) node = node.parent;
+    expect(node).not.toBeNull();
+  });
+});
