@@ -93,7 +93,7 @@ describe('the practice screen in Hindi', () => {
     // The home carries the switch itself.
     fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
     expect(await screen.findByText('झटपट सीखें')).toBeTruthy();
-    expectTexts([...HINDI, '🔥 3 दिन से लगातार पढ़ाई!', STUDENT.student!.name], ENGLISH);
+    expectTexts([...HINDI, '🔥 3 दिन से लगातार पढ़ाई!', 'Aarav Sharma'], ENGLISH);
     expect(screen.getByRole('tab', { name: 'होम' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'टेस्ट' })).not.toBeSelected();
   });
