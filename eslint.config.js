@@ -50,6 +50,8 @@ const CATALOGUE_FOLDERS = [
   'features/teacher',
   'features/fees',
   'features/receipt',
+  'features/student-home',
+  'features/practice',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

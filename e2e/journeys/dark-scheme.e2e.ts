@@ -190,7 +190,7 @@ describe('the student works in the dark scheme', () => {
     page = await stack.newPage({ colorScheme: 'dark' });
     await signIn(stack, page, 'student');
     await expectDarkAndAccessible(page, heading(page, 'Quick Learning Hub'), 'student home');
-    await button(page, /📊 Radar/).click();
+    await button(page, /^Radar/).click();
     const radar = page.getByRole('dialog', { name: 'My Performance & Mastery Radar' });
     await expectDarkAndAccessible(page, radar.getByRole('heading').first(), 'performance radar');
     await button(page, '✕ Done').click();
@@ -205,15 +205,15 @@ describe('the student works in the dark scheme', () => {
   });
 
   it('runs a quiz on dark screens to its result', async () => {
-    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await button(page, /Start Practice \(5 Qs\)/).click();
     await shown(page, 'Question 1 of 5').waitFor();
     await button(page, '💡 Need an AI Hint?').click();
     await expectDarkAndAccessible(page, shown(page, 'Question 1 of 5'), 'quiz');
     for (let index = 0; index < 5; index += 1) {
-      await button(page, /^A\. /).click();
+      await page.getByRole('radio', { name: /^A\. / }).filter({ visible: true }).first().click();
       const verdict = shown(page, /^(✅ Correct Answer!|💡 AI Solution Breakdown:)$/);
       if (index === 0) await expectDarkAndAccessible(page, verdict, 'quiz solution');
-      await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+      await button(page, /^(Next Question →|Finish Practice Set)$/).click();
     }
     await expectDarkAndAccessible(
       page,

@@ -11,6 +11,7 @@ import {
   startStack,
   type Stack,
 } from '../support/harness';
+import { englishWordsShown, languageRadio, signInInHindi } from '../support/languages';
 
 let stack: Stack;
 before(async () => {
@@ -36,13 +37,36 @@ async function shownQuestion(page: Page): Promise<{ options: string[]; correct: 
   throw new Error('The question on screen is not in the bank');
 }
 
+/** A quiz option by its letter and words, as the radio group names it before it is answered. */
+function option(page: Page, name: string) {
+  return page.getByRole('radio', { name, exact: true }).filter({ visible: true }).first();
+}
+
 /** Answers the shown question, right or wrong, and presses the feedback box's button. */
 async function answer(page: Page, isRight: boolean): Promise<void> {
   const question = await shownQuestion(page);
   const index = isRight ? question.correct : (question.correct + 1) % question.options.length;
-  await button(page, `${'ABCD'[index]}. ${question.options[index]}`).click();
+  await option(page, `${'ABCD'[index]}. ${question.options[index]}`).click();
   await shown(page, isRight ? '✅ Correct Answer!' : '💡 AI Solution Breakdown:').waitFor();
-  await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+  await button(page, /^(Next Question →|Finish Practice Set)$/).click();
+}
+
+/** The strict axe checks in both schemes, on a phone and then on a desktop window. */
+async function expectAccessibleAtBothWidths(page: Page, screen: string): Promise<void> {
+  await expectAccessibleInBothSchemes(page, `${screen} at 390 px`, { strict: true });
+  await page.setViewportSize({ width: 1366, height: 768 });
+  // The layout settles at the new width first (a sheet takes its desktop place).
+  await page.waitForTimeout(400);
+  try {
+    await expectAccessibleInBothSchemes(page, `${screen} at 1366 px`, { strict: true });
+  } finally {
+    await page.setViewportSize({ width: 390, height: 844 });
+  }
+}
+
+/** What has the keyboard's focus: the page body, or an element inside it. */
+function focusIsOnBody(page: Page): Promise<boolean> {
+  return page.evaluate(() => !document.activeElement || document.activeElement === document.body);
 }
 
 function attemptsOfStudent(): {
@@ -84,32 +108,57 @@ describe('a student practises', () => {
     const page = await stack.newPage();
     await signIn(stack, page, 'student');
     await shown(page, 'Aarav Sharma').waitFor();
-    await expectAccessibleInBothSchemes(page, 'student home');
+    await expectAccessibleAtBothWidths(page, 'student home');
 
-    await button(page, /📊 Radar/).click();
+    await button(page, /^Radar/).click();
     await sheetShown(page, 'My Performance & Mastery Radar');
-    await expectAccessibleInBothSchemes(page, 'performance radar');
+    await expectAccessibleAtBothWidths(page, 'performance radar');
     await button(page, '✕ Done').click();
 
     await openPracticeFromHome(page);
     await shown(page, "Electricity: Ohm's Law & Power").waitFor();
-    await expectAccessibleInBothSchemes(page, 'practice hub');
+    await expectAccessibleAtBothWidths(page, 'practice hub');
     await page.getByRole('tab', { name: 'Self Practice' }).click();
     await shown(page, 'Custom Practice').waitFor();
-    await expectAccessibleInBothSchemes(page, 'self-practice launcher');
-    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await expectAccessibleAtBothWidths(page, 'self-practice launcher');
+    await button(page, 'Change ▼').click();
+    await sheetShown(page, 'Choose Chapter');
+    await expectAccessibleAtBothWidths(page, 'chapter sheet');
+    await button(page, '✕ Close').click();
+    await button(page, /Start Practice \(5 Qs\)/).click();
 
     await shown(page, 'Question 1 of 5').waitFor();
     await button(page, '💡 Need an AI Hint?').click();
     await shown(page, '💡 AI Concept Hint:').waitFor();
-    await expectAccessibleInBothSchemes(page, 'quiz');
+    assert.equal(await focusIsOnBody(page), false, 'the opened hint leaves focus in the quiz');
+    await expectAccessibleAtBothWidths(page, 'quiz');
     await answer(page, false);
-    for (let index = 0; index < 4; index += 1) await answer(page, true);
+    await shown(page, 'Question 2 of 5').waitFor();
+    assert.equal(await focusIsOnBody(page), false, 'the next question takes focus');
+    await expectAccessibleAtBothWidths(page, 'answered quiz');
+    // With the keys: the arrows move along the options without answering, Space answers, and
+    // focus stays on the option chosen.
+    const second = await shownQuestion(page);
+    await page.getByRole('radio').filter({ visible: true }).first().focus();
+    for (let step = 0; step < second.correct; step += 1) await page.keyboard.press('ArrowDown');
+    assert.equal(await shown(page, /^(✅ Correct Answer!|💡 AI Solution Breakdown:)$/).count(), 0);
+    await page.keyboard.press('Space');
+    await shown(page, '✅ Correct Answer!').waitFor();
+    assert.deepEqual(
+      await page.evaluate(() =>
+        ['role', 'aria-checked'].map((name) => document.activeElement?.getAttribute(name)),
+      ),
+      ['radio', 'true'],
+    );
+    await button(page, 'Next Question →').click();
+    for (let index = 0; index < 3; index += 1) await answer(page, true);
 
     await shown(page, 'Outstanding Performance!').waitFor();
     await shown(page, '4/5').waitFor();
     await shown(page, '80%').waitFor();
-    await expectAccessibleInBothSchemes(page, 'quiz result');
+    await shown(page, '✓ Your attempt was sent to your school.').waitFor();
+    assert.equal(await page.title(), 'Practice Result · Kestrova');
+    await expectAccessibleAtBothWidths(page, 'quiz result');
     await button(page, '🔁 Review 1 Missed Questions').click();
     await shown(page, 'Reviewing Missed Questions (1)').waitFor();
     await answer(page, true);
@@ -273,7 +322,7 @@ describe("the student home's figures", () => {
 
     await openPracticeFromHome(page);
     await page.getByRole('tab', { name: 'Self Practice' }).click();
-    await button(page, /🚀 Start Practice \(5 Qs\)/).click();
+    await button(page, /Start Practice \(5 Qs\)/).click();
     await shown(page, 'Question 1 of 5').waitFor();
     for (let index = 0; index < 5; index += 1) await answer(page, true);
     await shown(page, '5/5').waitFor();
@@ -298,7 +347,7 @@ describe("the student home's figures", () => {
         ),
       String(setsBefore + 1),
     );
-    await expectAccessibleInBothSchemes(page, 'performance radar with server figures');
+    await expectAccessibleAtBothWidths(page, 'performance radar with server figures');
   });
 });
 
@@ -312,10 +361,11 @@ describe('a student without the server', () => {
 
     await stack.stopApi();
     try {
-      await button(page, /🚀 Start Practice/).click();
+      await button(page, /Start Practice/).click();
       await shown(page, 'Question 1 of 5').waitFor();
       for (let index = 0; index < 5; index += 1) await answer(page, index !== 2);
       await shown(page, '4/5').waitFor();
+      await shown(page, /^📤 Your attempt is saved on this phone/).waitFor();
       await button(page, 'Return to Practice Hub').click();
       await shown(page, /1 practice attempt is saved on this phone/).waitFor();
       const kept = await page.evaluate(() =>
@@ -338,9 +388,87 @@ describe('a student without the server', () => {
     await page.waitForFunction(
       () => window.localStorage.getItem('@kestrova_mobile_practice_outbox_v1') === null,
     );
+    await shown(page, '✓ 1 practice attempt kept on this phone was sent to your school.').waitFor();
   });
 
   it('ends without a page error', () => {
     assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+/** Every text the server sends the page from now on: its names, titles and questions. */
+function collectServerTexts(page: Page): Set<string> {
+  const texts = new Set<string>();
+  const gather = (value: unknown): void => {
+    if (typeof value === 'string') texts.add(value);
+    else if (Array.isArray(value)) value.forEach(gather);
+    else if (value && typeof value === 'object') Object.values(value).forEach(gather);
+  };
+  page.on('response', (response) => {
+    if (!response.url().includes('/api/')) return;
+    void response.json().then(gather, () => {});
+  });
+  return texts;
+}
+
+// The exam and course names a Hindi-speaking school says as they are.
+const KEPT_NAMES = ['DPP', 'MCQ', 'CBT', 'NTA', 'AITS', 'NCERT', 'AI'];
+
+describe('a student in Hindi', () => {
+  it('walks the home, the radar, the practice hub, a chapter and a quiz with no English of the app', async () => {
+    const page = await stack.newPage({ locale: 'hi-IN' });
+    const sent = collectServerTexts(page);
+    const english = async (where: string) =>
+      // A card writes the server's subject in capitals.
+      assert.deepEqual(
+        await englishWordsShown(page, [
+          ...sent,
+          ...[...sent].map((text) => text.toUpperCase()),
+          ...KEPT_NAMES,
+        ]),
+        [],
+        where,
+      );
+
+    await signInInHindi(stack.appUrl, page, 'student');
+    await shown(page, 'Aarav Sharma').waitFor();
+    await shown(page, 'झटपट सीखें').waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('…'));
+    await english('the home');
+    // The switch stands whole in the band at 390 px: nothing wider than the window.
+    const hindi = await languageRadio(page, 'हिन्दी').boundingBox();
+    assert.ok(hindi && hindi.x + hindi.width <= 390, 'the switch fits the window');
+    assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth));
+
+    await button(page, /^रडार/).click();
+    await sheetShown(page, 'मेरा प्रदर्शन और पकड़ रडार');
+    await english('the radar');
+    await button(page, '✕ हो गया').click();
+
+    await button(page, /अभ्यास और क्विज़ बैंक/).click();
+    await shown(page, 'शिक्षक का दिया होमवर्क').waitFor();
+    await shown(page, "Electricity: Ohm's Law & Power").waitFor();
+    await english('the homework tab');
+    await page.getByRole('tab', { name: 'खुद अभ्यास करें' }).click();
+    await shown(page, 'अपना अभ्यास').waitFor();
+    await english('the self-practice tab');
+    await expectAccessibleInBothSchemes(page, 'self-practice in Hindi', { strict: true });
+    await button(page, 'बदलें ▼').click();
+    await sheetShown(page, 'अध्याय चुनें');
+    await english('the chapter sheet');
+    await button(page, '✕ बंद करें').click();
+
+    await button(page, /अभ्यास शुरू करें \(5 प्रश्न\)/).click();
+    await shown(page, 'प्रश्न 1 / 5').waitFor();
+    await english('the quiz');
+    await page.getByRole('radio').filter({ visible: true }).first().click();
+    await shown(page, /^(✅ सही उत्तर!|💡 AI से हल की व्याख्या:)$/).waitFor();
+    await english('the answered quiz');
+    await button(page, '✕ बाहर निकलें').click();
+
+    await button(page, '← डैशबोर्ड पर वापस').click();
+    await languageRadio(page, 'English').click();
+    await shown(page, 'Quick Learning Hub').waitFor();
+    assert.equal(await shown(page, 'झटपट सीखें').count(), 0);
   });
 });

@@ -31,12 +31,12 @@ describe('the sheets close from the keyboard as well as by their controls', () =
     await shown(page, 'Aarav Sharma').waitFor();
 
     const radar = sheet(page, 'My Performance & Mastery Radar');
-    await button(page, /📊 Radar/).click();
+    await button(page, /^Radar/).click();
     await radar.waitFor();
     await page.keyboard.press('Escape');
     await radar.waitFor({ state: 'detached' });
 
-    await button(page, /📊 Radar/).click();
+    await button(page, /^Radar/).click();
     await radar.waitFor();
     await button(page, '✕ Done').click();
     await radar.waitFor({ state: 'detached' });
@@ -64,7 +64,7 @@ describe('the sheets close from the keyboard as well as by their controls', () =
     await page.emulateMedia({ colorScheme: 'dark' });
     await signIn(stack, page, 'student');
     await shown(page, 'Aarav Sharma').waitFor();
-    await button(page, /📊 Radar/).click();
+    await button(page, /^Radar/).click();
     await sheet(page, 'My Performance & Mastery Radar').waitFor();
     await expectAccessible(page, 'performance radar in the dark scheme');
     const heading = page.getByRole('heading', { name: '📊 My Performance & Mastery Radar' });

@@ -15,10 +15,12 @@ import { button, shown } from '../support/harness';
 faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
   step('the student home and the radar sheet', 'student', async (page) => {
     await underFaults(page, 'the student home', async () => {
-      await button(page, /📊 Radar/).click();
-      await page.locator('[role="dialog"][aria-label="My Performance & Mastery Radar"]').waitFor();
-      for (const radio of await page.getByRole('radio').filter({ visible: true }).all()) {
-        await radio.click();
+      await button(page, /^Radar/).click();
+      const radar = page.locator('[role="dialog"][aria-label="My Performance & Mastery Radar"]');
+      await radar.waitFor();
+      // The subject filters, each pressed in turn.
+      for (const filter of await radar.locator('[aria-pressed]').filter({ visible: true }).all()) {
+        await filter.click();
       }
       await button(page, '✕ Done').click();
     });
@@ -52,7 +54,9 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
       await quiet(page);
       if (await tryClick(button(page, /^(Start Assignment →|Retake Assignment)$/))) {
         await quiet(page);
-        await tryClick(button(page, /^A\. /));
+        await tryClick(
+          page.getByRole('radio', { name: /^A\. / }).filter({ visible: true }).first(),
+        );
         await tryClick(button(page, '✕ Exit'));
         await dismissAlerts(page, 1500);
       }
@@ -74,13 +78,13 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
     const before = attempts();
     await underFaults(page, 'a quiz', async () => {
       await page.getByRole('tab', { name: 'Self Practice' }).click();
-      await button(page, /🚀 Start Practice/).click();
+      await button(page, /Start Practice/).click();
       await quiet(page);
       for (let question = 0; question < 20; question += 1) {
         if (!(await shown(page, /^Question \d+ of \d+$/).isVisible())) break;
         if (question === 0) await tryClick(button(page, '💡 Need an AI Hint?'));
-        await button(page, /^A\. /).click();
-        await button(page, /^(Next Question →|Finish Practice Set 🎉)$/).click();
+        await page.getByRole('radio', { name: /^A\. / }).filter({ visible: true }).first().click();
+        await button(page, /^(Next Question →|Finish Practice Set)$/).click();
       }
       await shown(page, 'Return to Practice Hub').waitFor();
       await quiet(page);

@@ -5,6 +5,7 @@ import { ChoiceRow } from '@/components/choice-row';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { TextbookChapter } from '@/services/practice';
 
 import { chapterNumberOf, type ChapterChoice } from './quiz-rules';
@@ -28,14 +29,15 @@ export function ChapterSheet({
   onClose: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <Sheet
       visible={visible}
       onClose={onClose}
       maxHeight="80%"
-      title="Choose Chapter"
-      subtitle={`${className} • ${subject}`}
-      closeText="✕ Close"
+      title={t('practice.chapterSheetTitle')}
+      subtitle={t('practice.chapterMeta', { className, subject })}
+      closeText={t('practice.chapterSheetClose')}
     >
       <ScrollView>
         {chapters.map((chapter, index) => {
@@ -47,13 +49,13 @@ export function ChapterSheet({
               onPress={() => onSelect({ chapterName: chapter.name, chapterId: chapter.id })}
             >
               <Text style={[styles.number, { color: colors.textMuted }]}>
-                Ch {chapterNumberOf(chapter, index)}
+                {t('practice.chapterNumber', { number: chapterNumberOf(chapter, index) })}
               </Text>
               <Text style={[styles.name, { color: colors.text }]}>{chapter.name}</Text>
               <Text
                 style={[styles.mark, { color: isSelected ? colors.primaryText : colors.textMuted }]}
               >
-                {isSelected ? '✓ Selected' : '→'}
+                {isSelected ? t('practice.chapterSelected') : '→'}
               </Text>
             </ChoiceRow>
           );

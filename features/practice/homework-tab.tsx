@@ -11,10 +11,11 @@ import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { HomeworkListFrame } from '@/features/homework';
+import { useT } from '@/i18n/language-provider';
 import type { ShownOffline } from '@/queries/use-server-query';
 import type { HomeworkItem } from '@/services/practice';
 
-import { WaitingNotice } from './practice-notices';
+import { DeliveredNotice, WaitingNotice } from './practice-notices';
 import { statusBadgeText } from './quiz-rules';
 
 type BadgeLook = { text: string; fill: string };
@@ -50,6 +51,7 @@ export function HomeworkTab({
   refusal,
   isDemonstration,
   waitingAttempts,
+  deliveredAttempts = 0,
   offline,
   isRetrying,
   onRetry,
@@ -61,12 +63,15 @@ export function HomeworkTab({
   /** The list is the built-in one, shown while the school's could not be loaded. */
   isDemonstration: boolean;
   waitingAttempts: number;
+  /** Attempts the phone kept that went out when this screen opened. */
+  deliveredAttempts?: number;
   /** Set when the list shown is what the phone kept, the server being out of reach. */
   offline: ShownOffline;
   isRetrying: boolean;
   onRetry: () => void;
   onStart: (item: HomeworkItem) => void;
 }) {
+  const t = useT();
   const renderItem = useCallback(
     ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} onStart={onStart} />,
     [onStart],
@@ -75,13 +80,9 @@ export function HomeworkTab({
     <HomeworkListFrame
       items={homework}
       renderItem={renderItem}
-      heading="Assigned Teacher Homework"
+      heading={t('practice.homeworkHeading')}
       refusal={refusal}
-      exampleNote={
-        isDemonstration
-          ? "Demonstration homework: your school's homework could not be loaded, so these sample assignments are shown instead."
-          : null
-      }
+      exampleNote={isDemonstration ? t('practice.homeworkExample') : null}
       before={
         <>
           {offline && (
@@ -91,6 +92,7 @@ export function HomeworkTab({
               isRetrying={isRetrying}
             />
           )}
+          <DeliveredNotice count={deliveredAttempts} />
           <WaitingNotice count={waitingAttempts} />
         </>
       }
@@ -106,6 +108,7 @@ const HomeworkCard = memo(function HomeworkCard({
   onStart: (item: HomeworkItem) => void;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const badge = badgeLookOf(item.status, scheme);
   const isCompleted = item.status === 'COMPLETED';
   return (
@@ -115,13 +118,13 @@ const HomeworkCard = memo(function HomeworkCard({
           {item.subject.toUpperCase()}
         </Text>
         <Chip
-          label={statusBadgeText(item.status)}
+          label={statusBadgeText(item.status, t)}
           colors={{ fill: badge.fill, words: badge.text }}
         />
       </View>
       <Text style={[styles.cardTitle, { color: colors.text }]}>{item.title}</Text>
       <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-        Chapter: {item.chapter} • Due: {item.dueDate}
+        {t('practice.homeworkLine', { chapter: item.chapter, due: item.dueDate })}
       </Text>
       <Button
         colors={isCompleted ? { fill: RETAKE_FILL } : undefined}
@@ -129,7 +132,7 @@ const HomeworkCard = memo(function HomeworkCard({
         onPress={() => onStart(item)}
         style={styles.start}
       >
-        {isCompleted ? 'Retake Assignment' : 'Start Assignment →'}
+        {t(isCompleted ? 'practice.retakeAssignment' : 'practice.startAssignment')}
       </Button>
     </Card>
   );

@@ -4,15 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
 import { LoadingState } from '@/components/screen-states';
-import { SegmentedTabs } from '@/components/segmented-tabs';
+import { SegmentedTabs, TabPanel } from '@/components/segmented-tabs';
 import { Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import type { PracticeTab } from './use-student-practice';
 
-const PRACTICE_TABS = [
-  { key: 'HOMEWORK', label: '📚 School Homework' },
-  { key: 'SELF_PRACTICE', label: '⚡ Self Practice' },
-] as const;
+/** Ties the hub's tabs to the panel they show. */
+const TABS_ID = 'practice-hub';
 
 export function PracticeHub({
   activeTab,
@@ -31,31 +30,40 @@ export function PracticeHub({
   selfPracticeTab: ReactNode;
   chapterSheet: ReactNode;
 }) {
+  const t = useT();
+  const tabs = [
+    { key: 'HOMEWORK', label: t('practice.tabHomework') },
+    { key: 'SELF_PRACTICE', label: t('practice.tabSelf') },
+  ] as const;
   return (
     <View style={styles.flex}>
       <AppBar
         layout="band"
         tone="inverse"
-        title="Practice & Quiz Bank"
-        subtitle="Select subject and chapter to start practicing"
+        title={t('practice.title')}
+        subtitle={t('practice.subtitle')}
         onBack={onBack}
-        backLabel="← Back to Dashboard"
+        backLabel={t('practice.back')}
       >
         <SegmentedTabs
           look="inverse"
-          tabs={PRACTICE_TABS}
+          label={t('practice.tabsLabel')}
+          idBase={TABS_ID}
+          tabs={tabs}
           selected={activeTab}
           onSelect={onSelectTab}
           style={styles.tabs}
         />
       </AppBar>
-      {isFetching ? (
-        <LoadingState message="Loading curriculum questions..." />
-      ) : activeTab === 'HOMEWORK' ? (
-        homeworkTab
-      ) : (
-        selfPracticeTab
-      )}
+      <TabPanel idBase={TABS_ID} tabKey={activeTab} style={styles.flex}>
+        {isFetching ? (
+          <LoadingState message={t('practice.loading')} />
+        ) : activeTab === 'HOMEWORK' ? (
+          homeworkTab
+        ) : (
+          selfPracticeTab
+        )}
+      </TabPanel>
       {chapterSheet}
     </View>
   );

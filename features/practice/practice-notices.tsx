@@ -1,13 +1,22 @@
-// The lines over the practice lists: attempts that wait on the phone, and built-in homework.
+// The lines over the practice lists: attempts that wait on the phone, and attempts the phone
+// kept that have now gone out.
 import { Notice } from '@/components/notice';
+import { useT } from '@/i18n/language-provider';
 
 export function WaitingNotice({ count }: { count: number }) {
+  const t = useT();
+  if (count === 0) return null;
+  return <Notice tone="info" announce="status" message={t('practice.waiting', { count })} />;
+}
+
+export function DeliveredNotice({ count }: { count: number }) {
+  const t = useT();
   if (count === 0) return null;
   return (
     <Notice
-      tone="info"
+      tone="success"
       announce="status"
-      message={`📤 ${count === 1 ? '1 practice attempt is' : `${count} practice attempts are`} saved on this phone and will be sent when the school server is reachable.`}
+      message={t('practice.deliveredFromPhone', { count })}
     />
   );
 }

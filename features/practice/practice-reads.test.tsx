@@ -98,7 +98,7 @@ async function leave() {
 function finishHomework() {
   fireEvent.press(screen.getByRole('button', { name: 'Start Assignment →' }));
   const right = `${'ABCD'[QUESTION.correctAnswer]}. ${QUESTION.options[QUESTION.correctAnswer]}`;
-  fireEvent.press(screen.getByRole('button', { name: right }));
+  fireEvent.press(screen.getByRole('radio', { name: right }));
   fireEvent.press(screen.getByRole('button', { name: 'Finish Practice Set 🎉' }));
 }
 

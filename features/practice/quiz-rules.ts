@@ -1,5 +1,7 @@
 // Rules of the student's practice hub and quiz: the launcher's choices from the catalogue, the
 // question set with its top-up from the bank, scoring and the clock's text.
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   FALLBACK_CHAPTERS,
@@ -142,9 +144,19 @@ export function missedQuestionsOf(
   return questions.filter((question) => missed.has(question.id));
 }
 
-/** "DUE_TODAY" shows as "DUE TODAY": the first underscore becomes a blank. */
-export function statusBadgeText(status: string): string {
-  return (status || 'PENDING').replace('_', ' ');
+const STATUS_TEXTS: Record<string, MessageId> = {
+  DUE_TODAY: 'practice.statusDueToday',
+  COMPLETED: 'practice.statusCompleted',
+  PENDING: 'practice.statusPending',
+};
+
+/**
+ * A homework's status as `t` writes it ("DUE_TODAY" shows as "DUE TODAY"); a status the app does
+ * not know is the server's own word, shown with its first underscore as a blank.
+ */
+export function statusBadgeText(status: string, t: Translate = englishText): string {
+  const known = ownEntry(STATUS_TEXTS, status || 'PENDING');
+  return known ? t(known) : status.replace('_', ' ');
 }
 
 const SUBJECT_ICONS: Record<string, string> = {

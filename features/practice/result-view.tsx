@@ -1,12 +1,17 @@
-// The result of a pass: score, accuracy, time, the review offer and the way back to the hub.
-import { StyleSheet, Text, View } from 'react-native';
+// The result of a pass: score, accuracy, time, what became of the attempt, the review offer and
+// the way back to the hub. It scrolls as a whole when the window is short.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
+import { Notice } from '@/components/notice';
+import { RefusalNotice } from '@/components/refusal-notice';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { PracticeQuestion } from '@/services/practice';
 
 import { accuracyOf, formatClock, OUTSTANDING_ACCURACY } from './quiz-rules';
+import type { AttemptReport } from './use-student-practice';
 
 export function ResultView({
   title,
@@ -15,6 +20,7 @@ export function ResultView({
   timeSpentSeconds,
   isPracticeOnly,
   isReviewMode,
+  report = null,
   onReview,
   onExit,
 }: {
@@ -25,20 +31,23 @@ export function ResultView({
   /** Built-in homework shown while the server was away: nothing was handed in. */
   isPracticeOnly: boolean;
   isReviewMode: boolean;
+  /** What became of the pass's attempt. */
+  report?: AttemptReport | null;
   onReview: () => void;
   onExit: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   const total = questions?.length ?? 0;
   const accuracy = accuracyOf(correctAnswers, total);
   const missed = total - correctAnswers;
   const isOutstanding = accuracy >= OUTSTANDING_ACCURACY;
   return (
-    <View style={styles.page}>
+    <ScrollView contentContainerStyle={styles.page}>
       <View style={[styles.card, { backgroundColor: colors.surfaceRaised }]}>
         <Text style={styles.mark}>{isOutstanding ? '🎯' : '💡'}</Text>
         <Text style={[styles.title, { color: colors.text }]} role="heading">
-          {isOutstanding ? 'Outstanding Performance!' : 'Great Practice Effort!'}
+          {t(isOutstanding ? 'practice.resultOutstanding' : 'practice.resultGood')}
         </Text>
         <Text style={[styles.quizTitle, { color: colors.textMuted }]}>{title}</Text>
         {isPracticeOnly ? (
@@ -49,14 +58,17 @@ export function ResultView({
             ]}
             role="note"
           >
-            Practice only: this was built-in demonstration homework, so nothing was handed in to
-            your school.
+            {t('practice.practiceOnly')}
           </Text>
         ) : null}
+        <ReportLine report={report} />
+        <Text style={[styles.heading, { color: colors.textMuted }]} role="heading" aria-level={2}>
+          {t('practice.scoreHeading')}
+        </Text>
         <View style={styles.figures}>
-          <Figure value={`${correctAnswers}/${total}`} label="Correct Answers" />
-          <Figure value={`${accuracy}%`} label="Accuracy" />
-          <Figure value={formatClock(timeSpentSeconds)} label="Time Taken" />
+          <Figure value={`${correctAnswers}/${total}`} label={t('practice.correctAnswers')} />
+          <Figure value={`${accuracy}%`} label={t('practice.accuracy')} />
+          <Figure value={formatClock(timeSpentSeconds)} label={t('practice.timeTaken')} />
         </View>
         {missed > 0 && !isReviewMode ? (
           <Button
@@ -65,14 +77,26 @@ export function ResultView({
             onPress={onReview}
             style={styles.review}
           >
-            {`🔁 Review ${missed} Missed Questions`}
+            {t('practice.review', { count: missed })}
           </Button>
         ) : null}
         <Button size="large" onPress={onExit} style={styles.back}>
-          Return to Practice Hub
+          {t('practice.returnToHub')}
         </Button>
       </View>
-    </View>
+    </ScrollView>
+  );
+}
+
+/** Whether the attempt reached the school or waits on the phone, told as it becomes known. */
+function ReportLine({ report }: { report: AttemptReport | null }) {
+  const t = useT();
+  if (report === null || report.kind === 'sending') return null;
+  if (report.kind === 'refused') return <RefusalNotice message={report.message} />;
+  return report.kind === 'delivered' ? (
+    <Notice tone="success" announce="status" message={t('practice.attemptDelivered')} />
+  ) : (
+    <Notice tone="info" announce="status" message={t('practice.attemptKept')} />
   );
 }
 
@@ -87,7 +111,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: Space['5xl'] },
+  page: { flexGrow: 1, justifyContent: 'center', padding: Space['5xl'] },
   card: { borderRadius: Radius['4xl'], padding: Space['6xl'], alignItems: 'center' },
   mark: { fontSize: FontSize.heroLarge },
   title: {
@@ -106,7 +130,14 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     overflow: 'hidden',
   },
-  figures: { flexDirection: 'row', gap: Space.lg, marginTop: Space['5xl'], alignSelf: 'stretch' },
+  heading: {
+    fontSize: FontSize.footnote,
+    fontWeight: FontWeight.heavy,
+    marginTop: Space['5xl'],
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
+  figures: { flexDirection: 'row', gap: Space.lg, marginTop: Space.md, alignSelf: 'stretch' },
   figure: {
     flex: 1,
     borderRadius: Radius['2xl'],
@@ -114,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   figureValue: { fontSize: FontSize.titleLarge, fontWeight: FontWeight.heavy },
-  figureLabel: { fontSize: FontSize.footnote, marginTop: Space.xxs },
+  figureLabel: { fontSize: FontSize.footnote, marginTop: Space.xxs, textAlign: 'center' },
   review: { marginTop: Space['6xl'], alignSelf: 'stretch' },
   back: { marginTop: Space.xl, alignSelf: 'stretch' },
 });

@@ -1,22 +1,31 @@
 // The hub's second tab: the self-practice launcher (class, subject, chapter, size, difficulty).
+// Each of the four choices is a group of radios: one Tab stop, the arrows moving the choice.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { RadioGroup } from '@/components/radio-group';
 import { FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 
-import { WaitingNotice } from './practice-notices';
+import { DeliveredNotice, WaitingNotice } from './practice-notices';
 import { subjectIconOf } from './quiz-rules';
 import type { QuestionCount } from './use-student-practice';
 
-const DIFFICULTIES = ['Easy', 'Medium', 'Hard'] as const;
-const COUNTS = [
-  { count: 5, label: '⚡ 5 Qs' },
-  { count: 10, label: '📝 10 Qs' },
-] as const;
+/** The difficulties as the server reads them, with their words. */
+const DIFFICULTIES: readonly { value: string; label: MessageId }[] = [
+  { value: 'Easy', label: 'practice.difficultyEasy' },
+  { value: 'Medium', label: 'practice.difficultyMedium' },
+  { value: 'Hard', label: 'practice.difficultyHard' },
+];
+const COUNTS: readonly { count: QuestionCount; label: MessageId }[] = [
+  { count: 5, label: 'practice.count5' },
+  { count: 10, label: 'practice.count10' },
+];
 
 function Label({ children }: { children: string }) {
   return (
@@ -28,6 +37,7 @@ function Label({ children }: { children: string }) {
 
 export function SelfPracticeTab({
   waitingAttempts,
+  deliveredAttempts = 0,
   classChoices,
   selectedClass,
   onSelectClass,
@@ -44,6 +54,8 @@ export function SelfPracticeTab({
   onStart,
 }: {
   waitingAttempts: number;
+  /** Attempts the phone kept that went out when this screen opened. */
+  deliveredAttempts?: number;
   classChoices: readonly string[];
   selectedClass: string;
   onSelectClass: (className: string) => void;
@@ -61,94 +73,107 @@ export function SelfPracticeTab({
   onStart: () => Promise<void>;
 }) {
   const { colors } = useTheme();
-  const chapterLabel = selectedChapterName || 'Tap to choose chapter';
+  const t = useT();
+  const chapterLabel = selectedChapterName || t('practice.chooseChapter');
+  const chapterMeta = t('practice.chapterMeta', { className: selectedClass, subject });
   return (
     <ScrollView contentContainerStyle={styles.body}>
+      <DeliveredNotice count={deliveredAttempts} />
       <WaitingNotice count={waitingAttempts} />
-      <Text style={[styles.heading, { color: colors.text }]} role="heading">
-        Custom Practice
+      <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
+        {t('practice.customHeading')}
       </Text>
-      <Text style={[styles.line, { color: colors.textMuted }]}>
-        Select class, subject, and chapter to start your drill
-      </Text>
+      <Text style={[styles.line, { color: colors.textMuted }]}>{t('practice.customLine')}</Text>
 
-      <Label>CLASS / GRADE</Label>
+      <Label>{t('practice.classLabel')}</Label>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       >
-        {classChoices.map((className) => (
-          <Chip
-            key={className}
-            label={className}
-            isSelected={className === selectedClass}
-            onPress={() => onSelectClass(className)}
-          />
-        ))}
+        <RadioGroup label={t('practice.classGroup')} style={styles.row}>
+          {classChoices.map((className) => (
+            <Chip
+              key={className}
+              role="radio"
+              label={className}
+              isSelected={className === selectedClass}
+              onPress={() => onSelectClass(className)}
+            />
+          ))}
+        </RadioGroup>
       </ScrollView>
 
-      <Label>SUBJECT</Label>
-      <View style={styles.wrapRow}>
+      <Label>{t('practice.subjectLabel')}</Label>
+      <RadioGroup label={t('practice.subjectGroup')} style={styles.wrapRow}>
         {subjectChoices.map((choice) => (
           <Chip
             key={choice}
+            role="radio"
             label={`${subjectIconOf(choice)} ${choice}`}
             isSelected={choice === subject}
             onPress={() => onSelectSubject(choice)}
           />
         ))}
-      </View>
+      </RadioGroup>
 
       <View style={styles.labelRow}>
-        <Label>CHAPTER</Label>
+        <Label>{t('practice.chapterLabel')}</Label>
         <Text style={[styles.available, { color: colors.textMuted }]}>
-          {chapterCount} available
+          {t('practice.chaptersAvailable', { count: chapterCount })}
         </Text>
       </View>
       <Card style={[styles.chapter, { borderColor: colors.borderStrong }]} onPress={onOpenChapters}>
-        <Text style={styles.chapterIcon}>📖</Text>
+        <Text style={styles.chapterIcon} aria-hidden>
+          📖
+        </Text>
         <View style={styles.flex}>
           <Text style={[styles.chapterName, { color: colors.text }]}>{chapterLabel}</Text>
-          <Text style={[styles.chapterMeta, { color: colors.textMuted }]}>
-            {selectedClass} • {subject}
-          </Text>
+          <Text style={[styles.chapterMeta, { color: colors.textMuted }]}>{chapterMeta}</Text>
         </View>
-        <Text style={[styles.change, { color: colors.primaryText }]}>Change ▼</Text>
+        <Text style={[styles.change, { color: colors.primaryText }]}>
+          {t('practice.changeChapter')}
+        </Text>
       </Card>
 
-      <Label>QUESTIONS</Label>
-      <View style={styles.wrapRow}>
+      <Label>{t('practice.countLabel')}</Label>
+      <RadioGroup label={t('practice.countGroup')} style={styles.wrapRow}>
         {COUNTS.map((option) => (
           <Chip
             key={option.count}
-            label={option.label}
+            role="radio"
+            label={t(option.label)}
             isSelected={count === option.count}
             onPress={() => onSelectCount(option.count)}
           />
         ))}
-      </View>
+      </RadioGroup>
 
-      <Label>DIFFICULTY</Label>
-      <View style={styles.wrapRow}>
-        {DIFFICULTIES.map((difficulty) => (
+      <Label>{t('practice.difficultyLabel')}</Label>
+      <RadioGroup label={t('practice.difficultyGroup')} style={styles.wrapRow}>
+        {DIFFICULTIES.map((option) => (
           <Chip
-            key={difficulty}
-            label={difficulty}
-            isSelected={chosenDifficulty === difficulty}
-            onPress={() => onSelectDifficulty(difficulty)}
+            key={option.value}
+            role="radio"
+            label={t(option.label)}
+            isSelected={chosenDifficulty === option.value}
+            onPress={() => onSelectDifficulty(option.value)}
           />
         ))}
-      </View>
+      </RadioGroup>
 
       <Button
         kind="strong"
         size="large"
-        caption={`${selectedClass} • ${subject} • ${selectedChapterName}`}
+        caption={t('practice.startCaption', {
+          className: selectedClass,
+          subject,
+          chapter: selectedChapterName,
+        })}
         onPress={() => void onStart()}
         style={styles.launch}
       >
-        {`🚀 Start Practice (${count} Qs)`}
+        {t('practice.start', { count })}
       </Button>
     </ScrollView>
   );
@@ -164,7 +189,7 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: FontSize.small, marginBottom: Space.md },
   label: { marginTop: Space['3xl'], marginBottom: Space.md },
-  row: { gap: Space.md, paddingRight: Space.md },
+  row: { flexDirection: 'row', gap: Space.md, paddingRight: Space.md },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   available: { fontSize: FontSize.footnote, marginBottom: Space.md },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/button';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { PracticeQuestion } from '@/services/practice';
 
 export function SolutionPanel({
@@ -19,6 +20,7 @@ export function SolutionPanel({
   onNext: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   const question = questions[currentIndex];
   if (!question) return null;
   const isRight = selectedOption === question.correctAnswer;
@@ -32,13 +34,13 @@ export function SolutionPanel({
       role="status"
     >
       <Text style={[styles.title, { color: isRight ? colors.successText : colors.onPrimaryTint }]}>
-        {isRight ? '✅ Correct Answer!' : '💡 AI Solution Breakdown:'}
+        {t(isRight ? 'practice.solutionRight' : 'practice.solutionWrong')}
       </Text>
-      <Text style={label}>📌 KEY CONCEPT</Text>
+      <Text style={label}>{t('practice.keyConcept')}</Text>
       <Text style={text}>{question.explanation}</Text>
       {question.steps && question.steps.length > 0 ? (
         <>
-          <Text style={label}>📝 STEP-BY-STEP SOLUTION</Text>
+          <Text style={label}>{t('practice.steps')}</Text>
           {question.steps.map((step, index) => (
             <View key={index} style={styles.step}>
               <Text
@@ -56,7 +58,7 @@ export function SolutionPanel({
       ) : null}
       {question.optionAnalysis && question.optionAnalysis.length > 0 ? (
         <>
-          <Text style={label}>🔍 OPTION ANALYSIS</Text>
+          <Text style={label}>{t('practice.optionAnalysis')}</Text>
           {question.optionAnalysis.map((entry, index) => {
             const look = entry.isCorrect
               ? { fill: colors.successTint, edge: colors.successBorder, words: colors.successText }
@@ -66,6 +68,9 @@ export function SolutionPanel({
                 key={`${entry.letter}-${index}`}
                 style={[styles.analysis, { backgroundColor: look.fill, borderColor: look.edge }]}
               >
+                <Text style={[styles.analysisMark, { color: look.words }]}>
+                  {t(entry.isCorrect ? 'practice.optionRight' : 'practice.optionWrong')}
+                </Text>
                 <Text style={[styles.analysisText, { color: look.words }]}>{entry.text}</Text>
               </View>
             );
@@ -73,7 +78,7 @@ export function SolutionPanel({
         </>
       ) : null}
       <Button size="large" onPress={onNext} style={styles.next}>
-        {isLast ? 'Finish Practice Set 🎉' : 'Next Question →'}
+        {t(isLast ? 'practice.finish' : 'practice.next')}
       </Button>
     </View>
   );
@@ -107,6 +112,7 @@ const styles = StyleSheet.create({
   },
   stepText: { flex: 1 },
   analysis: { borderRadius: Radius.lg, borderWidth: 1, padding: Space.lg, marginTop: Space.sm },
+  analysisMark: { fontSize: FontSize.footnote, fontWeight: FontWeight.heavy },
   analysisText: { fontSize: FontSize.small, lineHeight: 18 },
   next: { marginTop: Space['2xl'] },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { contrastRatio } from '@/constants/contrast';
 import { FALLBACK_QUESTIONS, type PracticeQuestion } from '@/services/practice';
@@ -59,7 +59,7 @@ function optionLabel(question: PracticeQuestion, index: number) {
 function answer(isRight: boolean) {
   const question = shownQuestion();
   const index = isRight ? question.correctAnswer : (question.correctAnswer + 1) % 4;
-  fireEvent.press(screen.getByRole('button', { name: optionLabel(question, index) }));
+  fireEvent.press(screen.getByRole('radio', { name: optionLabel(question, index) }));
   const next = screen.queryByRole('button', { name: 'Next Question →' });
   fireEvent.press(next ?? screen.getByRole('button', { name: 'Finish Practice Set 🎉' }));
 }
@@ -93,8 +93,8 @@ describe('a self-practice set', () => {
     serverUp();
     server.on('POST', '/api/practice/generate', { json: { questions: [] } });
     await openSelfPractice();
-    fireEvent.press(screen.getByRole('button', { name: '📝 10 Qs' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Easy' }));
+    fireEvent.press(screen.getByRole('radio', { name: '📝 10 Qs' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Easy' }));
     fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice \(10 Qs\)/ }));
     // The bank has five Physics questions, whatever was asked for.
     await screen.findByText('Question 1 of 5');
@@ -107,21 +107,28 @@ describe('a self-practice set', () => {
     fireEvent.press(screen.getByRole('button', { name: '💡 Need an AI Hint?' }));
     expect(screen.getByText(first.hint!)).toBeTruthy();
     const wrong = (first.correctAnswer + 1) % 4;
-    fireEvent.press(screen.getByRole('button', { name: optionLabel(first, wrong) }));
+    fireEvent.press(screen.getByRole('radio', { name: optionLabel(first, wrong) }));
     expect(screen.getByText('💡 AI Solution Breakdown:')).toBeTruthy();
     expect(screen.queryByText('💡 AI Concept Hint:')).toBeNull();
     expect(screen.getByText('📝 STEP-BY-STEP SOLUTION')).toBeTruthy();
     expect(screen.getByText(first.steps![0])).toBeTruthy();
     expect(screen.getByText(first.optionAnalysis![first.correctAnswer].text)).toBeTruthy();
+    // The choice is checked, and the right and the wrong answer are named so, not only coloured.
+    const chosen = screen.getByRole('radio', { name: `${optionLabel(first, wrong)}, wrong` });
+    expect(chosen).toBeChecked();
+    expect(within(chosen).getByText('✗ Wrong')).toBeTruthy();
+    const right = screen.getByRole('radio', {
+      name: `${optionLabel(first, first.correctAnswer)}, correct`,
+    });
+    expect(within(right).getByText('✓ Correct')).toBeTruthy();
     // A second press changes nothing: the answer stands.
-    fireEvent.press(screen.getByRole('button', { name: optionLabel(first, first.correctAnswer) }));
+    fireEvent.press(right);
+    expect(right).not.toBeChecked();
     expect(screen.getByText('💡 AI Solution Breakdown:')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next Question →' }));
 
     const second = shownQuestion();
-    fireEvent.press(
-      screen.getByRole('button', { name: optionLabel(second, second.correctAnswer) }),
-    );
+    fireEvent.press(screen.getByRole('radio', { name: optionLabel(second, second.correctAnswer) }));
     expect(screen.getByText('✅ Correct Answer!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next Question →' }));
     answer(true);
@@ -332,12 +339,12 @@ describe('without a server', () => {
     expect(screen.getByText('✓ Selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Light – Reflection and Refraction/ }));
     expect(screen.queryByText('Choose Chapter')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '🧪 Chemistry' }));
+    fireEvent.press(screen.getByRole('radio', { name: '🧪 Chemistry' }));
     expect(
       screen.getByText('Class 10 • Chemistry • Chemical Reactions and Equations'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Class 8' }));
-    fireEvent.press(screen.getByRole('button', { name: '🔬 Science' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Class 8' }));
+    fireEvent.press(screen.getByRole('radio', { name: '🔬 Science' }));
     fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice/ }));
     expect(await screen.findByText('Question 1 of 1')).toBeTruthy();
     expect(server.callsTo('POST', '/api/practice/generate')[0].body).toMatchObject({
@@ -352,5 +359,38 @@ describe("the homework badges' colours", () => {
     for (const look of Object.values(BADGE_LOOKS[scheme])) {
       expect(contrastRatio(look.text, look.fill)).toBeGreaterThanOrEqual(4.5);
     }
+  });
+});
+
+describe('what became of a finished attempt', () => {
+  it.each([
+    ['taken by the server', { json: { success: true } }, 'status', /^✓ Your attempt was sent/],
+    [
+      'kept on the phone while the server is away',
+      { networkError: true },
+      'status',
+      /^📤 Your attempt is saved on this phone/,
+    ],
+    [
+      'refused by the server, in its words',
+      { status: 400, json: { success: false, message: 'Attempts are closed.' } },
+      'alert',
+      /Attempts are closed\./,
+    ],
+  ] as const)('is told on the result when %s', async (_case, reply, role, text) => {
+    server
+      .on('GET', '/api/practice/assignments', { json: { success: true, assignments: [] } })
+      .on('GET', '/api/practice/textbooks', { json: { success: true, textbooks: [] } })
+      .on('POST', '/api/practice/attempt', reply);
+    await openSelfPractice();
+    fireEvent.press(screen.getByRole('button', { name: /🚀 Start Practice/ }));
+    await screen.findByText('Question 1 of 5');
+    for (let index = 0; index < 5; index += 1) answer(true);
+    expect(await screen.findByText('Outstanding Performance!')).toBeTruthy();
+    const line = await screen.findByText(text);
+    // The line stands in a live region: polite for an outcome, assertive for a refusal.
+    let node: typeof line | null = line;
+    while (node && node.props.role !== role) node = node.parent;
+    expect(node).not.toBeNull();
   });
 });

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { homeworkListQuery } from '@/features/homework';
+import { englishText } from '@/i18n/language-provider';
 import { useAppQueryClient } from '@/queries/query-client';
 import { latestViewOf, useServerQuery } from '@/queries/use-server-query';
 import {
@@ -274,7 +275,8 @@ export function practiceReducer(state: PracticeState, action: PracticeAction): P
           pass: {
             ...atQuestion(pass, 0),
             quizQuestions: missed,
-            quizTitle: `Reviewing Missed Questions (${missed.length})`,
+            // The name of the pass; the quiz writes it in the language in force.
+            quizTitle: englishText('practice.reviewTitle', { count: missed.length }),
             isReviewMode: true,
             correctAnswers: 0,
           },
@@ -316,6 +318,14 @@ export function practiceViewOf(state: PracticeState) {
 
 export type PracticeView = 'hub' | 'quiz' | 'result';
 
+/** What became of the last finished pass's attempt, as the result tells it. */
+export type AttemptReport =
+  | { kind: 'sending' }
+  | { kind: 'delivered' }
+  | { kind: 'kept' }
+  /** The server refused it: its own words. */
+  | { kind: 'refused'; message: string };
+
 const NO_HOMEWORK: readonly HomeworkItem[] = [];
 
 export function useStudentPractice() {
@@ -340,6 +350,10 @@ export function useStudentPractice() {
   }
   const isDemonstrationHomework = homework.kind !== 'loading' && homework.record.isDemonstration;
 
+  const [report, setReport] = useState<AttemptReport | null>(null);
+  // Attempts the phone kept that went out as this screen opened.
+  const [deliveredFromPhone, setDeliveredFromPhone] = useState(0);
+
   const refreshWaiting = useCallback(async (owner: number | null) => {
     const count = await pendingPracticeAttempts(owner);
     dispatch({ type: 'changed', changes: { waitingAttempts: count } });
@@ -349,7 +363,10 @@ export function useStudentPractice() {
   useEffect(() => {
     void (async () => {
       const { delivered } = await flushPracticeOutbox(ownerId);
-      if (delivered > 0) tellAttemptsDelivered(client);
+      if (delivered > 0) {
+        tellAttemptsDelivered(client);
+        setDeliveredFromPhone(delivered);
+      }
       await refreshWaiting(ownerId);
     })();
   }, [client, ownerId, refreshWaiting]);
@@ -416,10 +433,16 @@ export function useStudentPractice() {
       correctAnswers: pass.correctAnswers,
       timeSpentSeconds: pass.timeSpentSeconds,
     };
-    // The report runs on its own; the result view does not wait for it.
+    // The report runs on its own; the result view does not wait for it, and says how it went.
+    setReport({ kind: 'sending' });
     void submitPracticeAttempt(attempt, { ownerId }).then((result) => {
       // Taken by the server (not kept on the phone): the homework and the figures changed.
       if (result.success && result.queued !== true) tellAttemptsDelivered(client);
+      setReport(
+        result.success
+          ? { kind: result.queued === true ? 'kept' : 'delivered' }
+          : { kind: 'refused', message: result.message ?? '' },
+      );
       return refreshWaiting(ownerId);
     });
   }, [client, ownerId, refreshWaiting, state.quiz]);
@@ -452,6 +475,8 @@ export function useStudentPractice() {
       // The hub waits for the homework and the textbooks, and for a set being fetched.
       isFetching: state.isFetching || homework.kind === 'loading' || shownBooks === null,
     },
+    report,
+    deliveredFromPhone,
     homeworkOffline: homework.kind === 'ready' ? homework.offline : null,
     isHomeworkRetrying: homeworkResult.isFetching,
     retryHomework: () => void homeworkResult.refetch(),

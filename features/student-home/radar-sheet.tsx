@@ -10,10 +10,13 @@ import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { Translate } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import type { MasteryRow } from '@/services/practice';
 
 import {
   barWidthOf,
+  masteryBadgeOf,
   masteryLookOf,
   SUBJECT_FILTERS,
   type HomeFigures,
@@ -57,6 +60,8 @@ export function RadarSheet({
   onClose: () => void;
 }) {
   const { colors, isDark } = useTheme();
+  const t = useT();
+  const emptyText = SUBJECT_FILTERS.find((filter) => filter.value === subjectFilter)?.empty;
   // The summary is a piece of the dark band on the sheet; in the dark scheme, where the band and
   // the sheet share one grey, it takes the band's lighter tile colour to stand out.
   const summaryFill = isDark ? colors.inverseRaised : colors.inverseSurface;
@@ -66,19 +71,19 @@ export function RadarSheet({
       visible={visible}
       onClose={onClose}
       maxHeight="85%"
-      label="My Performance & Mastery Radar"
-      title="📊 My Performance & Mastery Radar"
-      subtitle="Diagnostic progress & chapter mastery overview"
-      closeText="✕ Done"
+      label={t('studentHome.radarLabel')}
+      title={t('studentHome.radarTitle')}
+      subtitle={t('studentHome.radarSubtitle')}
+      closeText={t('studentHome.radarDone')}
     >
       <ScrollView>
-        {isDemonstration && (
-          <DemoNotice message="The school server could not be reached. This mastery table is a built-in example, not your own." />
-        )}
+        {isDemonstration && <DemoNotice message={t('studentHome.radarDemo')} />}
         {refusal !== null && <RefusalNotice message={refusal} />}
         <View style={[styles.summary, { backgroundColor: summaryFill }]}>
           <View style={styles.flex}>
-            <Text style={[styles.summaryLabel, onBand.muted]}>Overall Mastery</Text>
+            <Text style={[styles.summaryLabel, onBand.muted]}>
+              {t('studentHome.overallMastery')}
+            </Text>
             <Text style={[styles.summaryValue, onBand.strong]}>{figures.overallMastery}</Text>
             <Text style={[styles.summaryLine, { color: colors.inverseSuccessText }]}>
               {figures.masteryLine}
@@ -86,39 +91,40 @@ export function RadarSheet({
           </View>
           <View style={styles.summaryFigure}>
             <Text style={[styles.summaryFigureValue, onBand.strong]}>{figures.setsDone}</Text>
-            <Text style={[styles.summaryFigureLabel, onBand.muted]}>Sets Done</Text>
+            <Text style={[styles.summaryFigureLabel, onBand.muted]}>
+              {t('studentHome.setsDone')}
+            </Text>
           </View>
           <View style={styles.summaryFigure}>
             <Text style={[styles.summaryFigureValue, onBand.strong]}>{figures.streak}</Text>
-            <Text style={[styles.summaryFigureLabel, onBand.muted]}>Streak</Text>
+            <Text style={[styles.summaryFigureLabel, onBand.muted]}>{t('studentHome.streak')}</Text>
           </View>
         </View>
-        <Text style={[styles.heading, { color: colors.text }]} role="heading">
-          Chapter Mastery Breakdown
+        <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={3}>
+          {t('studentHome.breakdownHeading')}
         </Text>
-        <View style={styles.filters}>
+        <View style={styles.filters} role="group" aria-label={t('studentHome.filterLabel')}>
           {SUBJECT_FILTERS.map((filter) => (
             <Chip
               key={filter.value}
-              label={filter.label}
+              label={t(filter.label)}
               isSelected={subjectFilter === filter.value}
               onPress={() => onSelectFilter(filter.value)}
             />
           ))}
         </View>
-        {rows.map((row, index) => (
-          <MasteryCard
-            key={`${row.subject}-${row.chapter}-${index}`}
-            row={row}
-            onPractice={onPracticeWeak}
-          />
-        ))}
-        {rows.length === 0 && !isLoading ? (
-          <Text style={[styles.empty, { color: colors.textMuted }]}>
-            {subjectFilter === 'All'
-              ? 'No chapter practice yet. Finish a practice set to see your mastery here.'
-              : `No ${subjectFilter} practice yet.`}
-          </Text>
+        <View role="list">
+          {rows.map((row, index) => (
+            <MasteryCard
+              key={`${row.subject}-${row.chapter}-${index}`}
+              row={row}
+              t={t}
+              onPractice={onPracticeWeak}
+            />
+          ))}
+        </View>
+        {rows.length === 0 && !isLoading && emptyText !== undefined ? (
+          <Text style={[styles.empty, { color: colors.textMuted }]}>{t(emptyText)}</Text>
         ) : null}
       </ScrollView>
     </Sheet>
@@ -127,20 +133,22 @@ export function RadarSheet({
 
 const MasteryCard = memo(function MasteryCard({
   row,
+  t,
   onPractice,
 }: {
   row: MasteryRow;
+  t: Translate;
   onPractice: () => void;
 }) {
   const { colors } = useTheme();
-  const look = masteryLookOf(row.status);
+  const look = masteryLookOf(row.status, t);
   const width = barWidthOf(row.masteryPct);
   return (
-    <View style={[styles.card, { borderColor: colors.border }]}>
+    <View style={[styles.card, { borderColor: colors.border }]} role="listitem">
       <View style={styles.cardTop}>
         <Text style={[styles.subjectTag, { color: colors.textMuted }]}>{row.subject}</Text>
         <Chip
-          label={`${row.masteryPct}% ${look.label}`}
+          label={masteryBadgeOf(row.status, row.masteryPct, t)}
           colors={{ fill: look.accent, words: BADGE_TEXT[look.accent] ?? Swatch.slate900 }}
         />
       </View>
@@ -148,7 +156,7 @@ const MasteryCard = memo(function MasteryCard({
       <View
         style={[styles.bar, { backgroundColor: colors.track }]}
         role="progressbar"
-        aria-label={`${row.chapter} mastery`}
+        aria-label={t('studentHome.masteryBar', { chapter: row.chapter })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={width}
@@ -157,7 +165,7 @@ const MasteryCard = memo(function MasteryCard({
       </View>
       {row.status === 'NEEDS_REVISION' ? (
         <Button kind="danger" onPress={onPractice} style={styles.practice}>
-          ⚡ Practice Weak Concepts Now
+          {t('studentHome.practiceWeak')}
         </Button>
       ) : null}
     </View>

@@ -1,25 +1,36 @@
 // What the student's home shows of the session, of the student's figures and of the chapter
 // mastery table.
 import { Swatch } from '@/constants/palette';
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import type { MasteryRow, StudentProgress } from '@/services/practice';
 import type { School, User } from '@/services/server-client';
 
 export type SubjectFilter = 'All' | 'Physics' | 'Mathematics' | 'Chemistry';
 
-export const SUBJECT_FILTERS: readonly { value: SubjectFilter; label: string }[] = [
-  { value: 'All', label: 'All Subjects' },
-  { value: 'Physics', label: 'Physics' },
-  { value: 'Mathematics', label: 'Mathematics' },
-  { value: 'Chemistry', label: 'Chemistry' },
+/** Each filter with its chip's words and the line the radar shows while it has no chapter. */
+export const SUBJECT_FILTERS: readonly {
+  value: SubjectFilter;
+  label: MessageId;
+  empty: MessageId;
+}[] = [
+  { value: 'All', label: 'studentHome.filterAll', empty: 'studentHome.emptyAll' },
+  { value: 'Physics', label: 'studentHome.filterPhysics', empty: 'studentHome.emptyPhysics' },
+  {
+    value: 'Mathematics',
+    label: 'studentHome.filterMathematics',
+    empty: 'studentHome.emptyMathematics',
+  },
+  { value: 'Chemistry', label: 'studentHome.filterChemistry', empty: 'studentHome.emptyChemistry' },
 ];
 
-/** The student's name, else the e-mail before its first "@", else "Student". */
-export function studentDisplayNameOf(user: User | null): string {
+/** The student's name, else the e-mail before its first "@", else "Student" as `t` writes it. */
+export function studentDisplayNameOf(user: User | null, t: Translate = englishText): string {
   const name = user?.student?.name;
   if (name) return name;
   const email = user?.email;
   if (email) return email.includes('@') ? email.slice(0, email.indexOf('@')) : email;
-  return 'Student';
+  return t('studentHome.defaultName');
 }
 
 export function avatarLetterOf(displayName: string): string {
@@ -31,8 +42,8 @@ export function rollNumberOf(user: User | null): string {
   return user?.student?.rollNo || '101';
 }
 
-export function homeSchoolNameOf(school: School | null): string {
-  return school?.name || 'Pebblewood Schools Noida';
+export function homeSchoolNameOf(school: School | null, t: Translate = englishText): string {
+  return school?.name || t('studentHome.defaultSchool');
 }
 
 export function visibleMasteryRows(
@@ -44,10 +55,19 @@ export function visibleMasteryRows(
 
 export type MasteryLook = { label: string; accent: string };
 
-export function masteryLookOf(status: string): MasteryLook {
-  if (status === 'MASTERED') return { label: 'Mastered', accent: Swatch.emerald500 };
-  if (status === 'NEEDS_REVISION') return { label: 'Needs Practice', accent: Swatch.red500 };
-  return { label: 'Practicing', accent: Swatch.blue600 };
+export function masteryLookOf(status: string, t: Translate = englishText): MasteryLook {
+  if (status === 'MASTERED') return { label: t('studentHome.mastered'), accent: Swatch.emerald500 };
+  if (status === 'NEEDS_REVISION') {
+    return { label: t('studentHome.needsPractice'), accent: Swatch.red500 };
+  }
+  return { label: t('studentHome.practicing'), accent: Swatch.blue600 };
+}
+
+/** The badge of a chapter: its mastery in percent and what that means, as one message. */
+export function masteryBadgeOf(status: string, pct: number, t: Translate = englishText): string {
+  if (status === 'MASTERED') return t('studentHome.badgeMastered', { pct });
+  if (status === 'NEEDS_REVISION') return t('studentHome.badgeNeedsPractice', { pct });
+  return t('studentHome.badgePracticing', { pct });
 }
 
 /** The bar's fill in percent, kept within the bar. */
@@ -80,34 +100,40 @@ function percentText(value: number | null): string {
 }
 
 /** The texts of the figure cards, the streak banner and the radar's summary. */
-export function homeFiguresOf(progress: StudentProgress | null, isLoading: boolean): HomeFigures {
+export function homeFiguresOf(
+  progress: StudentProgress | null,
+  isLoading: boolean,
+  t: Translate = englishText,
+): HomeFigures {
   if (!progress) {
     const blank = isLoading ? LOADING_FIGURE : NO_FIGURE;
     return {
       attendance: blank,
       grade: blank,
       streak: `🔥 ${blank}`,
-      streakTitle: isLoading ? '🔥 Study streak' : '🔥 Study streak unavailable',
+      streakTitle: t(isLoading ? 'studentHome.streakLoading' : 'studentHome.streakUnavailable'),
       activeDays: NO_DAYS,
       overallMastery: blank,
-      masteryLine: isLoading ? 'Loading your progress...' : 'Your progress could not be loaded.',
+      masteryLine: t(isLoading ? 'studentHome.progressLoading' : 'studentHome.progressFailed'),
       setsDone: blank,
     };
   }
   const streakDays = Math.max(0, Math.floor(progress.streakDays));
   return {
     attendance: percentText(progress.attendancePct),
-    grade: progress.grade ? `Grade ${progress.grade}` : NO_FIGURE,
+    grade: progress.grade ? t('studentHome.grade', { grade: progress.grade }) : NO_FIGURE,
     streak: `🔥 ${streakDays}`,
     streakTitle:
-      streakDays > 0 ? `🔥 ${streakDays}-Day Study Streak!` : '🔥 Start a study streak today!',
+      streakDays > 0
+        ? t('studentHome.streakTitle', { count: streakDays })
+        : t('studentHome.streakStart'),
     activeDays: progress.weekDays,
     overallMastery: percentText(
       progress.overallMastery === null ? null : Math.round(progress.overallMastery),
     ),
-    masteryLine: progress.weekDays.some(Boolean)
-      ? 'Great progress this week!'
-      : 'No practice sets yet this week.',
+    masteryLine: t(
+      progress.weekDays.some(Boolean) ? 'studentHome.progressGood' : 'studentHome.progressNone',
+    ),
     setsDone: String(progress.setsDone),
   };
 }

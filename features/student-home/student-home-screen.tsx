@@ -5,6 +5,7 @@ import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
 import { DemoNotice } from '@/components/demo-notice';
+import { LanguageSwitch } from '@/components/language-switch';
 import { OfflineNotice } from '@/components/offline-notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { Screen } from '@/components/screen';
@@ -15,14 +16,24 @@ import { useLayoutWidth } from '@/components/use-layout-width';
 import type { ColorSchemeName } from '@/constants/colors';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { englishText, useT } from '@/i18n/language-provider';
 
 import { RadarSheet } from './radar-sheet';
+import { DOCK, DOCK_OPENS, MODULES, TILES, type DockItem, type Tile } from './student-home-places';
 import { useStudentHome } from './use-student-home';
 
-const DAYS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'] as const;
+const DAYS: readonly MessageId[] = [
+  'studentHome.dayMon',
+  'studentHome.dayTue',
+  'studentHome.dayWed',
+  'studentHome.dayThu',
+  'studentHome.dayFri',
+  'studentHome.daySat',
+  'studentHome.daySun',
+];
 
-export const DEMO_FIGURES_MESSAGE =
-  'The school server could not be reached. These figures and the chapter mastery are built-in examples, not your own.';
+export const DEMO_FIGURES_MESSAGE = englishText('studentHome.demoFigures');
 
 /**
  * The grade and the streak in their own colours on the band's tiles; a lighter green on the dark
@@ -48,46 +59,6 @@ export const FEATURED = {
   button: { fill: Swatch.white, words: Swatch.indigo900 },
 } as const;
 
-type Tile = { symbol: string; title: string; subtitle: string; opens: 'practice' | 'radar' };
-
-const TILES: readonly Tile[] = [
-  { symbol: '🎯', title: 'Daily DPP', subtitle: '10 MCQs Drill', opens: 'practice' },
-  { symbol: '📑', title: 'CBT Tests', subtitle: 'NTA Mock Test', opens: 'practice' },
-  { symbol: '🤖', title: 'AI Doubts', subtitle: 'Instant Steps', opens: 'radar' },
-  { symbol: '📊', title: 'Radar', subtitle: 'Weak Topics', opens: 'radar' },
-];
-
-const MODULES: readonly Tile[] = [
-  {
-    symbol: '📚',
-    title: 'Practice & Quiz Bank',
-    subtitle: 'NCERT drills, teacher assignments & chapterwise exercises',
-    opens: 'practice',
-  },
-  {
-    symbol: '📊',
-    title: 'My Performance Radar',
-    subtitle: 'Chapter mastery radar, test scores & weak concept analysis',
-    opens: 'radar',
-  },
-];
-
-type DockItem = { symbol: string; label: string; opens: 'none' | 'practice' | 'radar' };
-
-const DOCK: readonly DockItem[] = [
-  { symbol: '🏠', label: 'Home', opens: 'none' },
-  { symbol: '📚', label: 'Batches', opens: 'practice' },
-  { symbol: '📝', label: 'Tests', opens: 'practice' },
-  { symbol: '🤖', label: 'Doubts', opens: 'radar' },
-  { symbol: '👤', label: 'Profile', opens: 'radar' },
-];
-
-const DOCK_TABS = DOCK.map((item) => ({ key: item.label, label: item.label, icon: item.symbol }));
-const DOCK_OPENS = Object.fromEntries(DOCK.map((item) => [item.label, item.opens])) as Record<
-  string,
-  DockItem['opens']
->;
-
 /** What a tile, a module or the dock opens: the practice screen or the radar, or nothing. */
 function actionOf(
   home: { openPractice: () => void; openRadar: () => void },
@@ -104,140 +75,172 @@ export function StudentHomeScreen() {
   const { colors, scheme } = useTheme();
   const figureColours = FIGURE_COLOURS[scheme];
   const hasRoom = useLayoutWidth() === 'panes';
+  const t = useT();
+  const dockTabs = DOCK.map((item) => ({ key: item.key, label: t(item.label), icon: item.symbol }));
   return (
-    <Screen ground="sunken" opensOnBand edges={['top', 'left', 'right']}>
-      <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
-        <View style={styles.headerRow}>
-          <Avatar
-            letters={home.avatarLetter}
-            fill={colors.primary}
-            words={colors.onPrimary}
-            diameter={48}
-            isLarge
-          />
-          <View style={styles.headerText}>
-            <Text style={[styles.name, { color: colors.onInverse }]} role="heading">
-              {home.displayName}
-            </Text>
-            <Text style={[styles.schoolLine, { color: colors.onInverseMuted }]}>
-              {home.schoolName} • Roll: {home.rollNumber}
-            </Text>
+    <Screen
+      ground="sunken"
+      opensOnBand
+      edges={['top', 'left', 'right']}
+      title={t('studentHome.pageTitle')}
+    >
+      {/* The band scrolls with the rest, so that a short window still reaches every card. */}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
+          <View style={styles.headerRow}>
+            <Avatar
+              letters={home.avatarLetter}
+              fill={colors.primary}
+              words={colors.onPrimary}
+              diameter={48}
+              isLarge
+            />
+            <View style={styles.headerText}>
+              <Text style={[styles.name, { color: colors.onInverse }]} role="heading">
+                {home.displayName}
+              </Text>
+              <Text style={[styles.schoolLine, { color: colors.onInverseMuted }]}>
+                {t('studentHome.schoolLine', { school: home.schoolName, roll: home.rollNumber })}
+              </Text>
+            </View>
+            <SignOutButton tone="dark" />
           </View>
-          <SignOutButton tone="dark" />
-        </View>
-        <View style={styles.figures}>
-          <Figure value={figures.attendance} label="Attendance" />
-          <Figure value={figures.grade} label="Overall Rank" colour={figureColours.grade} />
-          <Figure value={figures.streak} label="Day Streak" colour={figureColours.streak} />
-        </View>
-        <View style={[styles.streakBanner, { backgroundColor: colors.inverseHighlight }]}>
-          <View style={styles.flex}>
-            <Text style={[styles.streakTitle, { color: colors.onInverse }]}>
-              {figures.streakTitle}
-            </Text>
-            <Text style={[styles.streakLine, { color: colors.onInverseHighlight }]}>
-              Goal: 5 days to unlock Master Solver
-            </Text>
+          <LanguageSwitch style={styles.languages} />
+          <View style={styles.figures}>
+            <Figure value={figures.attendance} label={t('studentHome.attendance')} />
+            <Figure
+              value={figures.grade}
+              label={t('studentHome.overallRank')}
+              colour={figureColours.grade}
+            />
+            <Figure
+              value={figures.streak}
+              label={t('studentHome.dayStreak')}
+              colour={figureColours.streak}
+            />
           </View>
-          <View style={styles.days}>
-            {DAYS.map((day, index) => {
-              const isActive = figures.activeDays[index] === true;
-              return (
-                <View
-                  key={index}
-                  style={[
-                    styles.day,
-                    { backgroundColor: isActive ? ACTIVE_DAY.fill : colors.inverseRaised },
-                  ]}
-                >
-                  <Text
+          <View style={[styles.streakBanner, { backgroundColor: colors.inverseHighlight }]}>
+            <View style={styles.flex}>
+              <Text style={[styles.streakTitle, { color: colors.onInverse }]}>
+                {figures.streakTitle}
+              </Text>
+              <Text style={[styles.streakLine, { color: colors.onInverseHighlight }]}>
+                {t('studentHome.streakGoal')}
+              </Text>
+            </View>
+            <View style={styles.days} role="list" aria-label={t('studentHome.weekLabel')}>
+              {DAYS.map((day, index) => {
+                const isActive = figures.activeDays[index] === true;
+                return (
+                  <View
+                    key={index}
+                    role="listitem"
                     style={[
-                      styles.dayText,
-                      { color: isActive ? ACTIVE_DAY.words : colors.onInverseMuted },
+                      styles.day,
+                      { backgroundColor: isActive ? ACTIVE_DAY.fill : colors.inverseRaised },
                     ]}
                   >
-                    {day}
+                    <Text
+                      style={[
+                        styles.dayText,
+                        { color: isActive ? ACTIVE_DAY.words : colors.onInverseMuted },
+                      ]}
+                    >
+                      {t(day)}
+                    </Text>
+                  </View>
+                );
+              })}
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.body}>
+          {home.offline && (
+            <OfflineNotice
+              receivedAt={home.offline.receivedAt}
+              onRetry={home.retry}
+              isRetrying={home.isRetrying}
+            />
+          )}
+          {home.isDemonstration && <DemoNotice message={t('studentHome.demoFigures')} />}
+          {home.refusal !== null && <RefusalNotice message={home.refusal} />}
+          <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
+            {t('studentHome.hubHeading')}
+          </Text>
+          <View style={styles.grid}>
+            {TILES.map((tile) => (
+              <Card
+                key={tile.title}
+                style={[styles.tile, hasRoom && styles.tileInRow]}
+                onPress={actionOf(home, tile.opens)}
+              >
+                <Text style={styles.tileSymbol} aria-hidden>
+                  {tile.symbol}
+                </Text>
+                <Text style={[styles.tileTitle, { color: colors.text }]}>{t(tile.title)}</Text>
+                <Text style={[styles.tileSubtitle, { color: colors.textMuted }]}>
+                  {t(tile.subtitle)}
+                </Text>
+              </Card>
+            ))}
+          </View>
+
+          <View style={[styles.featured, { backgroundColor: FEATURED.fill }]}>
+            <View style={styles.featuredTop}>
+              <Text style={[styles.featuredTag, { color: FEATURED.tag }]}>
+                {t('studentHome.seriesTag')}
+              </Text>
+              <Text style={[styles.featuredTime, { color: FEATURED.words }]}>
+                {t('studentHome.seriesTime')}
+              </Text>
+            </View>
+            <Text
+              style={[styles.featuredTitle, { color: FEATURED.title }]}
+              role="heading"
+              aria-level={2}
+            >
+              {t('studentHome.seriesTitle')}
+            </Text>
+            <Text style={[styles.featuredLine, { color: FEATURED.words }]}>
+              {t('studentHome.seriesLine')}
+            </Text>
+            <Button colors={FEATURED.button} onPress={home.openPractice} style={styles.register}>
+              {t('studentHome.seriesRegister')}
+            </Button>
+          </View>
+
+          <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
+            {t('studentHome.modulesHeading')}
+          </Text>
+          <CardGrid>
+            {MODULES.map((module) => (
+              <Card key={module.title} style={styles.module} onPress={actionOf(home, module.opens)}>
+                <Text style={styles.moduleSymbol} aria-hidden>
+                  {module.symbol}
+                </Text>
+                <View style={styles.flex}>
+                  <Text style={[styles.moduleTitle, { color: colors.text }]}>
+                    {t(module.title)}
+                  </Text>
+                  <Text style={[styles.moduleLine, { color: colors.textMuted }]}>
+                    {t(module.subtitle)}
                   </Text>
                 </View>
-              );
-            })}
-          </View>
+                <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
+              </Card>
+            ))}
+          </CardGrid>
         </View>
-      </View>
-
-      <ScrollView contentContainerStyle={styles.body}>
-        {home.offline && (
-          <OfflineNotice
-            receivedAt={home.offline.receivedAt}
-            onRetry={home.retry}
-            isRetrying={home.isRetrying}
-          />
-        )}
-        {home.isDemonstration && <DemoNotice message={DEMO_FIGURES_MESSAGE} />}
-        {home.refusal !== null && <RefusalNotice message={home.refusal} />}
-        <Text style={[styles.heading, { color: colors.text }]} role="heading">
-          Quick Learning Hub
-        </Text>
-        <View style={styles.grid}>
-          {TILES.map((tile) => (
-            <Card
-              key={tile.title}
-              style={[styles.tile, hasRoom && styles.tileInRow]}
-              onPress={actionOf(home, tile.opens)}
-            >
-              <Text style={styles.tileSymbol}>{tile.symbol}</Text>
-              <Text style={[styles.tileTitle, { color: colors.text }]}>{tile.title}</Text>
-              <Text style={[styles.tileSubtitle, { color: colors.textMuted }]}>
-                {tile.subtitle}
-              </Text>
-            </Card>
-          ))}
-        </View>
-
-        <View style={[styles.featured, { backgroundColor: FEATURED.fill }]}>
-          <View style={styles.featuredTop}>
-            <Text style={[styles.featuredTag, { color: FEATURED.tag }]}>
-              ● ALL-INDIA TEST SERIES
-            </Text>
-            <Text style={[styles.featuredTime, { color: FEATURED.words }]}>Sunday 10:00 AM</Text>
-          </View>
-          <Text style={[styles.featuredTitle, { color: FEATURED.title }]}>
-            AITS Major Mock Test #01
-          </Text>
-          <Text style={[styles.featuredLine, { color: FEATURED.words }]}>
-            Complete Syllabus • Physics, Chemistry, Maths • 300 Marks
-          </Text>
-          <Button colors={FEATURED.button} onPress={home.openPractice} style={styles.register}>
-            View Syllabus & Register →
-          </Button>
-        </View>
-
-        <Text style={[styles.heading, { color: colors.text }]} role="heading">
-          Study & Practice Modules
-        </Text>
-        <CardGrid>
-          {MODULES.map((module) => (
-            <Card key={module.title} style={styles.module} onPress={actionOf(home, module.opens)}>
-              <Text style={styles.moduleSymbol}>{module.symbol}</Text>
-              <View style={styles.flex}>
-                <Text style={[styles.moduleTitle, { color: colors.text }]}>{module.title}</Text>
-                <Text style={[styles.moduleLine, { color: colors.textMuted }]}>
-                  {module.subtitle}
-                </Text>
-              </View>
-              <Text style={[styles.arrow, { color: colors.textMuted }]}>→</Text>
-            </Card>
-          ))}
-        </CardGrid>
       </ScrollView>
 
       <SegmentedTabs
         isNavigation
-        label="Main sections"
+        label={t('studentHome.dockLabel')}
         look="bar"
-        tabs={DOCK_TABS}
-        selected="Home"
-        onSelect={(label) => actionOf(home, DOCK_OPENS[label])?.()}
+        tabs={dockTabs}
+        selected="home"
+        onSelect={(key) => actionOf(home, DOCK_OPENS[key])?.()}
       />
 
       <RadarSheet
@@ -301,7 +304,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dayText: { fontSize: FontSize.micro, fontWeight: FontWeight.heavy },
+  scroll: { flexGrow: 1 },
   body: { padding: Space['4xl'], paddingBottom: Space['6xl'], flexGrow: 1 },
+  // The language switch under the name, above the figures.
+  languages: { marginTop: Space.xl },
   heading: {
     fontSize: FontSize.title,
     fontWeight: FontWeight.heavy,

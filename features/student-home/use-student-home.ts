@@ -4,6 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { useT } from '@/i18n/language-provider';
 import { latestViewOf, useServerQuery } from '@/queries/use-server-query';
 import { useAuth } from '@/session/auth-provider';
 
@@ -25,7 +26,8 @@ export function useStudentHome() {
   const [isRadarOpen, setIsRadarOpen] = useState(false);
   // Survives closing and reopening the radar for as long as the screen stays.
   const [subjectFilter, setSubjectFilter] = useState<SubjectFilter>('All');
-  const displayName = studentDisplayNameOf(user);
+  const t = useT();
+  const displayName = studentDisplayNameOf(user, t);
 
   const userId = typeof user?.id === 'number' ? user.id : null;
   const progressResult = useServerQuery(progressQuery(userId), { isEnabled: !isRestoring });
@@ -44,8 +46,8 @@ export function useStudentHome() {
     displayName,
     avatarLetter: avatarLetterOf(displayName),
     rollNumber: rollNumberOf(user),
-    schoolName: homeSchoolNameOf(school),
-    figures: homeFiguresOf(progress, answer === null),
+    schoolName: homeSchoolNameOf(school, t),
+    figures: homeFiguresOf(progress, answer === null, t),
     isLoading: answer === null,
     isDemonstration: answer?.isDemonstration === true,
     refusal: answer?.refusal ?? null,
