@@ -15,6 +15,8 @@ export type CardProps = {
   accessibilityLabel?: string;
   /** A pressable card that ignores presses for now, drawn faded. */
   disabled?: boolean;
+  /** A pressable card that shows or hides a part of the screen: whether that part is shown. */
+  isExpanded?: boolean;
   /**
    * Inner space: "compact" for dense lists, "roomy" for a page's main cards (with rounder corners
    * to match), "none" for a card whose rows reach its edges (a collapsible section).
@@ -32,6 +34,7 @@ export function Card({
   onPress,
   accessibilityLabel,
   disabled = false,
+  isExpanded,
   padding = 'regular',
   style,
   testID,
@@ -58,7 +61,10 @@ export function Card({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={
+        isExpanded === undefined ? { disabled } : { disabled, expanded: isExpanded }
+      }
+      aria-expanded={isExpanded}
       disabled={disabled}
       style={[look, disabled && styles.disabled]}
       onPress={onPress}

@@ -27,6 +27,7 @@ import {
   statusBadgeOf,
   typeBadgeOf,
 } from '@/features/compliance/shared/task-card-rules';
+import { useLanguage, useT } from '@/i18n/language-provider';
 import type { ComplianceTask } from '@/services/compliance';
 
 /** The countdown's words and its bar, by how near the deadline is. */
@@ -53,11 +54,14 @@ export const TaskCard = memo(function TaskCard({
   isChosen = false,
 }: TaskCardProps) {
   const { colors, scheme } = useTheme();
+  const t = useT();
+  const { language } = useLanguage();
   const looks = COMPLIANCE_LOOKS[scheme];
   // The countdown follows the phone's clock each time the card is drawn.
   const now = readClock();
-  const status = statusBadgeOf(task, now);
-  const countdown = countdownOf(task, now);
+  const status = statusBadgeOf(task, now, t);
+  const countdown = countdownOf(task, now, t);
+  const day = formatDay(task.expiryDate, language);
   const bar = progressBarOf(task, now);
   const vendor = task.vendor?.name ? task.vendor : undefined;
   const initials = initialsLookOf(schoolColor, scheme);
@@ -76,8 +80,10 @@ export const TaskCard = memo(function TaskCard({
           {task.name}
         </Text>
         <View style={styles.badgeRow}>
-          <Text style={[styles.typeBadge, muted]}>{typeBadgeOf(task)}</Text>
-          {needsActionBadge(task) && <Chip label="Needs Action" colors={looks.needsAction} />}
+          <Text style={[styles.typeBadge, muted]}>{typeBadgeOf(task, t)}</Text>
+          {needsActionBadge(task) && (
+            <Chip label={t('compliance.statNeedsAction')} colors={looks.needsAction} />
+          )}
           <Chip
             label={status.text}
             colors={
@@ -89,7 +95,9 @@ export const TaskCard = memo(function TaskCard({
         </View>
         <View style={styles.countdownRow}>
           <Text style={[styles.dateLine, muted]}>
-            {isDocument(task) ? '📅 Expiry Date:' : '⏰ Deadline:'} {formatDay(task.expiryDate)}
+            {isDocument(task)
+              ? t('compliance.expiryLine', { date: day })
+              : t('compliance.deadlineLine', { date: day })}
           </Text>
           <Text style={[styles.countdown, { color: colors[TONE_ROLES[countdown.tone].words] }]}>
             {countdown.text}
@@ -113,7 +121,7 @@ export const TaskCard = memo(function TaskCard({
             isLarge
           />
           <View style={styles.assignee}>
-            <Text style={[styles.assigneeLabel, muted]}>Assignee</Text>
+            <Text style={[styles.assigneeLabel, muted]}>{t('compliance.assignee')}</Text>
             <Text style={[styles.assigneeName, { color: colors.text }]} numberOfLines={1}>
               {staffNameOf(task.assignedTo)}
             </Text>

@@ -32,6 +32,7 @@ import {
   renewAction,
   taskIdOf,
 } from '@/features/compliance/shared/detail-rules';
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
 import { useAppQueryClient } from '@/queries/query-client';
@@ -142,6 +143,7 @@ export function stageOf(taskId: number | null, view: ReadView<DetailAnswer>): De
  */
 export function useComplianceDetail(chosenId?: number) {
   const router = useRouter();
+  const t = useT();
   const params = useLocalSearchParams<{ id?: string }>();
   const taskId = chosenId ?? taskIdOf(params.id);
   const { user, school, isLoading: isRestoring } = useAuth();
@@ -183,9 +185,9 @@ export function useComplianceDetail(chosenId?: number) {
   /** True (after telling the user) when the task shown is the built-in example. */
   const refusesDemonstration = useCallback(() => {
     if (!task || !isDemonstrationTask(task)) return false;
-    showAlert('Demonstration Data', DEMONSTRATION_REFUSAL);
+    showAlert(t('compliance.demoTitle'), t(DEMONSTRATION_REFUSAL));
     return true;
-  }, [task]);
+  }, [t, task]);
 
   /** Sends one action on the task shown and tells its outcome; a success loads the task again. */
   const runAction = useCallback(
@@ -203,32 +205,28 @@ export function useComplianceDetail(chosenId?: number) {
       busyNow.current.delete(action);
       dispatch({ type: 'actionEnded', action, succeeded: result.success });
       if (result.success) tellTaskChanged(client, taskId);
-      const [title, text] = actionOutcomeOf(action, result);
+      const [title, text] = actionOutcomeOf(action, result, t);
       showAlert(title, text);
     },
-    [client, reminderTarget, renewal, task, taskId, user],
+    [client, reminderTarget, renewal, t, task, taskId, user],
   );
 
   const handleCompleteTask = useCallback(() => {
     if (!task || refusesDemonstration()) return;
-    showAlert(
-      'Complete Task',
-      'Are you sure you want to mark this compliance task as resolved and completed?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Mark Complete', onPress: () => void runAction('complete') },
-      ],
-    );
-  }, [refusesDemonstration, runAction, task]);
+    showAlert(t('compliance.completeConfirmTitle'), t('compliance.completeConfirmText'), [
+      { text: t('compliance.cancel'), style: 'cancel' },
+      { text: t('compliance.markComplete'), onPress: () => void runAction('complete') },
+    ]);
+  }, [refusesDemonstration, runAction, t, task]);
 
   const handleRenewSubmit = useCallback(() => {
     if (!task || refusesDemonstration()) return;
     if (renewal.newExpiryDate === '') {
-      showAlert('Required', 'Please enter a valid new expiry date.');
+      showAlert(t('compliance.required'), t('compliance.enterExpiry'));
       return;
     }
     void runAction('renew');
-  }, [refusesDemonstration, renewal.newExpiryDate, runAction, task]);
+  }, [refusesDemonstration, renewal.newExpiryDate, runAction, t, task]);
 
   const runUnlessDemonstration = (action: BusyAction) => {
     if (!refusesDemonstration()) void runAction(action);
@@ -245,19 +243,13 @@ export function useComplianceDetail(chosenId?: number) {
     const address = task?.fileUrl ?? '';
     // A server-given address opens only as a web page; a "javascript:" or "file:" address never does.
     if (!isWebAddress(address)) {
-      showAlert(
-        'Cannot Open Document',
-        'The attached document does not have a web address (http or https), so it was not opened.',
-      );
+      showAlert(t('compliance.cannotOpen'), t('compliance.notWebAddress'));
       return;
     }
     if (!(await openExternalUrl(address))) {
-      showAlert(
-        'Cannot Open Document',
-        'The attached document could not be opened on this device.',
-      );
+      showAlert(t('compliance.cannotOpen'), t('compliance.openFailed'));
     }
-  }, [task]);
+  }, [t, task]);
 
   const call = useCallback((phone: string | undefined) => {
     if (phone) void openExternalUrl(telUrl(phone));

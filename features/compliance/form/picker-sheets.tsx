@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { ComplianceStaff, ComplianceVendor } from '@/services/compliance';
 
 import type { StaffPicker } from './use-compliance-form';
@@ -58,19 +59,22 @@ export function StaffPickerSheet({
   onChoose: (staffId: number | null) => void;
   onClose: () => void;
 }) {
+  const t = useT();
   const forReviewer = picker === 'REVIEWER';
   return (
     <PickerSheet
-      title={forReviewer ? 'Select Reviewer' : 'Select Assignee'}
+      title={forReviewer ? t('compliance.selectReviewer') : t('compliance.selectAssignee')}
       isShown={picker !== null}
       onClose={onClose}
     >
-      {forReviewer && <PickerRow title="None (Optional)" onPress={() => onChoose(null)} />}
+      {forReviewer && (
+        <PickerRow title={t('compliance.noneOptional')} onPress={() => onChoose(null)} />
+      )}
       {staff.map((entry) => (
         <PickerRow
           key={entry.id}
           title={`${entry.firstName} ${entry.lastName}`}
-          caption={`${entry.role || 'Staff'}${entry.phone ? ` • ${entry.phone}` : ''}`}
+          caption={`${entry.role || t('compliance.staff')}${entry.phone ? ` • ${entry.phone}` : ''}`}
           onPress={() => onChoose(entry.id)}
         />
       ))}
@@ -89,14 +93,15 @@ export function VendorPickerSheet({
   onChoose: (vendorId: number | null) => void;
   onClose: () => void;
 }) {
+  const t = useT();
   return (
-    <PickerSheet title="Select Associated Vendor" isShown={isShown} onClose={onClose}>
-      <PickerRow title="None / Not Applicable" onPress={() => onChoose(null)} />
+    <PickerSheet title={t('compliance.selectVendor')} isShown={isShown} onClose={onClose}>
+      <PickerRow title={t('compliance.noVendor')} onPress={() => onChoose(null)} />
       {vendors.map((entry) => (
         <PickerRow
           key={entry.id}
           title={entry.name}
-          caption={entry.phone || 'No phone'}
+          caption={entry.phone || t('compliance.noPhone')}
           onPress={() => onChoose(entry.id)}
         />
       ))}
