@@ -96,7 +96,8 @@ function serverTexts(): string[] {
        UNION SELECT email FROM compliance_vendors UNION SELECT first_name FROM staff
        UNION SELECT last_name FROM staff UNION SELECT designation FROM staff
        UNION SELECT reminder_type FROM compliance_reminders
-       UNION SELECT status FROM compliance_reminders UNION SELECT remarks FROM compliance_renewals`,
+       UNION SELECT status FROM compliance_reminders UNION SELECT remarks FROM compliance_renewals
+       UNION SELECT file_url FROM compliance_tasks UNION SELECT file_url FROM compliance_renewals`,
     )
     .all() as { text: string | null }[];
   // The categories offered on the form are the values the server stores and sends back.
@@ -109,7 +110,21 @@ function serverTexts(): string[] {
     'Finance & Audit',
     'Legal & Contract',
   ];
-  return [...rows.flatMap((row) => (row.text ? [row.text] : [])), ...categories];
+  // The discs of the staff show their initials.
+  const initials = (
+    stack.ctx.db.prepare('SELECT first_name, last_name FROM staff').all() as {
+      first_name: string;
+      last_name: string;
+    }[]
+  ).map((staff) => `${staff.first_name.charAt(0)}${staff.last_name.charAt(0)}`);
+  // The browser's own Hindi (CLDR's) writes the time of day as "am" and "pm".
+  const timesOfDay = ['am', 'pm'];
+  return [
+    ...rows.flatMap((row) => (row.text ? [row.text] : [])),
+    ...categories,
+    ...initials,
+    ...timesOfDay,
+  ];
 }
 
 /** Whether the whole of an element can be scrolled into the window and seen there. */

@@ -118,7 +118,10 @@ describe('the task form in Hindi', () => {
     expect(screen.getByLabelText('समाप्ति तिथि (YYYY-MM-DD)')).toHaveDisplayValue('2027-04-30');
     // The server's staff member is shown as sent, inside the Hindi picker field.
     expect(screen.getByText('Rahul Khanna (Principal)')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'ज़िम्मेदार स्टाफ़ अधिकारी' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ज़िम्मेदार स्टाफ़ अधिकारी' })).toHaveProp(
+      'accessibilityValue',
+      { text: 'Rahul Khanna (Principal)' },
+    );
 
     fireEvent.press(screen.getByText('✓ अनुपालन का काम बनाएँ'));
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button';
 import { DemoNotice } from '@/components/demo-notice';
+import { Notice } from '@/components/notice';
 import { OfflineNotice } from '@/components/offline-notice';
 import { Panes } from '@/components/panes';
 import { RefusalNotice } from '@/components/refusal-notice';
@@ -26,11 +27,13 @@ import { ActionCenter, ActivityLog, DeadlineCard, SectionTitle } from './detail-
 import { DocumentCard, PersonnelCard, VendorCard } from './people-cards';
 import { ReminderSheet, type ReminderSheetState } from './reminder-sheet';
 import { RenewSheet, type RenewSheetState } from './renew-sheet';
-import { useComplianceDetail, type DetailStage } from './use-compliance-detail';
+import { useComplianceDetail, type ActionOutcome, type DetailStage } from './use-compliance-detail';
 
 /** What a task's detail shows and does, whichever screen holds its state. */
 export type ComplianceDetailBodyProps = {
   stage: DetailStage;
+  /** How the last action went, until the next one starts. */
+  outcome: ActionOutcome | null;
   schoolColor: string;
   onBack: () => void;
   onEdit: () => void;
@@ -54,6 +57,7 @@ export function detailBodyPropsOf(
 ): ComplianceDetailBodyProps {
   return {
     stage: detail.stage,
+    outcome: detail.outcome,
     schoolColor: detail.schoolColor,
     onBack,
     onEdit: detail.openEdit,
@@ -173,6 +177,14 @@ function TaskDetail({
           />
         )}
         {isDemonstrationTask(task) && <DemoNotice message={t(DEMO_MESSAGES.detail)} />}
+        {detail.outcome !== null && (
+          // Read out politely when it went well, at once when it needs the person's action.
+          <Notice
+            tone={detail.outcome.hasFailed ? 'danger' : 'success'}
+            message={detail.outcome.text}
+            style={styles.offline}
+          />
+        )}
         <DeadlineCard task={task} />
         <ActionCenter
           task={task}

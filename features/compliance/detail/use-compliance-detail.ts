@@ -9,7 +9,7 @@
 // nothing was received for it) is only shown: every action on it is refused before anything is
 // sent.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
 import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
@@ -45,6 +45,9 @@ import {
   type ReminderTarget,
 } from '@/services/compliance';
 import { useAuth } from '@/session/auth-provider';
+
+/** How an action went: its text, and whether it failed (and so needs the person's action). */
+export type ActionOutcome = { text: string; hasFailed: boolean };
 
 export type DetailStage =
   | { kind: 'loading' }
@@ -144,6 +147,8 @@ export function stageOf(taskId: number | null, view: ReadView<DetailAnswer>): De
 export function useComplianceDetail(chosenId?: number) {
   const router = useRouter();
   const t = useT();
+  // How the last action went, kept on the page (and read out) after its dialog is closed.
+  const [outcome, setOutcome] = useState<ActionOutcome | null>(null);
   const params = useLocalSearchParams<{ id?: string }>();
   const taskId = chosenId ?? taskIdOf(params.id);
   const { user, school, isLoading: isRestoring } = useAuth();
@@ -200,12 +205,14 @@ export function useComplianceDetail(chosenId?: number) {
         remind: () => remindAction(reminderTarget),
       }[action]();
       busyNow.current.add(action);
+      setOutcome(null);
       dispatch({ type: 'actionStarted', action });
       const result = await executeComplianceAction(taskId, body);
       busyNow.current.delete(action);
       dispatch({ type: 'actionEnded', action, succeeded: result.success });
       if (result.success) tellTaskChanged(client, taskId);
       const [title, text] = actionOutcomeOf(action, result, t);
+      setOutcome({ text, hasFailed: !result.success });
       showAlert(title, text);
     },
     [client, reminderTarget, renewal, t, task, taskId, user],
@@ -261,6 +268,7 @@ export function useComplianceDetail(chosenId?: number) {
 
   return {
     stage,
+    outcome,
     schoolColor,
     isRetrying: isFetching,
     retry: () => void refetch(),
