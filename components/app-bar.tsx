@@ -28,6 +28,11 @@ export type AppBarProps = {
   layout?: 'bar' | 'band';
   /** In a bar: the title centred, or after the back button. */
   titleAlign?: 'center' | 'start';
+  /**
+   * In a bar with its title after the back button: the title and the line under it wrap onto
+   * more lines instead of ending in "…" (for long names and longer languages).
+   */
+  wrapsText?: boolean;
   tone?: 'plain' | 'inverse';
   /** Under the band's title: its tabs. */
   children?: ReactNode;
@@ -108,6 +113,7 @@ function AppBarView({
   trailing,
   layout = 'bar',
   titleAlign = 'center',
+  wrapsText = false,
   tone = 'plain',
   children,
   style,
@@ -191,7 +197,7 @@ function AppBarView({
       <View style={[styles.barText, !isCentred && styles.barTextStart]}>
         <Text
           style={[styles.barTitle, isCentred && styles.centred, { color: words.title }]}
-          numberOfLines={isCentred ? undefined : 1}
+          numberOfLines={isCentred || wrapsText ? undefined : 1}
           ref={headingRef}
           role="heading"
           aria-level={1}
@@ -201,7 +207,7 @@ function AppBarView({
         {subtitle !== undefined && (
           <Text
             style={[styles.barSubtitle, isCentred && styles.centred, { color: words.subtitle }]}
-            numberOfLines={1}
+            numberOfLines={wrapsText ? undefined : 1}
           >
             {subtitle}
           </Text>

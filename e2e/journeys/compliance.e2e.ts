@@ -117,14 +117,16 @@ function serverTexts(): string[] {
       last_name: string;
     }[]
   ).map((staff) => `${staff.first_name.charAt(0)}${staff.last_name.charAt(0)}`);
-  // The browser's own Hindi (CLDR's) writes the time of day as "am" and "pm".
-  const timesOfDay = ['am', 'pm'];
-  return [
-    ...rows.flatMap((row) => (row.text ? [row.text] : [])),
-    ...categories,
-    ...initials,
-    ...timesOfDay,
-  ];
+  return [...rows.flatMap((row) => (row.text ? [row.text] : [])), ...categories, ...initials];
+}
+
+/**
+ * The English the app itself writes on the page. The browser's own Hindi (CLDR's) writes the
+ * time of day as "am" and "pm": those words alone are left out.
+ */
+async function appEnglishShown(page: Page, kept: readonly string[] = []): Promise<string[]> {
+  const words = await englishWordsShown(page, [...serverTexts(), ...kept]);
+  return words.filter((word) => word !== 'am' && word !== 'pm');
 }
 
 /** Whether the whole of an element can be scrolled into the window and seen there. */
@@ -146,7 +148,7 @@ describe('compliance in Hindi, narrow and zoomed', () => {
     await shown(page, 'क़ानूनी NOC, प्रमाणपत्र और समाप्ति की सूचनाएँ').waitFor();
     await shown(page, 'Fire Safety NOC').waitFor();
     assert.equal(await page.title(), 'प्रमाणपत्र और नवीनीकरण · Kestrova');
-    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+    assert.deepEqual(await appEnglishShown(page), []);
     await expectAccessibleInBothSchemes(page, 'compliance dashboard in Hindi', { strict: true });
 
     await page.getByRole('radio', { name: 'समय निकल गया' }).filter({ visible: true }).click();
@@ -154,12 +156,12 @@ describe('compliance in Hindi, narrow and zoomed', () => {
     await shown(page, 'Fire Safety NOC').click();
     await page.waitForURL((url) => url.pathname === '/compliance-detail');
     await page.getByRole('heading', { name: 'कार्रवाई केंद्र', level: 2 }).waitFor();
-    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+    assert.deepEqual(await appEnglishShown(page), []);
 
     await button(page, /WhatsApp पर याद दिलाएँ/).click();
     await page.getByRole('dialog').waitFor();
     await page.getByRole('radiogroup', { name: 'किसे भेजें' }).waitFor();
-    assert.deepEqual(await englishWordsShown(page, serverTexts()), []);
+    assert.deepEqual(await appEnglishShown(page), []);
     await button(page, 'रद्द करें').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
@@ -171,7 +173,7 @@ describe('compliance in Hindi, narrow and zoomed', () => {
     await shown(page, '+ और ब्योरा जोड़ें (वैकल्पिक)').click();
     await shown(page, 'WhatsApp सूचनाओं का समय').waitFor();
     // The form of a typed date is written as it is typed, in every language.
-    assert.deepEqual(await englishWordsShown(page, [...serverTexts(), 'YYYY-MM-DD']), []);
+    assert.deepEqual(await appEnglishShown(page, ['YYYY-MM-DD']), []);
 
     await button(page, 'वापस').click();
     await page.waitForURL((url) => url.pathname === '/compliance');

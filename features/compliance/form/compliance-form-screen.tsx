@@ -78,12 +78,14 @@ export function ComplianceFormScreen() {
       <StaffPickerSheet
         picker={form.staffPicker}
         staff={form.staff}
+        chosenId={form.staffPicker === 'REVIEWER' ? form.fields.reviewerId : form.fields.assigneeId}
         onChoose={form.chooseStaff}
         onClose={form.closeStaffPicker}
       />
       <VendorPickerSheet
         isShown={form.isVendorPickerShown}
         vendors={form.vendors}
+        chosenId={form.fields.vendorId}
         onChoose={form.chooseVendor}
         onClose={form.closeVendorPicker}
       />

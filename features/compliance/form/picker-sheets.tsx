@@ -23,23 +23,28 @@ function PickerSheet(props: {
   );
 }
 
+/** A choice of the picker; the one chosen now is pressed, and marked with a "✓". */
 function PickerRow({
   title,
   caption,
+  isChosen,
   onPress,
 }: {
   title: string;
   caption?: string;
+  isChosen: boolean;
   onPress: () => void;
 }) {
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      aria-pressed={isChosen}
       style={[styles.row, { borderBottomColor: colors.border }]}
       onPress={onPress}
     >
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.title, { color: colors.text }]}>{isChosen ? `✓ ${title}` : title}</Text>
       {caption !== undefined && (
         <Text style={[styles.caption, { color: colors.textMuted }]}>{caption}</Text>
       )}
@@ -50,11 +55,14 @@ function PickerRow({
 export function StaffPickerSheet({
   picker,
   staff,
+  chosenId,
   onChoose,
   onClose,
 }: {
   /** Whom the sheet chooses: the assignee or the reviewer; closed when null. */
   picker: StaffPicker;
+  /** The staff member chosen so far for it. */
+  chosenId: number | null;
   staff: readonly ComplianceStaff[];
   onChoose: (staffId: number | null) => void;
   onClose: () => void;
@@ -68,13 +76,18 @@ export function StaffPickerSheet({
       onClose={onClose}
     >
       {forReviewer && (
-        <PickerRow title={t('compliance.noneOptional')} onPress={() => onChoose(null)} />
+        <PickerRow
+          title={t('compliance.noneOptional')}
+          isChosen={chosenId === null}
+          onPress={() => onChoose(null)}
+        />
       )}
       {staff.map((entry) => (
         <PickerRow
           key={entry.id}
           title={`${entry.firstName} ${entry.lastName}`}
           caption={`${entry.role || t('compliance.staff')}${entry.phone ? ` • ${entry.phone}` : ''}`}
+          isChosen={entry.id === chosenId}
           onPress={() => onChoose(entry.id)}
         />
       ))}
@@ -85,10 +98,12 @@ export function StaffPickerSheet({
 export function VendorPickerSheet({
   isShown,
   vendors,
+  chosenId,
   onChoose,
   onClose,
 }: {
   isShown: boolean;
+  chosenId: number | null;
   vendors: readonly ComplianceVendor[];
   onChoose: (vendorId: number | null) => void;
   onClose: () => void;
@@ -96,12 +111,17 @@ export function VendorPickerSheet({
   const t = useT();
   return (
     <PickerSheet title={t('compliance.selectVendor')} isShown={isShown} onClose={onClose}>
-      <PickerRow title={t('compliance.noVendor')} onPress={() => onChoose(null)} />
+      <PickerRow
+        title={t('compliance.noVendor')}
+        isChosen={chosenId === null}
+        onPress={() => onChoose(null)}
+      />
       {vendors.map((entry) => (
         <PickerRow
           key={entry.id}
           title={entry.name}
           caption={entry.phone || t('compliance.noPhone')}
+          isChosen={entry.id === chosenId}
           onPress={() => onChoose(entry.id)}
         />
       ))}

@@ -1,4 +1,5 @@
-// The top of the compliance screens: the kit's bar, with the roomier padding these screens keep.
+// The top of the compliance screens: the kit's bar, with the roomier padding these screens keep
+// and its words wrapping whole.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -22,6 +23,8 @@ export function ComplianceBar({
       subtitle={subtitle}
       onBack={onBack}
       titleAlign="start"
+      // Task names and the Hindi lines are long: they wrap rather than end in "…".
+      wrapsText
       trailing={action}
       style={styles.bar}
     />
