@@ -209,39 +209,44 @@ export function ActivityLog({ task }: { task: ComplianceTask }) {
         {renewals.length === 0 ? (
           <Text style={[styles.muted, muted]}>{t('compliance.noRenewals')}</Text>
         ) : (
-          renewals.map((renewal, index) => (
-            <View
-              key={`${renewal.id}-${index}`}
-              style={[styles.logEntry, { borderBottomColor: colors.border }]}
-            >
-              <Text style={[styles.logTitle, { color: colors.text }]}>
-                {t('compliance.renewedTo', { date: formatDay(renewal.newExpiryDate, language) })}
-              </Text>
-              <Text style={[styles.logTime, muted]}>
-                {formatDateTime(renewal.renewedAt, language)}
-              </Text>
-              {renewal.remarks ? (
-                <Text style={[styles.remarks, muted]}>{renewal.remarks}</Text>
-              ) : null}
-            </View>
-          ))
+          <View role="list">
+            {renewals.map((renewal, index) => (
+              <View
+                key={`${renewal.id}-${index}`}
+                role="listitem"
+                style={[styles.logEntry, { borderBottomColor: colors.border }]}
+              >
+                <Text style={[styles.logTitle, { color: colors.text }]}>
+                  {t('compliance.renewedTo', { date: formatDay(renewal.newExpiryDate, language) })}
+                </Text>
+                <Text style={[styles.logTime, muted]}>
+                  {formatDateTime(renewal.renewedAt, language)}
+                </Text>
+                {renewal.remarks ? (
+                  <Text style={[styles.remarks, muted]}>{renewal.remarks}</Text>
+                ) : null}
+              </View>
+            ))}
+          </View>
         )}
         {reminders.length > 0 && (
           <View style={styles.remindersBlock}>
             <InfoLabel>{t('compliance.recentReminders')}</InfoLabel>
-            {reminders.map((reminder, index) => (
-              <View key={`${reminder.id}-${index}`} style={styles.reminderRow}>
-                <Text style={[styles.reminderText, { color: colors.text }]}>
-                  {t('compliance.reminderSent', {
-                    kind: reminder.reminderType,
-                    date: formatDayMonth(reminder.sentAt, language),
-                  })}
-                </Text>
-                <Text style={[styles.reminderStatus, { color: colors.successText }]}>
-                  {reminder.status}
-                </Text>
-              </View>
-            ))}
+            <View role="list">
+              {reminders.map((reminder, index) => (
+                <View key={`${reminder.id}-${index}`} role="listitem" style={styles.reminderRow}>
+                  <Text style={[styles.reminderText, { color: colors.text }]}>
+                    {t('compliance.reminderSent', {
+                      kind: reminder.reminderType,
+                      date: formatDayMonth(reminder.sentAt, language),
+                    })}
+                  </Text>
+                  <Text style={[styles.reminderStatus, { color: colors.successText }]}>
+                    {reminder.status}
+                  </Text>
+                </View>
+              ))}
+            </View>
           </View>
         )}
       </Card>
