@@ -182,6 +182,63 @@ describe('compliance in Hindi, narrow and zoomed', () => {
     await shown(page, 'Certificates & Renewals').waitFor();
   });
 
+  it('works the filters, a task and its reminder sheet from the keyboard, focus never on the page', async () => {
+    const page = await stack.newPage();
+    await openCompliance(page);
+    await shown(page, 'Fire Safety NOC').waitFor();
+    assert.equal(await page.title(), 'Certificates & Renewals · Kestrova');
+    const radio = (name: string) =>
+      page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+    const expectFocusedChecked = async (name: string) => {
+      await page.waitForFunction(
+        (want) =>
+          document.activeElement?.getAttribute('aria-checked') === 'true' &&
+          document.activeElement.textContent?.trim() === want,
+        name,
+      );
+    };
+    // The filters are one Tab stop; the arrows, Home and End choose within them.
+    await radio('All').focus();
+    await page.keyboard.press('ArrowRight');
+    await expectFocusedChecked('Expiring Soon');
+    await page.keyboard.press('End');
+    await expectFocusedChecked('Completed');
+    await shown(page, 'Resolved').first().waitFor();
+    await page.keyboard.press('Home');
+    await expectFocusedChecked('All');
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('role')),
+      'button',
+      'Tab leaves the filters for the first task',
+    );
+
+    await page
+      .getByRole('button', { name: /^Fire Safety NOC/ })
+      .first()
+      .focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/compliance-detail');
+    await page.waitForFunction(() => document.title === 'Fire Safety NOC · Kestrova');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('role') === 'heading',
+      undefined,
+      { timeout: 5000 },
+    );
+    const remind = button(page, /Send WhatsApp Reminder/);
+    await remind.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor();
+    await page.getByRole('radio', { name: 'Both Assignee & Reviewer' }).focus();
+    await page.keyboard.press('ArrowDown');
+    await expectFocusedChecked('Assignee Only (Sunil)');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      document.activeElement?.textContent?.includes('Send WhatsApp Reminder'),
+    );
+  });
+
   for (const [where, window] of [
     ['320 px wide', { width: 320, height: 640 }],
     ['200% zoom of a 1366 × 768 window', { width: 683, height: 384 }],
