@@ -74,6 +74,12 @@ describe('the dashboard in Hindi', () => {
     expect(await screen.findByText('Fire Safety NOC')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Search document, category, assignee'), 'Fire');
     expectTexts(ENGLISH, HINDI);
+    // The card is read as one line of whole phrases, its emoji left out.
+    expect(
+      screen.getByRole('button', {
+        name: /^Fire Safety NOC, DOC • Safety & NOC, Needs Action, ACTIVE, Expiry Date: 05 Mar 2027, \d+ days left, Assignee: Sunil Yadav$/,
+      }),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
     expect(await screen.findByText('प्रमाणपत्र और नवीनीकरण')).toBeTruthy();
@@ -81,6 +87,11 @@ describe('the dashboard in Hindi', () => {
     // The server's task name and the assignee are shown as sent; the search keeps its words.
     expect(await screen.findByText('Fire Safety NOC')).toBeTruthy();
     expect(screen.getByText('Sunil Yadav')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: /^Fire Safety NOC, दस्तावेज़ • Safety & NOC, कार्रवाई ज़रूरी, सक्रिय, समाप्ति तिथि: 05 मार्च 2027, \d+ दिन बाकी, ज़िम्मेदार: Sunil Yadav$/,
+      }),
+    ).toBeTruthy();
     expect(screen.getByLabelText('दस्तावेज़, श्रेणी या ज़िम्मेदार व्यक्ति खोजें')).toHaveDisplayValue('Fire');
     // The filters stay one named group of radios, the chosen one checked.
     expect(screen.getByLabelText('कौन-से काम दिखें').props.role).toBe('radiogroup');

@@ -472,4 +472,5 @@ export const messages = {
   'compliance.updated': 'Compliance task updated successfully.',
   'compliance.created': 'Compliance task created & assignment notifications dispatched.',
   'compliance.saveFailed': 'Failed to save compliance task',
+  'compliance.assigneeNamed': 'Assignee: {name}',
 };

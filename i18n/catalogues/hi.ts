@@ -465,4 +465,5 @@ export const messages: Catalogue = {
   'compliance.updated': 'अनुपालन का काम अपडेट हो गया।',
   'compliance.created': 'अनुपालन का काम बन गया और ज़िम्मेदारी की सूचनाएँ भेज दी गईं।',
   'compliance.saveFailed': 'अनुपालन का काम सहेजा नहीं जा सका',
+  'compliance.assigneeNamed': 'ज़िम्मेदार: {name}',
 };

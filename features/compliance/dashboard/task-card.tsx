@@ -7,6 +7,7 @@ import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { withoutEmoji } from '@/components/spoken-name';
 import { useTheme } from '@/components/theme';
 import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -62,6 +63,22 @@ export const TaskCard = memo(function TaskCard({
   const status = statusBadgeOf(task, now, t);
   const countdown = countdownOf(task, now, t);
   const day = formatDay(task.expiryDate, language);
+  const dateLine = isDocument(task)
+    ? t('compliance.expiryLine', { date: day })
+    : t('compliance.deadlineLine', { date: day });
+  const needsAction = needsActionBadge(task);
+  // Read as one line of whole phrases, without the card's emoji and arrow.
+  const spokenName = withoutEmoji(
+    [
+      task.name,
+      typeBadgeOf(task, t),
+      ...(needsAction ? [t('compliance.statNeedsAction')] : []),
+      status.text,
+      dateLine,
+      countdown.text,
+      t('compliance.assigneeNamed', { name: staffNameOf(task.assignedTo) }),
+    ].join(', '),
+  );
   const bar = progressBarOf(task, now);
   const vendor = task.vendor?.name ? task.vendor : undefined;
   const initials = initialsLookOf(schoolColor, scheme);
@@ -75,13 +92,18 @@ export const TaskCard = memo(function TaskCard({
         task.isCritical && [styles.critical, { borderLeftColor: colors.dangerAccent }],
       ]}
     >
-      <Pressable accessibilityRole="button" style={styles.body} onPress={() => onOpen(task.id)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={spokenName}
+        style={styles.body}
+        onPress={() => onOpen(task.id)}
+      >
         <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
           {task.name}
         </Text>
         <View style={styles.badgeRow}>
           <Text style={[styles.typeBadge, muted]}>{typeBadgeOf(task, t)}</Text>
-          {needsActionBadge(task) && (
+          {needsAction && (
             <Chip label={t('compliance.statNeedsAction')} colors={looks.needsAction} />
           )}
           <Chip
@@ -94,11 +116,7 @@ export const TaskCard = memo(function TaskCard({
           />
         </View>
         <View style={styles.countdownRow}>
-          <Text style={[styles.dateLine, muted]}>
-            {isDocument(task)
-              ? t('compliance.expiryLine', { date: day })
-              : t('compliance.deadlineLine', { date: day })}
-          </Text>
+          <Text style={[styles.dateLine, muted]}>{dateLine}</Text>
           <Text style={[styles.countdown, { color: colors[TONE_ROLES[countdown.tone].words] }]}>
             {countdown.text}
           </Text>
