@@ -1,7 +1,7 @@
 // One task of the dashboard: its badges, the countdown and its bar, the assignee, and the
 // vendor's phone along its foot.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
@@ -67,7 +67,7 @@ export const TaskCard = memo(function TaskCard({
     ? t('compliance.expiryLine', { date: day })
     : t('compliance.deadlineLine', { date: day });
   const needsAction = needsActionBadge(task);
-  // Read as one line of whole phrases, without the card's emoji and arrow.
+  // On phones, read as one line of whole phrases.
   const spokenName = withoutEmoji(
     [
       task.name,
@@ -94,7 +94,8 @@ export const TaskCard = memo(function TaskCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={spokenName}
+        // The web names the card by its words, its signs hidden; phones read the one line.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : spokenName}
         style={styles.body}
         onPress={() => onOpen(task.id)}
       >
@@ -102,7 +103,10 @@ export const TaskCard = memo(function TaskCard({
           {task.name}
         </Text>
         <View style={styles.badgeRow}>
-          <Text style={[styles.typeBadge, muted]}>{typeBadgeOf(task, t)}</Text>
+          <Text style={[styles.typeBadge, muted]}>
+            <Text aria-hidden>{isDocument(task) ? '📄 ' : '✅ '}</Text>
+            {typeBadgeOf(task, t)}
+          </Text>
           {needsAction && (
             <Chip label={t('compliance.statNeedsAction')} colors={looks.needsAction} />
           )}
@@ -116,7 +120,10 @@ export const TaskCard = memo(function TaskCard({
           />
         </View>
         <View style={styles.countdownRow}>
-          <Text style={[styles.dateLine, muted]}>{dateLine}</Text>
+          <Text style={[styles.dateLine, muted]}>
+            <Text aria-hidden>{isDocument(task) ? '📅 ' : '⏰ '}</Text>
+            {dateLine}
+          </Text>
           <Text style={[styles.countdown, { color: colors[TONE_ROLES[countdown.tone].words] }]}>
             {countdown.text}
           </Text>
@@ -144,7 +151,9 @@ export const TaskCard = memo(function TaskCard({
               {staffNameOf(task.assignedTo)}
             </Text>
           </View>
-          <Text style={[styles.arrow, muted]}>→</Text>
+          <Text style={[styles.arrow, muted]} aria-hidden>
+            →
+          </Text>
         </View>
       </Pressable>
       {vendor && (
