@@ -52,6 +52,7 @@ const CATALOGUE_FOLDERS = [
   'features/receipt',
   'features/student-home',
   'features/practice',
+  'features/compliance',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

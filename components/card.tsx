@@ -17,6 +17,8 @@ export type CardProps = {
   accessibilityHint?: string;
   /** A pressable card that ignores presses for now, drawn faded. */
   disabled?: boolean;
+  /** A pressable card that shows or hides a part of the screen: whether that part is shown. */
+  isExpanded?: boolean;
   /**
    * Inner space: "compact" for dense lists, "roomy" for a page's main cards (with rounder corners
    * to match), "none" for a card whose rows reach its edges (a collapsible section).
@@ -35,6 +37,7 @@ export function Card({
   accessibilityLabel,
   accessibilityHint,
   disabled = false,
+  isExpanded,
   padding = 'regular',
   style,
   testID,
@@ -62,7 +65,10 @@ export function Card({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      accessibilityState={
+        isExpanded === undefined ? { disabled } : { disabled, expanded: isExpanded }
+      }
+      aria-expanded={isExpanded}
       disabled={disabled}
       style={[look, disabled && styles.disabled]}
       onPress={onPress}

@@ -3,7 +3,7 @@
 // field is named by it ("Target class & section") and the choice is read as its value; without
 // one, its words name it. It says that it opens a picker, and whether the picker is open.
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FontSize, GLYPH_SCALE_CAP } from '@/constants/theme';
 
@@ -36,11 +36,16 @@ export function SelectField({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // A browser's name must hold the words shown on the control; phones read the choice as
+      // the field's value.
+      aria-label={
+        label === undefined || Platform.OS !== 'web' ? undefined : `${label}: ${withoutEmoji(text)}`
+      }
       accessibilityValue={label === undefined ? undefined : { text: withoutEmoji(text) }}
       accessibilityState={isExpanded === undefined ? undefined : { expanded: isExpanded }}
       aria-expanded={isExpanded}
       aria-haspopup="dialog"
-      aria-describedby={label === undefined ? undefined : valueId}
+      aria-describedby={label === undefined || Platform.OS === 'web' ? undefined : valueId}
       style={[
         fieldBox.box,
         size === 'medium' && fieldBox.medium,

@@ -80,13 +80,14 @@ describe('where the rule applies', () => {
     ['the fee counter', 'features/fees/fees-counter-screen.tsx'],
     ['the payment dialog', 'features/fees/payment/collect-payment-modal.tsx'],
     ['the receipt', 'features/receipt/receipt-screen.tsx'],
+    ['the compliance dashboard', 'features/compliance/dashboard/compliance-dashboard-screen.tsx'],
   ])('covers %s', (_case, file) => {
     expect(literalTexts(file, CODE)).toHaveLength(1);
   });
 
   it.each([
     ['a test, which looks for the texts', 'features/auth/login-screen.test.tsx'],
-    ['a screen not converted yet', 'features/compliance/dashboard/compliance-dashboard-screen.tsx'],
+    ['a screen not converted yet', 'features/not-converted/some-screen.tsx'],
     ["a kit component's test", 'components/button.test.tsx'],
   ])('leaves out %s', (_case, file) => {
     expect(literalTexts(file, CODE)).toEqual([]);

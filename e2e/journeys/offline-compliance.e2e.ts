@@ -61,7 +61,7 @@ describe('compliance with the server out of reach', () => {
       await shown(page, OFFLINE).waitFor();
       await shown(page, 'Action Center').waitFor();
       assert.equal(await shown(page, '🧪 Demonstration data').count(), 0);
-      await expectAccessibleInBothSchemes(page, 'task shown from the phone');
+      await expectAccessibleInBothSchemes(page, 'task shown from the phone', { strict: true });
     } finally {
       await stack.startApi();
     }

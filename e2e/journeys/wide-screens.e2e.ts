@@ -228,7 +228,9 @@ describe('the compliance dashboard on a desktop browser', () => {
       field(page, 'Search document, category, assignee'),
       shown(page, 'Action Center'),
     );
-    await expectAccessibleInBothSchemes(page, 'compliance with a task (desktop)');
+    await expectAccessibleInBothSchemes(page, 'compliance with a task (desktop)', {
+      strict: true,
+    });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForURL((url) => url.pathname === '/compliance-detail');
     await shown(page, 'Action Center').waitFor();

@@ -9,21 +9,23 @@ import {
   detailBodyPropsOf,
 } from '@/features/compliance/detail/compliance-detail-screen';
 import { useComplianceDetail } from '@/features/compliance/detail/use-compliance-detail';
+import { useT } from '@/i18n/language-provider';
 
 import { TASK_LIST_WIDTH, TaskListPane, useOpenTask } from './task-list';
 
 export function ComplianceDashboardScreen() {
   const { hasPanes, chosenId, choose, clear } = useChosenBeside(useOpenTask());
+  const t = useT();
 
   return (
-    <Screen edges={['top', 'left', 'right']}>
+    <Screen edges={['top', 'left', 'right']} title={t('compliance.dashboardTitle')}>
       <Panes
         isSplit={hasPanes}
         listWidth={TASK_LIST_WIDTH}
         list={<TaskListPane chosenId={hasPanes ? chosenId : null} onOpen={choose} />}
         detail={
           !hasPanes ? null : chosenId === null ? (
-            <EmptyState sign="🛡️" message="Choose a task to see its details." />
+            <EmptyState sign="🛡️" message={t('compliance.chooseTask')} />
           ) : (
             <TaskPane key={chosenId} id={chosenId} onBack={clear} />
           )

@@ -1,12 +1,13 @@
 // One task of the dashboard: its badges, the countdown and its bar, the assignee, and the
 // vendor's phone along its foot.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '@/components/avatar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { withoutEmoji } from '@/components/spoken-name';
 import { useTheme } from '@/components/theme';
 import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -27,6 +28,7 @@ import {
   statusBadgeOf,
   typeBadgeOf,
 } from '@/features/compliance/shared/task-card-rules';
+import { useLanguage, useT } from '@/i18n/language-provider';
 import type { ComplianceTask } from '@/services/compliance';
 
 /** The countdown's words and its bar, by how near the deadline is. */
@@ -53,11 +55,30 @@ export const TaskCard = memo(function TaskCard({
   isChosen = false,
 }: TaskCardProps) {
   const { colors, scheme } = useTheme();
+  const t = useT();
+  const { language } = useLanguage();
   const looks = COMPLIANCE_LOOKS[scheme];
   // The countdown follows the phone's clock each time the card is drawn.
   const now = readClock();
-  const status = statusBadgeOf(task, now);
-  const countdown = countdownOf(task, now);
+  const status = statusBadgeOf(task, now, t);
+  const countdown = countdownOf(task, now, t);
+  const day = formatDay(task.expiryDate, language);
+  const dateLine = isDocument(task)
+    ? t('compliance.expiryLine', { date: day })
+    : t('compliance.deadlineLine', { date: day });
+  const needsAction = needsActionBadge(task);
+  // On phones, read as one line of whole phrases.
+  const spokenName = withoutEmoji(
+    [
+      task.name,
+      typeBadgeOf(task, t),
+      ...(needsAction ? [t('compliance.statNeedsAction')] : []),
+      status.text,
+      dateLine,
+      countdown.text,
+      t('compliance.assigneeNamed', { name: staffNameOf(task.assignedTo) }),
+    ].join(', '),
+  );
   const bar = progressBarOf(task, now);
   const vendor = task.vendor?.name ? task.vendor : undefined;
   const initials = initialsLookOf(schoolColor, scheme);
@@ -71,13 +92,24 @@ export const TaskCard = memo(function TaskCard({
         task.isCritical && [styles.critical, { borderLeftColor: colors.dangerAccent }],
       ]}
     >
-      <Pressable accessibilityRole="button" style={styles.body} onPress={() => onOpen(task.id)}>
+      <Pressable
+        accessibilityRole="button"
+        // The web names the card by its words, its signs hidden; phones read the one line.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : spokenName}
+        style={styles.body}
+        onPress={() => onOpen(task.id)}
+      >
         <Text style={[styles.title, { color: colors.text }]} numberOfLines={2}>
           {task.name}
         </Text>
         <View style={styles.badgeRow}>
-          <Text style={[styles.typeBadge, muted]}>{typeBadgeOf(task)}</Text>
-          {needsActionBadge(task) && <Chip label="Needs Action" colors={looks.needsAction} />}
+          <Text style={[styles.typeBadge, muted]}>
+            <Text aria-hidden>{isDocument(task) ? '📄 ' : '✅ '}</Text>
+            {typeBadgeOf(task, t)}
+          </Text>
+          {needsAction && (
+            <Chip label={t('compliance.statNeedsAction')} colors={looks.needsAction} />
+          )}
           <Chip
             label={status.text}
             colors={
@@ -89,7 +121,8 @@ export const TaskCard = memo(function TaskCard({
         </View>
         <View style={styles.countdownRow}>
           <Text style={[styles.dateLine, muted]}>
-            {isDocument(task) ? '📅 Expiry Date:' : '⏰ Deadline:'} {formatDay(task.expiryDate)}
+            <Text aria-hidden>{isDocument(task) ? '📅 ' : '⏰ '}</Text>
+            {dateLine}
           </Text>
           <Text style={[styles.countdown, { color: colors[TONE_ROLES[countdown.tone].words] }]}>
             {countdown.text}
@@ -113,12 +146,14 @@ export const TaskCard = memo(function TaskCard({
             isLarge
           />
           <View style={styles.assignee}>
-            <Text style={[styles.assigneeLabel, muted]}>Assignee</Text>
+            <Text style={[styles.assigneeLabel, muted]}>{t('compliance.assignee')}</Text>
             <Text style={[styles.assigneeName, { color: colors.text }]} numberOfLines={1}>
               {staffNameOf(task.assignedTo)}
             </Text>
           </View>
-          <Text style={[styles.arrow, muted]}>→</Text>
+          <Text style={[styles.arrow, muted]} aria-hidden>
+            →
+          </Text>
         </View>
       </Pressable>
       {vendor && (

@@ -1,13 +1,14 @@
 // The compliance dashboard's list: counts, search, filters and the task cards.
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { DemoNotice } from '@/components/demo-notice';
 import { OfflineNotice } from '@/components/offline-notice';
+import { RadioGroup } from '@/components/radio-group';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { EmptyState, LoadingState } from '@/components/screen-states';
 import { SearchBar } from '@/components/search-bar';
@@ -20,6 +21,8 @@ import {
 } from '@/features/compliance/shared/compliance-colors';
 import { telUrl } from '@/features/compliance/shared/contact-links';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import { openExternalUrl } from '@/platform/open-url';
 import type { ShownOffline } from '@/queries/use-server-query';
 import type { ComplianceFilter, ComplianceStats, ComplianceTask } from '@/services/compliance';
@@ -28,24 +31,29 @@ import { TaskCard } from './task-card';
 import { useComplianceDashboard, type DataSource } from './use-compliance-dashboard';
 
 const STAT_CARDS: readonly {
-  title: string;
+  title: MessageId;
   key: keyof ComplianceStats;
   look: keyof ComplianceLooks['stats'];
   filter: ComplianceFilter;
 }[] = [
-  { title: 'Total Active', key: 'totalActive', look: 'active', filter: 'all' },
-  { title: 'Expiring Soon', key: 'expiringSoon', look: 'expiring', filter: 'expiring' },
-  { title: 'Overdue', key: 'overdue', look: 'overdue', filter: 'overdue' },
-  { title: 'Needs Action', key: 'pendingAcknowledge', look: 'needsAction', filter: 'needs-action' },
+  { title: 'compliance.statActive', key: 'totalActive', look: 'active', filter: 'all' },
+  { title: 'compliance.statExpiring', key: 'expiringSoon', look: 'expiring', filter: 'expiring' },
+  { title: 'compliance.statOverdue', key: 'overdue', look: 'overdue', filter: 'overdue' },
+  {
+    title: 'compliance.statNeedsAction',
+    key: 'pendingAcknowledge',
+    look: 'needsAction',
+    filter: 'needs-action',
+  },
 ];
 
-const FILTER_PILLS: readonly { label: string; filter: ComplianceFilter }[] = [
-  { label: 'All', filter: 'all' },
-  { label: 'Expiring Soon', filter: 'expiring' },
-  { label: 'Overdue', filter: 'overdue' },
-  { label: 'Needs Action', filter: 'needs-action' },
-  { label: 'My Tasks', filter: 'my-tasks' },
-  { label: 'Completed', filter: 'completed' },
+const FILTER_PILLS: readonly { label: MessageId; filter: ComplianceFilter }[] = [
+  { label: 'compliance.filterAll', filter: 'all' },
+  { label: 'compliance.statExpiring', filter: 'expiring' },
+  { label: 'compliance.statOverdue', filter: 'overdue' },
+  { label: 'compliance.statNeedsAction', filter: 'needs-action' },
+  { label: 'compliance.filterMine', filter: 'my-tasks' },
+  { label: 'compliance.filterCompleted', filter: 'completed' },
 ];
 
 /** Beside a task, the list keeps room for its four counts in a row. */
@@ -82,74 +90,70 @@ export function TaskList({
   chosenId?: number | null;
 }) {
   const router = useRouter();
+  const t = useT();
 
   const openNewTask = useCallback(() => router.push('/(admin)/compliance-form'), [router]);
   const callVendor = useCallback((phone: string | undefined) => {
     if (phone) void openExternalUrl(telUrl(phone));
   }, []);
 
-  const renderTask = useCallback<ListRenderItem<ComplianceTask>>(
-    ({ item }) => (
-      <TaskCard
-        task={item}
-        schoolColor={schoolColor}
-        onOpen={openTask}
-        onCallVendor={callVendor}
-        isChosen={item.id === chosenId}
-      />
-    ),
-    [callVendor, openTask, schoolColor, chosenId],
-  );
-
   return (
     <>
       <ComplianceBar
-        title="Certificates & Renewals"
-        subtitle="Legal NOCs, certs & expiry alerts"
+        title={t('compliance.dashboardTitle')}
+        subtitle={t('compliance.dashboardSubtitle')}
         onBack={() => router.back()}
         action={
           <Button colors={{ fill: schoolColor }} onPress={openNewTask}>
-            + Add Task
+            {t('compliance.addTask')}
           </Button>
         }
       />
 
-      <FlatList
-        data={tasks}
-        keyExtractor={(task) => String(task.id)}
-        renderItem={renderTask}
+      <ScrollView
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        refreshing={isRefreshing}
-        onRefresh={onRefresh}
-        ListHeaderComponent={<ListHeader {...header} schoolColor={schoolColor} />}
-        ListEmptyComponent={
-          isLoading ? (
-            <LoadingState
-              message="Loading compliance records..."
-              accent={schoolColor}
-              style={styles.empty}
-            />
-          ) : header.source === 'refused' ? null : ( // The refusal above says why the list is empty.
-            <EmptyState
-              sign="🛡️"
-              title="No Compliance Tasks Found"
-              message={
-                header.searchText !== ''
-                  ? 'No items match your search filter. Try clearing your query.'
-                  : 'All regulatory documents and school compliance items are up to date!'
-              }
-              action={{
-                label: '+ Add New Compliance Document',
-                onPress: openNewTask,
-                kind: 'primary',
-                colors: { fill: schoolColor },
-              }}
-              style={styles.empty}
-            />
-          )
-        }
-      />
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      >
+        <ListHeader {...header} schoolColor={schoolColor} />
+        {tasks.length > 0 ? (
+          // Few enough to draw at once: the page scrolls as a whole, and the cards are a list.
+          <View role="list" aria-label={t('compliance.tasksLabel')}>
+            {tasks.map((task) => (
+              <View key={task.id} role="listitem">
+                <TaskCard
+                  task={task}
+                  schoolColor={schoolColor}
+                  onOpen={openTask}
+                  onCallVendor={callVendor}
+                  isChosen={task.id === chosenId}
+                />
+              </View>
+            ))}
+          </View>
+        ) : isLoading ? (
+          <LoadingState
+            message={t('compliance.loadingList')}
+            accent={schoolColor}
+            style={styles.empty}
+          />
+        ) : header.source === 'refused' ? null : ( // The refusal above says why the list is empty.
+          <EmptyState
+            sign="🛡️"
+            title={t('compliance.emptyTitle')}
+            message={
+              header.searchText !== '' ? t('compliance.emptySearch') : t('compliance.emptyAllDone')
+            }
+            action={{
+              label: t('compliance.addFirst'),
+              onPress: openNewTask,
+              kind: 'primary',
+              colors: { fill: schoolColor },
+            }}
+            style={styles.empty}
+          />
+        )}
+      </ScrollView>
     </>
   );
 }
@@ -210,6 +214,7 @@ type ListHeaderProps = {
 
 function ListHeader(props: ListHeaderProps) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const looks = COMPLIANCE_LOOKS[scheme].stats;
   return (
     <View>
@@ -221,8 +226,8 @@ function ListHeader(props: ListHeaderProps) {
           style={styles.offline}
         />
       )}
-      {props.source === 'demo' && <DemoNotice message={DEMO_MESSAGES.dashboard} />}
-      {props.source === 'demo-counts' && <DemoNotice message={DEMO_MESSAGES.counts} />}
+      {props.source === 'demo' && <DemoNotice message={t(DEMO_MESSAGES.dashboard)} />}
+      {props.source === 'demo-counts' && <DemoNotice message={t(DEMO_MESSAGES.counts)} />}
       {props.source === 'refused' && <RefusalNotice message={props.refusal} />}
       <View style={styles.statRow}>
         {STAT_CARDS.map((card) => {
@@ -242,7 +247,7 @@ function ListHeader(props: ListHeaderProps) {
               onPress={() => props.onFilter(card.filter)}
             >
               <Text style={[styles.statValue, { color: look.words }]}>{props.stats[card.key]}</Text>
-              <Text style={[styles.statTitle, { color: colors.textMuted }]}>{card.title}</Text>
+              <Text style={[styles.statTitle, { color: colors.textMuted }]}>{t(card.title)}</Text>
             </Card>
           );
         })}
@@ -255,17 +260,17 @@ function ListHeader(props: ListHeaderProps) {
         onChangeText={props.onSearch}
         onClear={props.onClearSearch}
         onSubmitEditing={props.onSubmitSearch}
-        placeholder="Search document, category, assignee..."
-        label="Search document, category, assignee"
+        placeholder={t('compliance.searchPlaceholder')}
+        label={t('compliance.searchLabel')}
         returnKeyType="search"
         autoCorrect={false}
       />
 
-      <View style={styles.pills} role="radiogroup">
+      <RadioGroup label={t('compliance.filtersLabel')} style={styles.pills}>
         {FILTER_PILLS.map((pill) => (
           <Chip
             key={pill.filter}
-            label={pill.label}
+            label={t(pill.label)}
             role="radio"
             size="small"
             accent={props.schoolColor}
@@ -273,7 +278,7 @@ function ListHeader(props: ListHeaderProps) {
             onPress={() => props.onFilter(pill.filter)}
           />
         ))}
-      </View>
+      </RadioGroup>
     </View>
   );
 }

@@ -336,6 +336,29 @@ describe('actions', () => {
     expect(server.callsTo('GET', DETAIL)).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'went well, politely',
+      { json: { success: true } },
+      'status',
+      'Task acknowledged successfully!',
+    ],
+    [
+      'was refused, at once',
+      { status: 409, json: { success: false } },
+      'alert',
+      'Failed to acknowledge',
+    ],
+  ] as const)(
+    'keeps how an action went on the page once its dialog is gone: when it %s',
+    async (_case, answer, role, text) => {
+      await showTask();
+      server.on('POST', ACTION, answer);
+      fireEvent.press(screen.getByText('✓ Accept & Confirm Receipt'));
+      await waitFor(() => expect(screen.getByRole(role)).toHaveTextContent(text));
+    },
+  );
+
   // Each action opens or confirms what it needs, then sends; the test answers the sends by hand.
   const SECOND_ACTIONS: [string, string, () => Promise<void>, unknown, string][] = [
     [

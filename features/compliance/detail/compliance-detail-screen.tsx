@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button';
 import { DemoNotice } from '@/components/demo-notice';
+import { Notice } from '@/components/notice';
 import { OfflineNotice } from '@/components/offline-notice';
 import { Panes } from '@/components/panes';
 import { RefusalNotice } from '@/components/refusal-notice';
@@ -17,6 +18,8 @@ import { TASK_LIST_WIDTH, TaskListPane } from '@/features/compliance/dashboard/t
 import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
 import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
+import type { Translate } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import type { ShownOffline } from '@/queries/use-server-query';
 import { isDemonstrationTask, type ComplianceTask } from '@/services/compliance';
 
@@ -24,11 +27,13 @@ import { ActionCenter, ActivityLog, DeadlineCard, SectionTitle } from './detail-
 import { DocumentCard, PersonnelCard, VendorCard } from './people-cards';
 import { ReminderSheet, type ReminderSheetState } from './reminder-sheet';
 import { RenewSheet, type RenewSheetState } from './renew-sheet';
-import { useComplianceDetail, type DetailStage } from './use-compliance-detail';
+import { useComplianceDetail, type ActionOutcome, type DetailStage } from './use-compliance-detail';
 
 /** What a task's detail shows and does, whichever screen holds its state. */
 export type ComplianceDetailBodyProps = {
   stage: DetailStage;
+  /** How the last action went, until the next one starts. */
+  outcome: ActionOutcome | null;
   schoolColor: string;
   onBack: () => void;
   onEdit: () => void;
@@ -52,6 +57,7 @@ export function detailBodyPropsOf(
 ): ComplianceDetailBodyProps {
   return {
     stage: detail.stage,
+    outcome: detail.outcome,
     schoolColor: detail.schoolColor,
     onBack,
     onEdit: detail.openEdit,
@@ -73,11 +79,15 @@ export function ComplianceDetailScreen() {
   const detail = useComplianceDetail();
   const router = useRouter();
   const hasPanes = useLayoutWidth() === 'panes';
+  const t = useT();
   const { stage } = detail;
   const chosenId = stage.kind === 'ready' ? stage.task.id : null;
   return (
     // A task's page leaves the foot to its sheets; the other stages keep every edge clear.
-    <Screen edges={stage.kind === 'ready' ? ['top', 'left', 'right'] : undefined}>
+    <Screen
+      edges={stage.kind === 'ready' ? ['top', 'left', 'right'] : undefined}
+      title={pageTitleOf(stage, t)}
+    >
       <Panes
         isSplit={hasPanes}
         listWidth={TASK_LIST_WIDTH}
@@ -98,19 +108,20 @@ export function ComplianceDetailScreen() {
 /** A task's detail by the stage of its read: its own screen on a phone, a pane on a wide one. */
 export function ComplianceDetailBody({ stage, ...detail }: ComplianceDetailBodyProps) {
   const { schoolColor } = detail;
+  const t = useT();
 
   if (stage.kind === 'loading') {
-    return <LoadingState message="Fetching task details..." accent={schoolColor} />;
+    return <LoadingState message={t('compliance.loadingTask')} accent={schoolColor} />;
   }
 
   if (stage.kind === 'missing') {
-    return <ComplianceBar title="Task Not Found" onBack={detail.onBack} />;
+    return <ComplianceBar title={t('compliance.notFound')} onBack={detail.onBack} />;
   }
 
   if (stage.kind === 'refused') {
     return (
       <>
-        <ComplianceBar title="Task Not Available" onBack={detail.onBack} />
+        <ComplianceBar title={t('compliance.notAvailable')} onBack={detail.onBack} />
         <RefusalNotice message={stage.message} style={styles.refusal} />
       </>
     );
@@ -129,11 +140,17 @@ function TaskDetail({
   detail: Omit<ComplianceDetailBodyProps, 'stage'>;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
+  const category = { category: task.documentType };
   return (
     <>
       <ComplianceBar
         title={task.name}
-        subtitle={`${task.taskType} • ${task.documentType}`}
+        subtitle={
+          task.taskType === 'DOCUMENT'
+            ? t('compliance.subtitleDocument', category)
+            : t('compliance.subtitleTask', category)
+        }
         onBack={detail.onBack}
         action={
           <Button
@@ -145,7 +162,7 @@ function TaskDetail({
             }}
             onPress={detail.onEdit}
           >
-            Edit
+            {t('compliance.edit')}
           </Button>
         }
       />
@@ -159,7 +176,15 @@ function TaskDetail({
             style={styles.offline}
           />
         )}
-        {isDemonstrationTask(task) && <DemoNotice message={DEMO_MESSAGES.detail} />}
+        {isDemonstrationTask(task) && <DemoNotice message={t(DEMO_MESSAGES.detail)} />}
+        {detail.outcome !== null && (
+          // Read out politely when it went well, at once when it needs the person's action.
+          <Notice
+            tone={detail.outcome.hasFailed ? 'danger' : 'success'}
+            message={detail.outcome.text}
+            style={styles.offline}
+          />
+        )}
         <DeadlineCard task={task} />
         <ActionCenter
           task={task}
@@ -170,7 +195,7 @@ function TaskDetail({
           onRenew={detail.renewSheet.show}
           onRemind={detail.reminderSheet.show}
         />
-        <SectionTitle>Personnel & Schedule</SectionTitle>
+        <SectionTitle>{t('compliance.sectionPeople')}</SectionTitle>
         <PersonnelCard task={task} schoolColor={detail.schoolColor} onCall={detail.onCall} />
         <VendorCard task={task} onCall={detail.onCall} onEmail={detail.onEmail} />
         <DocumentCard
@@ -185,6 +210,14 @@ function TaskDetail({
       <ReminderSheet sheet={detail.reminderSheet} task={task} />
     </>
   );
+}
+
+/** The page's name: the task's own once it is read, else what the screen says of it. */
+function pageTitleOf(stage: DetailStage, t: Translate): string {
+  if (stage.kind === 'ready') return stage.task.name;
+  if (stage.kind === 'missing') return t('compliance.notFound');
+  if (stage.kind === 'refused') return t('compliance.notAvailable');
+  return t('compliance.detailPageTitle');
 }
 
 const styles = StyleSheet.create({

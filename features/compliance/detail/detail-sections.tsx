@@ -18,12 +18,13 @@ import {
   formatDayMonth,
 } from '@/features/compliance/shared/compliance-format';
 import { actionCenterOf, deadlineCardOf } from '@/features/compliance/shared/detail-rules';
+import { useLanguage, useT } from '@/i18n/language-provider';
 import type { ComplianceTask } from '@/services/compliance';
 
 export function SectionTitle({ children }: { children: string }) {
   const { colors } = useTheme();
   return (
-    <Text style={[styles.sectionTitle, { color: colors.text }]} role="heading">
+    <Text style={[styles.sectionTitle, { color: colors.text }]} role="heading" aria-level={2}>
       {children}
     </Text>
   );
@@ -31,8 +32,10 @@ export function SectionTitle({ children }: { children: string }) {
 
 export function DeadlineCard({ task }: { task: ComplianceTask }) {
   const { colors } = useTheme();
+  const t = useT();
+  const { language } = useLanguage();
   // Days left follow the phone's clock each time the screen is drawn.
-  const deadline = deadlineCardOf(task, readClock());
+  const deadline = deadlineCardOf(task, readClock(), t, language);
   return (
     <View
       style={[
@@ -61,7 +64,7 @@ export function DeadlineCard({ task }: { task: ComplianceTask }) {
       </View>
       {task.isCritical && (
         <Text style={[styles.critical, { color: colors.onDangerTint }]}>
-          ⚠️ High Priority Institutional Compliance. Requires immediate administrative review.
+          {t('compliance.critical')}
         </Text>
       )}
     </View>
@@ -88,11 +91,13 @@ export function ActionCenter({
   onRemind: () => void;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
+  const { language } = useLanguage();
   const actions = actionCenterOf(task);
   const reminder = COMPLIANCE_LOOKS[scheme].reminder;
   return (
     <>
-      <SectionTitle>Action Center</SectionTitle>
+      <SectionTitle>{t('compliance.sectionActions')}</SectionTitle>
       {actions.awaitsAcknowledgement ? (
         <View
           style={[
@@ -104,41 +109,41 @@ export function ActionCenter({
             <Text style={styles.ackEmoji}>⚠️</Text>
             <View style={styles.flex}>
               <Text style={[styles.ackTitle, { color: colors.warningTextStrong }]}>
-                Action Needed
+                {t('compliance.ackTitle')}
               </Text>
               <Text style={[styles.ackText, { color: colors.warningTextStrong }]}>
-                Please accept and confirm receipt of this assignment.
+                {t('compliance.ackText')}
               </Text>
             </View>
           </View>
           <Button
             colors={{ fill: ACTION_FILLS.acknowledge, words: ACTION_WORDS }}
             busy={isAcknowledging}
-            busyLabel="Accepting assignment"
+            busyLabel={t('compliance.ackBusy')}
             onPress={onAcknowledge}
           >
-            ✓ Accept & Confirm Receipt
+            {t('compliance.ackButton')}
           </Button>
         </View>
       ) : actions.confirmedAt ? (
         <Text style={[styles.confirmed, { color: colors.successText }]}>
-          ✓ Confirmed on {formatDay(actions.confirmedAt)}
+          {t('compliance.confirmedOn', { date: formatDay(actions.confirmedAt, language) })}
         </Text>
       ) : null}
 
       {actions.primaryAction === 'renew' && (
         <ActionTile
           emoji="🔄"
-          title="Renew Document"
-          caption="Set new expiry date & record history"
+          title={t('compliance.renewTitle')}
+          caption={t('compliance.renewCaption')}
           onPress={onRenew}
         />
       )}
       {actions.primaryAction === 'complete' && (
         <ActionTile
           emoji="✅"
-          title="Mark as Complete"
-          caption="Fulfill task requirements"
+          title={t('compliance.completeTitle')}
+          caption={t('compliance.completeCaption')}
           disabled={isCompleting}
           onPress={onComplete}
         />
@@ -152,7 +157,7 @@ export function ActionCenter({
           onPress={onRemind}
           style={styles.remind}
         >
-          Send WhatsApp Reminder
+          {t('compliance.remindButton')}
         </Button>
       )}
     </>
@@ -192,44 +197,56 @@ export function InfoLabel({ children }: { children: string }) {
 
 export function ActivityLog({ task }: { task: ComplianceTask }) {
   const { colors } = useTheme();
+  const t = useT();
+  const { language } = useLanguage();
   const renewals = task.renewals ?? [];
   const reminders = (task.reminders ?? []).slice(0, 3);
   const muted = { color: colors.textMuted };
   return (
     <>
-      <SectionTitle>Activity & Renewal Log</SectionTitle>
+      <SectionTitle>{t('compliance.sectionLog')}</SectionTitle>
       <Card style={styles.card}>
         {renewals.length === 0 ? (
-          <Text style={[styles.muted, muted]}>No prior renewals logged yet.</Text>
+          <Text style={[styles.muted, muted]}>{t('compliance.noRenewals')}</Text>
         ) : (
-          renewals.map((renewal, index) => (
-            <View
-              key={`${renewal.id}-${index}`}
-              style={[styles.logEntry, { borderBottomColor: colors.border }]}
-            >
-              <Text style={[styles.logTitle, { color: colors.text }]}>
-                Document Renewed to {formatDay(renewal.newExpiryDate)}
-              </Text>
-              <Text style={[styles.logTime, muted]}>{formatDateTime(renewal.renewedAt)}</Text>
-              {renewal.remarks ? (
-                <Text style={[styles.remarks, muted]}>{renewal.remarks}</Text>
-              ) : null}
-            </View>
-          ))
+          <View role="list">
+            {renewals.map((renewal, index) => (
+              <View
+                key={`${renewal.id}-${index}`}
+                role="listitem"
+                style={[styles.logEntry, { borderBottomColor: colors.border }]}
+              >
+                <Text style={[styles.logTitle, { color: colors.text }]}>
+                  {t('compliance.renewedTo', { date: formatDay(renewal.newExpiryDate, language) })}
+                </Text>
+                <Text style={[styles.logTime, muted]}>
+                  {formatDateTime(renewal.renewedAt, language)}
+                </Text>
+                {renewal.remarks ? (
+                  <Text style={[styles.remarks, muted]}>{renewal.remarks}</Text>
+                ) : null}
+              </View>
+            ))}
+          </View>
         )}
         {reminders.length > 0 && (
           <View style={styles.remindersBlock}>
-            <InfoLabel>Recent WhatsApp Reminders</InfoLabel>
-            {reminders.map((reminder, index) => (
-              <View key={`${reminder.id}-${index}`} style={styles.reminderRow}>
-                <Text style={[styles.reminderText, { color: colors.text }]}>
-                  💬 {reminder.reminderType} Alert dispatched on {formatDayMonth(reminder.sentAt)}
-                </Text>
-                <Text style={[styles.reminderStatus, { color: colors.successText }]}>
-                  {reminder.status}
-                </Text>
-              </View>
-            ))}
+            <InfoLabel>{t('compliance.recentReminders')}</InfoLabel>
+            <View role="list">
+              {reminders.map((reminder, index) => (
+                <View key={`${reminder.id}-${index}`} role="listitem" style={styles.reminderRow}>
+                  <Text style={[styles.reminderText, { color: colors.text }]}>
+                    {t('compliance.reminderSent', {
+                      kind: reminder.reminderType,
+                      date: formatDayMonth(reminder.sentAt, language),
+                    })}
+                  </Text>
+                  <Text style={[styles.reminderStatus, { color: colors.successText }]}>
+                    {reminder.status}
+                  </Text>
+                </View>
+              ))}
+            </View>
           </View>
         )}
       </Card>

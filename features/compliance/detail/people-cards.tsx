@@ -16,12 +16,10 @@ import {
   schoolTextOf,
 } from '@/features/compliance/shared/compliance-colors';
 import { formatDay } from '@/features/compliance/shared/compliance-format';
+import { reminderScheduleOf } from '@/features/compliance/shared/detail-rules';
 import { initialsOf, staffNameOf } from '@/features/compliance/shared/task-card-rules';
-import {
-  describeReminderSchedule,
-  type ComplianceStaff,
-  type ComplianceTask,
-} from '@/services/compliance';
+import { useLanguage, useT } from '@/i18n/language-provider';
+import type { ComplianceStaff, ComplianceTask } from '@/services/compliance';
 
 import { InfoLabel } from './detail-sections';
 
@@ -37,29 +35,33 @@ export function PersonnelCard({
   schoolColor: string;
   onCall: (phone: string | undefined) => void;
 }) {
-  const schedule = describeReminderSchedule(task.reminderDays);
+  const t = useT();
+  const { language } = useLanguage();
+  const schedule = reminderScheduleOf(task.reminderDays, t);
   return (
     <Card style={styles.card}>
       <PersonRow
-        title="Assigned Officer"
+        title={t('compliance.assignedOfficer')}
         person={task.assignedTo}
         accent={schoolColor}
-        missingRole="Staff Member"
+        missingRole={t('compliance.staffMember')}
         onCall={onCall}
       />
       {task.reviewer && (
         <PersonRow
-          title="Senior Reviewer / Authority"
+          title={t('compliance.reviewerTitle')}
           person={task.reviewer}
           accent={REVIEWER_ACCENT}
-          missingRole="Authority"
+          missingRole={t('compliance.authority')}
           onCall={onCall}
         />
       )}
-      {task.issueDate && <InfoRow label="Original Issue Date" value={formatDay(task.issueDate)} />}
-      <InfoRow label="WhatsApp Reminders" value={schedule} />
+      {task.issueDate && (
+        <InfoRow label={t('compliance.issueDate')} value={formatDay(task.issueDate, language)} />
+      )}
+      <InfoRow label={t('compliance.whatsAppReminders')} value={schedule} />
       {task.description?.trim() ? (
-        <InfoRow label="Notes & Instructions" value={task.description} isLong />
+        <InfoRow label={t('compliance.notes')} value={task.description} isLong />
       ) : null}
     </Card>
   );
@@ -93,6 +95,7 @@ function PersonRow(props: {
   onCall: (phone: string | undefined) => void;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const { person } = props;
   const initials = initialsLookOf(props.accent, scheme);
   return (
@@ -115,7 +118,9 @@ function PersonRow(props: {
         <Button
           shape="pill"
           colors={{ fill: COMPLIANCE_LOOKS[scheme].callFill }}
-          accessibilityLabel={`Call ${staffNameOf(person) || props.title}`}
+          accessibilityLabel={t('compliance.callPerson', {
+            name: staffNameOf(person) || props.title,
+          })}
           onPress={() => props.onCall(person.phone)}
           style={styles.call}
         >
@@ -136,11 +141,12 @@ export function VendorCard({
   onEmail: (address: string | undefined) => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   const vendor = task.vendor?.name ? task.vendor : undefined;
   if (!vendor) return null;
   return (
     <Card style={styles.card}>
-      <InfoLabel>Associated Service Vendor</InfoLabel>
+      <InfoLabel>{t('compliance.vendorTitle')}</InfoLabel>
       <Text style={[styles.vendorName, { color: colors.text }]}>{vendor.name}</Text>
       <View style={styles.vendorButtons}>
         {vendor.phone ? (
@@ -148,7 +154,7 @@ export function VendorCard({
             colors={{ fill: ACTION_FILLS.call, words: ACTION_WORDS }}
             onPress={() => onCall(vendor.phone)}
           >
-            📞 Call
+            {t('compliance.call')}
           </Button>
         ) : null}
         {vendor.email ? (
@@ -156,7 +162,7 @@ export function VendorCard({
             colors={{ fill: ACTION_FILLS.email, words: ACTION_WORDS }}
             onPress={() => onEmail(vendor.email)}
           >
-            ✉️ Email
+            {t('compliance.email')}
           </Button>
         ) : null}
       </View>
@@ -174,6 +180,7 @@ export function DocumentCard({
   onOpenDocument: () => void;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const fileUrl = task.fileUrl?.trim() ? task.fileUrl : null;
   if (!fileUrl) return null;
   return (
@@ -181,7 +188,7 @@ export function DocumentCard({
       <Text style={styles.fileEmoji}>📎</Text>
       <View style={styles.flex}>
         <Text style={[styles.fileTitle, { color: colors.text }]}>
-          View Attached Official Document
+          {t('compliance.viewDocument')}
         </Text>
         <Text style={[styles.fileUrl, { color: colors.textMuted }]} numberOfLines={1}>
           {fileUrl}
@@ -193,7 +200,7 @@ export function DocumentCard({
           { color: schoolTextOf(schoolColor, scheme, colors.surfaceRaised) },
         ]}
       >
-        Open ↗
+        {t('compliance.open')}
       </Text>
     </Card>
   );

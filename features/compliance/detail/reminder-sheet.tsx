@@ -1,6 +1,8 @@
 // A WhatsApp reminder on demand: who receives it (assignee, reviewer or both), and Send.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ChoiceRow } from '@/components/choice-row';
+import { RadioGroup } from '@/components/radio-group';
 import { Sheet } from '@/components/sheet';
 import { FieldLabel } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
@@ -11,6 +13,7 @@ import {
   SEND_WORDS,
 } from '@/features/compliance/shared/compliance-colors';
 import { reminderChoicesOf } from '@/features/compliance/shared/detail-rules';
+import { useT } from '@/i18n/language-provider';
 import type { ComplianceTask, ReminderTarget } from '@/services/compliance';
 
 import { SheetButtons } from './sheet-buttons';
@@ -33,28 +36,30 @@ export function ReminderSheet({
   task: ComplianceTask;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const chosenLook = COMPLIANCE_LOOKS[scheme].reminder;
   return (
     <Sheet
       visible={sheet.isShown}
       onClose={sheet.hide}
-      title="Send WhatsApp Notification"
+      title={t('compliance.remindSheetTitle')}
       placement="center"
     >
-      <FieldLabel tone="muted">Choose Recipient:</FieldLabel>
-      <View role="radiogroup">
-        {reminderChoicesOf(task).map((choice) => {
+      <FieldLabel tone="muted">{t('compliance.chooseRecipient')}</FieldLabel>
+      <RadioGroup label={t('compliance.recipientLabel')}>
+        {reminderChoicesOf(task, t).map((choice) => {
           const isChosen = sheet.target === choice.target;
           return (
-            <Pressable
+            <ChoiceRow
               key={choice.target}
-              accessibilityRole="radio"
-              aria-checked={isChosen}
+              role="radio"
+              isSelected={isChosen}
+              accessibilityLabel={choice.label}
               style={[
                 styles.choice,
                 isChosen
                   ? { borderColor: chosenLook.edge, backgroundColor: chosenLook.fill }
-                  : { borderColor: colors.border },
+                  : { borderColor: colors.borderStrong },
               ]}
               onPress={() => sheet.setTarget(choice.target)}
             >
@@ -67,15 +72,15 @@ export function ReminderSheet({
                 ]}
               />
               <Text style={[styles.choiceText, { color: colors.text }]}>{choice.label}</Text>
-            </Pressable>
+            </ChoiceRow>
           );
         })}
-      </View>
+      </RadioGroup>
       <SheetButtons
         onCancel={sheet.hide}
         onConfirm={sheet.submit}
-        confirmLabel="Send WhatsApp"
-        busyLabel="Sending"
+        confirmLabel={t('compliance.sendWhatsApp')}
+        busyLabel={t('compliance.sending')}
         isBusy={sheet.isReminding}
         confirmColors={{ fill: ACTION_FILLS.send, words: SEND_WORDS }}
       />

@@ -5,6 +5,7 @@ import { Sheet } from '@/components/sheet';
 import { TextField, type TextFieldProps } from '@/components/text-field';
 import { Space } from '@/constants/theme';
 import { ACTION_FILLS, ACTION_WORDS } from '@/features/compliance/shared/compliance-colors';
+import { useT } from '@/i18n/language-provider';
 
 import { SheetButtons } from './sheet-buttons';
 
@@ -37,36 +38,43 @@ function Field(props: TextFieldProps) {
 }
 
 export function RenewSheet({ sheet }: { sheet: RenewSheetState }) {
+  const t = useT();
   return (
-    <Sheet visible={sheet.isShown} onClose={sheet.hide} title="Renew Document Cycle" avoidsKeyboard>
+    <Sheet
+      visible={sheet.isShown}
+      onClose={sheet.hide}
+      title={t('compliance.renewSheetTitle')}
+      avoidsKeyboard
+    >
       <Field
-        label="New Expiry Date (YYYY-MM-DD)"
-        shownLabel="New Expiry Date (YYYY-MM-DD)*"
+        label={t('compliance.newExpiry')}
+        shownLabel={t('compliance.newExpiryShown')}
+        isRequired
         value={sheet.newExpiryDate}
         onChangeText={sheet.setNewExpiryDate}
-        placeholder="e.g. 2027-05-15"
+        placeholder={t('compliance.newExpiryPlaceholder')}
         autoCapitalize="none"
       />
       <Field
-        label="Remarks / Certificate Number"
+        label={t('compliance.remarks')}
         value={sheet.remarks}
         onChangeText={sheet.setRemarks}
-        placeholder="e.g. Certificate #FS-2026/89 approved by inspector"
+        placeholder={t('compliance.remarksPlaceholder')}
         multiline
       />
       <Field
-        label="New File / Scan URL (Optional)"
+        label={t('compliance.newFile')}
         value={sheet.newFileUrl}
         onChangeText={sheet.setNewFileUrl}
-        placeholder="https://docs.example.com/renewal-certificate.pdf"
+        placeholder={t('compliance.newFilePlaceholder')}
         autoCapitalize="none"
         keyboardType="url"
       />
       <SheetButtons
         onCancel={sheet.hide}
         onConfirm={sheet.submit}
-        confirmLabel="Confirm Renewal"
-        busyLabel="Renewing"
+        confirmLabel={t('compliance.confirmRenewal')}
+        busyLabel={t('compliance.renewing')}
         isBusy={sheet.isRenewing}
         confirmColors={{ fill: ACTION_FILLS.renew, words: ACTION_WORDS }}
       />

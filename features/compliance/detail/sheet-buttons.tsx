@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/button';
 import { useTheme } from '@/components/theme';
 import { Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 export function SheetButtons(props: {
   onCancel: () => void;
@@ -15,6 +16,7 @@ export function SheetButtons(props: {
   confirmColors: { fill: string; words: string };
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Button
@@ -24,7 +26,7 @@ export function SheetButtons(props: {
         onPress={props.onCancel}
         style={styles.flex}
       >
-        Cancel
+        {t('compliance.cancel')}
       </Button>
       <Button
         size="large"

@@ -9,7 +9,7 @@
 // nothing was received for it) is only shown: every action on it is refused before anything is
 // sent.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
 import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
@@ -32,6 +32,7 @@ import {
   renewAction,
   taskIdOf,
 } from '@/features/compliance/shared/detail-rules';
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { isWebAddress, openExternalUrl } from '@/platform/open-url';
 import { useAppQueryClient } from '@/queries/query-client';
@@ -44,6 +45,9 @@ import {
   type ReminderTarget,
 } from '@/services/compliance';
 import { useAuth } from '@/session/auth-provider';
+
+/** How an action went: its text, and whether it failed (and so needs the person's action). */
+export type ActionOutcome = { text: string; hasFailed: boolean };
 
 export type DetailStage =
   | { kind: 'loading' }
@@ -142,6 +146,9 @@ export function stageOf(taskId: number | null, view: ReadView<DetailAnswer>): De
  */
 export function useComplianceDetail(chosenId?: number) {
   const router = useRouter();
+  const t = useT();
+  // How the last action went, kept on the page (and read out) after its dialog is closed.
+  const [outcome, setOutcome] = useState<ActionOutcome | null>(null);
   const params = useLocalSearchParams<{ id?: string }>();
   const taskId = chosenId ?? taskIdOf(params.id);
   const { user, school, isLoading: isRestoring } = useAuth();
@@ -183,9 +190,9 @@ export function useComplianceDetail(chosenId?: number) {
   /** True (after telling the user) when the task shown is the built-in example. */
   const refusesDemonstration = useCallback(() => {
     if (!task || !isDemonstrationTask(task)) return false;
-    showAlert('Demonstration Data', DEMONSTRATION_REFUSAL);
+    showAlert(t('compliance.demoTitle'), t(DEMONSTRATION_REFUSAL));
     return true;
-  }, [task]);
+  }, [t, task]);
 
   /** Sends one action on the task shown and tells its outcome; a success loads the task again. */
   const runAction = useCallback(
@@ -198,37 +205,35 @@ export function useComplianceDetail(chosenId?: number) {
         remind: () => remindAction(reminderTarget),
       }[action]();
       busyNow.current.add(action);
+      setOutcome(null);
       dispatch({ type: 'actionStarted', action });
       const result = await executeComplianceAction(taskId, body);
       busyNow.current.delete(action);
       dispatch({ type: 'actionEnded', action, succeeded: result.success });
       if (result.success) tellTaskChanged(client, taskId);
-      const [title, text] = actionOutcomeOf(action, result);
+      const [title, text] = actionOutcomeOf(action, result, t);
+      setOutcome({ text, hasFailed: !result.success });
       showAlert(title, text);
     },
-    [client, reminderTarget, renewal, task, taskId, user],
+    [client, reminderTarget, renewal, t, task, taskId, user],
   );
 
   const handleCompleteTask = useCallback(() => {
     if (!task || refusesDemonstration()) return;
-    showAlert(
-      'Complete Task',
-      'Are you sure you want to mark this compliance task as resolved and completed?',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Mark Complete', onPress: () => void runAction('complete') },
-      ],
-    );
-  }, [refusesDemonstration, runAction, task]);
+    showAlert(t('compliance.completeConfirmTitle'), t('compliance.completeConfirmText'), [
+      { text: t('compliance.cancel'), style: 'cancel' },
+      { text: t('compliance.markComplete'), onPress: () => void runAction('complete') },
+    ]);
+  }, [refusesDemonstration, runAction, t, task]);
 
   const handleRenewSubmit = useCallback(() => {
     if (!task || refusesDemonstration()) return;
     if (renewal.newExpiryDate === '') {
-      showAlert('Required', 'Please enter a valid new expiry date.');
+      showAlert(t('compliance.required'), t('compliance.enterExpiry'));
       return;
     }
     void runAction('renew');
-  }, [refusesDemonstration, renewal.newExpiryDate, runAction, task]);
+  }, [refusesDemonstration, renewal.newExpiryDate, runAction, t, task]);
 
   const runUnlessDemonstration = (action: BusyAction) => {
     if (!refusesDemonstration()) void runAction(action);
@@ -245,19 +250,13 @@ export function useComplianceDetail(chosenId?: number) {
     const address = task?.fileUrl ?? '';
     // A server-given address opens only as a web page; a "javascript:" or "file:" address never does.
     if (!isWebAddress(address)) {
-      showAlert(
-        'Cannot Open Document',
-        'The attached document does not have a web address (http or https), so it was not opened.',
-      );
+      showAlert(t('compliance.cannotOpen'), t('compliance.notWebAddress'));
       return;
     }
     if (!(await openExternalUrl(address))) {
-      showAlert(
-        'Cannot Open Document',
-        'The attached document could not be opened on this device.',
-      );
+      showAlert(t('compliance.cannotOpen'), t('compliance.openFailed'));
     }
-  }, [task]);
+  }, [t, task]);
 
   const call = useCallback((phone: string | undefined) => {
     if (phone) void openExternalUrl(telUrl(phone));
@@ -269,6 +268,7 @@ export function useComplianceDetail(chosenId?: number) {
 
   return {
     stage,
+    outcome,
     schoolColor,
     isRetrying: isFetching,
     retry: () => void refetch(),

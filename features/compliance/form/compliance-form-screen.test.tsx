@@ -150,6 +150,20 @@ describe('creating a task', () => {
     expect((await save())?.reminderDays).toBe(schedule);
   });
 
+  it('names each picker by what it asks, says when it is open, and marks the choice made', async () => {
+    await openForm();
+    const assignee = () => screen.getByRole('button', { name: 'Assigned Staff Officer' });
+    expect(assignee()).toHaveProp('accessibilityValue', { text: 'Meera Iyer (Class Teacher)' });
+    expect(assignee()).not.toBeExpanded();
+    fireEvent.press(assignee());
+    expect(assignee()).toBeExpanded();
+    expect(screen.getByRole('button', { name: /^✓ Meera Iyer/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Rahul Khanna/ })).not.toBeSelected();
+    fireEvent.press(screen.getByText('Rahul Khanna'));
+    expect(assignee()).not.toBeExpanded();
+    expect(assignee()).toHaveProp('accessibilityValue', { text: 'Rahul Khanna (Principal)' });
+  });
+
   it('sends what was typed, as the form holds it', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Document / Task Name'), 'Earthquake drill');

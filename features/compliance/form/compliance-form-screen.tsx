@@ -7,6 +7,7 @@ import { Screen } from '@/components/screen';
 import { LoadingState } from '@/components/screen-states';
 import { Space } from '@/constants/theme';
 import { ComplianceBar } from '@/features/compliance/shared/compliance-bar';
+import { useT } from '@/i18n/language-provider';
 
 import { FormBody } from './form-body';
 import { StaffPickerSheet, VendorPickerSheet } from './picker-sheets';
@@ -14,25 +15,27 @@ import { useComplianceForm } from './use-compliance-form';
 
 export function ComplianceFormScreen() {
   const form = useComplianceForm();
+  const t = useT();
+  const title = form.isEditMode ? t('compliance.formEditTitle') : t('compliance.formAddTitle');
 
   return (
-    <Screen edges={['top', 'left', 'right']}>
+    <Screen edges={['top', 'left', 'right']} title={title}>
       <ComplianceBar
-        title={form.isEditMode ? 'Edit Compliance Task' : 'Add Compliance Task'}
-        subtitle="Legal documents, certs & action items"
+        title={title}
+        subtitle={t('compliance.formSubtitle')}
         onBack={form.goBack}
         action={
           <SaveButton
             schoolColor={form.schoolColor}
             isSaving={form.isSaving}
             onSave={form.handleSave}
-            label="Save"
+            label={t('compliance.save')}
           />
         }
       />
 
       {form.isPreparing ? (
-        <LoadingState message="Preparing form..." accent={form.schoolColor} />
+        <LoadingState message={t('compliance.preparing')} accent={form.schoolColor} />
       ) : (
         <KeyboardAvoidingView
           style={styles.flex}
@@ -55,12 +58,15 @@ export function ComplianceFormScreen() {
               onOpenVendorPicker={form.openVendorPicker}
               onToggleNewVendor={form.toggleNewVendor}
               onToggleReminder={form.toggleReminder}
+              openPicker={form.openPicker}
+              invalidField={form.invalid?.field ?? null}
+              invalidMessage={form.invalid ? t(form.invalid.message) : null}
               saveButton={
                 <SaveButton
                   schoolColor={form.schoolColor}
                   isSaving={form.isSaving}
                   onSave={form.handleSave}
-                  label={form.isEditMode ? '✓ Update Compliance Task' : '✓ Create Compliance Task'}
+                  label={form.isEditMode ? t('compliance.update') : t('compliance.create')}
                   isLarge
                 />
               }
@@ -72,12 +78,14 @@ export function ComplianceFormScreen() {
       <StaffPickerSheet
         picker={form.staffPicker}
         staff={form.staff}
+        chosenId={form.staffPicker === 'REVIEWER' ? form.fields.reviewerId : form.fields.assigneeId}
         onChoose={form.chooseStaff}
         onClose={form.closeStaffPicker}
       />
       <VendorPickerSheet
         isShown={form.isVendorPickerShown}
         vendors={form.vendors}
+        chosenId={form.fields.vendorId}
         onChoose={form.chooseVendor}
         onClose={form.closeVendorPicker}
       />
@@ -99,12 +107,13 @@ function SaveButton({
   label: string;
   isLarge?: boolean;
 }) {
+  const t = useT();
   return (
     <Button
       size={isLarge ? 'large' : 'medium'}
       colors={{ fill: schoolColor }}
       busy={isSaving}
-      busyLabel="Saving"
+      busyLabel={t('compliance.saving')}
       onPress={onSave}
       style={isLarge ? styles.bottomSave : styles.barSave}
     >

@@ -1,17 +1,20 @@
 // The task form's main section: the kind of task, its name, category, deadline and assignee,
 // the way into the optional details, and the save button at its foot.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { DemoNotice } from '@/components/demo-notice';
+import { RadioGroup } from '@/components/radio-group';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { SegmentedTabs } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
 import { DEMO_MESSAGES } from '@/features/compliance/shared/demo-messages';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import type { ComplianceStaff, ComplianceTaskType, ComplianceVendor } from '@/services/compliance';
 
 import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
@@ -19,14 +22,15 @@ import {
   COMPLIANCE_CATEGORIES,
   staffLabelOf,
   vendorLabelOf,
+  type FormFieldName,
   type TaskFormFields,
 } from './form-rules';
 import { OptionalDetails } from './optional-details';
 import type { StaffPicker } from './use-compliance-form';
 
-const TYPE_OPTIONS: readonly { key: ComplianceTaskType; label: string }[] = [
-  { key: 'DOCUMENT', label: '📄 Document Renewal' },
-  { key: 'TASK', label: '📋 General Task' },
+const TYPE_OPTIONS: readonly { key: ComplianceTaskType; label: MessageId }[] = [
+  { key: 'DOCUMENT', label: 'compliance.kindDocument' },
+  { key: 'TASK', label: 'compliance.kindTask' },
 ];
 
 export function FormBody({
@@ -46,6 +50,9 @@ export function FormBody({
   onToggleNewVendor,
   onToggleReminder,
   saveButton,
+  openPicker = null,
+  invalidField = null,
+  invalidMessage = null,
 }: {
   fields: TaskFormFields;
   schoolColor: string;
@@ -65,45 +72,54 @@ export function FormBody({
   onToggleNewVendor: () => void;
   onToggleReminder: (days: number) => void;
   saveButton: ReactNode;
+  /** The picker open over the form, if any. */
+  openPicker?: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR' | null;
+  /** The field the last save stopped at, and why. */
+  invalidField?: FormFieldName | null;
+  invalidMessage?: string | null;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const isDocument = fields.taskType === 'DOCUMENT';
   const assignee = staff.find((entry) => entry.id === fields.assigneeId);
   const reviewer = staff.find((entry) => entry.id === fields.reviewerId);
   const vendor = vendors.find((entry) => entry.id === fields.vendorId);
-  const expiryLabel = isDocument ? 'Expiry Date (YYYY-MM-DD)' : 'Deadline (YYYY-MM-DD)';
+  const expiryLabel = t(isDocument ? 'compliance.expiryField' : 'compliance.deadlineField');
+  const expiryShown = t(
+    isDocument ? 'compliance.expiryFieldShown' : 'compliance.deadlineFieldShown',
+  );
   const schoolText = schoolTextOf(schoolColor, scheme, colors.surfaceRaised);
 
   return (
     <View>
-      {isDemoTask && <DemoNotice message={DEMO_MESSAGES.formTask} />}
-      {isDemoMeta && <DemoNotice message={DEMO_MESSAGES.meta} />}
+      {isDemoTask && <DemoNotice message={t(DEMO_MESSAGES.formTask)} />}
+      {isDemoMeta && <DemoNotice message={t(DEMO_MESSAGES.meta)} />}
       {taskRefusal !== null && <RefusalNotice message={taskRefusal} />}
       {metaRefusal !== null && <RefusalNotice message={metaRefusal} />}
 
       <SegmentedTabs
         look="switch"
         role="radio"
-        tabs={TYPE_OPTIONS}
+        label={t('compliance.kindLabel')}
+        tabs={TYPE_OPTIONS.map((option) => ({ key: option.key, label: t(option.label) }))}
         selected={fields.taskType}
         onSelect={(taskType) => onUpdate({ taskType })}
       />
 
       <FormField
-        label="Document / Task Name"
-        shownLabel="Document / Task Name *"
+        label={t('compliance.name')}
+        shownLabel={t('compliance.nameShown')}
+        isRequired
+        error={invalidField === 'name' ? invalidMessage : null}
         value={fields.name}
         onChangeText={(name) => onUpdate({ name })}
-        placeholder={isDocument ? 'e.g. Fire Safety NOC' : 'e.g. Conduct Earthquake Drill'}
+        placeholder={t(
+          isDocument ? 'compliance.namePlaceholderDocument' : 'compliance.namePlaceholderTask',
+        )}
       />
 
-      <FormLabel>Category / Classification</FormLabel>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chipRow}
-        role="radiogroup"
-      >
+      <FormLabel>{t('compliance.category')}</FormLabel>
+      <RadioGroup label={t('compliance.categoryChoices')} style={styles.chipRow}>
         {COMPLIANCE_CATEGORIES.map((category) => (
           <Chip
             key={category}
@@ -115,44 +131,54 @@ export function FormBody({
             onPress={() => onUpdate({ category })}
           />
         ))}
-      </ScrollView>
+      </RadioGroup>
       <FormField
-        label="Category / Classification"
+        label={t('compliance.category')}
         shownLabel={null}
         value={fields.category}
         onChangeText={(category) => onUpdate({ category })}
-        placeholder="Or enter custom category..."
+        placeholder={t('compliance.customCategoryPlaceholder')}
         style={formStyles.follows}
       />
 
       <FormField
         label={expiryLabel}
-        shownLabel={`${expiryLabel} *`}
+        shownLabel={expiryShown}
+        isRequired
+        error={invalidField === 'expiryDate' ? invalidMessage : null}
         value={fields.expiryDate}
         onChangeText={(expiryDate) => onUpdate({ expiryDate })}
         placeholder="2027-04-30"
         autoCapitalize="none"
       />
 
-      <FormLabel>Assigned Staff Officer *</FormLabel>
+      <FormLabel>{t('compliance.assigneeFieldShown')}</FormLabel>
       <FormPicker
-        text={staffLabelOf(assignee, 'Staff', 'Select Staff Member...')}
+        label={t('compliance.assigneeField')}
+        isExpanded={openPicker === 'ASSIGNEE'}
+        text={staffLabelOf(assignee, t('compliance.staff'), t('compliance.selectStaff'))}
         onPress={() => onOpenStaffPicker('ASSIGNEE')}
       />
+      {invalidField === 'assignee' && invalidMessage !== null && (
+        <Text role="alert" style={[styles.problem, { color: colors.dangerText }]}>
+          {invalidMessage}
+        </Text>
+      )}
 
       <Card
         padding="compact"
-        style={[styles.detailsToggle, { borderColor: colors.border }]}
+        style={[styles.detailsToggle, { borderColor: colors.borderStrong }]}
         onPress={onToggleDetails}
+        isExpanded={areDetailsShown}
       >
         <View style={styles.flex}>
           <Text style={[styles.toggleTitle, { color: schoolText }]}>
-            {areDetailsShown ? '▲ Hide Additional Details' : '+ Add More Details (Optional)'}
+            {areDetailsShown ? t('compliance.hideDetails') : t('compliance.showDetails')}
           </Text>
           <Text style={[styles.toggleCaption, { color: colors.textMuted }]}>
             {areDetailsShown
-              ? 'Reviewer, vendor, notes & custom reminders'
-              : 'Vendor, issue date, senior reviewer & notes'}
+              ? t('compliance.hideDetailsCaption')
+              : t('compliance.showDetailsCaption')}
           </Text>
         </View>
         <Text style={[styles.toggleArrow, { color: schoolText }]}>
@@ -171,10 +197,11 @@ export function FormBody({
           onToggleReminder={onToggleReminder}
           reviewerLabel={staffLabelOf(
             reviewer,
-            'Authority',
-            'None (Optional - Receives CC Alerts)',
+            t('compliance.authority'),
+            t('compliance.noReviewerChosen'),
           )}
-          vendorLabel={vendorLabelOf(vendor)}
+          vendorLabel={vendorLabelOf(vendor, t)}
+          openPicker={openPicker}
         />
       )}
 
@@ -185,7 +212,8 @@ export function FormBody({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  chipRow: { gap: Space.md, paddingVertical: Space.xxs },
+  // The categories wrap onto more lines on a narrow window rather than scrolling sideways.
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.md, paddingVertical: Space.xxs },
   // A dashed outline: the details are there to be opened.
   detailsToggle: {
     flexDirection: 'row',
@@ -196,4 +224,5 @@ const styles = StyleSheet.create({
   toggleTitle: { fontSize: FontSize.body, fontWeight: FontWeight.heavy },
   toggleCaption: { fontSize: FontSize.footnote, marginTop: Space.xxs },
   toggleArrow: { fontSize: FontSize.body, marginLeft: Space.md },
+  problem: { fontSize: FontSize.footnote, marginTop: Space.sm },
 });

@@ -1,5 +1,7 @@
 // The task form's fixed choices, its checks, and the save body it builds.
 import { utcDateText } from '@/features/compliance/shared/compliance-format';
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import {
   buildReminderSchedule,
   parseReminderSchedule,
@@ -20,15 +22,17 @@ export const COMPLIANCE_CATEGORIES = [
   'Legal & Contract',
 ] as const;
 
-export const REMINDER_CHIPS: readonly { label: string; days: number }[] = [
-  { label: '60 Days', days: 60 },
-  { label: '30 Days', days: 30 },
-  { label: '7 Days', days: 7 },
-  { label: '3 Days', days: 3 },
-  { label: 'On Due Day', days: 0 },
-];
+/** The days before the deadline a reminder may go out; 0 is the day itself. */
+export const REMINDER_DAYS: readonly number[] = [60, 30, 7, 3, 0];
 
-const ALL_REMINDER_DAYS: readonly number[] = REMINDER_CHIPS.map((chip) => chip.days);
+/** "60 Days", "On Due Day": a reminder chip's words. */
+export function reminderChipLabelOf(days: number, t: Translate = englishText): string {
+  return days === 0
+    ? t('compliance.reminderDueDayChip')
+    : t('compliance.reminderDaysChip', { days });
+}
+
+const ALL_REMINDER_DAYS: readonly number[] = REMINDER_DAYS;
 
 /** Everything the form holds that goes into the save body. */
 export type TaskFormFields = {
@@ -68,10 +72,25 @@ export const EMPTY_FORM: TaskFormFields = {
 };
 
 /** The first failed check's message, or null when the form may be saved. */
-export function validationErrorOf(fields: TaskFormFields): string | null {
-  if (fields.name.trim() === '') return 'Please enter a task or document name.';
-  if (fields.expiryDate.trim() === '') return 'Please specify the expiry date or deadline.';
-  if (!fields.assigneeId) return 'Please select an officer to assign this task to.';
+export function validationErrorOf(
+  fields: TaskFormFields,
+  t: Translate = englishText,
+): string | null {
+  const invalid = invalidFieldOf(fields);
+  return invalid ? t(invalid.message) : null;
+}
+
+export type FormFieldName = 'name' | 'expiryDate' | 'assignee';
+
+/** The first field that fails its check, with its message; null when the form may be saved. */
+export function invalidFieldOf(
+  fields: TaskFormFields,
+): { field: FormFieldName; message: MessageId } | null {
+  if (fields.name.trim() === '') return { field: 'name', message: 'compliance.needName' };
+  if (fields.expiryDate.trim() === '') {
+    return { field: 'expiryDate', message: 'compliance.needExpiry' };
+  }
+  if (!fields.assigneeId) return { field: 'assignee', message: 'compliance.needAssignee' };
   return null;
 }
 
@@ -167,7 +186,10 @@ export function staffLabelOf(
   return `${staff.firstName} ${staff.lastName} (${staff.role || missingRole})`;
 }
 
-export function vendorLabelOf(vendor: ComplianceVendor | undefined): string {
-  if (!vendor) return 'None / Not Applicable';
+export function vendorLabelOf(
+  vendor: ComplianceVendor | undefined,
+  t: Translate = englishText,
+): string {
+  if (!vendor) return t('compliance.noVendor');
   return vendor.phone ? `${vendor.name} (${vendor.phone})` : vendor.name;
 }

@@ -4,12 +4,14 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Chip } from '@/components/chip';
+import { switchColors } from '@/components/switch-colors';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
 import { schoolTextOf } from '@/features/compliance/shared/compliance-colors';
+import { useT } from '@/i18n/language-provider';
 
 import { FormField, FormLabel, FormPicker, formStyles } from './form-field';
-import { REMINDER_CHIPS, type TaskFormFields } from './form-rules';
+import { REMINDER_DAYS, reminderChipLabelOf, type TaskFormFields } from './form-rules';
 import type { StaffPicker } from './use-compliance-form';
 
 export function OptionalDetails({
@@ -22,6 +24,7 @@ export function OptionalDetails({
   onOpenVendorPicker,
   onToggleNewVendor,
   onToggleReminder,
+  openPicker = null,
 }: {
   fields: TaskFormFields;
   schoolColor: string;
@@ -32,27 +35,35 @@ export function OptionalDetails({
   onOpenVendorPicker: () => void;
   onToggleNewVendor: () => void;
   onToggleReminder: (days: number) => void;
+  /** The picker open over the form, if any. */
+  openPicker?: 'ASSIGNEE' | 'REVIEWER' | 'VENDOR' | null;
 }) {
   const { colors, scheme } = useTheme();
+  const t = useT();
   const help = [styles.help, { color: colors.textMuted }];
   return (
     <View>
       {fields.taskType === 'DOCUMENT' && (
         <FormField
-          label="Original Issue Date (Optional)"
+          label={t('compliance.issueDateField')}
           value={fields.issueDate}
           onChangeText={(issueDate) => onUpdate({ issueDate })}
-          placeholder="YYYY-MM-DD (e.g. 2026-04-30)"
+          placeholder={t('compliance.issueDatePlaceholder')}
           autoCapitalize="none"
         />
       )}
 
-      <FormLabel>Senior Reviewer / Authority (Optional CC)</FormLabel>
-      <FormPicker text={reviewerLabel} onPress={() => onOpenStaffPicker('REVIEWER')} />
+      <FormLabel>{t('compliance.reviewerField')}</FormLabel>
+      <FormPicker
+        label={t('compliance.reviewerField')}
+        isExpanded={openPicker === 'REVIEWER'}
+        text={reviewerLabel}
+        onPress={() => onOpenStaffPicker('REVIEWER')}
+      />
 
       <View style={styles.vendorHeader}>
         <View style={styles.flex}>
-          <FormLabel>Associated Supplier / Vendor</FormLabel>
+          <FormLabel>{t('compliance.vendorField')}</FormLabel>
         </View>
         <Button
           kind="quiet"
@@ -60,55 +71,61 @@ export function OptionalDetails({
           onPress={onToggleNewVendor}
           style={styles.link}
         >
-          {fields.isNewVendor ? 'Select Existing' : '+ Add New Vendor'}
+          {fields.isNewVendor ? t('compliance.selectExisting') : t('compliance.addVendor')}
         </Button>
       </View>
       {fields.isNewVendor ? (
         <View>
           <FormField
-            label="Vendor / Agency Name"
+            label={t('compliance.vendorName')}
+            isRequired
             shownLabel={null}
             value={fields.newVendorName}
             onChangeText={(newVendorName) => onUpdate({ newVendorName })}
-            placeholder="Vendor / Agency Name *"
+            placeholder={t('compliance.vendorNamePlaceholder')}
             style={null}
           />
           <FormField
-            label="Contact Phone Number"
+            label={t('compliance.vendorPhone')}
             shownLabel={null}
             value={fields.newVendorPhone}
             onChangeText={(newVendorPhone) => onUpdate({ newVendorPhone })}
-            placeholder="Contact Phone Number"
+            placeholder={t('compliance.vendorPhone')}
             keyboardType="phone-pad"
             style={formStyles.follows}
           />
           <FormField
-            label="Email Address"
+            label={t('compliance.vendorEmail')}
             shownLabel={null}
             value={fields.newVendorEmail}
             onChangeText={(newVendorEmail) => onUpdate({ newVendorEmail })}
-            placeholder="Email Address"
+            placeholder={t('compliance.vendorEmail')}
             keyboardType="email-address"
             autoCapitalize="none"
             style={formStyles.follows}
           />
         </View>
       ) : (
-        <FormPicker text={vendorLabel} onPress={onOpenVendorPicker} />
+        <FormPicker
+          label={t('compliance.vendorField')}
+          isExpanded={openPicker === 'VENDOR'}
+          text={vendorLabel}
+          onPress={onOpenVendorPicker}
+        />
       )}
 
-      <FormLabel>WhatsApp Notification Schedule</FormLabel>
-      <Text style={help}>Dispatches automatic reminders before deadline</Text>
+      <FormLabel>{t('compliance.schedule')}</FormLabel>
+      <Text style={help}>{t('compliance.scheduleHelp')}</Text>
       <View style={styles.reminderChips}>
-        {REMINDER_CHIPS.map((chip) => (
+        {REMINDER_DAYS.map((days) => (
           <Chip
-            key={chip.days}
-            label={chip.label}
+            key={days}
+            label={reminderChipLabelOf(days, t)}
             role="checkbox"
             size="small"
             accent={schoolColor}
-            isSelected={fields.reminderDays.includes(chip.days)}
-            onPress={() => onToggleReminder(chip.days)}
+            isSelected={fields.reminderDays.includes(days)}
+            onPress={() => onToggleReminder(days)}
           />
         ))}
       </View>
@@ -121,23 +138,23 @@ export function OptionalDetails({
       >
         <View style={styles.flex}>
           <Text style={[styles.switchTitle, { color: colors.text }]}>
-            Mandatory / Critical Compliance
+            {t('compliance.criticalSwitch')}
           </Text>
-          <Text style={help}>Highlights task in red with urgent priority.</Text>
+          <Text style={help}>{t('compliance.criticalHelp')}</Text>
         </View>
         <Switch
           value={fields.isCritical}
           onValueChange={(isCritical) => onUpdate({ isCritical })}
-          trackColor={{ true: colors.dangerAccent, false: colors.borderStrong }}
-          accessibilityLabel="Mandatory / Critical Compliance"
+          {...switchColors(colors)}
+          accessibilityLabel={t('compliance.criticalSwitch')}
         />
       </View>
 
       <FormField
-        label="Notes & Instructions"
+        label={t('compliance.notes')}
         value={fields.notes}
         onChangeText={(notes) => onUpdate({ notes })}
-        placeholder="Inspection notes, authority link, or checklist..."
+        placeholder={t('compliance.notesPlaceholder')}
         multiline
         numberOfLines={4}
       />

@@ -6,7 +6,7 @@
 // from before (an old copy saved back would undo what others changed since). A saved task tells
 // the layer, so its detail and the dashboard read it again.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { ComplianceColors } from '@/features/compliance/shared/compliance-colors';
 import { thirtyDaysAhead } from '@/features/compliance/shared/compliance-format';
@@ -17,6 +17,7 @@ import {
   type DetailAnswer,
 } from '@/features/compliance/shared/compliance-queries';
 import { taskIdOf } from '@/features/compliance/shared/detail-rules';
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useServerQuery } from '@/queries/use-server-query';
@@ -40,6 +41,7 @@ import {
   fieldsFromTask,
   opensDetailsFor,
   taskInputOf,
+  invalidFieldOf,
   validationErrorOf,
   type TaskFormFields,
 } from './form-rules';
@@ -243,6 +245,9 @@ function useFormReads(schoolId: number, taskId: number | null, isRestoring: bool
 
 export function useComplianceForm() {
   const router = useRouter();
+  const t = useT();
+  // Once a save was refused for a missing field, that field is marked until it is filled in.
+  const [hasTriedSave, setHasTriedSave] = useState(false);
   const params = useLocalSearchParams<{ id?: string }>();
   const isEditMode = typeof params.id === 'string' && params.id !== '';
   const taskId = isEditMode ? taskIdOf(params.id) : null;
@@ -290,19 +295,17 @@ export function useComplianceForm() {
   const handleSave = useCallback(async () => {
     // A task that was never loaded cannot be saved, whatever the fields hold.
     if (isEditMode && loadedTaskId === null && taskRefusal !== null) {
-      showAlert('Cannot Save', taskRefusal);
+      showAlert(t('compliance.cannotSave'), taskRefusal);
       return;
     }
     if (isEditMode && loadedTaskId === null) {
-      showAlert(
-        'Cannot Save',
-        'This task could not be loaded from the school server, so saving now could overwrite it with the example shown. Go back and open it again when the server can be reached.',
-      );
+      showAlert(t('compliance.cannotSave'), t('compliance.notLoaded'));
       return;
     }
-    const problem = validationErrorOf(fields);
+    const problem = validationErrorOf(fields, t);
+    setHasTriedSave(true);
     if (problem) {
-      showAlert('Validation Error', problem);
+      showAlert(t('compliance.validationError'), problem);
       return;
     }
     dispatch({ type: 'saveStarted' });
@@ -313,16 +316,14 @@ export function useComplianceForm() {
     if (result.success) {
       tellTaskChanged(client, loadedTaskId);
       showAlert(
-        'Success',
-        isEditMode
-          ? 'Compliance task updated successfully.'
-          : 'Compliance task created & assignment notifications dispatched.',
-        [{ text: 'OK', onPress: () => router.back() }],
+        t('compliance.success'),
+        isEditMode ? t('compliance.updated') : t('compliance.created'),
+        [{ text: t('kit.ok'), onPress: () => router.back() }],
       );
     } else {
-      showAlert('Error', result.message || 'Failed to save compliance task');
+      showAlert(t('compliance.error'), result.message || t('compliance.saveFailed'));
     }
-  }, [client, fields, isEditMode, loadedTaskId, router, schoolId, taskRefusal, userId]);
+  }, [client, fields, isEditMode, loadedTaskId, router, schoolId, t, taskRefusal, userId]);
 
   // Opened while the server could not answer, the form offers built-in (or no) staff and vendors,
   // which the server will not accept. Opening a picker then asks for the school's own lists
@@ -356,6 +357,8 @@ export function useComplianceForm() {
     metaRefusal: choices.refusal,
     taskRefusal,
     fields,
+    invalid: hasTriedSave ? invalidFieldOf(fields) : null,
+    openPicker: state.picker,
     update: useCallback(
       (changes: Partial<TaskFormFields>) => dispatch({ type: 'edited', changes }),
       [],

@@ -1,4 +1,5 @@
-// The top of the compliance screens: the kit's bar, with the roomier padding these screens keep.
+// The top of the compliance screens: the kit's bar, with the roomier padding these screens keep
+// and its words wrapping whole.
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 

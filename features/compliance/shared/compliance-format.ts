@@ -1,32 +1,33 @@
-// Dates as the compliance screens show them ("en-IN", the phone's time zone), and the date texts
-// the forms propose. An unreadable date shows as a dash instead of breaking the screen.
+// Dates as the compliance screens show them, in the language in force and the phone's time zone,
+// and the date texts the forms propose. An unreadable date shows as a dash instead of breaking
+// the screen.
+import { formatDate, type DateStyle } from '@/i18n/format';
+import type { LanguageCode } from '@/i18n/languages';
 
 const NO_DATE = '—';
 
-function format(instant: string, options: Intl.DateTimeFormatOptions): string {
-  const date = new Date(instant);
-  if (instant.trim() === '' || Number.isNaN(date.getTime())) return NO_DATE;
-  return date.toLocaleString('en-IN', options);
+function format(instant: string, style: DateStyle, language: LanguageCode): string {
+  return formatDate(instant, style, language) ?? NO_DATE;
 }
 
 /** "05 Mar 2026" */
-export function formatDay(instant: string): string {
-  return format(instant, { day: '2-digit', month: 'short', year: 'numeric' });
+export function formatDay(instant: string, language: LanguageCode = 'en'): string {
+  return format(instant, 'day', language);
 }
 
 /** "05 March 2026" */
-export function formatDayLong(instant: string): string {
-  return format(instant, { day: '2-digit', month: 'long', year: 'numeric' });
+export function formatDayLong(instant: string, language: LanguageCode = 'en'): string {
+  return format(instant, 'dayLong', language);
 }
 
 /** "05 Mar" */
-export function formatDayMonth(instant: string): string {
-  return format(instant, { day: '2-digit', month: 'short' });
+export function formatDayMonth(instant: string, language: LanguageCode = 'en'): string {
+  return format(instant, 'dayMonth', language);
 }
 
 /** "5 Mar 2026, 10:30 am" */
-export function formatDateTime(instant: string): string {
-  return format(instant, { dateStyle: 'medium', timeStyle: 'short' });
+export function formatDateTime(instant: string, language: LanguageCode = 'en'): string {
+  return format(instant, 'dateTime', language);
 }
 
 /** The "YYYY-MM-DD" date of an instant in UTC (the first ten characters of its ISO form); "" when unreadable. */

@@ -1,4 +1,7 @@
 // What the task detail shows and sends, derived from the task, the signed-in user and the clock.
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
+import type { LanguageCode } from '@/i18n/languages';
 import {
   awaitsAcknowledgement,
   daysLeft,
@@ -15,7 +18,7 @@ import { formatDayLong } from './compliance-format';
 import { isDocument } from './task-card-rules';
 
 /** What every action on the built-in example task answers; nothing is sent. */
-export const DEMONSTRATION_REFUSAL = 'This is demonstration data; nothing was changed.';
+export const DEMONSTRATION_REFUSAL: MessageId = 'compliance.demoRefusal';
 
 /** The task id of a route parameter: a positive whole number, or null for anything else. */
 export function taskIdOf(param: string | string[] | undefined): number | null {
@@ -25,19 +28,24 @@ export function taskIdOf(param: string | string[] | undefined): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-export function deadlineCardOf(task: ComplianceTask, now: number) {
+export function deadlineCardOf(
+  task: ComplianceTask,
+  now: number,
+  t: Translate = englishText,
+  language: LanguageCode = 'en',
+) {
   const overdue = isOverdue(task, now);
   const days = daysLeft(task, now);
   const dayCount = Number.isFinite(days) ? days : null;
   return {
     isOverdue: overdue,
-    label: isDocument(task) ? 'Expiry Deadline' : 'Action Deadline',
-    date: formatDayLong(task.expiryDate),
+    label: t(isDocument(task) ? 'compliance.deadlineExpiry' : 'compliance.deadlineAction'),
+    date: formatDayLong(task.expiryDate, language),
     badge: overdue
-      ? `Overdue by ${Math.abs(dayCount ?? 0)}d`
+      ? t('compliance.overdueBy', { days: Math.abs(dayCount ?? 0) })
       : dayCount === null
-        ? 'No date set'
-        : `${dayCount}d remaining`,
+        ? t('compliance.noDate')
+        : t('compliance.daysRemaining', { days: dayCount }),
   };
 }
 
@@ -91,47 +99,74 @@ type ActionName = 'acknowledge' | 'complete' | 'renew' | 'remind';
  * The alerts of each action: on success, its title, its text and whether the answer's message
  * stands in for that text; on failure, its title and the text when the answer has no message.
  */
-const OUTCOMES: Record<ActionName, [string, string, boolean, string, string]> = {
+const OUTCOMES: Record<ActionName, [MessageId, MessageId, boolean, MessageId, MessageId]> = {
   acknowledge: [
-    'Acknowledged',
-    'Task acknowledged successfully!',
+    'compliance.acknowledged',
+    'compliance.acknowledgedText',
     true,
-    'Error',
-    'Failed to acknowledge',
+    'compliance.error',
+    'compliance.ackFailed',
   ],
-  complete: ['Success', 'Task marked as completed!', false, 'Error', 'Failed to complete task'],
-  renew: [
-    'Success',
-    'Document renewed successfully for the next cycle!',
+  complete: [
+    'compliance.success',
+    'compliance.completedText',
     false,
-    'Error',
-    'Failed to renew document',
+    'compliance.error',
+    'compliance.completeFailed',
+  ],
+  renew: [
+    'compliance.success',
+    'compliance.renewedText',
+    false,
+    'compliance.error',
+    'compliance.renewFailed',
   ],
   remind: [
-    'Reminder Dispatched',
-    'WhatsApp alert sent!',
+    'compliance.remindedTitle',
+    'compliance.remindedText',
     true,
-    'Reminder Notice',
-    'Failed to send WhatsApp alert.',
+    'compliance.remindFailedTitle',
+    'compliance.remindFailed',
   ],
 };
 
-/** The alert that tells how an action went: its title and text. */
+/**
+ * The alert that tells how an action went: its title and text (the server's own message as
+ * sent), and whether it went well.
+ */
 export function actionOutcomeOf(
   action: ActionName,
   result: ComplianceWriteResult,
+  t: Translate = englishText,
 ): [title: string, text: string] {
   const [doneTitle, doneText, showsMessage, failedTitle, failedText] = OUTCOMES[action];
-  if (result.success) return [doneTitle, (showsMessage && result.message) || doneText];
-  return [failedTitle, result.message || failedText];
+  if (result.success) return [t(doneTitle), (showsMessage && result.message) || t(doneText)];
+  return [t(failedTitle), result.message || t(failedText)];
 }
 
 export function reminderChoicesOf(
   task: ComplianceTask,
+  t: Translate = englishText,
 ): { target: ReminderTarget; label: string }[] {
+  const assignee = task.assignedTo.firstName || t('compliance.staff');
+  const reviewer = task.reviewer?.firstName || t('compliance.reviewer');
   return [
-    { target: 'BOTH', label: 'Both Assignee & Reviewer' },
-    { target: 'ASSIGNEE', label: `Assignee Only (${task.assignedTo.firstName || 'Staff'})` },
-    { target: 'REVIEWER', label: `Reviewer Only (${task.reviewer?.firstName || 'Reviewer'})` },
+    { target: 'BOTH', label: t('compliance.recipientBoth') },
+    { target: 'ASSIGNEE', label: t('compliance.recipientAssignee', { name: assignee }) },
+    { target: 'REVIEWER', label: t('compliance.recipientReviewer', { name: reviewer }) },
   ];
+}
+
+/** "15d prior, 7d prior, Due day" for a stored schedule of "15,7,0", in its stored order. */
+export function reminderScheduleOf(text: string | null | undefined, t: Translate = englishText) {
+  return (text ?? '')
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+    .map((piece) =>
+      piece === '0'
+        ? t('compliance.scheduleDueDay')
+        : t('compliance.scheduleDaysBefore', { days: piece }),
+    )
+    .join(', ');
 }

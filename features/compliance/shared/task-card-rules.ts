@@ -1,4 +1,7 @@
 // What a task card and the deadline card show, derived from a task and the phone's clock.
+
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import {
   awaitsAcknowledgement,
   daysLeft,
@@ -15,17 +18,32 @@ export function isDocument(task: Pick<ComplianceTask, 'taskType'>): boolean {
   return task.taskType === 'DOCUMENT';
 }
 
-export function typeBadgeOf(task: Pick<ComplianceTask, 'taskType' | 'documentType'>): string {
-  return `${isDocument(task) ? '📄 DOC' : '✅ TASK'} • ${task.documentType}`;
+export function typeBadgeOf(
+  task: Pick<ComplianceTask, 'taskType' | 'documentType'>,
+  t: Translate = englishText,
+): string {
+  const values = { category: task.documentType };
+  return isDocument(task) ? t('compliance.typeDocument', values) : t('compliance.typeTask', values);
 }
+
+/** The statuses the app names in its own words; any other is shown as the server sent it. */
+const STATUS_WORDS = new Map<string, MessageId>([
+  ['ACTIVE', 'compliance.statusActive'],
+  ['EXPIRING', 'compliance.statusExpiring'],
+  ['OVERDUE', 'compliance.statusOverdue'],
+  ['COMPLETED', 'compliance.statusCompleted'],
+  ['RENEWED', 'compliance.statusRenewed'],
+  ['PENDING', 'compliance.statusPending'],
+]);
 
 export function statusBadgeOf(
   task: DeadlineTask,
   now: number,
+  t: Translate = englishText,
 ): { text: string; isOverdue: boolean } {
-  return isOverdue(task, now)
-    ? { text: 'OVERDUE', isOverdue: true }
-    : { text: task.status, isOverdue: false };
+  if (isOverdue(task, now)) return { text: t('compliance.statusOverdue'), isOverdue: true };
+  const words = STATUS_WORDS.get(task.status);
+  return { text: words ? t(words) : task.status, isOverdue: false };
 }
 
 export function needsActionBadge(task: Pick<ComplianceTask, 'status' | 'acknowledgedAt'>): boolean {
@@ -38,13 +56,19 @@ function toneOf(task: DeadlineTask, days: number, now: number): Tone {
 }
 
 /** "Overdue by 2d", "Resolved" or "5 days left", with its tone. */
-export function countdownOf(task: DeadlineTask, now: number): { text: string; tone: Tone } {
+export function countdownOf(
+  task: DeadlineTask,
+  now: number,
+  t: Translate = englishText,
+): { text: string; tone: Tone } {
   const days = daysLeft(task, now);
-  if (!Number.isFinite(days)) return { text: 'No date set', tone: 'warning' };
+  if (!Number.isFinite(days)) return { text: t('compliance.noDate'), tone: 'warning' };
   const tone = toneOf(task, days, now);
-  if (isOverdue(task, now)) return { text: `Overdue by ${Math.abs(days)}d`, tone };
-  if (task.status === 'COMPLETED') return { text: 'Resolved', tone };
-  return { text: `${days} days left`, tone };
+  if (isOverdue(task, now)) {
+    return { text: t('compliance.overdueBy', { days: Math.abs(days) }), tone };
+  }
+  if (task.status === 'COMPLETED') return { text: t('compliance.resolved'), tone };
+  return { text: t('compliance.daysLeft', { days }), tone };
 }
 
 /**

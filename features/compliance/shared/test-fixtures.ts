@@ -1,4 +1,6 @@
 // Small records for the compliance screen tests.
+// The tasks, staff and vendors are what a server would send, not texts of the app.
+/* eslint-disable kestrova/no-literal-text */
 import { DAY_MS } from '@/services/compliance';
 
 export function inDays(days: number): string {
