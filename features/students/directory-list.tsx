@@ -195,14 +195,30 @@ const StudentCard = memo(function StudentCard({
   const t = useT();
   const rollLine = rollLineOf(student, t);
   const phoneLine = phoneLineOf(student, t);
+  const link = t('students.profileLink');
   return (
     <View role="listitem">
       <Card
         style={[styles.card, isChosen && { borderColor: colors.primary }]}
         onPress={() => onOpen(student.studentId)}
-        accessibilityLabel={withoutEmoji(t('students.cardName', { name: student.name, rollLine }))}
+        // Named by what it shows, the avatar's letter and the emoji left out.
+        accessibilityLabel={withoutEmoji(
+          phoneLine === null
+            ? t('students.cardName', { name: student.name, rollLine, link })
+            : t('students.cardNameWithPhone', {
+                name: student.name,
+                rollLine,
+                phone: student.phone,
+                link,
+              }),
+        )}
       >
-        <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
+        <View
+          style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}
+          // The letter repeats the name beside it. Phones read the card by its name alone; the
+          // web reads its contents too, so there the letter is left out.
+          aria-hidden={Platform.OS === 'web'}
+        >
           <Text style={[styles.avatarText, { color: colors.infoText }]}>
             {avatarLetter(student.name)}
           </Text>
