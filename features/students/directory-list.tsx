@@ -201,22 +201,28 @@ const StudentCard = memo(function StudentCard({
       <Card
         style={[styles.card, isChosen && { borderColor: colors.primary }]}
         onPress={() => onOpen(student.studentId)}
-        // Named by what it shows, the avatar's letter and the emoji left out.
-        accessibilityLabel={withoutEmoji(
-          phoneLine === null
-            ? t('students.cardName', { name: student.name, rollLine, link })
-            : t('students.cardNameWithPhone', {
-                name: student.name,
-                rollLine,
-                phone: student.phone,
-                link,
-              }),
-        )}
+        // Named by what it shows, the avatar's letter and the emoji left out. On the web the name
+        // is the card's own words (there a label must read as the words seen), with the emoji
+        // hidden on its own.
+        accessibilityLabel={
+          Platform.OS === 'web'
+            ? undefined
+            : withoutEmoji(
+                phoneLine === null
+                  ? t('students.cardName', { name: student.name, rollLine, link })
+                  : t('students.cardNameWithPhone', {
+                      name: student.name,
+                      rollLine,
+                      phone: student.phone,
+                      link,
+                    }),
+              )
+        }
       >
         <View
           style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}
-          // The letter repeats the name beside it. Phones read the card by its name alone; the
-          // web reads its contents too, so there the letter is left out.
+          // The letter repeats the name beside it. Phones read the card by its label; on the web
+          // the name comes from the card's words, so there the letter is hidden.
           aria-hidden={Platform.OS === 'web'}
         >
           <Text style={[styles.avatarText, { color: colors.infoText }]}>
@@ -229,16 +235,33 @@ const StudentCard = memo(function StudentCard({
           </Text>
           <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rollLine}</Text>
           {phoneLine !== null && (
-            <Text style={[styles.cardLine, { color: colors.textMuted }]}>{phoneLine}</Text>
+            <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+              <UnspokenEmoji text={phoneLine} />
+            </Text>
           )}
         </View>
-        <Text style={[styles.cardLink, { color: colors.primaryText }]}>
-          {t('students.profileLink')}
-        </Text>
+        <Text style={[styles.cardLink, { color: colors.primaryText }]}>{link}</Text>
       </Card>
     </View>
   );
 });
+
+// An emoji with the joiners and variation marks that belong to it.
+const EMOJI = /(\p{Extended_Pictographic}(?:[\uFE0F\u200D]\p{Extended_Pictographic}?)*)/u;
+
+/** A text whose emoji are drawn but left out of what a screen reader says on the web. */
+function UnspokenEmoji({ text }: { text: string }) {
+  return text.split(EMOJI).map((part, index) =>
+    index % 2 === 1 ? (
+      // Phones read the card by its label, which has no emoji.
+      <Text key={index} aria-hidden={Platform.OS === 'web'}>
+        {part}
+      </Text>
+    ) : (
+      part
+    ),
+  );
+}
 
 /** Under the list: a spinner while the next page loads, or its failure with Retry. */
 function ListFooter({ text, children }: { text: string; children?: ReactNode }) {
