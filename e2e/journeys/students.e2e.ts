@@ -253,8 +253,10 @@ describe('the student directory and a profile', () => {
     ['400% zoom', { width: 341, height: 192 }],
   ] as const) {
     it(`scrolls as a whole at ${what}, so that the search and every row can be reached`, async () => {
-      const page = await stack.newPage({ viewport });
+      // The person zooms in (or narrows the window) on the directory itself.
+      const page = await stack.newPage();
       await openDirectory(page);
+      await page.setViewportSize(viewport);
       const students = directoryOrder();
       const search = page.getByLabel('Search students').filter({ visible: true });
       await search.waitFor();

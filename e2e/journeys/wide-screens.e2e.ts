@@ -235,7 +235,9 @@ describe('the student directory on a desktop browser', () => {
     await page.keyboard.press('Enter');
     await shown(page, 'Choose a student to see the profile.').waitFor();
     await page.waitForFunction(
-      (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name) ?? false,
+      (name) =>
+        document.activeElement?.getAttribute('role') === 'button' &&
+        (document.activeElement.textContent ?? '').includes(name),
       second.name,
     );
   });
