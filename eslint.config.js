@@ -53,6 +53,7 @@ const CATALOGUE_FOLDERS = [
   'features/student-home',
   'features/practice',
   'features/compliance',
+  'features/students',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

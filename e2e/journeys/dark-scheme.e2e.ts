@@ -61,9 +61,11 @@ describe('the administrator works in the dark scheme', () => {
     await shown(page, /^Students$/).click();
     await shown(page, name).waitFor();
     await expectDarkAndAccessible(page, heading(page, 'Student Directory 👥'), 'directory');
+    await expectAccessible(page, 'directory, every impact', { strict: true });
 
     await shown(page, name).click();
     await expectDarkAndAccessible(page, heading(page, name), 'student profile');
+    await expectAccessible(page, 'student profile, every impact', { strict: true });
 
     await button(page, '✏️ Edit Profile').click();
     const sheet = page.getByRole('dialog').filter({ visible: true });
@@ -73,6 +75,7 @@ describe('the administrator works in the dark scheme', () => {
       heading(page, 'Edit Personal & Parent Details ✏️'),
       'edit sheet',
     );
+    await expectAccessible(page, 'edit sheet, every impact', { strict: true });
     await button(page, 'Cancel').click();
     await sheet.waitFor({ state: 'detached' });
   });

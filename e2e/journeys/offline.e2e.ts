@@ -80,7 +80,9 @@ describe('with the server out of reach', () => {
         await shown(page, '⚠️ Could not load the student directory.').isVisible(),
         false,
       );
-      await expectAccessibleInBothSchemes(page, 'directory shown from the phone');
+      await expectAccessibleInBothSchemes(page, 'directory shown from the phone', {
+        strict: true,
+      });
     } finally {
       await stack.startApi();
     }

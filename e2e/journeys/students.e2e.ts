@@ -11,6 +11,7 @@ import {
   startStack,
   type Stack,
 } from '../support/harness';
+import { englishWordsShown, languageRadio, signInInHindi } from '../support/languages';
 
 let stack: Stack;
 before(async () => {
@@ -40,6 +41,36 @@ function directoryOrder(): StudentRow[] {
 }
 
 const fullName = (row: StudentRow) => `${row.first_name} ${row.last_name}`;
+
+const STRICT = { strict: true } as const;
+
+/** What the server sends about the school's students: names, classes and the record's values. */
+function serverTexts(): string[] {
+  const rows = stack.ctx.db
+    .prepare(
+      `SELECT s.first_name, s.last_name, s.father_name, s.mother_name, s.gender, s.category,
+              s.admission_no, s.address, s.fee_frequency, c.name AS class_name, sec.name AS section_name
+       FROM students s JOIN classes c ON c.id = s.class_id JOIN sections sec ON sec.id = s.section_id
+       WHERE s.school_id = 3`,
+    )
+    .all() as Record<string, string>[];
+  return [
+    ...new Set(
+      rows.flatMap((row) => [
+        ...Object.values(row),
+        `${row.first_name} ${row.last_name}`,
+        `${row.class_name} - ${row.section_name}`,
+      ]),
+    ),
+  ].filter((text) => text !== '');
+}
+
+/** The directory's rows, as a screen reader lists them. */
+const directoryRows = (page: Page) =>
+  page
+    .getByRole('list', { name: /^(Students|छात्र)$/ })
+    .filter({ visible: true })
+    .getByRole('listitem');
 
 async function openDirectory(page: Page) {
   await signIn(stack, page, 'admin');
@@ -75,7 +106,8 @@ describe('the student directory and a profile', () => {
     const students = directoryOrder();
     assert.equal(students.length, 60);
     await shown(page, fullName(students[0])).waitFor();
-    await expectAccessibleInBothSchemes(page, 'student directory');
+    assert.ok((await directoryRows(page).count()) >= 15, "the first page's rows are list items");
+    await expectAccessibleInBothSchemes(page, 'student directory', STRICT);
 
     // Search by a full name: that student's card alone.
     const sought = students[23];
@@ -104,7 +136,18 @@ describe('the student directory and a profile', () => {
       .filter({ visible: true })
       .waitFor();
     await shown(page, 'Student Name:').waitFor();
-    await expectAccessibleInBothSchemes(page, 'student profile');
+    // The name is the screen's heading, its sections the headings below it, each saying whether
+    // it is open.
+    await page
+      .getByRole('heading', { level: 1, name: fullName(last) })
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(await page.title(), `${fullName(last)} · Kestrova`);
+    const personal = page
+      .getByRole('heading', { level: 2 })
+      .getByRole('button', { name: 'Personal & Parent Details' });
+    assert.equal(await personal.getAttribute('aria-expanded'), 'true');
+    await expectAccessibleInBothSchemes(page, 'student profile', STRICT);
 
     const newGender = last.gender === 'MALE' ? 'female' : 'male';
     const newMother = `Sunanda ${last.last_name}`;
@@ -112,9 +155,10 @@ describe('the student directory and a profile', () => {
     await shown(page, 'Edit Personal & Parent Details ✏️').waitFor();
     // The sheet is announced as a dialog once it has slid in.
     await page.getByRole('dialog').filter({ visible: true }).waitFor();
-    await expectAccessibleInBothSchemes(page, 'edit sheet');
+    await expectAccessibleInBothSchemes(page, 'edit sheet', STRICT);
     const field = (label: string) =>
       page.getByLabel(label, { exact: true }).filter({ visible: true });
+    assert.equal(await field('First Name').getAttribute('aria-required'), 'true');
     await field("Mother's Name").fill(newMother);
     await field('Gender').fill(newGender);
     assert.equal(await field('Gender').inputValue(), newGender.toUpperCase());
@@ -125,6 +169,14 @@ describe('the student directory and a profile', () => {
     await shown(page, 'Date of birth must be a real date as YYYY-MM-DD.').waitFor();
     await button(page, 'OK').click();
     assert.equal(await field("Mother's Name").inputValue(), newMother);
+    // The refused field is marked, and its message says why.
+    assert.equal(await field('Date of Birth').getAttribute('aria-invalid'), 'true');
+    const reasonId = await field('Date of Birth').getAttribute('aria-errormessage');
+    assert.equal(
+      await page.locator(`[id="${reasonId}"]`).textContent(),
+      'Date of birth must be a real date as YYYY-MM-DD.',
+    );
+    await expectAccessibleInBothSchemes(page, 'edit sheet with a refused field', STRICT);
     await field('Date of Birth').fill('2014-02-28');
 
     await button(page, 'Save All Changes').click();
@@ -160,7 +212,7 @@ describe('the student directory and a profile', () => {
     try {
       await shown(page, fullName(first)).click();
       await shown(page, '⚠️ Could not load the student profile.').waitFor();
-      await expectAccessibleInBothSchemes(page, 'profile read failure');
+      await expectAccessibleInBothSchemes(page, 'profile read failure', STRICT);
     } finally {
       await stack.startApi();
     }
@@ -182,13 +234,85 @@ describe('the student directory and a profile', () => {
       await shown(page, '⚠️ Could not load the student directory.').waitFor();
       await shown(page, 'Check the connection and try again.').waitFor();
       assert.equal(await shown(page, 'No students match.').isVisible(), false);
-      await expectAccessibleInBothSchemes(page, 'student directory that could not be loaded');
+      await expectAccessibleInBothSchemes(
+        page,
+        'student directory that could not be loaded',
+        STRICT,
+      );
     } finally {
       await stack.startApi();
     }
     await button(page, 'Retry').click();
     await shown(page, fullName(students[0])).waitFor();
     assert.equal(await shown(page, '⚠️ Could not load the student directory.').isVisible(), false);
+  });
+
+  for (const [what, viewport] of [
+    ['320 px wide', { width: 320, height: 640 }],
+    ['200% zoom', { width: 683, height: 384 }],
+    ['400% zoom', { width: 341, height: 192 }],
+  ] as const) {
+    it(`scrolls as a whole at ${what}, so that the search and every row can be reached`, async () => {
+      // The person zooms in (or narrows the window) on the directory itself.
+      const page = await stack.newPage();
+      await openDirectory(page);
+      await page.setViewportSize(viewport);
+      const students = directoryOrder();
+      const search = page.getByLabel('Search students').filter({ visible: true });
+      await search.waitFor();
+      await shown(page, fullName(students[0])).waitFor();
+      const list = page.getByTestId('student-directory-list').filter({ visible: true });
+      const box = await list.boundingBox();
+      assert.ok(box && box.height >= Math.min(viewport.height, 320) - 1, 'the list keeps a height');
+      const last = students[students.length - 1];
+      await scrollToEnd(page, fullName(last));
+      const card = button(page, new RegExp(fullName(last)));
+      await card.scrollIntoViewIfNeeded();
+      assert.ok(await card.isVisible());
+      // Back at the top, the search is there to be used.
+      await search.scrollIntoViewIfNeeded();
+      await search.fill(fullName(students[1]));
+      await shown(page, fullName(students[1])).waitFor();
+      await expectAccessibleInBothSchemes(page, `directory at ${what}`, STRICT);
+    });
+  }
+
+  it('walks the directory and a profile in Hindi, with no English of its own', async () => {
+    const page = await stack.newPage({ locale: 'hi-IN' });
+    await signInInHindi(stack.appUrl, page, 'admin');
+    const kept = serverTexts();
+    await shown(page, /^छात्र$/).click();
+    await page.waitForURL((url) => url.pathname === '/students');
+    await shown(page, 'छात्र सूची 👥').waitFor();
+    const first = directoryOrder()[0];
+    await shown(page, fullName(first)).waitFor();
+    assert.ok((await directoryRows(page).count()) >= 15, "the first page's rows are list items");
+    assert.deepEqual(await englishWordsShown(page, kept), []);
+    await expectAccessibleInBothSchemes(page, 'student directory in Hindi', STRICT);
+
+    await shown(page, fullName(first)).click();
+    await page.waitForURL((url) => url.pathname === '/student-detail');
+    await shown(page, 'छात्र का नाम:').waitFor();
+    assert.deepEqual(await englishWordsShown(page, kept), []);
+
+    await button(page, '📊 हाज़िरी का इतिहास और रिकॉर्ड').click();
+    await shown(page, /^हाज़िरी: \d+ में से \d+ दिन उपस्थित \(\d+%\)$/).waitFor();
+    assert.deepEqual(await englishWordsShown(page, kept), []);
+
+    await button(page, '✏️ प्रोफ़ाइल बदलें').click();
+    await page.getByRole('dialog').filter({ visible: true }).waitFor();
+    await shown(page, 'निजी और अभिभावक की जानकारी बदलें ✏️').waitFor();
+    assert.deepEqual(await englishWordsShown(page, kept), []);
+    await button(page, 'रद्द करें').click();
+    await page.getByRole('dialog').filter({ visible: true }).waitFor({ state: 'hidden' });
+
+    // Back at the hub, its switch brings English back.
+    await button(page, '← छात्र सूची पर वापस').click();
+    await page.waitForURL((url) => url.pathname === '/students');
+    await button(page, '← डैशबोर्ड').click();
+    await page.waitForURL((url) => url.pathname !== '/students');
+    await languageRadio(page, 'English').click();
+    await shown(page, /^Students$/).waitFor();
   });
 
   it('ends without a page error', () => {

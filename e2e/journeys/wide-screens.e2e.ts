@@ -176,11 +176,16 @@ describe('the student directory on a desktop browser', () => {
     await button(page, /Students/).click();
     await page.waitForURL((url) => url.pathname === '/students');
     await shown(page, 'Choose a student to see the profile.').waitFor();
+    await expectAccessibleInBothSchemes(page, 'directory without a profile (desktop)', {
+      strict: true,
+    });
     await button(page, new RegExp(first.name)).click();
     await profileHeading(first.name).waitFor();
     assert.equal(new URL(page.url()).pathname, '/students');
     await expectBeside(field(page, 'Search students'), profileHeading(first.name));
-    await expectAccessibleInBothSchemes(page, 'directory with a profile (desktop)');
+    await expectAccessibleInBothSchemes(page, 'directory with a profile (desktop)', {
+      strict: true,
+    });
 
     const newMother = `Lalita ${first.last_name}`;
     await button(page, '✏️ Edit Profile').click();
@@ -188,16 +193,58 @@ describe('the student directory on a desktop browser', () => {
     await sheet.waitFor();
     const { width } = await boxOf(sheet.getByText('Edit Personal & Parent Details ✏️'));
     assert.ok(width <= 560, 'the sheet keeps a readable width');
-    await expectAccessibleInBothSchemes(page, 'edit sheet (desktop)');
+    await expectAccessibleInBothSchemes(page, 'edit sheet (desktop)', { strict: true });
     await field(page, "Mother's Name").fill(newMother);
     await button(page, 'Save All Changes').click();
     await shown(page, 'Profile Updated!').waitFor();
     await button(page, 'OK').click();
     await shown(page, newMother).waitFor();
+    // The save is said beside the list too, politely.
+    await page
+      .getByRole('status')
+      .filter({ hasText: `Profile saved: ${first.name}` })
+      .filter({ visible: true })
+      .waitFor();
+    await expectAccessibleInBothSchemes(page, 'profile saved beside the list (desktop)', {
+      strict: true,
+    });
     const stored = stack.ctx.db
       .prepare('SELECT mother_name FROM students WHERE id = ?')
       .get(first.id) as { mother_name: string };
     assert.equal(stored.mother_name, newMother);
+  });
+
+  it('takes the keyboard into a profile opened beside the list, and back to its row', async () => {
+    const [, second] = firstTwo();
+    const activeName = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active === null || active === document.body
+          ? 'the page body'
+          : (active.getAttribute('aria-label') ?? active.textContent ?? '');
+      });
+    const card = button(page, new RegExp(second.name));
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await profileHeading(second.name).waitFor();
+    let tabs = 0;
+    while ((await activeName()) !== 'Edit Profile' && tabs < 10) {
+      await page.keyboard.press('Tab');
+      tabs += 1;
+    }
+    assert.equal(await activeName(), 'Edit Profile');
+    assert.ok(tabs <= 5, `"Edit Profile" took ${tabs} Tab presses`);
+
+    await page.keyboard.press('Shift+Tab');
+    assert.match(await activeName(), /Back to Roster$/);
+    await page.keyboard.press('Enter');
+    await shown(page, 'Choose a student to see the profile.').waitFor();
+    await page.waitForFunction(
+      (name) =>
+        document.activeElement?.getAttribute('role') === 'button' &&
+        (document.activeElement.textContent ?? '').includes(name),
+      second.name,
+    );
   });
 
   it("opens a profile's address in both panes, and narrows to the profile alone", async () => {

@@ -1,10 +1,16 @@
-// The student directory's list: class pills, the search and the paged roster of students.
+// The student directory's list: class pills, the search and the paged roster of students. On a
+// window too short for its bar, pills and search to leave the list a usable height (a browser
+// zoomed in), the whole directory scrolls: the bar goes up out of sight, and the list then has
+// the window's height, so every row can still be reached.
 import { memo, useCallback, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
+  ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -20,9 +26,11 @@ import {
   loadFailureMessage,
   LoadingState,
 } from '@/components/screen-states';
+import { withoutEmoji } from '@/components/spoken-name';
 import { TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { StudentListItem } from '@/services/server-client';
 
 import { phoneLineOf, rollLineOf, type DirectoryRow } from './directory-rules';
@@ -31,6 +39,8 @@ import { useStudentDirectory, type StudentDirectory } from './use-student-direct
 
 // The next page is asked for while 0.4 of a visible height of rows is still below the view.
 const END_REACHED_THRESHOLD = 0.4;
+/** The least height the list keeps (or the window's, when shorter) before the directory scrolls. */
+const USABLE_LIST_HEIGHT = 320;
 
 /** The directory's list with its class pills and search; `onOpen` opens a student's profile. */
 export function DirectoryList({
@@ -43,6 +53,8 @@ export function DirectoryList({
   /** The student whose profile stands beside the list. */
   chosenId?: number | null;
 }) {
+  const t = useT();
+  const windowHeight = useWindowDimensions().height;
   const renderRow = useCallback<ListRenderItem<DirectoryRow>>(
     ({ item }) => (
       <StudentCard
@@ -54,14 +66,29 @@ export function DirectoryList({
     [onOpen, chosenId],
   );
 
-  return (
+  const footer = directory.isLoadingMore ? (
+    <ListFooter text={t('students.loadingMore')} />
+  ) : directory.hasMoreFailed ? (
+    <ListFooter text={t('students.moreFailed')}>
+      <Button
+        kind="strong"
+        accessibilityLabel={t('students.retryMore')}
+        onPress={directory.retryMore}
+        style={styles.retryMore}
+      >
+        {t('students.retry')}
+      </Button>
+    </ListFooter>
+  ) : null;
+
+  const content = (
     <>
       <AppBar
         layout="band"
-        backLabel="← Dashboard"
+        backLabel={t('students.back')}
         onBack={directory.goBack}
-        title="Student Directory 👥"
-        subtitle="Search student roster, view full profile & edit details"
+        title={t('students.directoryTitle')}
+        subtitle={t('students.directorySubtitle')}
       />
 
       <ClassFilterRow
@@ -72,11 +99,11 @@ export function DirectoryList({
       />
 
       <TextField
-        label="Search students"
+        label={t('students.searchLabel')}
         shownLabel={null}
         value={directory.searchText}
         onChangeText={directory.setSearchText}
-        placeholder="🔍 Search by student name, roll number..."
+        placeholder={t('students.searchPlaceholder')}
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.search}
@@ -92,17 +119,24 @@ export function DirectoryList({
       )}
 
       {directory.isLoading ? (
-        <LoadingState message="Loading student directory..." />
+        <LoadingState message={t('students.loadingDirectory')} />
       ) : directory.loadFailure !== null ? (
         <ErrorState
-          title="⚠️ Could not load the student directory."
+          title={t('students.directoryFailed')}
           titleTone="plain"
-          message={loadFailureMessage(directory.loadFailure)}
+          message={loadFailureMessage(directory.loadFailure, t)}
           onRetry={directory.retryLoad}
         />
+      ) : directory.rows.length === 0 ? (
+        <EmptyState message={t('students.noMatches')} />
       ) : (
         <FlatList
           testID="student-directory-list"
+          // The rows are a list of students; what stands under them (more loading, its
+          // failure) stays outside it.
+          role="list"
+          aria-label={t('students.listLabel')}
+          style={{ minHeight: Math.min(windowHeight, USABLE_LIST_HEIGHT) }}
           data={directory.rows}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
@@ -115,26 +149,20 @@ export function DirectoryList({
           maxToRenderPerBatch={10}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<EmptyState message="No students match." />}
-          ListFooterComponent={
-            directory.isLoadingMore ? (
-              <ListFooter text="Loading more students..." />
-            ) : directory.hasMoreFailed ? (
-              <ListFooter text="Could not load more students.">
-                <Button
-                  kind="strong"
-                  accessibilityLabel="Retry loading more students"
-                  onPress={directory.retryMore}
-                  style={styles.retryMore}
-                >
-                  Retry
-                </Button>
-              </ListFooter>
-            ) : null
-          }
         />
       )}
+      {footer}
     </>
+  );
+
+  // On the web the directory scrolls as a whole when the window is short; the list inside keeps
+  // its own scrolling (and its paging) at the height it is given.
+  return Platform.OS === 'web' ? (
+    <ScrollView style={styles.whole} contentContainerStyle={styles.wholeContent}>
+      {content}
+    </ScrollView>
+  ) : (
+    content
   );
 }
 
@@ -164,30 +192,76 @@ const StudentCard = memo(function StudentCard({
   isChosen: boolean;
 }) {
   const { colors } = useTheme();
-  const phoneLine = phoneLineOf(student);
+  const t = useT();
+  const rollLine = rollLineOf(student, t);
+  const phoneLine = phoneLineOf(student, t);
+  const link = t('students.profileLink');
   return (
-    <Card
-      style={[styles.card, isChosen && { borderColor: colors.primary }]}
-      onPress={() => onOpen(student.studentId)}
-    >
-      <View style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}>
-        <Text style={[styles.avatarText, { color: colors.infoText }]}>
-          {avatarLetter(student.name)}
-        </Text>
-      </View>
-      <View style={styles.cardBody}>
-        <Text style={[styles.cardName, { color: colors.text }]} numberOfLines={1}>
-          {student.name}
-        </Text>
-        <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rollLineOf(student)}</Text>
-        {phoneLine !== null && (
-          <Text style={[styles.cardLine, { color: colors.textMuted }]}>{phoneLine}</Text>
-        )}
-      </View>
-      <Text style={[styles.cardLink, { color: colors.primaryText }]}>Profile →</Text>
-    </Card>
+    <View role="listitem">
+      <Card
+        style={[styles.card, isChosen && { borderColor: colors.primary }]}
+        onPress={() => onOpen(student.studentId)}
+        // Named by what it shows, the avatar's letter and the emoji left out. On the web the name
+        // is the card's own words (there a label must read as the words seen), with the emoji
+        // hidden on its own.
+        accessibilityLabel={
+          Platform.OS === 'web'
+            ? undefined
+            : withoutEmoji(
+                phoneLine === null
+                  ? t('students.cardName', { name: student.name, rollLine, link })
+                  : t('students.cardNameWithPhone', {
+                      name: student.name,
+                      rollLine,
+                      phone: student.phone,
+                      link,
+                    }),
+              )
+        }
+      >
+        <View
+          style={[styles.avatar, { backgroundColor: colors.primaryTintStrong }]}
+          // The letter repeats the name beside it. Phones read the card by its label; on the web
+          // the name comes from the card's words, so there the letter is hidden.
+          aria-hidden={Platform.OS === 'web'}
+        >
+          <Text style={[styles.avatarText, { color: colors.infoText }]}>
+            {avatarLetter(student.name)}
+          </Text>
+        </View>
+        <View style={styles.cardBody}>
+          <Text style={[styles.cardName, { color: colors.text }]} numberOfLines={1}>
+            {student.name}
+          </Text>
+          <Text style={[styles.cardLine, { color: colors.textMuted }]}>{rollLine}</Text>
+          {phoneLine !== null && (
+            <Text style={[styles.cardLine, { color: colors.textMuted }]}>
+              <UnspokenEmoji text={phoneLine} />
+            </Text>
+          )}
+        </View>
+        <Text style={[styles.cardLink, { color: colors.primaryText }]}>{link}</Text>
+      </Card>
+    </View>
   );
 });
+
+// An emoji with the joiners and variation marks that belong to it.
+const EMOJI = /(\p{Extended_Pictographic}(?:[\uFE0F\u200D]\p{Extended_Pictographic}?)*)/u;
+
+/** A text whose emoji are drawn but left out of what a screen reader says on the web. */
+function UnspokenEmoji({ text }: { text: string }) {
+  return text.split(EMOJI).map((part, index) =>
+    index % 2 === 1 ? (
+      // Phones read the card by its label, which has no emoji.
+      <Text key={index} aria-hidden={Platform.OS === 'web'}>
+        {part}
+      </Text>
+    ) : (
+      part
+    ),
+  );
+}
 
 /** Under the list: a spinner while the next page loads, or its failure with Retry. */
 function ListFooter({ text, children }: { text: string; children?: ReactNode }) {
@@ -202,6 +276,8 @@ function ListFooter({ text, children }: { text: string; children?: ReactNode }) 
 }
 
 const styles = StyleSheet.create({
+  whole: { flex: 1 },
+  wholeContent: { flexGrow: 1 },
   pills: { paddingHorizontal: Space['3xl'], gap: Space.md, paddingBottom: Space.lg },
   search: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
   offline: { marginHorizontal: Space['3xl'], marginBottom: Space.md },

@@ -1,5 +1,7 @@
 // The texts of a directory card, and the list keys of rows that arrive page by page.
 import type { LoadFailure } from '@/components/screen-states';
+import type { Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import type { StudentDirectoryPage, StudentListItem } from '@/services/server-client';
 
 export type DirectoryRow = { key: string; student: StudentListItem };
@@ -12,13 +14,18 @@ export function loadFailureOf(page: StudentDirectoryPage): DirectoryFailure | nu
   return page.message ? { kind: 'refused', message: page.message } : { kind: 'failed' };
 }
 
-export function rollLineOf(student: StudentListItem): string {
-  const roll = `Roll: ${student.rollNo === '' ? '-' : student.rollNo}`;
-  return student.className ? `${student.className} • ${roll}` : roll;
+/** "Class 8 - A • Roll: 4", in the language of `t`. */
+export function rollLineOf(student: StudentListItem, t: Translate = englishText): string {
+  const rollNo = student.rollNo === '' ? '-' : student.rollNo;
+  return student.className
+    ? t('students.rollLine', { className: student.className, rollNo })
+    : t('students.rollOnly', { rollNo });
 }
 
-export function phoneLineOf(student: StudentListItem): string | null {
-  return student.phone !== '' && student.phone !== '-' ? `📞 ${student.phone}` : null;
+export function phoneLineOf(student: StudentListItem, t: Translate = englishText): string | null {
+  return student.phone !== '' && student.phone !== '-'
+    ? t('students.phoneLine', { phone: student.phone })
+    : null;
 }
 
 /**

@@ -1,20 +1,26 @@
 // The edit sheet of a student's profile: only its two buttons, the back action and Escape close
-// it. Closing keeps what was typed; it shows again at the next opening.
+// it. Closing keeps what was typed; it shows again at the next opening. The first name is
+// required; a field the server refused shows the server's reason under it and is marked invalid.
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Sheet } from '@/components/sheet';
 import { TextField } from '@/components/text-field';
 import { Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { useT } from '@/i18n/language-provider';
 import type { StudentProfileUpdate } from '@/services/server-client';
+
+import type { FieldProblem } from './profile-rules';
 
 type Field = keyof StudentProfileUpdate;
 
 type FieldSpec = {
   field: Field;
-  label: string;
+  label: MessageId;
+  isRequired?: boolean;
   keyboardType?: KeyboardTypeOptions;
-  placeholder?: string;
+  placeholder?: MessageId;
   multiline?: boolean;
   autoCapitalize?: 'none' | 'words' | 'characters';
 };
@@ -22,27 +28,38 @@ type FieldSpec = {
 // Fields in pairs share a row.
 const FIELD_ROWS: readonly (readonly FieldSpec[])[] = [
   [
-    { field: 'firstName', label: 'First Name', autoCapitalize: 'words' },
-    { field: 'lastName', label: 'Last Name', autoCapitalize: 'words' },
+    {
+      field: 'firstName',
+      label: 'students.fieldFirstName',
+      isRequired: true,
+      autoCapitalize: 'words',
+    },
+    { field: 'lastName', label: 'students.fieldLastName', autoCapitalize: 'words' },
   ],
-  [{ field: 'fatherName', label: "Father's Name", autoCapitalize: 'words' }],
-  [{ field: 'motherName', label: "Mother's Name", autoCapitalize: 'words' }],
-  [{ field: 'phone', label: 'Parent Phone Number', keyboardType: 'phone-pad' }],
+  [{ field: 'fatherName', label: 'students.fieldFatherName', autoCapitalize: 'words' }],
+  [{ field: 'motherName', label: 'students.fieldMotherName', autoCapitalize: 'words' }],
+  [{ field: 'phone', label: 'students.fieldPhone', keyboardType: 'phone-pad' }],
   [
-    { field: 'rollNo', label: 'Roll Number', autoCapitalize: 'none' },
-    { field: 'dob', label: 'Date of Birth', placeholder: 'YYYY-MM-DD', autoCapitalize: 'none' },
+    { field: 'rollNo', label: 'students.fieldRollNo', autoCapitalize: 'none' },
+    {
+      field: 'dob',
+      label: 'students.fieldDob',
+      placeholder: 'students.dayPattern',
+      autoCapitalize: 'none',
+    },
   ],
   [
-    { field: 'gender', label: 'Gender', autoCapitalize: 'characters' },
-    { field: 'category', label: 'Category', autoCapitalize: 'characters' },
+    { field: 'gender', label: 'students.fieldGender', autoCapitalize: 'characters' },
+    { field: 'category', label: 'students.fieldCategory', autoCapitalize: 'characters' },
   ],
-  [{ field: 'address', label: 'Address', multiline: true, autoCapitalize: 'words' }],
+  [{ field: 'address', label: 'students.fieldAddress', multiline: true, autoCapitalize: 'words' }],
 ];
 
 export function EditProfileSheet({
   visible,
   form,
   isSaving,
+  problem = null,
   onChange,
   onSave,
   onCancel,
@@ -50,18 +67,21 @@ export function EditProfileSheet({
   visible: boolean;
   form: StudentProfileUpdate;
   isSaving: boolean;
+  /** The field the server refused at the last save, with its reason as the server wrote it. */
+  problem?: FieldProblem | null;
   onChange: (field: Field, value: string) => void;
   onSave: () => void;
   onCancel: () => void;
 }) {
+  const t = useT();
   return (
     // The phone's back action and Escape act as "Cancel", which keeps everything typed.
     <Sheet
       visible={visible}
       onClose={onCancel}
-      title="Edit Personal & Parent Details ✏️"
-      label="Edit Personal & Parent Details"
-      subtitle="Update student demographics and parent contact info"
+      title={t('students.editTitle')}
+      label={t('students.editLabel')}
+      subtitle={t('students.editSubtitle')}
       closeText={null}
       maxHeight="92%"
       scrolls
@@ -69,24 +89,29 @@ export function EditProfileSheet({
     >
       {FIELD_ROWS.map((row) => (
         <View key={row[0].field} style={styles.row}>
-          {row.map((spec) => (
-            <TextField
-              key={spec.field}
-              label={spec.label}
-              shownLabel={`${spec.label}:`}
-              size="medium"
-              isFilled
-              value={form[spec.field]}
-              onChangeText={(text) => onChange(spec.field, text)}
-              placeholder={spec.placeholder}
-              keyboardType={spec.keyboardType}
-              multiline={spec.multiline}
-              numberOfLines={spec.multiline ? 3 : undefined}
-              autoCapitalize={spec.autoCapitalize}
-              autoCorrect={false}
-              style={styles.field}
-            />
-          ))}
+          {row.map((spec) => {
+            const label = t(spec.label);
+            return (
+              <TextField
+                key={spec.field}
+                label={label}
+                shownLabel={t('students.fieldShown', { label })}
+                isRequired={spec.isRequired}
+                error={problem?.field === spec.field ? problem.message : null}
+                size="medium"
+                isFilled
+                value={form[spec.field]}
+                onChangeText={(text) => onChange(spec.field, text)}
+                placeholder={spec.placeholder && t(spec.placeholder)}
+                keyboardType={spec.keyboardType}
+                multiline={spec.multiline}
+                numberOfLines={spec.multiline ? 3 : undefined}
+                autoCapitalize={spec.autoCapitalize}
+                autoCorrect={false}
+                style={styles.field}
+              />
+            );
+          })}
         </View>
       ))}
       <View style={styles.actions}>
@@ -94,13 +119,13 @@ export function EditProfileSheet({
           kind="strong"
           size="large"
           busy={isSaving}
-          busyLabel="Saving changes"
+          busyLabel={t('students.saving')}
           onPress={onSave}
         >
-          Save All Changes
+          {t('students.save')}
         </Button>
         <Button kind="secondary" size="large" onPress={onCancel}>
-          Cancel
+          {t('students.cancel')}
         </Button>
       </View>
     </Sheet>
@@ -108,7 +133,8 @@ export function EditProfileSheet({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: Space.xl },
-  field: { flex: 1, marginTop: Space.lg },
+  // A pair shares a row while both fields keep a usable width; on a narrow window each takes one.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Space.xl },
+  field: { flexGrow: 1, flexBasis: 140, marginTop: Space.lg },
   actions: { marginTop: Space['5xl'], gap: Space.lg },
 });

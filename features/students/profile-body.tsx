@@ -5,11 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackButton } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
+import { Notice } from '@/components/notice';
 import { OfflineNotice } from '@/components/offline-notice';
 import { ErrorState, LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import type { Translate } from '@/i18n/catalogue';
+import { formatAmount } from '@/i18n/format';
+import { useLanguageCode, useT } from '@/i18n/language-provider';
+import type { LanguageCode } from '@/i18n/languages';
 import type { StudentProfileDetail } from '@/services/server-client';
 
 import { EditProfileSheet } from './edit-profile-sheet';
@@ -17,21 +22,29 @@ import { avatarLetter, hasPhone } from './profile-rules';
 import { ProfileSections } from './profile-sections';
 import type { StudentDetail } from './use-student-detail';
 
-export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack: () => void }) {
+/** Headings: the name is the screen's level-1 heading alone, and level 2 beside the directory. */
+export type HeadingLevel = 1 | 2;
+
+export function ProfileBody({
+  detail,
+  onBack,
+  headingLevel = 1,
+}: {
+  detail: StudentDetail;
+  onBack: () => void;
+  headingLevel?: HeadingLevel;
+}) {
+  const t = useT();
   const { load } = detail;
 
   if (load.kind === 'loading') {
-    return <LoadingState message="Loading student profile..." />;
+    return <LoadingState message={t('students.loadingProfile')} />;
   }
 
   if (load.kind === 'failed') {
     return (
-      <ErrorState
-        title="⚠️ Could not load the student profile."
-        message={load.message}
-        onRetry={detail.retry}
-      >
-        <BackButton label="← Back to Roster" onPress={onBack} />
+      <ErrorState title={t('students.profileFailed')} message={load.message} onRetry={detail.retry}>
+        <BackButton label={t('students.backToRoster')} onPress={onBack} />
       </ErrorState>
     );
   }
@@ -50,15 +63,23 @@ export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack:
           />
         )}
         <View style={styles.headerRow}>
-          <BackButton label="← Back to Roster" onPress={onBack} />
+          <BackButton label={t('students.backToRoster')} onPress={onBack} />
           <Button kind="tinted" shape="pill" onPress={detail.openSheet}>
-            ✏️ Edit Profile
+            {t('students.editProfile')}
           </Button>
         </View>
-        <Identity profile={profile} />
+        {detail.savedName !== null && (
+          <Notice
+            tone="success"
+            message={t('students.savedStatus', { name: detail.savedName })}
+            style={styles.saved}
+          />
+        )}
+        <Identity profile={profile} headingLevel={headingLevel} />
         <Badges profile={profile} showsMoney={showsMoney} />
         <ProfileSections
           profile={profile}
+          headingLevel={headingLevel}
           showsMoney={showsMoney}
           openSection={detail.openSection}
           onToggle={detail.toggleSection}
@@ -69,6 +90,7 @@ export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack:
         visible={detail.isSheetVisible}
         form={detail.form}
         isSaving={detail.isSaving}
+        problem={detail.problem}
         onChange={detail.setField}
         onSave={() => void detail.handleSaveProfile()}
         onCancel={detail.closeSheet}
@@ -77,8 +99,15 @@ export function ProfileBody({ detail, onBack }: { detail: StudentDetail; onBack:
   );
 }
 
-function Identity({ profile }: { profile: StudentProfileDetail }) {
+function Identity({
+  profile,
+  headingLevel,
+}: {
+  profile: StudentProfileDetail;
+  headingLevel: HeadingLevel;
+}) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.identity}>
       <View style={[styles.avatar, { backgroundColor: colors.primaryStrong }]}>
@@ -86,39 +115,62 @@ function Identity({ profile }: { profile: StudentProfileDetail }) {
           {avatarLetter(profile.name)}
         </Text>
       </View>
-      <Text style={[styles.name, { color: colors.text }]} role="heading">
+      <Text style={[styles.name, { color: colors.text }]} role="heading" aria-level={headingLevel}>
         {profile.name}
       </Text>
       <Text style={[styles.className, { color: colors.textLabel }]}>
-        {profile.className || 'Class Room'}
+        {profile.className || t('students.classRoom')}
       </Text>
       <Text style={[styles.line, { color: colors.textMuted }]}>
-        {`Roll: ${profile.rollNo || '-'} • Adm: ${profile.admissionNo || '-'}`}
+        {t('students.identityLine', {
+          rollNo: profile.rollNo || '-',
+          admissionNo: profile.admissionNo || '-',
+        })}
       </Text>
       {hasPhone(profile.phone) && (
-        <Text style={[styles.line, { color: colors.textMuted }]}>{`📞 ${profile.phone}`}</Text>
+        <Text style={[styles.line, { color: colors.textMuted }]}>
+          {t('students.phoneLine', { phone: profile.phone })}
+        </Text>
       )}
     </View>
   );
 }
 
 function Badges({ profile, showsMoney }: { profile: StudentProfileDetail; showsMoney: boolean }) {
+  const t = useT();
+  const language = useLanguageCode();
   const hasDues = profile.pendingDues > 0;
   return (
     <View style={styles.badges}>
-      <Badge label="Attendance" value={`${profile.attendancePct}%`} tone="successText" />
+      <Badge
+        label={t('students.badgeAttendance')}
+        value={percentOf(profile.attendancePct, t)}
+        tone="successText"
+      />
       {showsMoney ? (
         <Badge
-          label="Fee Status"
-          value={hasDues ? `₹${profile.pendingDues}` : '₹0 Dues'}
+          label={t('students.badgeFees')}
+          value={feeStatusOf(profile.pendingDues, t, language)}
           tone={hasDues ? 'onDangerTint' : 'successText'}
         />
       ) : (
-        <Badge label="Fee Status" value="—" tone="textMuted" />
+        <Badge label={t('students.badgeFees')} value="—" tone="textMuted" />
       )}
-      <Badge label="Quiz Avg" value={`${profile.practiceAvgScore}%`} tone="primaryText" />
+      <Badge
+        label={t('students.badgeQuiz')}
+        value={percentOf(profile.practiceAvgScore, t)}
+        tone="primaryText"
+      />
     </View>
   );
+}
+
+function percentOf(value: number, t: Translate): string {
+  return t('students.percent', { value });
+}
+
+function feeStatusOf(dues: number, t: Translate, language: LanguageCode): string {
+  return dues > 0 ? formatAmount(dues, language) : t('students.noDues');
 }
 
 function Badge({ label, value, tone }: { label: string; value: string; tone: ColorRole }) {
@@ -133,7 +185,14 @@ function Badge({ label, value, tone }: { label: string; value: string; tone: Col
 
 const styles = StyleSheet.create({
   scroll: { padding: Space['3xl'], paddingBottom: Space['8xl'] },
-  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: Space.md,
+  },
+  saved: { marginTop: Space.lg },
   identity: { alignItems: 'center', marginTop: Space.xl },
   avatar: {
     width: 72,
@@ -154,5 +213,10 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', gap: Space.lg, marginTop: Space['4xl'] },
   badge: { flex: 1, alignItems: 'center' },
   badgeValue: { fontSize: FontSize.headline, fontWeight: FontWeight.heavy },
-  badgeLabel: { fontSize: FontSize.footnote, marginTop: Space.xs, fontWeight: FontWeight.semibold },
+  badgeLabel: {
+    fontSize: FontSize.footnote,
+    marginTop: Space.xs,
+    fontWeight: FontWeight.semibold,
+    textAlign: 'center',
+  },
 });

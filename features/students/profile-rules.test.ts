@@ -1,6 +1,12 @@
 import type { StudentProfileDetail } from '@/services/server-client';
 
-import { emptyProfileForm, profileFormOf, studentIdOfParam, withSavedForm } from './profile-rules';
+import {
+  emptyProfileForm,
+  fieldProblemOf,
+  profileFormOf,
+  studentIdOfParam,
+  withSavedForm,
+} from './profile-rules';
 
 function student(fields: Partial<StudentProfileDetail>): StudentProfileDetail {
   return {
@@ -103,5 +109,29 @@ describe('the student a route names', () => {
     ['99999999999999999999', null],
   ] as const)('%j reads as %j', (param, id) => {
     expect(studentIdOfParam(param as string | string[] | undefined)).toBe(id);
+  });
+});
+
+describe('the field a refused save is about', () => {
+  it.each([
+    ['First name is required.', 'firstName'],
+    ['Date of birth must be a real date as YYYY-MM-DD.', 'dob'],
+    ['Date of birth must lie between 1900-01-01 and today (2026-12-31).', 'dob'],
+    ['Parent phone must be digits, with an optional leading "+", spaces and dashes.', 'phone'],
+    ["Mother's name is longer than 120 characters.", 'motherName'],
+    ['Gender must be MALE, FEMALE or OTHER.', 'gender'],
+    ['Address must be text.', 'address'],
+  ] as const)('"%s" is about %s', (reason, field) => {
+    expect(fieldProblemOf(reason)).toEqual({ field, message: reason });
+  });
+
+  it.each([
+    'Failed to update student profile.',
+    'Student not found.',
+    // A word that only begins like a field's name names no field.
+    'Addressed to the wrong school.',
+    '',
+  ])('"%s" is about no field', (reason) => {
+    expect(fieldProblemOf(reason)).toBeNull();
   });
 });

@@ -74,3 +74,27 @@ export function studentIdOfParam(param: string | string[] | undefined): number |
   const id = Number(text.trim());
   return id > 0 && Number.isSafeInteger(id) ? id : null;
 }
+
+/** A field of the edit form the server refused, and its reason as the server wrote it. */
+export type FieldProblem = { field: keyof StudentProfileUpdate; message: string };
+
+// How the server's reasons begin: each names the field it is about ("Date of birth must be …").
+const FIELD_NAMES_IN_REASONS: readonly (readonly [RegExp, keyof StudentProfileUpdate])[] = [
+  [/^first name\b/i, 'firstName'],
+  [/^last name\b/i, 'lastName'],
+  [/^parent phone\b/i, 'phone'],
+  [/^roll number\b/i, 'rollNo'],
+  [/^father['’]s name\b/i, 'fatherName'],
+  [/^mother['’]s name\b/i, 'motherName'],
+  [/^date of birth\b/i, 'dob'],
+  [/^gender\b/i, 'gender'],
+  [/^category\b/i, 'category'],
+  [/^address\b/i, 'address'],
+];
+
+/** The field a refusal is about, when its reason names one; null for any other reason. */
+export function fieldProblemOf(reason: string): FieldProblem | null {
+  const text = reason.trim();
+  const named = FIELD_NAMES_IN_REASONS.find(([name]) => name.test(text));
+  return named ? { field: named[1], message: text } : null;
+}

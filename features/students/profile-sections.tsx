@@ -1,36 +1,44 @@
-// The four collapsible sections of a student's profile. At most one is open.
+// The four collapsible sections of a student's profile. At most one is open. Each section's title
+// is a heading holding the button that opens and closes it, which says whether it is expanded.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { withoutEmoji } from '@/components/spoken-name';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import type { MessageId } from '@/i18n/catalogue';
+import { formatAmount } from '@/i18n/format';
+import { englishText, useLanguageCode, useT } from '@/i18n/language-provider';
 import type { StudentProfileDetail } from '@/services/server-client';
 
 import { shownValue, type SectionKey } from './profile-rules';
 
-const TITLES: Record<SectionKey, string> = {
-  personal: '👤 Personal & Parent Details',
-  attendance: '📊 Attendance History & Log',
-  fees: '💳 Fee Balances & Billing',
-  academic: '📚 Academic & Practice Test Performance',
+const TITLES: Record<SectionKey, MessageId> = {
+  personal: 'students.sectionPersonal',
+  attendance: 'students.sectionAttendance',
+  fees: 'students.sectionFees',
+  academic: 'students.sectionAcademic',
 };
 
 const ORDER: readonly SectionKey[] = ['personal', 'attendance', 'fees', 'academic'];
 
 /** Said in place of the fee figures while the profile shown is what the phone kept. */
-export const FEES_NEED_SERVER = 'Fee figures are shown only while the server can be reached.';
+export const FEES_NEED_SERVER = englishText('students.feesNeedServer');
 
 export function ProfileSections({
   profile,
+  headingLevel = 1,
   showsMoney,
   openSection,
   onToggle,
   onCollectFee,
 }: {
   profile: StudentProfileDetail;
+  /** The level of the profile's own heading: the sections' titles stand one below it. */
+  headingLevel?: number;
   /** False while the profile shown is what the phone kept: money comes only from the server. */
   showsMoney: boolean;
   openSection: SectionKey | null;
@@ -39,36 +47,43 @@ export function ProfileSections({
   onCollectFee?: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
+  const level = headingLevel + 1;
   return (
     <View style={styles.sections}>
       {ORDER.map((key) => {
         const isOpen = openSection === key;
+        const title = t(TITLES[key]);
         return (
           <Card key={key} padding="none">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
-              style={styles.sectionHeader}
-              onPress={() => onToggle(key)}
-            >
-              <Text style={[styles.sectionTitle, { color: colors.text }]}>{TITLES[key]}</Text>
-              <Text style={[styles.chevron, { color: colors.textMuted }]}>
-                {isOpen ? '▲' : '▼'}
-              </Text>
-            </Pressable>
+            <View role="heading" aria-level={level}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={withoutEmoji(title)}
+                accessibilityState={{ expanded: isOpen }}
+                aria-expanded={isOpen}
+                style={styles.sectionHeader}
+                onPress={() => onToggle(key)}
+              >
+                <Text style={[styles.sectionTitle, { color: colors.text }]}>{title}</Text>
+                <Text style={[styles.chevron, { color: colors.textMuted }]}>
+                  {isOpen ? '▲' : '▼'}
+                </Text>
+              </Pressable>
+            </View>
             {isOpen && (
               <View style={styles.sectionBody}>
                 {key === 'personal' && <PersonalDetails profile={profile} />}
-                {key === 'attendance' && <AttendanceHistory profile={profile} />}
+                {key === 'attendance' && <AttendanceHistory profile={profile} level={level + 1} />}
                 {key === 'fees' &&
                   (showsMoney ? (
                     <FeeBalances profile={profile} onCollectFee={onCollectFee} />
                   ) : (
                     <Text style={[styles.empty, { color: colors.textMuted }]}>
-                      {FEES_NEED_SERVER}
+                      {t('students.feesNeedServer')}
                     </Text>
                   ))}
-                {key === 'academic' && <PracticeResults profile={profile} />}
+                {key === 'academic' && <PracticeResults profile={profile} level={level + 1} />}
               </View>
             )}
           </Card>
@@ -95,57 +110,80 @@ function DetailRow({ label, children }: { label: string; children: ReactNode }) 
 }
 
 function PersonalDetails({ profile }: { profile: StudentProfileDetail }) {
+  const t = useT();
   return (
     <>
-      <DetailRow label="Student Name:">{profile.name}</DetailRow>
-      <DetailRow label="Father's Name:">{shownValue(profile.fatherName)}</DetailRow>
-      <DetailRow label="Mother's Name:">{shownValue(profile.motherName)}</DetailRow>
-      <DetailRow label="Parent Phone:">{shownValue(profile.phone)}</DetailRow>
-      <DetailRow label="Date of Birth:">{shownValue(profile.dob)}</DetailRow>
-      <DetailRow label="Gender / Category:">{`${profile.gender} • ${profile.category}`}</DetailRow>
-      <DetailRow label="Address:">{shownValue(profile.address)}</DetailRow>
+      <DetailRow label={t('students.studentName')}>{profile.name}</DetailRow>
+      <DetailRow label={t('students.fatherName')}>{shownValue(profile.fatherName)}</DetailRow>
+      <DetailRow label={t('students.motherName')}>{shownValue(profile.motherName)}</DetailRow>
+      <DetailRow label={t('students.parentPhone')}>{shownValue(profile.phone)}</DetailRow>
+      <DetailRow label={t('students.dateOfBirth')}>{shownValue(profile.dob)}</DetailRow>
+      <DetailRow label={t('students.genderCategory')}>
+        {t('students.genderCategoryValue', {
+          gender: profile.gender,
+          category: profile.category,
+        })}
+      </DetailRow>
+      <DetailRow label={t('students.address')}>{shownValue(profile.address)}</DetailRow>
     </>
   );
 }
 
 /** A small heading inside a section, and the line that stands in for an empty log. */
-function LogHeading({ title, isEmpty, emptyText }: LogHeadingProps) {
+function LogHeading({ title, level, isEmpty, emptyText }: LogHeadingProps) {
   const { colors } = useTheme();
   return (
     <>
-      <Text style={[styles.subheading, { color: colors.textLabel }]}>{title}</Text>
+      <Text
+        style={[styles.subheading, { color: colors.textLabel }]}
+        role="heading"
+        aria-level={level}
+      >
+        {title}
+      </Text>
       {isEmpty && <Text style={[styles.empty, { color: colors.textMuted }]}>{emptyText}</Text>}
     </>
   );
 }
 
-type LogHeadingProps = { title: string; isEmpty: boolean; emptyText: string };
+type LogHeadingProps = { title: string; level: number; isEmpty: boolean; emptyText: string };
 
-function AttendanceHistory({ profile }: { profile: StudentProfileDetail }) {
+function AttendanceHistory({ profile, level }: { profile: StudentProfileDetail; level: number }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <>
       <Text style={[styles.summary, { color: colors.text }]}>
-        {`Markings: ${profile.presentAttendance}/${profile.totalAttendance} Days Present (${profile.attendancePct}%)`}
+        {t('students.markings', {
+          present: profile.presentAttendance,
+          total: profile.totalAttendance,
+          pct: profile.attendancePct,
+        })}
       </Text>
       <LogHeading
-        title="Recent Attendance Log:"
+        title={t('students.attendanceLog')}
+        level={level}
         isEmpty={profile.recentAttendance.length === 0}
-        emptyText="No recent attendance markings found."
+        emptyText={t('students.noAttendance')}
       />
-      {profile.recentAttendance.map((entry, index) => {
-        const isPresent = entry.status === 'PRESENT';
-        return (
-          <View key={`${entry.date}-${index}`} style={styles.logRow}>
-            <Text style={[styles.logDate, { color: colors.text }]}>{entry.date}</Text>
-            <Chip
-              label={isPresent ? '✓ PRESENT' : '✗ ABSENT'}
-              tone={isPresent ? 'success' : 'danger'}
-              style={styles.logBadge}
-            />
-          </View>
-        );
-      })}
+      {/* Days are shown as the server writes them (YYYY-MM-DD), the same in every language. */}
+      {profile.recentAttendance.length > 0 && (
+        <View role="list">
+          {profile.recentAttendance.map((entry, index) => {
+            const isPresent = entry.status === 'PRESENT';
+            return (
+              <View key={`${entry.date}-${index}`} style={styles.logRow} role="listitem">
+                <Text style={[styles.logDate, { color: colors.text }]}>{entry.date}</Text>
+                <Chip
+                  label={t(isPresent ? 'students.present' : 'students.absent')}
+                  tone={isPresent ? 'success' : 'danger'}
+                  style={styles.logBadge}
+                />
+              </View>
+            );
+          })}
+        </View>
+      )}
     </>
   );
 }
@@ -158,12 +196,16 @@ function FeeBalances({
   onCollectFee?: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
+  const language = useLanguageCode();
   const isOverdue = profile.pendingDues > 0;
   return (
     <>
-      <DetailRow label="Fee Frequency:">{profile.feeFrequency}</DetailRow>
-      <DetailRow label="Digital Wallet Credit:">{`₹${profile.walletBalance}`}</DetailRow>
-      <DetailRow label="Overdue Balance:">
+      <DetailRow label={t('students.feeFrequency')}>{profile.feeFrequency}</DetailRow>
+      <DetailRow label={t('students.walletCredit')}>
+        {formatAmount(profile.walletBalance, language)}
+      </DetailRow>
+      <DetailRow label={t('students.overdueBalance')}>
         <Text
           style={[
             styles.detailValue,
@@ -171,39 +213,51 @@ function FeeBalances({
             { color: isOverdue ? colors.onDangerTint : colors.successText },
           ]}
         >
-          {isOverdue ? `₹${profile.pendingDues} Overdue` : '₹0 (Clear)'}
+          {isOverdue
+            ? t('students.overdue', { amount: formatAmount(profile.pendingDues, language) })
+            : t('students.clear')}
         </Text>
       </DetailRow>
       {onCollectFee && (
         <Button kind="strong" size="large" onPress={onCollectFee} style={styles.collect}>
-          💳 Collect Fee & Issue Receipt →
+          {t('students.collectFee')}
         </Button>
       )}
     </>
   );
 }
 
-function PracticeResults({ profile }: { profile: StudentProfileDetail }) {
+function PracticeResults({ profile, level }: { profile: StudentProfileDetail; level: number }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <>
-      <DetailRow label="Total Practice Quizzes:">{`${profile.practiceCount} Attempted`}</DetailRow>
-      <DetailRow label="Average Quiz Score:">{`${profile.practiceAvgScore}%`}</DetailRow>
+      <DetailRow label={t('students.practiceCount')}>
+        {t('students.attempted', { count: profile.practiceCount })}
+      </DetailRow>
+      <DetailRow label={t('students.averageScore')}>
+        {t('students.percent', { value: profile.practiceAvgScore })}
+      </DetailRow>
       <LogHeading
-        title="Recent Practice Test Results:"
+        title={t('students.practiceLog')}
+        level={level}
         isEmpty={profile.recentPractice.length === 0}
-        emptyText="No practice test attempts recorded yet."
+        emptyText={t('students.noPractice')}
       />
-      {profile.recentPractice.map((attempt, index) => (
-        <View key={`${attempt.id}-${index}`} style={styles.logRow}>
-          <Text style={[styles.logDate, { color: colors.text }]}>
-            {`Quiz Attempt #${attempt.id} (${attempt.completedAt})`}
-          </Text>
-          <Text style={[styles.score, { color: colors.primaryText }]}>
-            {`${attempt.percentage}% Score`}
-          </Text>
+      {profile.recentPractice.length > 0 && (
+        <View role="list">
+          {profile.recentPractice.map((attempt, index) => (
+            <View key={`${attempt.id}-${index}`} style={styles.logRow} role="listitem">
+              <Text style={[styles.logDate, { color: colors.text }]}>
+                {t('students.attempt', { id: attempt.id, date: attempt.completedAt })}
+              </Text>
+              <Text style={[styles.score, { color: colors.primaryText }]}>
+                {t('students.score', { pct: attempt.percentage })}
+              </Text>
+            </View>
+          ))}
         </View>
-      ))}
+      )}
     </>
   );
 }
@@ -226,7 +280,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     gap: Space.xl,
   },
-  detailLabel: { width: 150, fontSize: FontSize.small, fontWeight: FontWeight.semibold },
+  detailLabel: {
+    width: '40%',
+    maxWidth: 150,
+    fontSize: FontSize.small,
+    fontWeight: FontWeight.semibold,
+  },
   detailValueBox: { flex: 1 },
   detailValue: { fontSize: FontSize.body },
   strong: { fontWeight: FontWeight.bold },

@@ -100,9 +100,9 @@ describe('reading the profile', () => {
   it('shows dues in the fee badge and the fees section, and leads to the fees counter', async () => {
     answerProfile({ ...STUDENT, pendingDues: 2500 });
     await showProfile();
-    expect(screen.getByText('₹2500')).toBeTruthy();
+    expect(screen.getByText('₹2,500')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Fee Balances & Billing/ }));
-    expect(screen.getByText('₹2500 Overdue')).toBeTruthy();
+    expect(screen.getByText('₹2,500 Overdue')).toBeTruthy();
     expect(screen.getByText('₹150')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '💳 Collect Fee & Issue Receipt →' }));
     expect(routerMock.push).toHaveBeenCalledWith({
@@ -115,7 +115,7 @@ describe('reading the profile', () => {
     answerProfile({ ...STUDENT, pendingDues: 2500 });
     await showProfile({ ...ADMIN, role: 'TEACHER' });
     fireEvent.press(screen.getByRole('button', { name: /Fee Balances & Billing/ }));
-    expect(screen.getByText('₹2500 Overdue')).toBeTruthy();
+    expect(screen.getByText('₹2,500 Overdue')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Collect Fee/ })).toBeNull();
   });
 

@@ -155,7 +155,7 @@ describe('with the server out of reach', () => {
     routerMock.params = { id: '2' };
     await showAsAdmin(<Stack />);
     showScreen('profile');
-    expect(await screen.findByText('₹2500')).toBeTruthy();
+    expect(await screen.findByText('₹2,500')).toBeTruthy();
     await leave();
     stopServer();
     showScreen('profile');

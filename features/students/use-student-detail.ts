@@ -3,10 +3,11 @@
 // filled from each profile the phone receives while the sheet is closed; a failed save keeps the
 // sheet and everything typed in it.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { takeHandover, useHandoverOnNarrowing } from '@/components/pane-handover';
-import { CONNECTION_HINT } from '@/components/screen-states';
+import type { Translate } from '@/i18n/catalogue';
+import { englishText, useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
 import {
@@ -28,9 +29,11 @@ import { mayOpen } from '@/session/route-access';
 
 import {
   emptyProfileForm,
+  fieldProblemOf,
   profileFormOf,
   studentIdOfParam,
   withSavedForm,
+  type FieldProblem,
   type SectionKey,
 } from './profile-rules';
 import { profileQuery, tellProfileSaved } from './student-queries';
@@ -41,13 +44,16 @@ export type ProfileLoad =
   | { kind: 'ready'; profile: StudentProfileDetail; offline: ShownOffline };
 
 /** What the profile shows of its read: a read without a student says why. */
-export function profileLoadOf(view: ReadView<StudentProfileAnswer>): ProfileLoad {
+export function profileLoadOf(
+  view: ReadView<StudentProfileAnswer>,
+  t: Translate = englishText,
+): ProfileLoad {
   if (view.kind === 'loading') return view;
   const { student, message } = view.record;
   if (view.kind === 'ready' && student) {
     return { kind: 'ready', profile: student, offline: view.offline };
   }
-  return { kind: 'failed', message: message || CONNECTION_HINT };
+  return { kind: 'failed', message: message || t('kit.connectionHint') };
 }
 
 /** The edit sheet: closed, open for editing, or open with its save on the way. */
@@ -112,6 +118,10 @@ export type StudentDetail = {
   isSheetVisible: boolean;
   isSaving: boolean;
   form: StudentProfileUpdate;
+  /** The field the server refused at the last save, until it is typed in again. */
+  problem: FieldProblem | null;
+  /** The name of the student whose profile was just saved here, until the sheet opens again. */
+  savedName: string | null;
   isRetrying: boolean;
   retry: () => void;
   goBack: () => void;
@@ -131,6 +141,7 @@ type SaveInput = { studentId: number; form: StudentProfileUpdate; shown: Student
  */
 export function useStudentDetail(chosenId?: number): StudentDetail {
   const router = useRouter();
+  const t = useT();
   const params = useLocalSearchParams<{ id?: string }>();
   const studentId = chosenId ?? studentIdOfParam(params.id);
   const { isLoading: isRestoring, user } = useAuth();
@@ -155,10 +166,12 @@ export function useStudentDetail(chosenId?: number): StudentDetail {
   const load = useMemo<ProfileLoad>(
     () =>
       studentId === null
-        ? { kind: 'failed', message: 'This link does not name a student.' }
-        : profileLoadOf(readViewOf({ data, error, isFetching })),
-    [studentId, data, error, isFetching],
+        ? { kind: 'failed', message: t('students.badLink') }
+        : profileLoadOf(readViewOf({ data, error, isFetching }), t),
+    [studentId, data, error, isFetching, t],
   );
+  const [problem, setProblem] = useState<FieldProblem | null>(null);
+  const [savedName, setSavedName] = useState<string | null>(null);
 
   // Each profile the phone receives fills the form (a profile filled in from a saved form is
   // not received: the form stays as saved).
@@ -181,6 +194,7 @@ export function useStudentDetail(chosenId?: number): StudentDetail {
   });
 
   const setField = useCallback((field: keyof StudentProfileUpdate, value: string) => {
+    setProblem((shown) => (shown?.field === field ? null : shown));
     dispatch({
       type: 'fieldChanged',
       field,
@@ -200,13 +214,21 @@ export function useStudentDetail(chosenId?: number): StudentDetail {
     isSavingNow.current = false;
     if (!result.success) {
       dispatch({ type: 'saveFailed' });
-      showAlert('Update Failed', result.message || PROFILE_UPDATE_FAILED);
+      // The server's reason is shown as it wrote it; without one, the app says it failed.
+      const reason =
+        result.message && result.message !== PROFILE_UPDATE_FAILED
+          ? result.message
+          : t('students.updateFailedMessage');
+      setProblem(fieldProblemOf(reason));
+      showAlert(t('students.updateFailedTitle'), reason);
       return;
     }
     const saved = result.student?.studentId === studentId ? result.student : null;
     dispatch({ type: 'saveSucceeded', form: saved ? profileFormOf(saved) : form });
-    showAlert('Profile Updated!', 'All personal & parent details updated successfully.');
-  }, [load, mutateAsync, state.form, studentId]);
+    setProblem(null);
+    setSavedName(saved?.name ?? withSavedForm(load.profile, form).name);
+    showAlert(t('students.updatedTitle'), t('students.updatedMessage'));
+  }, [load, mutateAsync, state.form, studentId, t]);
 
   const handleCollectFee = useCallback(() => {
     if (load.kind !== 'ready' || !mayCollectFee) return;
@@ -224,6 +246,8 @@ export function useStudentDetail(chosenId?: number): StudentDetail {
     isSheetVisible: state.sheet !== 'closed',
     isSaving: state.sheet === 'saving',
     form: state.form,
+    problem,
+    savedName,
     isRetrying: isFetching,
     retry: useCallback(() => void refetch(), [refetch]),
     goBack: useCallback(() => router.back(), [router]),
@@ -231,7 +255,10 @@ export function useStudentDetail(chosenId?: number): StudentDetail {
       (section: SectionKey) => dispatch({ type: 'sectionPressed', section }),
       [],
     ),
-    openSheet: useCallback(() => dispatch({ type: 'sheetOpened' }), []),
+    openSheet: useCallback(() => {
+      setSavedName(null);
+      dispatch({ type: 'sheetOpened' });
+    }, []),
     closeSheet: useCallback(() => dispatch({ type: 'sheetClosed' }), []),
     setField,
     handleSaveProfile,
