@@ -52,7 +52,7 @@ faultCrawl("student's screens", 'zz-fault-crawl-student', () => {
     await underFaults(page, 'a homework quiz', async () => {
       await page.getByRole('tab', { name: /Homework/ }).click();
       await quiet(page);
-      if (await tryClick(button(page, /^(Start Assignment →|Retake Assignment)$/))) {
+      if (await tryClick(button(page, /^(Start Assignment →|Retake Assignment)/))) {
         await quiet(page);
         await tryClick(
           page.getByRole('radio', { name: /^A\. / }).filter({ visible: true }).first(),

@@ -130,6 +130,11 @@ const HomeworkCard = memo(function HomeworkCard({
         colors={isCompleted ? { fill: RETAKE_FILL } : undefined}
         disabled={item.questions.length === 0}
         onPress={() => onStart(item)}
+        // Every card has this button: its name says whose it is.
+        accessibilityLabel={t(
+          isCompleted ? 'practice.retakeAssignmentOf' : 'practice.startAssignmentOf',
+          { title: item.title },
+        )}
         style={styles.start}
       >
         {t(isCompleted ? 'practice.retakeAssignment' : 'practice.startAssignment')}

@@ -229,6 +229,11 @@ describe('homework', () => {
     expect(await screen.findByText('DUE TODAY')).toBeTruthy();
     expect(screen.getByText('Chapter: Quadratic Equations • Due: Today, 6:00 PM')).toBeTruthy();
     expect(screen.queryByText(/Demonstration homework/)).toBeNull();
+    // Each card's button says whose it is, so no two controls share a name.
+    const names = screen
+      .getAllByRole('button', { name: 'Start Assignment →' })
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(names).toEqual(homework.map(({ title }) => `Start Assignment → ${title}`));
     fireEvent.press(screen.getAllByRole('button', { name: 'Start Assignment →' })[0]);
     await act(async () => {
       jest.advanceTimersByTime(59000);

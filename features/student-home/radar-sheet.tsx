@@ -164,7 +164,13 @@ const MasteryCard = memo(function MasteryCard({
         <View style={[styles.fill, { width: `${width}%`, backgroundColor: look.accent }]} />
       </View>
       {row.status === 'NEEDS_REVISION' ? (
-        <Button kind="danger" onPress={onPractice} style={styles.practice}>
+        <Button
+          kind="danger"
+          onPress={onPractice}
+          // Each weak chapter has this button: its name says which chapter.
+          accessibilityLabel={t('studentHome.practiceWeakOf', { chapter: row.chapter })}
+          style={styles.practice}
+        >
           {t('studentHome.practiceWeak')}
         </Button>
       ) : null}

@@ -748,4 +748,8 @@ export const messages = {
   'students.updatedTitle': 'Profile Updated!',
   'students.updatedMessage': 'All personal & parent details updated successfully.',
   'students.savedStatus': '✅ Profile saved: {name}',
+  // Buttons repeated on every card, named with the card's own subject.
+  'practice.startAssignmentOf': 'Start Assignment → {title}',
+  'practice.retakeAssignmentOf': 'Retake Assignment: {title}',
+  'studentHome.practiceWeakOf': '⚡ Practice Weak Concepts Now: {chapter}',
 };

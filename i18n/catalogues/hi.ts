@@ -738,4 +738,8 @@ export const messages: Catalogue = {
   'students.updatedTitle': 'प्रोफ़ाइल बदल दी गई!',
   'students.updatedMessage': 'निजी और अभिभावक की सारी जानकारी बदल दी गई है।',
   'students.savedStatus': '✅ प्रोफ़ाइल सहेजी गई: {name}',
+  // Buttons repeated on every card, named with the card's own subject.
+  'practice.startAssignmentOf': 'असाइनमेंट शुरू करें → {title}',
+  'practice.retakeAssignmentOf': 'असाइनमेंट फिर से करें: {title}',
+  'studentHome.practiceWeakOf': '⚡ कमज़ोर अवधारणाओं का अभी अभ्यास करें: {chapter}',
 };
