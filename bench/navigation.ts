@@ -26,6 +26,8 @@ export const NAVIGATION_PROBE = `
   }, true);
   const look = () => {
     if (nav.text === null || nav.pressAt === null || nav.shownAt !== null || !document.body) return;
+    // The words in the page at all (cheap), then drawn (innerText lays the page out).
+    if (!document.body.textContent.includes(nav.text)) return;
     if (!document.body.innerText.includes(nav.text)) return;
     nav.shownAt = performance.now();
     requestAnimationFrame(() => { nav.paintedAt = performance.now(); });

@@ -1,6 +1,6 @@
 import { LoginScreen } from '@/features/auth/login-screen';
-import { fetchScreensAhead } from '@/roles/role-screens';
+import { fetchScreensAhead, loadScreensAhead } from '@/roles/role-screens';
 
 export default function Login() {
-  return <LoginScreen prepareScreensFor={fetchScreensAhead} />;
+  return <LoginScreen prepareScreensFor={fetchScreensAhead} loadScreensFor={loadScreensAhead} />;
 }
