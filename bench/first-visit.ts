@@ -1,6 +1,6 @@
-// Where the time of a first visit goes: "Students" pressed on the admin hub to the directory's
-// title painted, the first time and again after going back, with the page's CPU profile over each
-// press. The export is built with source maps, so each sample is told by its source file.
+// Where the time of a first visit goes: "Sign In as ADMIN" pressed to the hub painted, then
+// "Students" pressed on the admin hub to the directory's title painted, the first time and again
+// after going back, with the page's CPU profile over each press. The export is built with source maps, so each sample is told by its source file.
 // Usage: node --import tsx bench/first-visit.ts (BENCH_API_PORT, default 9302; BENCH_RUNS, 3).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 type ProfileNode = {
   id: number;
+  children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
@@ -30,39 +31,49 @@ type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }
 /** Milliseconds of samples by place: the source file (from the map) or the kind of work. */
 function attribute(profile: Profile, dist: string, maps: Map<string, SourceMapConsumer>) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const parentOf = new Map<number, number>();
+  for (const node of profile.nodes) {
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
+  }
   const totals = new Map<string, number>();
-  profile.samples.forEach((id, index) => {
+  const placeOf = (id: number): string => {
     const frame = byId.get(id);
-    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
-    let place = frame?.functionName ? `(${frame.functionName})` : '(program)';
-    if (frame?.url.endsWith('.js')) {
-      const path = new URL(frame.url).pathname;
-      if (!maps.has(path)) {
-        const map = JSON.parse(readFileSync(join(dist, `${path}.map`), 'utf8')) as RawSourceMap;
-        maps.set(path, new SourceMapConsumer(map));
+    const place = frame?.functionName ? `(${frame.functionName})` : '(program)';
+    if (!frame?.url.endsWith('.js')) {
+      // The browser's own work is told with the script that asked for it.
+      let caller = parentOf.get(id);
+      while (caller !== undefined && !byId.get(caller)?.url.endsWith('.js')) {
+        caller = parentOf.get(caller);
       }
-      const original = maps.get(path)?.originalPositionFor({
-        line: frame.lineNumber + 1,
-        column: frame.columnNumber,
-      });
-      place = (original?.source ?? path).replace(/^.*node_modules\//, '~/');
-      place = `${place} ${original?.name ?? frame.functionName}`;
+      return caller === undefined ? place : `${place} ← ${placeOf(caller)}`;
     }
+    const path = new URL(frame.url).pathname;
+    if (!maps.has(path)) {
+      const map = JSON.parse(readFileSync(join(dist, `${path}.map`), 'utf8')) as RawSourceMap;
+      maps.set(path, new SourceMapConsumer(map));
+    }
+    const original = maps.get(path)?.originalPositionFor({
+      line: frame.lineNumber + 1,
+      column: frame.columnNumber,
+    });
+    const source = (original?.source ?? path).replace(/^.*node_modules\//, '~/');
+    return `${source} ${original?.name ?? frame.functionName}`;
+  };
+  profile.samples.forEach((id, index) => {
+    const place = placeOf(id);
+    const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     totals.set(place, (totals.get(place) ?? 0) + ms);
   });
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-async function pressStudents(page: Page, cdp: CDPSession) {
-  await page.evaluate(() =>
-    (window as unknown as { __nav: { arm(text: string): void } }).__nav.arm('Student Directory'),
+async function profilePress(page: Page, cdp: CDPSession, button: RegExp | string, text: string) {
+  await page.evaluate(
+    (shown) => (window as unknown as { __nav: { arm(text: string): void } }).__nav.arm(shown),
+    text,
   );
   await cdp.send('Profiler.start');
-  await page
-    .getByRole('button', { name: /Students/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await page.getByRole('button', { name: button }).filter({ visible: true }).first().click();
   await page.waitForFunction(
     () => (window as unknown as { __nav: { paintedAt: number | null } }).__nav.paintedAt !== null,
   );
@@ -94,17 +105,21 @@ async function main() {
       await page.goto(`${site.url}/login`);
       await waitReady(page);
       await page.getByRole('button', { name: /Admin \(Pebblewood/ }).click();
-      await page.getByRole('button', { name: 'Sign In as ADMIN' }).click();
-      await page.getByText('Select Module').waitFor();
       await page.waitForTimeout(2500);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      const first = await pressStudents(page, cdp);
+      const hub = await profilePress(page, cdp, 'Sign In as ADMIN', 'Select Module');
+      console.log(`\nrun ${run + 1}: sign-in to the hub ${hub.ms.toFixed(1)} ms`);
+      for (const [place, ms] of attribute(hub.profile, dist, maps).slice(0, 15)) {
+        console.log(`  ${ms.toFixed(1).padStart(8)}  ${place}`);
+      }
+      await page.waitForTimeout(2500);
+      const first = await profilePress(page, cdp, /Students/, 'Student Directory');
       await page.waitForTimeout(1500);
       await page.goBack();
       await page.getByText('Select Module').filter({ visible: true }).waitFor();
       await page.waitForTimeout(2500);
-      const second = await pressStudents(page, cdp);
+      const second = await profilePress(page, cdp, /Students/, 'Student Directory');
       console.log(
         `\nrun ${run + 1}: first visit ${first.ms.toFixed(1)} ms (text in page at ` +
           `${first.shownMs.toFixed(1)}), second ${second.ms.toFixed(1)} ms (${second.shownMs.toFixed(1)})`,
