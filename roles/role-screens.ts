@@ -17,6 +17,8 @@ export function fetchScreensAhead(_set: ScreenSet): void {}
 /** Nothing to load ahead either. */
 export async function loadScreensAhead(_set: ScreenSet): Promise<void> {}
 
+export function prepareScreensAhead(_set: ScreenSet): void {}
+
 /** The route's screen, from its role's set. */
 export function roleScreen<S extends ScreenSet, P extends object>(
   set: S,

@@ -75,6 +75,17 @@ export async function loadScreensAhead(set: ScreenSet): Promise<void> {
   }
 }
 
+/**
+ * Gets a set ready while the person is at the sign-in form: its scripts are fetched at once and
+ * its code runs once the page is idle, so that pressing the button waits for neither.
+ */
+export function prepareScreensAhead(set: ScreenSet): void {
+  fetchScreensAhead(set);
+  const run = () => void loadScreensAhead(set);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 /** The route's screen, taken from its role's set once that has loaded. */
 export function roleScreen<S extends ScreenSet, P extends object>(
   set: S,

@@ -12,7 +12,7 @@ import {
   type SignInProblem,
 } from './sign-in-rules';
 
-// The role's screens are fetched ahead a moment after the form is ready, so that fetching them
+// The role's screens are got ready a moment after the form is ready, so that doing so
 // never slows the form itself down.
 export const PREPARE_AFTER_MS = 1500;
 
@@ -23,7 +23,7 @@ export const PREPARE_AFTER_MS = 1500;
 export const SCREENS_WAIT_MS = 3000;
 
 export type LoginOptions = {
-  /** Fetches ahead the screens the selected role will land on. */
+  /** Gets ahead the screens the selected role will land on (fetched, and run once idle). */
   prepareScreensFor?: (role: SelectedRole) => void;
   /** Runs the code of the screens the role will land on; never fails. */
   loadScreensFor?: (role: SelectedRole) => Promise<void>;
