@@ -18,10 +18,13 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The gzipped size of every JavaScript file of a web export, each file gzipped on its own. */
-export function gzipJsBytes(dist: string): number {
+/**
+ * The gzipped size of the JavaScript files of a web export (every one, or those `counts` keeps),
+ * each file gzipped on its own.
+ */
+export function gzipJsBytes(dist: string, counts: (path: string) => boolean = () => true): number {
   return filesUnder(dist)
-    .filter((path) => path.endsWith('.js'))
+    .filter((path) => path.endsWith('.js') && counts(path))
     .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
 }
 

@@ -1,5 +1,6 @@
 // npm run bench: builds what it needs, runs every measurement in one run on this machine,
-// prints a table and writes bench/results.json. Times are medians of at least 7 runs.
+// prints a table and which targets are met, and writes bench/results.json. Times are medians of
+// at least 7 runs (start-up: at least 9).
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,8 +8,10 @@ import { chromium } from 'playwright-core';
 
 import { writeFloorApp } from './floor-app';
 import { exportWeb, gzipBytesOf, gzipJsBytes } from './measure';
+import { navigationMedians } from './navigation';
 import { measureScreens } from './screens';
 import { hubMedian, leakRatio, startMedian } from './startup';
+import { checkTargets, type Results } from './targets';
 import { buildServer } from '../demo-server/app';
 import { openDatabase } from '../demo-server/database';
 import { memorySender } from '../demo-server/messages';
@@ -18,10 +21,13 @@ import { startStaticServer } from '../e2e/support/static-server';
 
 const ROOT = join(__dirname, '..');
 const WORK = join(__dirname, '.work');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const STARTUP_RUNS = Math.max(9, RUNS);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8796);
-
-export type Results = Record<string, Record<string, number>>;
+// BENCH_QUICK=1 leaves out the feature screens, the five walks and the phones' bundles.
+const QUICK = process.env.BENCH_QUICK === '1';
+// The Hindi catalogue's own script, fetched only by a person who chooses Hindi.
+const HINDI_SCRIPT = /(^|\/)hi-[0-9a-f]+\.js$/;
 
 const round = (value: number) => Number(value.toFixed(1));
 const ratio = (value: number, floor: number) => Number((value / floor).toFixed(3));
@@ -90,12 +96,13 @@ async function main() {
   exportWeb(writeFloorApp(join(WORK, 'floor')), floorDist, {}, { clearCache: true });
 
   const results: Results = {};
-  const gzipBytes = gzipJsBytes(appDist);
+  const gzipBytes = gzipJsBytes(appDist, (path) => !HINDI_SCRIPT.test(path));
   const floorGzipBytes = gzipJsBytes(floorDist);
   results.bundle = {
     gzipBytes,
     floorGzipBytes,
     ratio: Number((gzipBytes / floorGzipBytes).toFixed(3)),
+    hindiGzipBytes: gzipJsBytes(appDist, (path) => HINDI_SCRIPT.test(path)),
   };
 
   const ctx = openDatabase({ file: ':memory:', seedOptions: { studentCount: 1500 } });
@@ -118,8 +125,8 @@ async function main() {
   const servedFloor = await serveCompressed(floorDist);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const signIn = await startMedian(browser, `${app.url}/login`, 'Sign In as ADMIN', RUNS);
-    const bare = await startMedian(browser, floor.url, 'Open screen two', RUNS);
+    const signIn = await startMedian(browser, `${app.url}/login`, 'Sign In as ADMIN', STARTUP_RUNS);
+    const bare = await startMedian(browser, floor.url, 'Open screen two', STARTUP_RUNS);
     const initialBytes = gzipBytesOf(appDist, signIn.scripts);
     const floorInitialBytes = gzipBytesOf(floorDist, bare.scripts);
     results.bundle.initialGzipBytes = initialBytes;
@@ -133,15 +140,34 @@ async function main() {
       browser,
       `${servedApp.url}/login`,
       'Sign In as ADMIN',
-      RUNS,
+      STARTUP_RUNS,
       { slow: true },
     );
-    const slowBare = await startMedian(browser, servedFloor.url, 'Open screen two', RUNS, {
+    const slowBare = await startMedian(browser, servedFloor.url, 'Open screen two', STARTUP_RUNS, {
       slow: true,
     });
     results.startup.slowSignInMs = round(slowSignIn.ms);
     results.startup.slowFloorMs = round(slowBare.ms);
     results.startup.slowRatio = ratio(slowSignIn.ms, slowBare.ms);
+    const navigation = await navigationMedians(browser, { app: app.url, floor: floor.url }, RUNS);
+    const slowNavigation = await navigationMedians(
+      browser,
+      { app: servedApp.url, floor: servedFloor.url },
+      RUNS,
+      { slow: true, screen: false },
+    );
+    results.navigation = {
+      floorMs: round(navigation.floorMs),
+      hubMs: round(navigation.hubMs),
+      signInRequestMs: round(navigation.signInRequestMs),
+      hubRatio: ratio(navigation.hubOwnMs, navigation.floorMs),
+      screenMs: round(navigation.screenMs),
+      screenRatio: ratio(navigation.screenMs, navigation.floorMs),
+      slowFloorMs: round(slowNavigation.floorMs),
+      slowHubMs: round(slowNavigation.hubMs),
+      slowSignInRequestMs: round(slowNavigation.signInRequestMs),
+      slowHubRatio: ratio(slowNavigation.hubOwnMs, slowNavigation.floorMs),
+    };
     const hubSplitMs = await hubMedian(browser, app.url, RUNS);
     const hubOneBundleMs = await hubMedian(browser, oneBundleApp.url, RUNS);
     results.hub = {
@@ -149,22 +175,26 @@ async function main() {
       oneBundleMs: round(hubOneBundleMs),
       ratio: ratio(hubSplitMs, hubOneBundleMs),
     };
-    const leak = await leakRatio(browser, app.url);
     results.memory = {
       signInHeapBytes: signIn.heapBytes,
       floorHeapBytes: bare.heapBytes,
       heapRatio: ratio(signIn.heapBytes, bare.heapBytes),
-      walkedOnceObjectBytes: leak.onceBytes,
-      walkedFiveObjectBytes: leak.fiveBytes,
-      leakRatio: ratio(leak.fiveBytes, leak.onceBytes),
-      walkedOnceHeapBytes: leak.onceHeapBytes,
-      walkedFiveHeapBytes: leak.fiveHeapBytes,
-      leakHeapRatio: ratio(leak.fiveHeapBytes, leak.onceHeapBytes),
     };
-    Object.assign(
-      results,
-      await measureScreens({ browser, appUrl: app.url, benchUrl: benchApp.url, runs: RUNS }),
-    );
+    if (!QUICK) {
+      const leak = await leakRatio(browser, app.url);
+      Object.assign(results.memory, {
+        walkedOnceObjectBytes: leak.onceBytes,
+        walkedFiveObjectBytes: leak.fiveBytes,
+        leakRatio: ratio(leak.fiveBytes, leak.onceBytes),
+        walkedOnceHeapBytes: leak.onceHeapBytes,
+        walkedFiveHeapBytes: leak.fiveHeapBytes,
+        leakHeapRatio: ratio(leak.fiveHeapBytes, leak.onceHeapBytes),
+      });
+      Object.assign(
+        results,
+        await measureScreens({ browser, appUrl: app.url, benchUrl: benchApp.url, runs: RUNS }),
+      );
+    }
   } finally {
     await browser.close();
     await Promise.all([app.close(), oneBundleApp.close(), benchApp.close(), floor.close()]);
@@ -174,8 +204,10 @@ async function main() {
     rosterCtx.db.close();
   }
 
-  console.log('Exporting the Android and iOS bundles...');
-  results.native = exportNative();
+  if (!QUICK) {
+    console.log('Exporting the Android and iOS bundles...');
+    results.native = exportNative();
+  }
 
   writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
   const rows = Object.entries(results).flatMap(([group, values]) =>
@@ -184,6 +216,19 @@ async function main() {
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('\nmeasurement'.padEnd(width + 3) + 'value');
   for (const [name, value] of rows) console.log(`${name.padEnd(width + 2)}${value}`);
+  const checks = checkTargets(results);
+  const keyWidth = Math.max(...checks.map((check) => check.key.length));
+  console.log('\ntarget'.padEnd(keyWidth + 3) + 'wanted'.padEnd(10) + 'value'.padEnd(12) + 'met');
+  for (const check of checks) {
+    console.log(
+      check.key.padEnd(keyWidth + 2) +
+        check.wanted.padEnd(10) +
+        String(check.value ?? 'not measured').padEnd(12) +
+        (check.value === undefined ? '-' : check.met ? 'yes' : 'NO'),
+    );
+  }
+  const measured = checks.filter((check) => check.value !== undefined);
+  console.log(`${measured.filter((check) => check.met).length} of ${measured.length} targets met`);
   console.log('\nWritten to bench/results.json');
 }
 

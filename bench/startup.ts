@@ -14,7 +14,7 @@ export const SLOW_PHONE = {
 
 type Opened = { context: BrowserContext; page: Page; cdp: CDPSession };
 
-async function open(browser: Browser, slow: boolean): Promise<Opened> {
+export async function open(browser: Browser, slow: boolean): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.setDefaultTimeout(60000);
@@ -34,7 +34,7 @@ async function open(browser: Browser, slow: boolean): Promise<Opened> {
 
 // Written as text: functions compiled by tsx carry helpers that do not exist in the page. It
 // notes when the button is first there and enabled, and which scripts had arrived by then.
-function readyProbe(label: string): string {
+export function readyProbe(label: string): string {
   return `
     (() => {
       const label = ${JSON.stringify(label)};
@@ -58,7 +58,7 @@ function readyProbe(label: string): string {
 
 type Ready = { ms: number; scripts: string[] };
 
-async function waitReady(page: Page): Promise<Ready> {
+export async function waitReady(page: Page): Promise<Ready> {
   await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt);
   return page.evaluate(() => {
     const probe = window as unknown as { __readyAt: number; __scriptsAtReady: string[] };

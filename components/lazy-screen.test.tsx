@@ -21,6 +21,32 @@ describe('a screen whose code is loaded when it is first shown', () => {
     expect(await screen.findByText('Hello Meera')).toBeOnTheScreen();
   });
 
+  it('draws a screen whose code is already there at once, without loading it again', () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(load, () => Greeting);
+    render(<Screen name="Kabir" />);
+    expect(screen.getByText('Hello Kabir')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('keeps a screen that was loading as it is when its code arrives', async () => {
+    let arrive: (screen: typeof Greeting) => void = () => {};
+    let isThere = false;
+    const Screen = lazyScreen(
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      () => (isThere ? Greeting : null),
+    );
+    const shown = render(<Screen name="Meera" />);
+    isThere = true;
+    arrive(Greeting);
+    expect(await screen.findByText('Hello Meera')).toBeOnTheScreen();
+    const card = screen.getByText('Hello Meera');
+    shown.rerender(<Screen name="Meera" />);
+    // The same text node: the screen was not drawn anew beside a different frame.
+    expect(screen.getByText('Hello Meera')).toBe(card);
+  });
+
   it('says when its code could not be loaded, and Retry asks for it again', async () => {
     const load = jest
       .fn<Promise<typeof Greeting>, []>()

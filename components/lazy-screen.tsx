@@ -1,6 +1,8 @@
 // A screen whose code is loaded when it is first shown. While it loads the screen shows a
 // spinner; if it cannot be loaded (the connection dropped), it says so and offers Retry, which
-// asks for it again.
+// asks for it again. A screen whose code is already there is drawn at once, without the loading
+// step: React holds back what a suspended screen reveals by up to 300 ms after its spinner, so a
+// screen that waited even a moment would be late by that much.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -74,8 +76,14 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A route's screen, loaded by `load` the first time it is drawn. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+/**
+ * A route's screen, loaded by `load` the first time it is drawn; `ready` gives it without waiting
+ * when its code is already there (null when not).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready: () => ComponentType<P> | null = () => null,
+) {
   const makeLazy = () =>
     lazy(() =>
       load().then(
@@ -87,8 +95,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   let Loaded = makeLazy();
   return function LazyScreen(props: P) {
+    // Chosen once for each screen shown, so that a screen is never drawn anew when its code
+    // arrives while it is shown.
+    const [Ready] = useState(() => ready());
     // Retry starts a new load: a load that failed once stays failed.
     const [, setAttempt] = useState(0);
+    if (Ready !== null) return <Ready {...props} />;
     return (
       <LoadBoundary
         onRetry={() => {

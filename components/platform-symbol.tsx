@@ -10,9 +10,9 @@ import { logWarn } from '@/platform/log';
 import { PLATFORM_SYMBOLS, type PlatformSymbolProps } from './platform-symbol-names';
 
 const FONT_FAMILY = 'MaterialSymbols';
-const FONT_FILE =
-  require('@expo-google-fonts/material-symbols/400Regular/MaterialSymbols_400Regular.ttf') as
-    string | number;
+// A cut of Material Symbols holding only the symbols of PLATFORM_SYMBOLS (docs/web-loading.md
+// tells how it is made): the whole font is about 1 MB for thousands of symbols.
+const FONT_FILE = require('@/assets/fonts/MaterialSymbols-Launcher.ttf') as string | number;
 
 type FontState = 'loading' | 'loaded' | 'failed';
 

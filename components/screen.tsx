@@ -10,7 +10,6 @@
 // the control it was left from, if that is still there. The name is the `title` given, else the
 // title of the screen's bar, else (on the web) the words of its level-1 heading.
 import { useFocusEffect } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
   useCallback,
@@ -33,6 +32,7 @@ import {
   focusScreenHeading,
   watchScreenHeading,
 } from '@/platform/screen-focus';
+import { StatusBar } from '@/platform/status-bar';
 
 import { withoutEmoji } from './spoken-name';
 import { useTheme } from './theme';

@@ -1,9 +1,9 @@
 // The phone's side of the language: the languages it prefers (its settings, read through
 // expo-localization) and the choice made in the app, kept in its key-value store. It is kept
 // apart from the session, so it stays across sign-outs and restarts.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
+import { keyValueStore } from './key-value-store';
 import { logWarn } from './log';
 
 export const LANGUAGE_STORAGE_KEY = '@kestrova_mobile_language_v1';
@@ -16,7 +16,7 @@ export function keptLanguageNow(): string | null | undefined {
 /** The kept choice, or null when none was made (or it cannot be read). */
 export async function readKeptLanguage(): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+    return await keyValueStore.getItem(LANGUAGE_STORAGE_KEY);
   } catch (failure) {
     logWarn('Failed to read the chosen language:', failure);
     return null;
@@ -25,7 +25,7 @@ export async function readKeptLanguage(): Promise<string | null> {
 
 export async function keepLanguage(code: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    await keyValueStore.setItem(LANGUAGE_STORAGE_KEY, code);
   } catch (failure) {
     logWarn('Failed to keep the chosen language:', failure);
   }

@@ -14,6 +14,11 @@ export type ScreenSet = keyof typeof ROLE_SCREENS;
 /** Nothing to fetch ahead: every screen is in the bundle already. */
 export function fetchScreensAhead(_set: ScreenSet): void {}
 
+/** Nothing to load ahead either. */
+export async function loadScreensAhead(_set: ScreenSet): Promise<void> {}
+
+export function prepareScreensAhead(_set: ScreenSet): void {}
+
 /** The route's screen, from its role's set. */
 export function roleScreen<S extends ScreenSet, P extends object>(
   set: S,

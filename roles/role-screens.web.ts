@@ -39,15 +39,63 @@ export function fetchScreensAhead(set: ScreenSet): void {
   }
 }
 
+// The sets whose code has run, so that their screens are drawn without waiting.
+const loaded = new Map<ScreenSet, unknown>();
+const loading = new Map<ScreenSet, Promise<unknown>>();
+
+function loadSet<S extends ScreenSet>(set: S): Promise<ScreensOf<S>> {
+  const started = loading.get(set);
+  if (started) return started as Promise<ScreensOf<S>>;
+  const load = (async (): Promise<ScreensOf<S>> => {
+    // The set's own script is fetched while the shared one loads; its code runs after both.
+    fetchScreensAhead(set);
+    await loadSharedChunks();
+    const screens = (await ROLE_SCREENS[set]()) as ScreensOf<S>;
+    loaded.set(set, screens);
+    return screens;
+  })();
+  loading.set(set, load);
+  // A failed load is tried again by the next screen that asks.
+  load.catch(() => {
+    loading.delete(set);
+  });
+  return load;
+}
+
+/**
+ * Runs a set's code ahead of its first screen (after sign-in, while the hub is being opened), so
+ * that the screen is drawn at once. Never fails: a set that cannot be loaded now is loaded (or
+ * offers Retry) when its screen is shown.
+ */
+export async function loadScreensAhead(set: ScreenSet): Promise<void> {
+  try {
+    await loadSet(set);
+  } catch {
+    // Told by the screen itself.
+  }
+}
+
+/**
+ * Gets a set ready while the person is at the sign-in form: its scripts are fetched at once and
+ * its code runs once the page is idle, so that pressing the button waits for neither.
+ */
+export function prepareScreensAhead(set: ScreenSet): void {
+  fetchScreensAhead(set);
+  const run = () => void loadScreensAhead(set);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 /** The route's screen, taken from its role's set once that has loaded. */
 export function roleScreen<S extends ScreenSet, P extends object>(
   set: S,
   pick: (screens: ScreensOf<S>) => ComponentType<P>,
 ) {
-  return lazyScreen<P>(async () => {
-    // The set's own script is fetched while the shared one loads; its code runs after both.
-    fetchScreensAhead(set);
-    await loadSharedChunks();
-    return pick((await ROLE_SCREENS[set]()) as ScreensOf<S>);
-  });
+  return lazyScreen<P>(
+    async () => pick(await loadSet(set)),
+    () => {
+      const screens = loaded.get(set) as ScreensOf<S> | undefined;
+      return screens ? pick(screens) : null;
+    },
+  );
 }

@@ -102,8 +102,14 @@ export function finishWebExport(outputDir) {
   return { shared, startScripts, fonts };
 }
 
-/** `expo export --platform web` into `outputDir` with these settings, then the finishing step. */
-export function exportWeb(outputDir, { env = {}, cwd = process.cwd(), clear = false } = {}) {
+/**
+ * `expo export --platform web` into `outputDir` with these settings (and each script's source map
+ * beside it when asked), then the finishing step.
+ */
+export function exportWeb(
+  outputDir,
+  { env = {}, cwd = process.cwd(), clear = false, sourceMaps = false } = {},
+) {
   const build = spawnSync(
     'npx',
     [
@@ -114,6 +120,7 @@ export function exportWeb(outputDir, { env = {}, cwd = process.cwd(), clear = fa
       '--output-dir',
       outputDir,
       ...(clear ? ['--clear'] : []),
+      ...(sourceMaps ? ['--source-maps'] : []),
     ],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } },
   );

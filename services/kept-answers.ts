@@ -8,8 +8,8 @@
 // never handed to this store: what a query keeps is its own choice, and those keep nothing.
 // Operations run one at a time, so a removal never races a write. Stored text that cannot be
 // read counts as nothing kept, with one warning.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keyValueStore } from '@/platform/key-value-store';
 import { logWarn } from '@/platform/log';
 
 import { signedInPerson } from './session-events';
@@ -53,7 +53,7 @@ function entryKey(owner: number, id: string): string {
 
 async function readIndex(owner: number): Promise<IndexEntry[]> {
   try {
-    const text = await AsyncStorage.getItem(indexKey(owner));
+    const text = await keyValueStore.getItem(indexKey(owner));
     if (text === null) return [];
     const parsed: unknown = JSON.parse(text);
     if (!Array.isArray(parsed)) throw new Error('The index of kept answers is not a list');
@@ -102,17 +102,17 @@ export function keepAnswer(
       const index = await readIndex(owner);
       if (text.length > KEPT_ENTRY_BYTE_LIMIT) {
         // What was kept before under this id is older than what the screen shows now.
-        await AsyncStorage.removeItem(entryKey(owner, id));
+        await keyValueStore.removeItem(entryKey(owner, id));
         const rest = index.filter((entry) => entry.id !== id);
-        await AsyncStorage.setItem(indexKey(owner), JSON.stringify(rest));
+        await keyValueStore.setItem(indexKey(owner), JSON.stringify(rest));
         return;
       }
       const { kept, evicted } = boundedIndex(index, { id, size: text.length });
-      await AsyncStorage.setItem(entryKey(owner, id), text);
+      await keyValueStore.setItem(entryKey(owner, id), text);
       if (evicted.length > 0) {
-        await AsyncStorage.multiRemove(evicted.map((entry) => entryKey(owner, entry.id)));
+        await keyValueStore.multiRemove(evicted.map((entry) => entryKey(owner, entry.id)));
       }
-      await AsyncStorage.setItem(indexKey(owner), JSON.stringify(kept));
+      await keyValueStore.setItem(indexKey(owner), JSON.stringify(kept));
     } catch (failure) {
       logWarn(UNWRITABLE, failure);
     }
@@ -125,7 +125,7 @@ export function readKeptAnswer(owner: number | null, id: string): Promise<KeptAn
   return inOrder(async () => {
     if (owner !== signedInPerson()) return null;
     try {
-      const text = await AsyncStorage.getItem(entryKey(owner, id));
+      const text = await keyValueStore.getItem(entryKey(owner, id));
       if (text === null) return null;
       const stored: unknown = JSON.parse(text);
       if (
@@ -160,10 +160,10 @@ export function forgetKeptAnswers(options: { except?: number | null } = {}): Pro
   return inOrder(async () => {
     try {
       const keep = options.except == null ? null : ownerPrefix(options.except);
-      const keys = (await AsyncStorage.getAllKeys()).filter(
+      const keys = (await keyValueStore.getAllKeys()).filter(
         (key) => key.startsWith(PREFIX) && (keep === null || !key.startsWith(keep)),
       );
-      if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+      if (keys.length > 0) await keyValueStore.multiRemove(keys);
     } catch (failure) {
       logWarn('Answers kept on the phone could not be removed:', failure);
     }

@@ -1,8 +1,8 @@
 // Persistent storage for the session. `keyValueStorage` runs on the phone's key-value store and
 // falls back to the browser's storage when that store fails. The session record holds an access
 // token, so on phones it goes to the secure store instead.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keyValueStore } from '@/platform/key-value-store';
 import { logWarn } from '@/platform/log';
 import {
   deleteSecureItem,
@@ -29,21 +29,21 @@ function hostStorage(): HostStorage | null {
 const keyValueStorage = {
   async getItem(key: string): Promise<string | null> {
     try {
-      return await AsyncStorage.getItem(key);
+      return await keyValueStore.getItem(key);
     } catch {
       return hostStorage()?.getItem(key) ?? null;
     }
   },
   async setItem(key: string, value: string): Promise<void> {
     try {
-      await AsyncStorage.setItem(key, value);
+      await keyValueStore.setItem(key, value);
     } catch {
       hostStorage()?.setItem(key, value);
     }
   },
   async removeItem(key: string): Promise<void> {
     try {
-      await AsyncStorage.removeItem(key);
+      await keyValueStore.removeItem(key);
     } catch {
       hostStorage()?.removeItem(key);
     }

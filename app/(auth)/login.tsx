@@ -1,6 +1,6 @@
 import { LoginScreen } from '@/features/auth/login-screen';
-import { fetchScreensAhead } from '@/roles/role-screens';
+import { loadScreensAhead, prepareScreensAhead } from '@/roles/role-screens';
 
 export default function Login() {
-  return <LoginScreen prepareScreensFor={fetchScreensAhead} />;
+  return <LoginScreen prepareScreensFor={prepareScreensAhead} loadScreensFor={loadScreensAhead} />;
 }

@@ -1,1 +1,3 @@
-export { TabLayout as default } from '@/features/launcher/tab-layout';
+import { roleScreen } from '@/roles/role-screens';
+
+export default roleScreen('launcher', (screens) => screens.TabLayout);

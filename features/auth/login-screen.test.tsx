@@ -9,6 +9,7 @@ import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { currentAuth, renderScreen } from '@/test-utils/render';
 
 import { LoginScreen } from './login-screen';
+import { SCREENS_WAIT_MS } from './use-login';
 
 jest.mock('expo-router', () => require('@/test-utils/expo-router-mock').expoRouterModule);
 
@@ -129,6 +130,34 @@ describe('where an accepted sign-in lands', () => {
     await act(async () => release());
     await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(teacher)/home'));
     expect(server.calls[0].body).toMatchObject({ loginRole: 'tutor' });
+  });
+});
+
+describe("the first screen's code", () => {
+  it('runs for the role pressed while the server answers, and the hub opens once it has', async () => {
+    acceptSignIn('SCHOOL_ADMIN');
+    let ran: () => void = () => {};
+    const loadScreensFor = jest.fn(() => new Promise<void>((resolve) => (ran = resolve)));
+    await renderScreen(<LoginScreen loadScreensFor={loadScreensFor} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    expect(loadScreensFor).toHaveBeenCalledWith('admin');
+    await waitFor(() => expect(currentAuth().user?.role).toBe('SCHOOL_ADMIN'));
+    expect(routerMock.replace).not.toHaveBeenCalled();
+    await act(async () => ran());
+    expect(routerMock.replace).toHaveBeenCalledWith('/(admin)/dashboard');
+  });
+
+  it('is waited for only so long: the hub then opens and loads it itself', async () => {
+    acceptSignIn('TEACHER');
+    await renderScreen(<LoginScreen loadScreensFor={() => new Promise<void>(() => {})} />);
+    const pressedAt = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In as ADMIN' }));
+    await waitFor(() => expect(currentAuth().user?.role).toBe('TEACHER'));
+    expect(routerMock.replace).not.toHaveBeenCalled();
+    await waitFor(() => expect(routerMock.replace).toHaveBeenCalledWith('/(teacher)/home'), {
+      timeout: SCREENS_WAIT_MS + 2000,
+    });
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(SCREENS_WAIT_MS - 50);
   });
 });
 

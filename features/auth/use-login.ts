@@ -12,16 +12,33 @@ import {
   type SignInProblem,
 } from './sign-in-rules';
 
-// The role's screens are fetched ahead a moment after the form is ready, so that fetching them
+// The role's screens are got ready a moment after the form is ready, so that doing so
 // never slows the form itself down.
 export const PREPARE_AFTER_MS = 1500;
 
+/**
+ * How long a signed-in person's first screen may wait for its code to run before it opens anyway
+ * (showing its own spinner): the code is loaded when the button is pressed, beside the sign-in.
+ */
+export const SCREENS_WAIT_MS = 3000;
+
 export type LoginOptions = {
-  /** Fetches ahead the screens the selected role will land on. */
+  /** Gets ahead the screens the selected role will land on (fetched, and run once idle). */
   prepareScreensFor?: (role: SelectedRole) => void;
+  /** Runs the code of the screens the role will land on; never fails. */
+  loadScreensFor?: (role: SelectedRole) => Promise<void>;
 };
 
-export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
+function withinTime(task: Promise<void> | undefined, ms: number): Promise<void> {
+  if (!task) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([task, timeUp]).finally(() => clearTimeout(timer));
+}
+
+export function useLogin({ prepareScreensFor, loadScreensFor }: LoginOptions = {}) {
   const router = useRouter();
   // The screen that sent a signed-out person here, to open once they are signed in.
   const { next } = useLocalSearchParams<{ next?: string }>();
@@ -62,6 +79,8 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
     // The role that counts is the one selected when the button was pressed.
     const selected = role;
     prepareScreensFor?.(selected);
+    // The first screen's code runs while the server answers, so that it opens without waiting.
+    const screensLoaded = loadScreensFor?.(selected);
     setIsBusy(true);
     setProblem(null);
     dismissSessionNotice();
@@ -69,6 +88,7 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
       const result = await mobileLogin(email, password, loginRoleOf(selected));
       if (result.success && result.user && result.accessToken) {
         await loginSession(result.user, result.accessToken);
+        await withinTime(screensLoaded, SCREENS_WAIT_MS);
         // The screen a link asked for when this user's role may open it, else the role's hub.
         router.replace(destinationFor(result.user.role, next));
       } else {
@@ -80,7 +100,17 @@ export function useLogin({ prepareScreensFor }: LoginOptions = {}) {
     } finally {
       setIsBusy(false);
     }
-  }, [dismissSessionNotice, email, loginSession, next, password, prepareScreensFor, role, router]);
+  }, [
+    dismissSessionNotice,
+    email,
+    loadScreensFor,
+    loginSession,
+    next,
+    password,
+    prepareScreensFor,
+    role,
+    router,
+  ]);
 
   return {
     role,

@@ -3,8 +3,8 @@
 // that user's session. Operations on one outbox run one at a time, so a flush and a new write
 // never send the same entry twice or write over each other's changes. Stored text that cannot be
 // read leaves an empty outbox and one warning; start-up never fails on it.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keyValueStore } from '@/platform/key-value-store';
 import { logWarn } from '@/platform/log';
 import type { RequestFailure, WriteResult } from '@/services/request';
 import { isRecord } from '@/services/wire';
@@ -45,7 +45,7 @@ export function createOutboxStore<E extends OwnedEntry>(
   async function read(): Promise<E[]> {
     let text: string | null;
     try {
-      text = await AsyncStorage.getItem(storageKey);
+      text = await keyValueStore.getItem(storageKey);
     } catch (failure) {
       logWarn(unreadableTag, failure);
       return [];
@@ -71,8 +71,8 @@ export function createOutboxStore<E extends OwnedEntry>(
 
   async function write(entries: readonly E[]): Promise<boolean> {
     try {
-      if (entries.length === 0) await AsyncStorage.removeItem(storageKey);
-      else await AsyncStorage.setItem(storageKey, JSON.stringify(entries.slice(-limit)));
+      if (entries.length === 0) await keyValueStore.removeItem(storageKey);
+      else await keyValueStore.setItem(storageKey, JSON.stringify(entries.slice(-limit)));
       return true;
     } catch (failure) {
       logWarn(unwritableTag, failure);
