@@ -50,6 +50,7 @@ const CATALOGUE_FOLDERS = [
   'features/teacher',
   'features/fees',
   'features/receipt',
+  'features/homework',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })
