@@ -274,7 +274,9 @@ export const messages = {
   'receipt.backToCounter': '← Back to Fee Counter',
   'receipt.generalFee': 'Tuition / General Fee Payment',
 
-  // Homework manager: the assign form, its pickers, the question bank and the homework list.
+  // Homework manager: the assign form, its pickers, the question bank and the homework list;
+  // and the teacher's hub's page title.
+  'teacher.pageTitle': 'Teacher Home',
   'homework.title': 'Homework & Practice Manager',
   'homework.subtitle': 'Assign homework & track class submission performance',
   'homework.back': '← Back',

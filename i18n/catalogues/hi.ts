@@ -270,7 +270,9 @@ export const messages: Catalogue = {
   'receipt.backToCounter': '← फ़ीस काउंटर पर वापस',
   'receipt.generalFee': 'ट्यूशन / सामान्य फ़ीस भुगतान',
 
-  // Homework manager: the assign form, its pickers, the question bank and the homework list.
+  // Homework manager: the assign form, its pickers, the question bank and the homework list;
+  // and the teacher's hub's page title.
+  'teacher.pageTitle': 'शिक्षक होम',
   'homework.title': 'होमवर्क और अभ्यास प्रबंधन',
   'homework.subtitle': 'होमवर्क दें और देखें कि कक्षा ने कितना जमा किया',
   'homework.back': '← वापस',
