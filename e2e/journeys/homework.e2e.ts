@@ -88,7 +88,7 @@ describe('the homework manager and the hub, held to every axe impact', () => {
       await page.getByRole('tabpanel', { name: 'Assign Homework' }).waitFor();
       await expectAccessibleInBothSchemes(page, `assign form on ${where}`, STRICT);
 
-      const classField = button(page, 'Target class & section');
+      const classField = button(page, /^Target class & section: /);
       await classField.click();
       await sheet(page, 'Select Class & Section').waitFor();
       assert.equal(await classField.getAttribute('aria-expanded'), 'true');
@@ -96,7 +96,7 @@ describe('the homework manager and the hub, held to every axe impact', () => {
       await page.keyboard.press('Escape');
       await sheet(page, 'Select Class & Section').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-expanded'));
-      assert.equal(await focusedName(page), 'Target class & section');
+      assert.match(await focusedName(page), /^Target class & section: Class 10 - Sec A$/);
 
       await page
         .getByRole('radio', { name: 'Specific Students' })
@@ -171,8 +171,8 @@ describe('the hub and the manager at any zoom', () => {
     await signIn(stack, page, 'teacher');
     await openManager(page);
     await page.getByRole('tab', { name: 'Assign Homework' }).filter({ visible: true }).click();
-    for (const name of ['Target class & section', 'Subject', 'Chapter']) {
-      await expectReachable(page, button(page, name), name);
+    for (const name of ['Target class & section: ', 'Subject: ', 'Chapter: ']) {
+      await expectReachable(page, button(page, new RegExp(`^${name}`)), name);
     }
     await expectReachable(page, field(page, 'Homework Title'), 'the title');
     await field(page, 'Homework Title').fill('Zoomed in: Ohm revision');
@@ -236,7 +236,7 @@ describe('the homework manager in Hindi', () => {
     await shown(page, 'कक्षा और अध्याय चुनें').waitFor();
     assert.deepEqual(await englishWordsShown(page, names), [], 'the assign form');
 
-    await button(page, 'कक्षा और सेक्शन').click();
+    await button(page, /^कक्षा और सेक्शन: /).click();
     await sheet(page, 'कक्षा और सेक्शन चुनें').waitFor();
     assert.deepEqual(await englishWordsShown(page, names), [], 'the class picker');
     await page.keyboard.press('Escape');

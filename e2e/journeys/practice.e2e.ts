@@ -173,7 +173,7 @@ describe('a teacher assigns homework to chosen students', () => {
     await expectAccessibleInBothSchemes(page, 'homework list');
 
     await page.getByRole('tab', { name: 'Assign Homework' }).click();
-    const classField = button(page, 'Target class & section');
+    const classField = button(page, /^Target class & section: /);
     assert.match((await classField.textContent()) ?? '', /🏫 Class 10 - Sec A/);
     await classField.click();
     await sheetShown(page, 'Select Class & Section');

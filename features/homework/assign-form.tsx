@@ -1,6 +1,7 @@
 // The three steps of assigning homework, with the bar that assigns it. Each step is a section
 // under its heading; the presets, the audience and the due date are radio groups, and the select
-// fields are named by what they ask for. On a short window the bar stands after the steps, in the
+// fields are named by what they ask for and the choice they show ("Subject: Physics"), so that
+// the words on the field are part of its name. On a short window the bar stands after the steps, in the
 // page's flow, instead of pinned under them.
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -185,21 +186,21 @@ export function AssignForm({
         <Label>{t('homework.classLabel')}</Label>
         <SelectField
           text={`🏫 ${className}`}
-          label={t('homework.className')}
+          label={t('homework.className', { className })}
           isExpanded={openSheet === 'class'}
           onPress={() => onOpenSheet('class')}
         />
         <Label>{t('homework.subjectLabel')}</Label>
         <SelectField
           text={`📘 ${subject}`}
-          label={t('homework.subjectName')}
+          label={t('homework.subjectName', { subject })}
           isExpanded={openSheet === 'subject'}
           onPress={() => onOpenSheet('subject')}
         />
         <Label>{t('homework.chapterLabel')}</Label>
         <SelectField
           text={`📖 ${chapter}`}
-          label={t('homework.chapterName')}
+          label={t('homework.chapterName', { chapter })}
           isExpanded={openSheet === 'chapter'}
           onPress={() => onOpenSheet('chapter')}
         />

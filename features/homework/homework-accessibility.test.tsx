@@ -70,9 +70,9 @@ describe("the homework manager's structure", () => {
       expect(screen.getByRole('heading', { name: step }).props['aria-level']).toBe(2);
     }
     for (const [name, sheet] of [
-      ['Target class & section', 'Select Class & Section'],
-      ['Subject', 'Select Subject for Class 10 - Sec A'],
-      ['Chapter', 'Select Chapter (Physics)'],
+      ['Target class & section: Class 10 - Sec A', 'Select Class & Section'],
+      ['Subject: Physics', 'Select Subject for Class 10 - Sec A'],
+      ['Chapter: Electricity & Circuits', 'Select Chapter (Physics)'],
     ]) {
       const field = () => screen.getByRole('button', { name });
       expect(field().props.accessibilityState).toEqual({ expanded: false });

@@ -68,7 +68,11 @@ export function HomeworkListFrame({
   return isInFlow ? (
     <View style={styles.body}>{content}</View>
   ) : (
-    <ScrollView contentContainerStyle={styles.body}>{content}</ScrollView>
+    // The list may hold nothing the keyboard stops on: the region itself takes focus, so that the
+    // arrow keys can scroll it.
+    <ScrollView contentContainerStyle={styles.body} role="region" aria-label={heading} tabIndex={0}>
+      {content}
+    </ScrollView>
   );
 }
 

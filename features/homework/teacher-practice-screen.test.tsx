@@ -101,9 +101,9 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 /** Checks one of a group of radios: a preset, the audience, a due date, a difficulty. */
 const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radio', { name }));
 
-/** Opens a picker from its field, named by what it asks for, after checking the choice it shows. */
+/** Opens a picker from its field, named by what it asks for and the choice it shows. */
 function openPicker(name: string, shown: string) {
-  const picker = screen.getByRole('button', { name });
+  const picker = screen.getByRole('button', { name: `${name}: ${shown}` });
   expect(picker.props.accessibilityValue).toEqual({ text: shown });
   fireEvent.press(picker);
 }
