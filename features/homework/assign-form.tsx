@@ -11,7 +11,6 @@ import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
 import { RadioGroup, useRadioInGroup } from '@/components/radio-group';
 import { SelectField } from '@/components/select-field';
-import { withoutEmoji } from '@/components/spoken-name';
 import { FieldLabel, TextField } from '@/components/text-field';
 import { useTheme } from '@/components/theme';
 import type { ColorSchemeName } from '@/constants/colors';
@@ -219,16 +218,19 @@ export function AssignForm({
           ))}
         </RadioGroup>
         {preset === 'CUSTOM' && (
+          // Named by its words, as they are drawn; the symbol is left out of the name.
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={withoutEmoji(`${customText} ${customHint} ${browse}`)}
             aria-expanded={openSheet === 'question'}
             aria-haspopup="dialog"
             style={[styles.custom, { backgroundColor: custom.fill, borderColor: custom.edge }]}
             onPress={() => onOpenSheet('question')}
           >
             <View style={styles.flex}>
-              <Text style={[styles.customTitle, { color: custom.title }]}>{customText}</Text>
+              <Text style={[styles.customTitle, { color: custom.title }]}>
+                <Text aria-hidden>🛠️ </Text>
+                {customText}
+              </Text>
               <Text style={[styles.customLine, { color: custom.words }]}>{customHint}</Text>
             </View>
             <Text style={[styles.browse, { color: custom.words }]}>{browse}</Text>

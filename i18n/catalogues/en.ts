@@ -305,7 +305,7 @@ export const messages = {
   'homework.presetCustom': 'Custom',
   'homework.presetCustomDetail': 'Pick Questions',
   'homework.customSelected':
-    '{count, plural, one {🛠️ # Custom Question Selected} other {🛠️ # Custom Questions Selected}}',
+    '{count, plural, one {# Custom Question Selected} other {# Custom Questions Selected}}',
   'homework.customHint': 'Tap to search & curate questions from {chapter}',
   'homework.browse': 'Browse →',
   'homework.audienceLabel': 'TARGET AUDIENCE',

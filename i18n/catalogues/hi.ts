@@ -300,7 +300,7 @@ export const messages: Catalogue = {
   'homework.presetMasteryDetail': '15 प्रश्न (कठिन)',
   'homework.presetCustom': 'अपने प्रश्न',
   'homework.presetCustomDetail': 'प्रश्न खुद चुनें',
-  'homework.customSelected': '{count, plural, one {🛠️ # प्रश्न चुना गया} other {🛠️ # प्रश्न चुने गए}}',
+  'homework.customSelected': '{count, plural, one {# प्रश्न चुना गया} other {# प्रश्न चुने गए}}',
   'homework.customHint': '{chapter} से प्रश्न खोजने और चुनने के लिए टैप करें',
   'homework.browse': 'देखें →',
   'homework.audienceLabel': 'किसके लिए',
