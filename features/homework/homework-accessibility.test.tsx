@@ -27,6 +27,8 @@ afterEach(() => {
 async function openForm() {
   await renderSignedIn(<TeacherPracticeScreen />, TEACHER);
   fireEvent.press(screen.getByRole('tab', { name: '➕ Assign Homework' }));
+  // Lets the reads the screen starts answer before the test goes on.
+  await act(async () => {});
 }
 
 /**
@@ -53,6 +55,7 @@ function scrollerOf(node: ReactTestInstance): ReactTestInstance | null {
 describe("the homework manager's structure", () => {
   it('names its tabs, each controlling the panel it shows', async () => {
     await renderSignedIn(<TeacherPracticeScreen />, TEACHER);
+    await act(async () => {});
     const tabs = within(group('tablist', 'Homework manager views'));
     for (const name of ['Active Homework', 'Assign Homework']) {
       fireEvent.press(tabs.getByRole('tab', { name }));
