@@ -54,6 +54,7 @@ const CATALOGUE_FOLDERS = [
   'features/practice',
   'features/compliance',
   'features/students',
+  'features/homework',
 ];
 
 const FEATURE_AREAS = readdirSync(join(__dirname, 'features'), { withFileTypes: true })

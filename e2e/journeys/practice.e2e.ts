@@ -222,10 +222,15 @@ describe('a teacher assigns homework to chosen students', () => {
     await expectAccessibleInBothSchemes(page, 'homework list');
 
     await page.getByRole('tab', { name: 'Assign Homework' }).click();
-    await button(page, /🏫 Class 10 - Sec A/).click();
+    const classField = button(page, /^Target class & section: /);
+    assert.match((await classField.textContent()) ?? '', /🏫 Class 10 - Sec A/);
+    await classField.click();
     await sheetShown(page, 'Select Class & Section');
     await button(page, '🏫 Class 6 - Sec A').click();
-    await button(page, /Custom/).click();
+    await page
+      .getByRole('radio', { name: /^Custom/ })
+      .filter({ visible: true })
+      .click();
     await shown(page, 'Pick Questions (Electricity & Circuits)').waitFor();
     await page.getByLabel('Search questions').filter({ visible: true }).fill('heater');
     await shown(page, '3 Questions Selected').waitFor();
@@ -234,7 +239,7 @@ describe('a teacher assigns homework to chosen students', () => {
     await button(page, 'Apply Selection').click();
     await shown(page, '🛠️ 3 Custom Questions Selected').waitFor();
 
-    await button(page, '👤 Specific Students').click();
+    await page.getByRole('radio', { name: 'Specific Students' }).filter({ visible: true }).click();
     await shown(page, 'Students in Class 6 - Sec A').waitFor();
     for (const student of [aarav, classmate]) {
       await page

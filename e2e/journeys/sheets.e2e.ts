@@ -48,7 +48,7 @@ describe('the sheets close from the keyboard as well as by their controls', () =
     await signIn(stack, page, 'teacher');
     await page.goto(`${stack.appUrl}/(teacher)/practice`);
     await page.getByRole('tab', { name: 'Assign Homework' }).click();
-    const selector = button(page, /^🏫 /);
+    const selector = button(page, /^Target class & section: /);
     const before = await selector.textContent();
 
     const picker = sheet(page, 'Select Class & Section');

@@ -305,7 +305,7 @@ describe('a teacher on a tablet standing up', () => {
     await cards.nth(1).waitFor();
     const [a, b] = [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
     assert.equal(Math.round(a.y), Math.round(b.y), 'two cards side by side');
-    await expectAccessibleInBothSchemes(page, 'teacher hub (tablet)');
+    await expectAccessibleInBothSchemes(page, 'teacher hub (tablet)', { strict: true });
 
     await page
       .getByText('1-Tap Class Attendance', { exact: true })
@@ -331,6 +331,6 @@ describe('a teacher on a tablet standing up', () => {
         .getByRole('tablist')
         .filter({ visible: true, has: page.getByRole('tab', { name: 'Assign Homework' }) }),
     );
-    await expectAccessibleInBothSchemes(page, 'homework manager (tablet)');
+    await expectAccessibleInBothSchemes(page, 'homework manager (tablet)', { strict: true });
   });
 });

@@ -1,14 +1,16 @@
 // A list of homework as the student's hub and the teacher's manager both show it: what stands
 // above it (a refusal, a line that says the homework is built in), its heading, and what it says
-// while loading or when there is nothing.
+// while loading or when there is nothing. The homework is a list (each one an item of it) under
+// the heading; it scrolls by itself, or, in the flow of a page that scrolls as a whole, with it.
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Notice } from '@/components/notice';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { LoadingState } from '@/components/screen-states';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { HomeworkItem } from '@/services/practice';
 
 export function HomeworkListFrame({
@@ -18,47 +20,59 @@ export function HomeworkListFrame({
   refusal,
   exampleNote,
   isLoading = false,
-  loadingMessage = 'Loading homework...',
+  loadingMessage,
   before,
+  isInFlow = false,
 }: {
   items: readonly HomeworkItem[];
-  renderItem: ListRenderItem<HomeworkItem>;
+  renderItem: (info: { item: HomeworkItem; index: number }) => ReactElement | null;
   heading: string;
   /** The server's refusal, shown in place of the list. */
   refusal: string | null;
   /** Says the list holds built-in examples; null while it holds the school's homework. */
   exampleNote: string | null;
   isLoading?: boolean;
+  /** What shows while the list loads; "Loading homework..." in the language in force unless given. */
   loadingMessage?: string;
   /** Anything above the notices, such as what waits on the phone. */
   before?: ReactNode;
+  /** The list stands in a page that scrolls as a whole, instead of scrolling by itself. */
+  isInFlow?: boolean;
 }): ReactElement {
   const { colors } = useTheme();
-  return (
-    <FlatList
-      data={items}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={renderItem}
-      contentContainerStyle={styles.body}
-      ListHeaderComponent={
-        <View>
-          {before}
-          {refusal !== null && <RefusalNotice message={refusal} />}
-          {exampleNote !== null && <Notice tone="example" announce="note" message={exampleNote} />}
-          <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
-            {heading}
-          </Text>
+  const t = useT();
+  const content = (
+    <>
+      {before}
+      {refusal !== null && <RefusalNotice message={refusal} />}
+      {exampleNote !== null && <Notice tone="example" announce="note" message={exampleNote} />}
+      <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
+        {heading}
+      </Text>
+      {items.length > 0 ? (
+        <View role="list" aria-label={heading}>
+          {items.map((item, index) => (
+            <View key={`${item.id}-${index}`} role="listitem">
+              {renderItem({ item, index })}
+            </View>
+          ))}
         </View>
-      }
-      ListEmptyComponent={
-        isLoading ? (
-          <LoadingState message={loadingMessage} />
-        ) : // A refused list is not an empty one: the refusal above says why nothing is shown.
-        refusal === null ? (
-          <Text style={[styles.empty, { color: colors.textMuted }]}>No homework assigned yet.</Text>
-        ) : null
-      }
-    />
+      ) : isLoading ? (
+        <LoadingState message={loadingMessage ?? t('homework.loading')} />
+      ) : // A refused list is not an empty one: the refusal above says why nothing is shown.
+      refusal === null ? (
+        <Text style={[styles.empty, { color: colors.textMuted }]}>{t('homework.empty')}</Text>
+      ) : null}
+    </>
+  );
+  return isInFlow ? (
+    <View style={styles.body}>{content}</View>
+  ) : (
+    // The list may hold nothing the keyboard stops on: the region itself takes focus, so that the
+    // arrow keys can scroll it.
+    <ScrollView contentContainerStyle={styles.body} role="region" aria-label={heading} tabIndex={0}>
+      {content}
+    </ScrollView>
   );
 }
 

@@ -1,12 +1,15 @@
-// The manager's first tab: the homework set so far, with each one's submissions and accuracy.
+// The manager's first tab: the homework set so far, with each one's submissions and accuracy, and
+// the homework just assigned said above it (politely announced).
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/card';
 import { Chip } from '@/components/chip';
+import { Notice } from '@/components/notice';
 import { OfflineNotice } from '@/components/offline-notice';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { ShownOffline } from '@/queries/use-server-query';
 import type { HomeworkItem } from '@/services/practice';
 
@@ -22,6 +25,8 @@ export function HomeworkList({
   offline,
   isRetrying,
   onRetry,
+  assignedTitle,
+  isInFlow,
 }: {
   items: readonly HomeworkItem[];
   /** The chosen class, named on homework that does not name its own. */
@@ -35,7 +40,12 @@ export function HomeworkList({
   offline: ShownOffline;
   isRetrying: boolean;
   onRetry: () => void;
+  /** The homework just assigned, said above the list; null before one is. */
+  assignedTitle: string | null;
+  /** The list stands in a page that scrolls as a whole. */
+  isInFlow: boolean;
 }) {
+  const t = useT();
   const renderItem = useCallback(
     ({ item }: { item: HomeworkItem }) => <HomeworkCard item={item} fallbackClass={className} />,
     [className],
@@ -44,22 +54,28 @@ export function HomeworkList({
     <HomeworkListFrame
       items={items}
       renderItem={renderItem}
-      heading="Class Submissions & Performance"
+      heading={t('homework.listHeading')}
       refusal={refusal}
-      exampleNote={
-        isDemonstration
-          ? "Demonstration homework: the school's homework could not be loaded, so these sample assignments are shown."
-          : null
-      }
+      exampleNote={isDemonstration ? t('homework.demoList') : null}
       isLoading={isLoading}
+      isInFlow={isInFlow}
       before={
-        offline && (
-          <OfflineNotice
-            receivedAt={offline.receivedAt}
-            onRetry={onRetry}
-            isRetrying={isRetrying}
-          />
-        )
+        <>
+          {assignedTitle !== null && (
+            <Notice
+              tone="success"
+              message={t('homework.assignedNotice', { title: assignedTitle })}
+              style={styles.assigned}
+            />
+          )}
+          {offline && (
+            <OfflineNotice
+              receivedAt={offline.receivedAt}
+              onRetry={onRetry}
+              isRetrying={isRetrying}
+            />
+          )}
+        </>
       }
     />
   );
@@ -73,6 +89,7 @@ const HomeworkCard = memo(function HomeworkCard({
   fallbackClass: string;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   const figures = submissionFiguresOf(item);
   const figure = [styles.figure, { color: colors.textControl }];
   return (
@@ -83,20 +100,26 @@ const HomeworkCard = memo(function HomeworkCard({
       </View>
       <Text style={[styles.cardTitle, { color: colors.text }]}>{item.title}</Text>
       <Text style={[styles.cardLine, { color: colors.textMuted }]}>
-        Chapter: {item.chapter} • Due: {item.dueDate}
+        {t('homework.chapterDue', { chapter: item.chapter, due: item.dueDate })}
       </Text>
       <View style={styles.figuresRow}>
         <Text style={figure}>
-          Submissions: {figures.submitted}/{figures.size} ({figures.percent}%)
+          {t('homework.submissions', {
+            submitted: figures.submitted,
+            size: figures.size,
+            percent: figures.percent,
+          })}
         </Text>
         <Text style={figure}>
-          Avg Accuracy: {figures.accuracy === undefined ? '–' : `${figures.accuracy}%`}
+          {figures.accuracy === undefined
+            ? t('homework.accuracyNone')
+            : t('homework.accuracy', { accuracy: figures.accuracy })}
         </Text>
       </View>
       <View
         style={[styles.bar, { backgroundColor: colors.track }]}
         role="progressbar"
-        aria-label={`${item.title} submissions`}
+        aria-label={t('homework.progressName', { title: item.title })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={figures.percent}
@@ -113,6 +136,7 @@ const HomeworkCard = memo(function HomeworkCard({
 });
 
 const styles = StyleSheet.create({
+  assigned: { marginBottom: Space.lg },
   card: { marginTop: Space.xl },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardSubject: { fontSize: FontSize.small, fontWeight: FontWeight.bold },

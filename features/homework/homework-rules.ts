@@ -1,5 +1,7 @@
 // Rules of the homework manager: pickers from the built-in curriculum, the question filters,
 // presets, the checks before assigning, and the submission figures of the homework list.
+import type { MessageId, Translate } from '@/i18n/catalogue';
+import { englishText } from '@/i18n/language-provider';
 import {
   FALLBACK_CHAPTERS,
   FALLBACK_CLASSES,
@@ -15,7 +17,11 @@ export type Preset = 'QUIZ' | 'HOMEWORK' | 'MASTERY' | 'CUSTOM';
 export type Audience = 'CLASS' | 'STUDENTS';
 export type DifficultyFilter = 'All' | 'Easy' | 'Medium' | 'Hard';
 
+// Chapters are curriculum as the server names it: sent with the homework and read by the
+// students as they are, so they stay in English like the server's own.
+/* eslint-disable kestrova/no-literal-text */
 const GENERIC_CHAPTERS = ['Chapter 1: Fundamentals', 'Chapter 2: Advanced Topics'] as const;
+/* eslint-enable kestrova/no-literal-text */
 
 export function chapterChoicesFor(subject: string): readonly string[] {
   return FALLBACK_CHAPTERS[subject] ?? GENERIC_CHAPTERS;
@@ -103,18 +109,53 @@ export function chosenOfRoster(
     : chosenIds.filter((id) => offered.has(id));
 }
 
-export type PresetCard = { preset: Preset; icon: string; title: string; detail: string };
+export type PresetCard = { preset: Preset; icon: string; title: MessageId; detail: MessageId };
 
 export const PRESET_CARDS: readonly PresetCard[] = [
-  { preset: 'QUIZ', icon: '⚡', title: 'Quick Quiz', detail: '5 Qs (Easy)' },
-  { preset: 'HOMEWORK', icon: '📚', title: 'Weekly HW', detail: '10 Qs (Med)' },
-  { preset: 'MASTERY', icon: '🎯', title: 'Mastery', detail: '15 Qs (Hard)' },
-  { preset: 'CUSTOM', icon: '🛠️', title: 'Custom', detail: 'Pick Questions' },
+  { preset: 'QUIZ', icon: '⚡', title: 'homework.presetQuiz', detail: 'homework.presetQuizDetail' },
+  {
+    preset: 'HOMEWORK',
+    icon: '📚',
+    title: 'homework.presetHomework',
+    detail: 'homework.presetHomeworkDetail',
+  },
+  {
+    preset: 'MASTERY',
+    icon: '🎯',
+    title: 'homework.presetMastery',
+    detail: 'homework.presetMasteryDetail',
+  },
+  {
+    preset: 'CUSTOM',
+    icon: '🛠️',
+    title: 'homework.presetCustom',
+    detail: 'homework.presetCustomDetail',
+  },
 ];
+
+/** The words of a difficulty the bank names, in the language in force; another as it is. */
+export const DIFFICULTY_WORDS: Record<DifficultyFilter, MessageId> = {
+  All: 'homework.difficultyAll',
+  Easy: 'homework.difficultyEasy',
+  Medium: 'homework.difficultyMedium',
+  Hard: 'homework.difficultyHard',
+};
+
+export function difficultyWordsOf(difficulty: string, t: Translate): string {
+  return difficulty in DIFFICULTY_WORDS
+    ? t(DIFFICULTY_WORDS[difficulty as DifficultyFilter])
+    : difficulty;
+}
 
 export type PresetChange = { title: string; questionCount?: number; difficulty?: string };
 
-/** What a preset card sets; the title is built from the subject and chapter as they stand. */
+/**
+ * What a preset card sets; the title is built from the subject and chapter as they stand. The
+ * title is the homework's name that the students read, as the server keeps it: it stays in
+ * English whatever the teacher's language (the students' language is not the teacher's), and the
+ * teacher may type another.
+ */
+/* eslint-disable kestrova/no-literal-text */
 export function presetChange(preset: Preset, subject: string, chapter: string): PresetChange {
   switch (preset) {
     case 'QUIZ':
@@ -131,6 +172,7 @@ export function presetChange(preset: Preset, subject: string, chapter: string): 
       return { title: `${subject} Custom Practice Set` };
   }
 }
+/* eslint-enable kestrova/no-literal-text */
 
 export function questionTotalOf(
   preset: Preset,
@@ -142,48 +184,56 @@ export function questionTotalOf(
 
 export type AssignCheck = { title: string; message: string };
 
-/** The first check the form fails, or null when it may be assigned. */
-export function assignCheckOf(form: {
-  title: string;
-  chapter: string;
-  audience: Audience;
-  selectedStudentIds: readonly number[];
-  preset: Preset;
-  customQuestionIds: readonly number[];
-}): AssignCheck | null {
+/** The first check the form fails, or null when it may be assigned; `t` writes its texts. */
+export function assignCheckOf(
+  form: {
+    title: string;
+    chapter: string;
+    audience: Audience;
+    selectedStudentIds: readonly number[];
+    preset: Preset;
+    customQuestionIds: readonly number[];
+  },
+  t: Translate = englishText,
+): AssignCheck | null {
   if (form.title.trim() === '' || form.chapter.trim() === '') {
-    return {
-      title: 'Required Fields',
-      message: 'Please enter an assignment title and select a chapter.',
-    };
+    return { title: t('homework.requiredTitle'), message: t('homework.requiredMessage') };
   }
   if (form.audience === 'STUDENTS' && form.selectedStudentIds.length === 0) {
     return {
-      title: 'Target Students Required',
-      message: 'Please select at least one student or choose Entire Class.',
+      title: t('homework.studentsRequiredTitle'),
+      message: t('homework.studentsRequiredMessage'),
     };
   }
   if (form.preset === 'CUSTOM' && form.customQuestionIds.length === 0) {
     return {
-      title: 'Questions Required',
-      message: 'Please select at least one question for custom assignment.',
+      title: t('homework.questionsRequiredTitle'),
+      message: t('homework.questionsRequiredMessage'),
     };
   }
   return null;
 }
 
 /** The line the success alert adds when the bank held fewer questions than were asked for. */
-export function shortSetNoteOf(stored: number | undefined, asked: number): string | null {
+export function shortSetNoteOf(
+  stored: number | undefined,
+  asked: number,
+  t: Translate = englishText,
+): string | null {
   if (stored === undefined || !(stored < asked)) return null;
-  return `Assigned ${stored} of ${asked} questions: the bank holds no more`;
+  return t('homework.shortSet', { stored, asked });
 }
 
-export function assignmentTargetOf(
+/** Whom the homework went to, in one sentence: the class, or how many chosen students. */
+export function assignedMessageOf(
   audience: Audience,
   chosenCount: number,
   className: string,
+  t: Translate = englishText,
 ): string {
-  return audience === 'STUDENTS' ? `${chosenCount} Selected Students` : className;
+  return audience === 'STUDENTS'
+    ? t('homework.assignedStudents', { count: chosenCount })
+    : t('homework.assignedClass', { className });
 }
 
 const CLASS_SIZE = 30;

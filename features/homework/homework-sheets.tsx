@@ -6,6 +6,7 @@ import { ChoiceRow } from '@/components/choice-row';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { PracticeClass } from '@/services/practice';
 
 import type { PickerSheet as OpenSheet } from './use-teacher-practice';
@@ -21,8 +22,15 @@ function PickerSheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const t = useT();
   return (
-    <Sheet visible={visible} onClose={onClose} maxHeight="60%" title={title} closeText="✕ Close">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      maxHeight="60%"
+      title={title}
+      closeText={t('homework.close')}
+    >
       <ScrollView>{children}</ScrollView>
     </Sheet>
   );
@@ -41,7 +49,12 @@ function Row({
   return (
     <ChoiceRow isSelected={isCurrent} onPress={onPress}>
       <Text style={[styles.rowText, { color: colors.text }]}>{text}</Text>
-      {isCurrent ? <Text style={[styles.mark, { color: colors.primaryText }]}>✓</Text> : null}
+      {/* The row's state says it is the one chosen; the tick only shows it. */}
+      {isCurrent ? (
+        <Text style={[styles.mark, { color: colors.primaryText }]} aria-hidden>
+          ✓
+        </Text>
+      ) : null}
     </ChoiceRow>
   );
 }
@@ -78,12 +91,17 @@ export function HomeworkSheets({
   questionSheet: ReactNode;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <>
-      <PickerSheet visible={openSheet === 'class'} title="Select Class & Section" onClose={onClose}>
+      <PickerSheet
+        visible={openSheet === 'class'}
+        title={t('homework.pickClass')}
+        onClose={onClose}
+      >
         {!isSchoolClasses && (
           <Text style={[styles.note, { color: colors.onWarningTint }]}>
-            The school&apos;s classes could not be loaded; these built-in classes are examples.
+            {t('homework.builtInClasses')}
           </Text>
         )}
         {classChoices.map((row) => (
@@ -97,7 +115,7 @@ export function HomeworkSheets({
       </PickerSheet>
       <PickerSheet
         visible={openSheet === 'subject'}
-        title={`Select Subject for ${className}`}
+        title={t('homework.pickSubject', { className })}
         onClose={onClose}
       >
         {subjectChoices.map((choice) => (
@@ -111,7 +129,7 @@ export function HomeworkSheets({
       </PickerSheet>
       <PickerSheet
         visible={openSheet === 'chapter'}
-        title={`Select Chapter (${subject})`}
+        title={t('homework.pickChapter', { subject })}
         onClose={onClose}
       >
         {chapterChoices.map((choice) => (

@@ -6,13 +6,15 @@ import { Button } from '@/components/button';
 import { CheckBox } from '@/components/check-box';
 import { Chip } from '@/components/chip';
 import { ChoiceRow } from '@/components/choice-row';
+import { RadioGroup } from '@/components/radio-group';
 import { SearchBar } from '@/components/search-bar';
 import { Sheet } from '@/components/sheet';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { PracticeQuestion } from '@/services/practice';
 
-import type { DifficultyFilter } from './homework-rules';
+import { DIFFICULTY_WORDS, difficultyWordsOf, type DifficultyFilter } from './homework-rules';
 
 const FILTERS: readonly DifficultyFilter[] = ['All', 'Easy', 'Medium', 'Hard'];
 
@@ -43,20 +45,21 @@ export function QuestionSheet({
   onClose: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <Sheet
       visible={visible}
       onClose={onClose}
       maxHeight="85%"
-      title={`Pick Questions (${chapter})`}
-      subtitle={`${subject} Question Bank`}
-      closeText="✕ Done"
+      title={t('homework.pickQuestions', { chapter })}
+      subtitle={t('homework.bank', { subject })}
+      closeText={t('homework.done')}
       footer={
         <View style={styles.footer}>
           <Text style={[styles.footerText, { color: colors.text }]}>
-            {pickedIds.length} Questions Selected
+            {t('homework.picked', { count: pickedIds.length })}
           </Text>
-          <Button onPress={onClose}>Apply Selection</Button>
+          <Button onPress={onClose}>{t('homework.apply')}</Button>
         </View>
       }
     >
@@ -64,24 +67,25 @@ export function QuestionSheet({
         value={searchText}
         onChangeText={onSearch}
         onClear={() => onSearch('')}
-        placeholder="Search questions by keyword..."
-        label="Search questions"
+        placeholder={t('homework.searchPlaceholder')}
+        label={t('homework.searchLabel')}
         autoCapitalize="none"
       />
-      <View style={styles.filters}>
+      <RadioGroup label={t('homework.difficultyName')} style={styles.filters}>
         {FILTERS.map((filter) => (
           <Chip
             key={filter}
-            label={filter}
+            role="radio"
+            label={t(DIFFICULTY_WORDS[filter])}
             isSelected={difficultyFilter === filter}
             onPress={() => onFilter(filter)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <ScrollView style={styles.list}>
         {questions.length === 0 ? (
           <Text style={[styles.empty, { color: colors.textMuted }]}>
-            No matching questions found for &quot;{searchText}&quot;
+            {t('homework.noMatches', { search: searchText })}
           </Text>
         ) : (
           questions.map((question) => {
@@ -96,7 +100,11 @@ export function QuestionSheet({
               >
                 <CheckBox isChecked={isPicked} />
                 <View style={styles.flex}>
-                  <Chip label={question.difficulty || 'Medium'} tone="accent" style={styles.pill} />
+                  <Chip
+                    label={difficultyWordsOf(question.difficulty || 'Medium', t)}
+                    tone="accent"
+                    style={styles.pill}
+                  />
                   <Text style={[styles.questionText, { color: colors.text }]}>
                     {question.questionText}
                   </Text>
@@ -112,7 +120,13 @@ export function QuestionSheet({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  filters: { flexDirection: 'row', gap: Space.md, marginTop: Space.lg, marginBottom: Space.md },
+  filters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: Space.md,
+    marginTop: Space.lg,
+    marginBottom: Space.md,
+  },
   list: { flexGrow: 0, flexShrink: 1 },
   empty: { fontSize: FontSize.body, padding: Space.xl },
   // A question's box sits beside its first line, however many lines the question takes.

@@ -1,14 +1,55 @@
 // The students of the chosen class, to assign the homework to some of them: loading, refused or
-// built-in examples (with a Retry), or the roster with its checkboxes and "Select All".
+// built-in examples (with a Retry), or the roster as a list of checkboxes under "Select All".
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/button';
 import { CheckBox } from '@/components/check-box';
 import { Notice } from '@/components/notice';
+import { useRadioInGroup } from '@/components/radio-group';
 import { RefusalNotice } from '@/components/refusal-notice';
 import { useTheme } from '@/components/theme';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 import type { RosterStudent } from '@/services/practice';
+
+/** A student's row: a checkbox that Space and Enter toggle, named by the name and the roll. */
+function StudentChoice({
+  student,
+  isChosen,
+  onToggle,
+}: {
+  student: RosterStudent;
+  isChosen: boolean;
+  onToggle: (id: number) => void;
+}) {
+  const { colors } = useTheme();
+  const t = useT();
+  const onPress = () => onToggle(student.id);
+  const { setNode, onKeyDown, tabIndex } = useRadioInGroup({
+    role: 'checkbox',
+    isChecked: isChosen,
+    isEnabled: true,
+    onPress,
+  });
+  return (
+    <Pressable
+      ref={setNode}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
+      tabIndex={tabIndex}
+      onKeyDown={onKeyDown}
+      style={styles.student}
+      onPress={onPress}
+    >
+      <CheckBox isChecked={isChosen} />
+      <Text style={[styles.name, { color: colors.text }]}>{student.name}</Text>
+      <Text style={[styles.roll, { color: colors.textMuted }]}>
+        {t('homework.roll', { roll: student.rollNo })}
+      </Text>
+    </Pressable>
+  );
+}
 
 export function RosterPicker({
   className,
@@ -34,22 +75,25 @@ export function RosterPicker({
   onToggleAll: () => void;
 }) {
   const { colors } = useTheme();
+  const t = useT();
   const isEveryoneChosen = roster.length > 0 && chosenIds.length === roster.length;
   const note = [styles.note, { color: colors.textMuted }];
   return (
     <View style={[styles.box, { borderColor: colors.border }]}>
       <View style={styles.head}>
-        <Text style={[styles.title, { color: colors.text }]}>Students in {className}</Text>
+        <Text style={[styles.title, { color: colors.text }]}>
+          {t('homework.studentsIn', { className })}
+        </Text>
         {roster.length > 0 && (
           <Button kind="quiet" onPress={onToggleAll} style={styles.selectAll}>
-            {isEveryoneChosen ? 'Deselect All' : 'Select All'}
+            {isEveryoneChosen ? t('homework.deselectAll') : t('homework.selectAll')}
           </Button>
         )}
       </View>
       {isLoading && (
         <View style={styles.status}>
           <ActivityIndicator color={colors.primary} />
-          <Text style={note}>Loading students...</Text>
+          <Text style={note}>{t('homework.loadingStudents')}</Text>
         </View>
       )}
       {refusal !== null && <RefusalNotice message={refusal} />}
@@ -57,7 +101,7 @@ export function RosterPicker({
         <Notice
           tone="example"
           announce="note"
-          message="Demonstration students: the class's students could not be loaded from the school server, so these examples are shown. Homework cannot be sent to them."
+          message={t('homework.demoStudents')}
           style={styles.example}
         />
       )}
@@ -66,32 +110,29 @@ export function RosterPicker({
           <Button
             kind="strong"
             onPress={onRetry}
-            accessibilityLabel="Load the students again"
+            accessibilityLabel={t('homework.retryStudents')}
             style={styles.retry}
           >
-            Retry
+            {t('homework.retry')}
           </Button>
         </View>
       )}
       {!isLoading && !isDemonstration && refusal === null && roster.length === 0 && (
-        <Text style={note}>No students in {className}.</Text>
+        <Text style={note}>{t('homework.noStudents', { className })}</Text>
       )}
-      {roster.map((student) => {
-        const isChosen = chosenIds.includes(student.id);
-        return (
-          <Pressable
-            key={student.id}
-            accessibilityRole="checkbox"
-            aria-checked={isChosen}
-            style={styles.student}
-            onPress={() => onToggle(student.id)}
-          >
-            <CheckBox isChecked={isChosen} />
-            <Text style={[styles.name, { color: colors.text }]}>{student.name}</Text>
-            <Text style={[styles.roll, { color: colors.textMuted }]}>Roll: {student.rollNo}</Text>
-          </Pressable>
-        );
-      })}
+      {roster.length > 0 && (
+        <View role="list" aria-label={t('homework.studentsIn', { className })}>
+          {roster.map((student) => (
+            <View key={student.id} role="listitem">
+              <StudentChoice
+                student={student}
+                isChosen={chosenIds.includes(student.id)}
+                onToggle={onToggle}
+              />
+            </View>
+          ))}
+        </View>
+      )}
     </View>
   );
 }

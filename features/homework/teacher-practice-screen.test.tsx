@@ -98,6 +98,15 @@ async function openForm() {
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+/** Checks one of a group of radios: a preset, the audience, a due date, a difficulty. */
+const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radio', { name }));
+
+/** Opens a picker from its field, named by what it asks for and the choice it shows. */
+function openPicker(name: string, shown: string) {
+  const picker = screen.getByRole('button', { name: `${name}: ${shown}` });
+  expect(picker.props.accessibilityValue).toEqual({ text: shown });
+  fireEvent.press(picker);
+}
 const assignCalls = () => server.callsTo('POST', '/api/practice/assignments');
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 
@@ -139,20 +148,20 @@ describe('presets and pickers', () => {
   it('"Quick Quiz" replaces a typed title and sets 5 easy questions', async () => {
     await openForm();
     fireEvent.changeText(screen.getByLabelText('Homework Title'), 'My own title');
-    press(/Quick Quiz/);
+    choose(/Quick Quiz/);
     expect(screen.getByLabelText('Homework Title').props.value).toBe(
       'Physics Quick Quiz (Electricity & Circuits)',
     );
     expect(screen.getByText('5 Questions')).toBeTruthy();
-    press(/Mastery/);
+    choose(/Mastery/);
     expect(screen.getByText('15 Questions')).toBeTruthy();
   });
 
   it('a new class resets the chosen students and picks its chapter questions', async () => {
     await openForm();
-    press('👤 Specific Students');
+    choose('👤 Specific Students');
     fireEvent.press(await screen.findByRole('checkbox', { name: /Ishita Verma/ }));
-    press(/🏫 Class 10 - Sec A/);
+    openPicker('Target class & section', 'Class 10 - Sec A');
     expect(screen.getByText(/these built-in classes are examples/)).toBeTruthy();
     press('🏫 Class 8 - Sec A');
     expect(screen.getByText('Students in Class 8 - Sec A')).toBeTruthy();
@@ -162,16 +171,16 @@ describe('presets and pickers', () => {
     ).toBe(true);
     expect(screen.getByText('📘 Physics')).toBeTruthy();
     expect(screen.getByText('📖 Electricity & Circuits')).toBeTruthy();
-    press(/Custom/);
+    choose(/Custom/);
     expect(screen.getByText('3 Questions Selected')).toBeTruthy();
   });
 
   it("a new subject takes its first chapter and that chapter's questions", async () => {
     await openForm();
-    press(/📘 Physics/);
+    openPicker('Subject', 'Physics');
     press('📘 Mathematics');
     expect(screen.getByText('📖 Quadratic Equations')).toBeTruthy();
-    press(/Custom/);
+    choose(/Custom/);
     const sheet = screen.getByText('Pick Questions (Quadratic Equations)');
     expect(sheet).toBeTruthy();
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
@@ -180,9 +189,9 @@ describe('presets and pickers', () => {
 
   it('a chapter without bank questions keeps the pick and lists the whole subject bank', async () => {
     await openForm();
-    press(/📖 Electricity & Circuits/);
+    openPicker('Chapter', 'Electricity & Circuits');
     press('📖 Motion & Speed');
-    press(/Custom/);
+    choose(/Custom/);
     expect(screen.getByText('Pick Questions (Motion & Speed)')).toBeTruthy();
     expect(screen.getAllByRole('checkbox')).toHaveLength(5);
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
@@ -190,12 +199,12 @@ describe('presets and pickers', () => {
 
   it('searches the bank, filters by difficulty and says when nothing matches', async () => {
     await openForm();
-    press(/Custom/);
+    choose(/Custom/);
     fireEvent.changeText(screen.getByLabelText('Search questions'), '   ');
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);
     fireEvent.changeText(screen.getByLabelText('Search questions'), 'HEATER');
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
-    press('Easy');
+    choose('Easy');
     expect(screen.getByText('No matching questions found for "HEATER"')).toBeTruthy();
     press('Clear search');
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
@@ -207,7 +216,7 @@ describe('presets and pickers', () => {
 
   it('"Select All" chooses the whole roster, and "Deselect All" empties it', async () => {
     await openForm();
-    press('👤 Specific Students');
+    choose('👤 Specific Students');
     const boxes = await screen.findAllByRole('checkbox');
     boxes.slice(0, 4).forEach((box) => fireEvent.press(box));
     press('Select All');
@@ -222,10 +231,10 @@ describe('choosing students', () => {
   it("offers the chosen section's students from the school's directory, by roll number", async () => {
     schoolWithClasses();
     await openForm();
-    press(/🏫 Class 10 - Sec A/);
+    openPicker('Target class & section', 'Class 10 - Sec A');
     expect(screen.queryByText(/these built-in classes are examples/)).toBeNull();
     press('🏫 Class 6 - Sec A');
-    press('👤 Specific Students');
+    choose('👤 Specific Students');
     expect(screen.getByText('Loading students...')).toBeTruthy();
     await screen.findByRole('checkbox', { name: /Aarav Sharma/ });
     expect(
@@ -242,7 +251,7 @@ describe('choosing students', () => {
   it('marks the built-in students shown without a server, and will not send homework to them', async () => {
     serverWith([]);
     await openForm();
-    press('👤 Specific Students');
+    choose('👤 Specific Students');
     fireEvent.press(await screen.findByRole('checkbox', { name: /Kabir Malhotra/ }));
     expect(screen.getByText(/^Demonstration students/)).toBeTruthy();
     press('🚀 Assign Homework');
@@ -257,7 +266,7 @@ describe('choosing students', () => {
       json: { success: false, message: 'Your role may not use this.' },
     });
     await openForm();
-    press('👤 Specific Students');
+    choose('👤 Specific Students');
     expect(await screen.findByText('⚠️ Your role may not use this.')).toBeTruthy();
     expect(screen.queryByRole('checkbox')).toBeNull();
     server.on('GET', DIRECTORY, {
@@ -279,14 +288,14 @@ describe('assigning', () => {
     ],
     [
       'nobody chosen',
-      () => press('👤 Specific Students'),
+      () => choose('👤 Specific Students'),
       'Target Students Required',
       'Please select at least one student or choose Entire Class.',
     ],
     [
       'a custom set with nothing picked',
       () => {
-        press(/Custom/);
+        choose(/Custom/);
         screen.getAllByRole('checkbox', { checked: true }).forEach((box) => fireEvent.press(box));
         press('✕ Done');
       },
@@ -320,15 +329,15 @@ describe('assigning', () => {
       },
     }));
     await openForm();
-    press(/Custom/);
+    choose(/Custom/);
     press('✕ Done');
-    press('👤 Specific Students');
+    choose('👤 Specific Students');
     fireEvent.press(await screen.findByRole('checkbox', { name: /Ishaan Verma/ }));
-    press(/🏫 Class 10 - Sec A/);
+    openPicker('Target class & section', 'Class 10 - Sec A');
     press('🏫 Class 6 - Sec A');
     fireEvent.press(await screen.findByRole('checkbox', { name: /Aarav Sharma/ }));
     fireEvent.press(screen.getByRole('checkbox', { name: /Diya Kapoor/ }));
-    press('⏱️ Today, 6:00 PM');
+    choose('⏱️ Today, 6:00 PM');
     press('🚀 Assign Homework');
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(lastAlert()).toEqual([
@@ -350,7 +359,7 @@ describe('assigning', () => {
     });
     // Back on the list, with the new homework first.
     const titles = screen
-      .getAllByText(/Physics Custom Practice Set|Ohm check/)
+      .getAllByText(/^(Physics Custom Practice Set|Ohm check)$/)
       .map((node) => node.props.children);
     expect(titles).toEqual(['Physics Custom Practice Set', 'Ohm check']);
     expect(screen.getByText('Submissions: 0/2 (0%)')).toBeTruthy();
@@ -397,7 +406,7 @@ describe('assigning', () => {
       },
     }));
     await openForm();
-    press(/Mastery/);
+    choose(/Mastery/);
     press('🚀 Assign Homework');
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(lastAlert()[1]).toBe(
@@ -412,7 +421,7 @@ describe('assigning', () => {
       json: { success: false, message: 'No questions in the bank for Motion & Speed (Physics).' },
     });
     await openForm();
-    press(/📖 Electricity & Circuits/);
+    openPicker('Chapter', 'Electricity & Circuits');
     press('📖 Motion & Speed');
     press('🚀 Assign Homework');
     await waitFor(() => expect(alert).toHaveBeenCalled());

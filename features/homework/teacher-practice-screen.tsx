@@ -1,25 +1,29 @@
+// The homework manager: the homework set so far and the form that assigns more, under one band
+// with its two tabs. On a short window (a zoomed browser, a phone on its side) the band, the tab
+// shown and the form's footer scroll together as one page.
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/components/app-bar';
 import { Button } from '@/components/button';
 import { Screen } from '@/components/screen';
-import { SegmentedTabs } from '@/components/segmented-tabs';
+import { SegmentedTabs, TabPanel } from '@/components/segmented-tabs';
 import { useTheme } from '@/components/theme';
 import { Swatch } from '@/constants/palette';
 import { Space } from '@/constants/theme';
+import { useT } from '@/i18n/language-provider';
 
 import { AssignForm } from './assign-form';
 import { HomeworkList } from './homework-list';
 import { HomeworkSheets } from './homework-sheets';
 import { QuestionSheet } from './question-sheet';
 import { RosterPicker } from './roster-picker';
-import { useTeacherPractice } from './use-teacher-practice';
+import { useIsShortWindow } from './use-short-window';
+import { useTeacherPractice, type ManagerTab } from './use-teacher-practice';
 
-const MANAGER_TABS = [
-  { key: 'ASSIGNMENTS', label: '📊 Active Homework' },
-  { key: 'CREATE', label: '➕ Assign Homework' },
-] as const;
+/** Ties the manager's tabs to the panels they show. */
+const TABS_ID = 'homework-manager';
 
 /** The way into the student's view, in the violet of the practice module on the band's tile. */
 export const PREVIEW_WORDS = Swatch.purple200;
@@ -28,40 +32,53 @@ export function TeacherPracticeScreen() {
   const router = useRouter();
   const manager = useTeacherPractice();
   const { colors } = useTheme();
+  const t = useT();
+  const isShort = useIsShortWindow();
   const { state } = manager;
+  const tabs: readonly { key: ManagerTab; label: string }[] = [
+    { key: 'ASSIGNMENTS', label: t('homework.tabActive') },
+    { key: 'CREATE', label: t('homework.tabAssign') },
+  ];
   const handleBack = () => {
     if (router.canGoBack()) router.back();
     else router.replace('/(admin)/dashboard');
   };
 
-  return (
-    <Screen ground="sunken" opensOnBand edges={['top', 'left', 'right']}>
-      <AppBar
-        layout="band"
-        tone="inverse"
-        title="Homework & Practice Manager"
-        subtitle="Assign homework & track class submission performance"
-        onBack={handleBack}
-        backLabel="← Back"
-        trailing={
-          <Button
-            colors={{ fill: colors.inverseRaised, words: PREVIEW_WORDS }}
-            onPress={() => router.push('/(student)/practice')}
-          >
-            👁️ Student Quiz View
-          </Button>
-        }
-      >
-        <SegmentedTabs
-          look="inverse"
-          tabs={MANAGER_TABS}
-          selected={state.activeTab}
-          onSelect={manager.selectTab}
-          style={styles.tabs}
-        />
-      </AppBar>
+  const bar = (
+    <AppBar
+      layout="band"
+      tone="inverse"
+      title={t('homework.title')}
+      subtitle={t('homework.subtitle')}
+      onBack={handleBack}
+      backLabel={t('homework.back')}
+      trailing={
+        <Button
+          colors={{ fill: colors.inverseRaised, words: PREVIEW_WORDS }}
+          onPress={() => router.push('/(student)/practice')}
+        >
+          {t('homework.studentView')}
+        </Button>
+      }
+    >
+      <SegmentedTabs
+        look="inverse"
+        tabs={tabs}
+        selected={state.activeTab}
+        onSelect={manager.selectTab}
+        label={t('homework.tabsLabel')}
+        idBase={TABS_ID}
+        style={styles.tabs}
+      />
+    </AppBar>
+  );
+
+  const panel = (
+    <TabPanel idBase={TABS_ID} tabKey={state.activeTab} style={isShort ? undefined : styles.flex}>
       {state.activeTab === 'ASSIGNMENTS' ? (
         <HomeworkList
+          isInFlow={isShort}
+          assignedTitle={manager.assignedTitle}
           items={manager.assignmentList}
           className={state.selectedClass.name}
           refusal={manager.listRefusal}
@@ -73,6 +90,8 @@ export function TeacherPracticeScreen() {
         />
       ) : (
         <AssignForm
+          isInFlow={isShort}
+          openSheet={state.openSheet}
           className={state.selectedClass.name}
           subject={state.subject}
           chapter={state.chapter}
@@ -104,6 +123,20 @@ export function TeacherPracticeScreen() {
           }
         />
       )}
+    </TabPanel>
+  );
+
+  return (
+    <Screen
+      ground="sunken"
+      opensOnBand
+      edges={['top', 'left', 'right']}
+      title={t('homework.title')}
+    >
+      <Page isShort={isShort}>
+        {bar}
+        {panel}
+      </Page>
       <HomeworkSheets
         openSheet={state.openSheet}
         classChoices={manager.classChoices}
@@ -137,6 +170,18 @@ export function TeacherPracticeScreen() {
   );
 }
 
+/** The band above the tab shown, or, on a short window, both in one scrolling page. */
+function Page({ isShort, children }: { isShort: boolean; children: ReactNode }) {
+  return isShort ? (
+    <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={styles.flex}>{children}</View>
+  );
+}
+
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   tabs: { marginTop: Space['2xl'] },
 });

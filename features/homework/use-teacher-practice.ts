@@ -6,6 +6,7 @@
 // to built-in students. Assigning tells the layer what the server stored.
 import { useMemo, useReducer, useRef } from 'react';
 
+import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useSchoolClasses } from '@/queries/school-classes';
@@ -25,7 +26,7 @@ import { userSchoolIdOf } from '@/session/school-id';
 import { homeworkListQuery, rosterQuery, tellHomeworkAssigned } from './homework-queries';
 import {
   assignCheckOf,
-  assignmentTargetOf,
+  assignedMessageOf,
   chapterChoicesFor,
   chapterQuestionIds,
   chosenOfRoster,
@@ -78,6 +79,12 @@ export type ManagerState = {
 const FIRST_CLASS = FALLBACK_CLASSES[0];
 const FIRST_SUBJECT = FIRST_CLASS.subjects[0]?.name ?? 'Physics';
 
+// The title the form starts with is the homework's name the students read, as the server keeps
+// it: it stays in English, as the preset titles do, and the teacher may type another.
+/* eslint-disable kestrova/no-literal-text */
+const FIRST_TITLE = 'Physics Chapter Quiz #1';
+/* eslint-enable kestrova/no-literal-text */
+
 export const INITIAL_MANAGER: ManagerState = {
   activeTab: 'ASSIGNMENTS',
   classes: FALLBACK_CLASSES,
@@ -85,7 +92,7 @@ export const INITIAL_MANAGER: ManagerState = {
   selectedClass: FIRST_CLASS,
   subject: FIRST_SUBJECT,
   chapter: firstChapterFor('Physics'),
-  title: 'Physics Chapter Quiz #1',
+  title: FIRST_TITLE,
   dueDate: 'Tomorrow, 5:00 PM',
   audience: 'CLASS',
   selectedStudentIds: [],
@@ -204,6 +211,7 @@ export function useTeacherPractice() {
   const { user, isLoading: isRestoring } = useAuth();
   const schoolId = userSchoolIdOf(user);
   const client = useAppQueryClient();
+  const t = useT();
   const [state, dispatch] = useReducer(managerReducer, INITIAL_MANAGER);
   const change = (changes: Partial<Pick<ManagerState, PlainField>>) =>
     dispatch({ type: 'changed', changes });
@@ -256,18 +264,15 @@ export function useTeacherPractice() {
   const handleCreateAssignment = () => {
     if (isAssigningRef.current) return;
     const form = { ...state, selectedStudentIds: chosenIds };
-    const check = assignCheckOf(form);
+    const ok = [{ text: t('kit.ok') }];
+    const check = assignCheckOf(form, t);
     if (check) {
-      showAlert(check.title, check.message, [{ text: 'OK' }]);
+      showAlert(check.title, check.message, ok);
       return;
     }
     // Built-in students are examples: their ids name nobody at the school, or someone else.
     if (form.audience === 'STUDENTS' && shownRoster?.isDemonstration !== false) {
-      showAlert(
-        'Students Not Loaded',
-        "The class's students could not be loaded from the school server, so homework cannot go to chosen students now. Choose Entire Class, or try again when the server can be reached.",
-        [{ text: 'OK' }],
-      );
+      showAlert(t('homework.notLoadedTitle'), t('homework.notLoadedMessage'), ok);
       return;
     }
     const className = form.selectedClass.name;
@@ -283,7 +288,12 @@ export function useTeacherPractice() {
       studentIds: form.audience === 'STUDENTS' ? form.selectedStudentIds : [],
       questionIds: form.preset === 'CUSTOM' ? form.customQuestionIds : [],
     };
-    const target = assignmentTargetOf(form.audience, form.selectedStudentIds.length, className);
+    const assignedMessage = assignedMessageOf(
+      form.audience,
+      form.selectedStudentIds.length,
+      className,
+      t,
+    );
     isAssigningRef.current = true;
     dispatch({ type: 'assignSent' });
     // What follows the answer happens only while the screen is shown.
@@ -295,9 +305,9 @@ export function useTeacherPractice() {
         if (!result.success) {
           dispatch({ type: 'assignRefused' });
           showAlert(
-            'Homework Not Assigned',
-            result.message || 'The homework could not be saved. Please try again.',
-            [{ text: 'OK' }],
+            t('homework.notAssignedTitle'),
+            result.message || t('homework.notAssignedMessage'),
+            ok,
           );
           return;
         }
@@ -305,11 +315,13 @@ export function useTeacherPractice() {
         const note = shortSetNoteOf(
           result.assignment?.totalQuestions,
           result.requestedQuestions ?? questionTotal,
+          t,
         );
+        // Two sentences of their own, each whole: the outcome, and the short set under it.
         showAlert(
-          'Success 🎉',
-          `Homework assigned to ${target} successfully!${note ? `\n\n${note}` : ''}`,
-          [{ text: 'OK' }],
+          t('homework.successTitle'),
+          note ? `${assignedMessage}\n\n${note}` : assignedMessage,
+          ok,
         );
       },
     });
@@ -321,6 +333,9 @@ export function useTeacherPractice() {
       selectedStudentIds: chosenIds,
       isAssigning: state.assign.stage === 'sending',
     },
+    /** The title of the homework just assigned, while the list says so; null before. */
+    assignedTitle:
+      state.assign.stage === 'assigned' ? (state.assign.item?.title ?? state.title) : null,
     assignmentList: list.kind === 'loading' ? NO_HOMEWORK : list.record.items,
     isListLoading: list.kind === 'loading',
     isDemonstrationList: list.kind !== 'loading' && list.record.isDemonstration,

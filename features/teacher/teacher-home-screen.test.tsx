@@ -155,3 +155,22 @@ describe('the language switch in the header', () => {
     expect(await screen.findByText('Teacher Actions & Tools')).toBeTruthy();
   });
 });
+
+describe("the hub's structure", () => {
+  it('heads the hub with the greeting at level 1 and its tools at level 2, all in one scrolling page', async () => {
+    installFakeFetch();
+    await renderSignedIn(<TeacherHomeScreen />, { email: 'meera@x', role: 'TEACHER' });
+    const name = screen.getByRole('heading', { name: 'meera 👩🏫' });
+    const tools = screen.getByRole('heading', { name: 'Teacher Actions & Tools' });
+    expect([name.props['aria-level'], tools.props['aria-level']]).toEqual([1, 2]);
+    // A short or zoomed window scrolls the band away with the cards, so every card is reached.
+    const scrollerOf = (node: typeof name) => {
+      for (let at = node.parent; at; at = at.parent)
+        if (String(at.type) === 'RCTScrollView') return at;
+      return null;
+    };
+    const page = scrollerOf(name);
+    expect(page).not.toBeNull();
+    expect(scrollerOf(screen.getByText('Practice & Quiz Bank'))).toBe(page);
+  });
+});

@@ -5,7 +5,7 @@ import { Card } from '@/components/card';
 import { CardGrid } from '@/components/card-grid';
 import { LanguageSwitch } from '@/components/language-switch';
 import { ModuleTile } from '@/components/module-tile';
-import { Screen } from '@/components/screen';
+import { Screen, useScreenHeading } from '@/components/screen';
 import { SignOutButton } from '@/components/sign-out-button';
 import { useTheme } from '@/components/theme';
 import type { ModuleHue } from '@/constants/module-tints';
@@ -62,58 +62,72 @@ export function TeacherHomeScreen() {
   const schoolName = teacherSchoolNameOf(school, t);
   // Opening the hub also sends the registers waiting on this phone.
   const kept = useKeptRegisters();
+  const pageTitle = t('teacher.pageTitle');
+  // The greeting's name is the hub's level-1 heading, where a screen reader lands on arrival.
+  const headingRef = useScreenHeading(pageTitle);
 
+  // The hub scrolls as a whole, its band with it, so a short or zoomed window reaches every card.
   return (
-    <Screen opensOnBand>
-      <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
-        <View style={styles.headerRow}>
-          <View style={styles.headerText}>
-            <Text style={[styles.welcome, { color: colors.onInverseMuted }]}>
-              {t('teacher.welcome')}
-            </Text>
-            <Text style={[styles.name, { color: colors.onInverse }]}>{teacherName} 👩🏫</Text>
-            <Text style={[styles.school, { color: colors.onInverseMuted }]}>{schoolName}</Text>
+    <Screen opensOnBand title={pageTitle}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={[styles.header, { backgroundColor: colors.inverseSurface }]}>
+          <View style={styles.headerRow}>
+            <View style={styles.headerText}>
+              <Text style={[styles.welcome, { color: colors.onInverseMuted }]}>
+                {t('teacher.welcome')}
+              </Text>
+              <Text
+                ref={headingRef}
+                style={[styles.name, { color: colors.onInverse }]}
+                role="heading"
+                aria-level={1}
+              >
+                {teacherName} 👩🏫
+              </Text>
+              <Text style={[styles.school, { color: colors.onInverseMuted }]}>{schoolName}</Text>
+            </View>
+            <SignOutButton tone="dark" />
           </View>
-          <SignOutButton tone="dark" />
+          <LanguageSwitch style={styles.languages} />
+          <View style={[styles.banner, { backgroundColor: colors.inverseHighlight }]}>
+            <Text style={[styles.bannerTitle, { color: colors.onInverse }]}>
+              {t('teacher.workspace', { school: schoolName })}
+            </Text>
+            <Text style={[styles.bannerText, { color: colors.onInverseHighlight }]}>
+              {t('teacher.bannerText')}
+            </Text>
+            <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
+          </View>
         </View>
-        <LanguageSwitch style={styles.languages} />
-        <View style={[styles.banner, { backgroundColor: colors.inverseHighlight }]}>
-          <Text style={[styles.bannerTitle, { color: colors.onInverse }]}>
-            {t('teacher.workspace', { school: schoolName })}
+        <View style={styles.body}>
+          <Text style={[styles.heading, { color: colors.text }]} role="heading" aria-level={2}>
+            {t('teacher.heading')}
           </Text>
-          <Text style={[styles.bannerText, { color: colors.onInverseHighlight }]}>
-            {t('teacher.bannerText')}
-          </Text>
-          <KeptRegistersLine waiting={kept.waiting} refused={kept.refused} />
+          <CardGrid>
+            {ACTIONS.map((action) => (
+              <Card
+                key={action.title}
+                style={[styles.card, { borderLeftColor: action.edge }]}
+                onPress={() => router.push(action.route)}
+              >
+                <ModuleTile emoji={action.emoji} hue={action.hue} />
+                <View style={styles.cardText}>
+                  <Text style={[styles.cardTitle, { color: colors.text }]}>{t(action.title)}</Text>
+                  <Text style={[styles.cardDescription, { color: colors.textMuted }]}>
+                    {t(action.description)}
+                  </Text>
+                </View>
+              </Card>
+            ))}
+          </CardGrid>
         </View>
-      </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.heading, { color: colors.text }]} role="heading">
-          {t('teacher.heading')}
-        </Text>
-        <CardGrid>
-          {ACTIONS.map((action) => (
-            <Card
-              key={action.title}
-              style={[styles.card, { borderLeftColor: action.edge }]}
-              onPress={() => router.push(action.route)}
-            >
-              <ModuleTile emoji={action.emoji} hue={action.hue} />
-              <View style={styles.cardText}>
-                <Text style={[styles.cardTitle, { color: colors.text }]}>{t(action.title)}</Text>
-                <Text style={[styles.cardDescription, { color: colors.textMuted }]}>
-                  {t(action.description)}
-                </Text>
-              </View>
-            </Card>
-          ))}
-        </CardGrid>
       </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
   header: { padding: Space['5xl'], paddingBottom: Space['6xl'] },
   headerRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   headerText: { flex: 1, marginRight: Space.xl },
