@@ -73,7 +73,7 @@ export function textByPlace(
 
 type Sizes = Map<string, { bytes: number; gzipBytes: number }>;
 
-function scriptsOf(dist: string): string[] {
+export function scriptsOf(dist: string): string[] {
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -82,10 +82,10 @@ function scriptsOf(dist: string): string[] {
 }
 
 /** A source file by its own path, the packages' files by their package. */
-const fileOf = (source: string) =>
+export const fileOf = (source: string) =>
   source.includes('node_modules/') ? placeOf(source) : source.replace(/^\/+/, '');
 
-function sizesOf(dist: string, scripts: string[], place = placeOf): Sizes {
+export function sizesOf(dist: string, scripts: string[], place = placeOf): Sizes {
   const text = new Map<string, string[]>();
   for (const script of scripts) {
     const map = JSON.parse(readFileSync(`${script}.map`, 'utf8')) as RawSourceMap;
