@@ -34,7 +34,8 @@ describe.each(LANGUAGES.map((language) => [language.code, language] as const))(
   (_code, language) => {
     let catalogue: Catalogue;
     beforeAll(async () => {
-      catalogue = await language.load();
+      // Whole here: the first test below checks that no message is missing.
+      catalogue = (await language.load()) as Catalogue;
     });
 
     it('has every message of the English one, and no other', () => {

@@ -25,7 +25,7 @@ import {
 import { logWarn } from '@/platform/log';
 
 import type { Catalogue, Translate } from './catalogue';
-import { messages as english } from './catalogues/en';
+import { firstEnglish } from './english';
 import { startingLanguageOf } from './first-language';
 import { DEFAULT_LANGUAGE, languageOf, type LanguageCode } from './languages';
 
@@ -35,9 +35,10 @@ const loaded = new Set<LanguageCode>();
 // Counts the choices made, so that only the last one is put in force.
 let choices = 0;
 
-function install(code: LanguageCode, catalogue: Catalogue): void {
+function install(code: LanguageCode, catalogue: Partial<Catalogue>): void {
   // The bundler compiled each text into the form Lingui reads (see babel.config.js).
-  i18n.load(code, catalogue as unknown as Messages);
+  // A copy: Lingui adds later texts into the object it was given.
+  i18n.load(code, { ...catalogue } as unknown as Messages);
   loaded.add(code);
 }
 
@@ -46,15 +47,24 @@ function activate(code: LanguageCode): void {
   showPageLanguage(code);
 }
 
-install(DEFAULT_LANGUAGE, english);
+install(DEFAULT_LANGUAGE, firstEnglish);
 activate(DEFAULT_LANGUAGE);
 
 // English on its own, whatever language is in force: for the few texts still handed out as
 // constants, and for a kit piece drawn without the provider (as in its own tests).
 const englishOnly = setupI18n({
   locale: DEFAULT_LANGUAGE,
-  messages: { [DEFAULT_LANGUAGE]: english as unknown as Messages },
+  messages: { [DEFAULT_LANGUAGE]: { ...firstEnglish } as unknown as Messages },
 });
+
+/**
+ * Adds English texts of screens that come later (on the web, with their own scripts) to both
+ * message sets, without drawing anything again: no screen that shows them is drawn yet.
+ */
+export function addEnglishTexts(texts: Partial<Catalogue>): void {
+  i18n.load(DEFAULT_LANGUAGE, texts as unknown as Messages);
+  englishOnly.load(DEFAULT_LANGUAGE, texts as unknown as Messages);
+}
 
 /** A message in English, its placeholders filled in. */
 export const englishText: Translate = (id, values) => englishOnly._(id, values);

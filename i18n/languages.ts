@@ -1,7 +1,7 @@
 // The languages the app speaks. Another language is its catalogue in catalogues/ and one line
 // here; the first start picks it for a phone whose first preferred language it is.
 import type { Catalogue } from './catalogue';
-import { messages as english } from './catalogues/en';
+import { firstEnglish } from './english';
 
 export type Language = {
   /** The language subtag a phone names it by ("hi" in "hi-IN"), and the page's `lang`. */
@@ -10,12 +10,15 @@ export type Language = {
   name: string;
   /** The locale its numbers and dates are written in. */
   locale: string;
-  /** Its catalogue. English is in the app's first script; on the web another is fetched when chosen. */
-  load: () => Promise<Catalogue>;
+  /**
+   * Its catalogue. English is in the app's first script (on the web, the first screen's texts:
+   * the other screens' come with their scripts); on the web another is fetched when chosen.
+   */
+  load: () => Promise<Partial<Catalogue>>;
 };
 
 export const LANGUAGES = [
-  { code: 'en', name: 'English', locale: 'en-IN', load: async () => english },
+  { code: 'en', name: 'English', locale: 'en-IN', load: async () => firstEnglish },
   {
     code: 'hi',
     name: 'हिन्दी',

@@ -57,7 +57,7 @@ module.exports = {
     docs: { description: 'Words a screen shows come from the message catalogue' },
     messages: {
       literal:
-        'Words a person reads come from the catalogue: add "{{text}}" to i18n/catalogues/en.ts (and the other languages) and show it with t().',
+        'Words a person reads come from the catalogue: add "{{text}}" to i18n/catalogues/en-first.ts or en-screens.ts (and the other languages) and show it with t().',
     },
     schema: [],
   },

@@ -1,0 +1,55 @@
+// English, the texts of the first screen: the app's name, the language switch, sign-in, the
+// design kit's own texts and the missing page. On the web these come with the first script; the
+// other screens' texts (en-screens.ts) come with the screens' own scripts. Compiled while
+// bundling (scripts/babel-compile-catalogue.js).
+export const firstMessages = {
+  'app.name': 'Kestrova',
+  'app.logo': 'KV',
+
+  'language.switch': 'Language',
+
+  'signIn.subtitle': 'Mobile ERP & Learning Portal',
+  'signIn.tabTeacher': 'Teacher',
+  'signIn.tabStudent': 'Student',
+  'signIn.tabAdmin': 'Admin',
+  'signIn.pageTitle': 'Sign In',
+  'signIn.roleTabsLabel': 'Sign in as',
+  'signIn.emailLabel': 'Email Address',
+  'signIn.emailPlaceholder': 'Enter your email',
+  'signIn.passwordLabel': 'Password',
+  'signIn.passwordPlaceholder': 'Enter your password',
+  'signIn.submitTeacher': 'Sign In as TEACHER',
+  'signIn.submitStudent': 'Sign In as STUDENT',
+  'signIn.submitAdmin': 'Sign In as ADMIN',
+  'signIn.busy': 'Signing in',
+  'signIn.problem': '⚠️ {problem}',
+  'signIn.refused': 'Invalid credentials. Please try again.',
+  'signIn.unreachable': 'Unable to connect to Kestrova server.',
+  'signIn.sessionEnded': 'Your session has ended. Please sign in again.',
+  'signIn.quickFillTitle': 'Quick Login Autofill:',
+  'signIn.quickFillAdmin': '🔑 Admin (Pebblewood Noida)',
+  'signIn.quickFillTeacher': '👩🏫 Teacher',
+  'signIn.quickFillStudent': '🎓 Student',
+
+  'notFound.title': 'Oops!',
+  'notFound.message': "This screen doesn't exist.",
+  'notFound.link': 'Go to home screen!',
+
+  'kit.back': 'Back',
+  'kit.close': 'Close',
+  'kit.ok': 'OK',
+  'kit.share': 'Share',
+  'kit.copyText': 'Copy text',
+  'kit.copied': 'Copied',
+  'kit.copiedShown': 'Copied ✓',
+  'kit.loading': 'Loading',
+  'kit.retry': 'Retry',
+  'kit.screenLoadFailed': 'This screen could not be loaded.',
+  'kit.connectionHint': 'Check the connection and try again.',
+  'kit.refusal': '⚠️ {message}',
+  'kit.demoTitle': '🧪 Demonstration data',
+  'kit.offline': 'Offline: showing what this phone received at {time}.',
+  'kit.clearSearch': 'Clear search',
+  'kit.allClasses': 'All Classes',
+  'kit.signOut': 'Sign Out',
+};
