@@ -38,18 +38,21 @@ const ZOOMED = [
 type Focus = { tag: string; role: string | null; name: string };
 
 /** What has the keyboard's focus, by its tag, role and the name a screen reader says. */
-function focusOf(page: Page): Promise<Focus> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return { tag: 'BODY', role: null, name: '' };
-    const labelled = element.getAttribute('aria-labelledby');
-    const byId = labelled ? document.getElementById(labelled)?.textContent : null;
-    return {
-      tag: element.tagName,
-      role: element.getAttribute('role'),
-      name: (element.getAttribute('aria-label') ?? byId ?? element.textContent ?? '').trim(),
-    };
+async function focusOf(page: Page): Promise<Focus> {
+  const element = await page.evaluate(() => {
+    const focused = document.activeElement;
+    return !focused || focused === document.body
+      ? null
+      : { tag: focused.tagName, role: focused.getAttribute('role') };
   });
+  if (element === null) return { tag: 'BODY', role: null, name: '' };
+  // The browser's own accessible name, as the accessibility tree gives it.
+  // Its first line reads `- button "name"`, or `- 'button "name"'` when the name holds signs
+  // that YAML quotes (a doubled ' inside stands for one).
+  const [line = ''] = (await page.locator(':focus').ariaSnapshot()).split('\n');
+  const quoted = line.startsWith("- '") ? line.slice(3, -1).replace(/''/g, "'") : line.slice(2);
+  const name = /^[\w-]+ "((?:[^"\\]|\\.)*)"/.exec(quoted)?.[1] ?? '';
+  return { ...element, name: name.replace(/\\(.)/g, '$1') };
 }
 
 /** Waits until the focus is somewhere other than the page body, and says where it is. */
@@ -68,15 +71,47 @@ async function focusHeld(page: Page, step: string): Promise<Focus> {
 
 /**
  * Presses Tab until the focused control's name matches, checking after each press that the
- * focus stays on the page's controls. Returns how many presses it took.
+ * focus stays on the page's controls. Tab past the last control leaves the page for the
+ * browser's own controls, as every browser does, and the next Tab comes back at the first: that
+ * one step is allowed, nothing else. Returns how many presses it took.
  */
 async function tabTo(page: Page, name: RegExp, step: string, most = 80): Promise<number> {
   for (let presses = 1; presses <= most; presses += 1) {
     await page.keyboard.press('Tab');
-    const focus = await focusHeld(page, step);
+    let focus = await focusOf(page);
+    if (focus.tag === 'BODY' && (await lastControlWasFocused(page))) {
+      await page.keyboard.press('Tab');
+    }
+    focus = await focusHeld(page, step);
     if (name.test(focus.name)) return presses;
+    await markFocused(page);
   }
   return assert.fail(`${step}: no control named ${name} within ${most} Tab presses`);
+}
+
+/** Notes whether the focused control is the page's last one Tab reaches. */
+function markFocused(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const reachable = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'a[href], button, input, textarea, select, [tabindex]',
+      ),
+    ).filter(
+      (element) =>
+        element.tabIndex >= 0 &&
+        !element.hasAttribute('disabled') &&
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+    const last = reachable.at(-1);
+    (window as unknown as { lastWasFocused: boolean }).lastWasFocused =
+      last !== undefined && last === document.activeElement;
+  });
+}
+
+function lastControlWasFocused(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as unknown as { lastWasFocused?: boolean }).lastWasFocused === true,
+  );
 }
 
 /** Waits until a polite live region says the text. */
@@ -246,6 +281,8 @@ describe('the forms zoomed in', () => {
       await signIn(stack, teacher, 'teacher');
       await teacher.goto(`${stack.appUrl}/attendance`);
       await shown(teacher, first.name).first().waitFor();
+      await button(teacher, 'All Present').scrollIntoViewIfNeeded();
+      await button(teacher, 'All Present').click();
       await expectReachable(teacher, /^Save Attendance/, where);
       await button(teacher, /^Save Attendance/).click();
       await shown(teacher, /^Attendance Saved Successfully/).waitFor();

@@ -339,7 +339,7 @@ export async function expectAccessibleInBothSchemes(
 }
 
 /** The impacts a check fails on: serious and critical by default, every impact when strict. */
-function failsOn(violation: AxeViolation, { strict = false }: AxeStrictness): boolean {
+function failsOn(violation: AxeViolation, { strict = true }: AxeStrictness): boolean {
   return strict || violation.impact === 'serious' || violation.impact === 'critical';
 }
 
@@ -378,7 +378,7 @@ export async function expectAccessible(
       : {};
     const result = await axe.run(document, { resultTypes: ['violations'], checks });
     return result.violations;
-  }, strictness.strict === true);
+  }, strictness.strict !== false);
   const failing = violations.filter((violation) => failsOn(violation, strictness));
   if (failing.length > 0) {
     const details = failing

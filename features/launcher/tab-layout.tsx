@@ -1,5 +1,11 @@
 import { Link } from 'expo-router';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabHeaderProps,
+} from 'expo-router/build/react-navigation/bottom-tabs';
 import { Tabs } from 'expo-router/js-tabs';
+import { getHeaderTitle, Header } from 'expo-router/react-navigation';
 import { Pressable, Text, View, type ColorValue } from 'react-native';
 
 import { PlatformSymbol } from '@/components/platform-symbol';
@@ -34,12 +40,33 @@ function TabBarIcon({ color }: { color: ColorValue }) {
   return <PlatformSymbol name="code" size={28} color={color} />;
 }
 
+/** The tabs' header, as the navigator draws it, in the page's banner landmark. */
+function LauncherHeader({ options, route, layout }: BottomTabHeaderProps) {
+  return (
+    <View role="banner">
+      <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+    </View>
+  );
+}
+
+/** The tab bar, as the navigator draws it, in a navigation landmark named for it. */
+function LauncherTabBar(props: BottomTabBarProps) {
+  const t = useT();
+  return (
+    <View role="navigation" aria-label={t('launcher.tabsLabel')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function TabLayout() {
   const scheme = useCurrentColorScheme();
   const t = useT();
   return (
     <Tabs
+      tabBar={(props) => <LauncherTabBar {...props} />}
       screenOptions={{
+        header: (props) => <LauncherHeader {...props} />,
         tabBarActiveTintColor: ThemeColors[scheme].tint,
         headerShown: clientOnlyValue(false, true),
       }}

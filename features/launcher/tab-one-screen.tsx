@@ -1,6 +1,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Screen } from '@/components/screen';
 import { Text, View } from '@/components/themed';
 import { Swatch } from '@/constants/palette';
 import { FontSize, FontWeight, Radius, Space } from '@/constants/theme';
@@ -33,8 +34,11 @@ export function TabOneScreen() {
   const router = useRouter();
   const t = useT();
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>{t('launcher.title')}</Text>
+    // The tab's header stands above, so the screen keeps clear of no edge of its own.
+    <Screen title={t('launcher.title')} edges={[]} style={styles.container}>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {t('launcher.title')}
+      </Text>
       <Text style={styles.subtitle}>{t('launcher.subtitle')}</Text>
       <View style={styles.separator} lightColor="#eee" darkColor="rgba(255,255,255,0.1)" />
       {PORTALS.map((portal) => (
@@ -47,7 +51,7 @@ export function TabOneScreen() {
           <Text style={[styles.buttonText, { color: portal.textColor }]}>{t(portal.label)}</Text>
         </Pressable>
       ))}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { Screen } from '@/components/screen';
 import { Text, View } from '@/components/themed';
 import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { useT } from '@/i18n/language-provider';
@@ -9,11 +10,13 @@ import { EditScreenInfo } from './edit-screen-info';
 export function TabTwoScreen() {
   const t = useT();
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>{t('launcher.tabTwo')}</Text>
+    <Screen title={t('launcher.tabTwo')} edges={[]} style={styles.container}>
+      <Text style={styles.title} role="heading" aria-level={1}>
+        {t('launcher.tabTwo')}
+      </Text>
       <View style={styles.separator} lightColor="#eee" darkColor="rgba(255,255,255,0.1)" />
       <EditScreenInfo path="app/(tabs)/two" />
-    </View>
+    </Screen>
   );
 }
 

@@ -8,7 +8,7 @@ import { FontSize, FontWeight, Space } from '@/constants/theme';
 import { useT } from '@/i18n/language-provider';
 
 /** The link's blue; on the dark ground a lighter one, which reads as well. */
-export const LINK_COLORS = { light: Swatch.sky600, dark: Swatch.blue300 } as const;
+export const LINK_COLORS = { light: Swatch.sky700, dark: Swatch.blue300 } as const;
 
 export function NotFoundScreen() {
   const t = useT();

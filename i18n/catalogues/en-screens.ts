@@ -28,6 +28,7 @@ export const screenMessages = {
 
   'launcher.tabOne': 'Tab One',
   'launcher.tabTwo': 'Tab Two',
+  'launcher.tabsLabel': 'Template screens',
   'launcher.openInformation': 'Open information',
   'launcher.modal': 'Modal',
   'launcher.title': 'Kestrova Mobile Portal',

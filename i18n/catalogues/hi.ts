@@ -80,6 +80,7 @@ export const messages: Catalogue = {
 
   'launcher.tabOne': 'टैब एक',
   'launcher.tabTwo': 'टैब दो',
+  'launcher.tabsLabel': 'नमूना स्क्रीन',
   'launcher.openInformation': 'जानकारी खोलें',
   'launcher.modal': 'मोडल',
   'launcher.title': 'Kestrova मोबाइल पोर्टल',
