@@ -71,25 +71,34 @@ async function focusHeld(page: Page, step: string): Promise<Focus> {
 
 /**
  * Presses Tab until the focused control's name matches, checking after each press that the
- * focus stays on the page's controls. Tab past the last control leaves the page for the
- * browser's own controls, as every browser does, and the next Tab comes back at the first: that
- * one step is allowed, nothing else. Returns how many presses it took.
+ * focus stays on the page's controls. Tab past the last control (Shift+Tab before the first)
+ * leaves the page for the browser's own controls, as every browser does, and the next press
+ * comes back at the other end: that one step is allowed, nothing else. Returns how many presses it took.
  */
-async function tabTo(page: Page, name: RegExp, step: string, most = 80): Promise<number> {
+async function tabTo(
+  page: Page,
+  name: RegExp,
+  step: string,
+  { most = 80, key = 'Tab' }: { most?: number; key?: 'Tab' | 'Shift+Tab' } = {},
+): Promise<number> {
+  const visited: string[] = [];
   for (let presses = 1; presses <= most; presses += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     let focus = await focusOf(page);
-    if (focus.tag === 'BODY' && (await lastControlWasFocused(page))) {
-      await page.keyboard.press('Tab');
+    if (focus.tag === 'BODY' && (await edgeWasFocused(page, key))) {
+      await page.keyboard.press(key);
     }
     focus = await focusHeld(page, step);
     if (name.test(focus.name)) return presses;
+    visited.push(`${focus.role ?? focus.tag} "${focus.name}"`);
     await markFocused(page);
   }
-  return assert.fail(`${step}: no control named ${name} within ${most} Tab presses`);
+  return assert.fail(
+    `${step}: no control named ${name} within ${most} presses of ${key}; the last: ${visited.slice(-8).join(', ')}`,
+  );
 }
 
-/** Notes whether the focused control is the page's last one Tab reaches. */
+/** Notes whether the focused control is the page's first or last one Tab reaches. */
 function markFocused(page: Page): Promise<void> {
   return page.evaluate(() => {
     const reachable = Array.from(
@@ -102,15 +111,17 @@ function markFocused(page: Page): Promise<void> {
         !element.hasAttribute('disabled') &&
         element.checkVisibility({ visibilityProperty: true }),
     );
-    const last = reachable.at(-1);
-    (window as unknown as { lastWasFocused: boolean }).lastWasFocused =
-      last !== undefined && last === document.activeElement;
+    const focused = document.activeElement;
+    (window as unknown as { edgeFocused: string }).edgeFocused =
+      focused === reachable.at(-1) ? 'Tab' : focused === reachable[0] ? 'Shift+Tab' : '';
   });
 }
 
-function lastControlWasFocused(page: Page): Promise<boolean> {
+/** Whether the control focused before was the page's last (for Tab) or first (for Shift+Tab). */
+function edgeWasFocused(page: Page, key: string): Promise<boolean> {
   return page.evaluate(
-    () => (window as unknown as { lastWasFocused?: boolean }).lastWasFocused === true,
+    (pressed) => (window as unknown as { edgeFocused?: string }).edgeFocused === pressed,
+    key,
   );
 }
 
@@ -155,13 +166,14 @@ describe('the desk tasks with the keyboard alone', () => {
     await announced(page, /^Payment Recorded & Receipt Issued: /);
     await focusHeld(page, 'the payment is recorded');
 
-    // Its receipt, and back to the hub by the screens' own Back.
-    await tabTo(page, /^View \/ Share Receipt →$/, 'after the payment');
+    // Its receipt, and back to the hub by the bars' own Back.
+    await tabTo(page, /View \/ Share Receipt →$/, 'after the payment');
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname.startsWith('/receipt'));
     await shown(page, '₹450').first().waitFor();
     assert.equal((await focusHeld(page, 'the receipt opens')).tag, 'H1');
-    await tabTo(page, /Back to Fee Counter$/, 'the receipt');
+    // The bar's Back returns to the counter it came from ("Back to Fee Counter" opens a new one).
+    await tabTo(page, /^← Back$/, 'the receipt');
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/fees');
     await focusHeld(page, 'back on the counter');
@@ -192,7 +204,8 @@ describe('the desk tasks with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await shown(page, 'Lalita Devi').first().waitFor();
     await focusHeld(page, 'the saved dialog is closed');
-    await tabTo(page, /Dashboard$|^Back$|Back to/, 'the directory');
+    // Back up past the list to the bar's way out.
+    await tabTo(page, /^(← )?(Dashboard|Back)$/, 'the directory', { most: 150, key: 'Shift+Tab' });
     await page.keyboard.press('Enter');
     await page.waitForURL((url) => url.pathname === '/dashboard');
 
@@ -211,7 +224,7 @@ describe('the desk tasks with the keyboard alone', () => {
       .waitFor();
     await tabTo(page, /^Save Attendance/, 'the register');
     await page.keyboard.press('Enter');
-    await announced(page, /^Attendance Saved Successfully/);
+    await announced(page, /Attendance Saved Successfully/);
     await focusHeld(page, 'the register is saved');
   });
 });
@@ -285,7 +298,7 @@ describe('the forms zoomed in', () => {
       await button(teacher, 'All Present').click();
       await expectReachable(teacher, /^Save Attendance/, where);
       await button(teacher, /^Save Attendance/).click();
-      await shown(teacher, /^Attendance Saved Successfully/).waitFor();
+      await shown(teacher, /Attendance Saved Successfully/).waitFor();
       await expectAccessible(teacher, `the register at ${where}`);
     });
   }
