@@ -127,7 +127,7 @@ describe('the administrator works in the dark scheme', () => {
       shown(page, '+ Add More Details (Optional)').or(shown(page, '▲ Hide Additional Details')),
       'compliance form',
     );
-    await button(page, /▼/).click();
+    await button(page, /^Assigned Staff Officer: /).click();
     const picker = page.getByRole('dialog', { name: 'Select Assignee' });
     await expectDarkAndAccessible(page, picker.getByRole('heading'), 'assignee picker');
     await picker.getByRole('button', { name: 'Close' }).click();

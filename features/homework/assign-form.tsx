@@ -185,21 +185,21 @@ export function AssignForm({
         <Label>{t('homework.classLabel')}</Label>
         <SelectField
           text={`🏫 ${className}`}
-          label={t('homework.className', { className })}
+          label={t('homework.className')}
           isExpanded={openSheet === 'class'}
           onPress={() => onOpenSheet('class')}
         />
         <Label>{t('homework.subjectLabel')}</Label>
         <SelectField
           text={`📘 ${subject}`}
-          label={t('homework.subjectName', { subject })}
+          label={t('homework.subjectName')}
           isExpanded={openSheet === 'subject'}
           onPress={() => onOpenSheet('subject')}
         />
         <Label>{t('homework.chapterLabel')}</Label>
         <SelectField
           text={`📖 ${chapter}`}
-          label={t('homework.chapterName', { chapter })}
+          label={t('homework.chapterName')}
           isExpanded={openSheet === 'chapter'}
           onPress={() => onOpenSheet('chapter')}
         />

@@ -72,12 +72,13 @@ describe("the homework manager's structure", () => {
     for (const step of ['Class & Chapter Selection', 'Format & Questions', 'Audience & Schedule']) {
       expect(screen.getByRole('heading', { name: step }).props['aria-level']).toBe(2);
     }
-    for (const [name, sheet] of [
-      ['Target class & section: Class 10 - Sec A', 'Select Class & Section'],
-      ['Subject: Physics', 'Select Subject for Class 10 - Sec A'],
-      ['Chapter: Electricity & Circuits', 'Select Chapter (Physics)'],
+    for (const [name, shown, sheet] of [
+      ['Target class & section', 'Class 10 - Sec A', 'Select Class & Section'],
+      ['Subject', 'Physics', 'Select Subject for Class 10 - Sec A'],
+      ['Chapter', 'Electricity & Circuits', 'Select Chapter (Physics)'],
     ]) {
       const field = () => screen.getByRole('button', { name });
+      expect(field().props.accessibilityValue).toEqual({ text: shown });
       expect(field().props.accessibilityState).toEqual({ expanded: false });
       fireEvent.press(field());
       expect(screen.getByText(sheet)).toBeTruthy();

@@ -94,7 +94,9 @@ describe('the homework manager in Hindi', () => {
     fireEvent.press(screen.getByRole('tab', { name: '➕ होमवर्क दें' }));
     fireEvent.changeText(screen.getByLabelText('होमवर्क का शीर्षक'), 'अध्याय 4 का अभ्यास');
     expectTexts(FORM_HINDI, FORM_ENGLISH);
-    expect(screen.getByRole('button', { name: 'कक्षा और सेक्शन: Class 10 - Sec A' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'कक्षा और सेक्शन' }).props.accessibilityValue).toEqual({
+      text: 'Class 10 - Sec A',
+    });
 
     // The checks before assigning speak Hindi too, and send nothing.
     fireEvent.press(screen.getByRole('radio', { name: '👤 चुने हुए छात्र' }));

@@ -103,7 +103,8 @@ const choose = (name: string | RegExp) => fireEvent.press(screen.getByRole('radi
 
 /** Opens a picker from its field, named by what it asks for and the choice it shows. */
 function openPicker(name: string, shown: string) {
-  const picker = screen.getByRole('button', { name: `${name}: ${shown}` });
+  // Named by what it asks; what it shows is its value.
+  const picker = screen.getByRole('button', { name });
   expect(picker.props.accessibilityValue).toEqual({ text: shown });
   fireEvent.press(picker);
 }
