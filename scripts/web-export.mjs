@@ -4,11 +4,15 @@
 //     only for the shell, the session and sign-in;
 //   - the page's head asks for the start-up scripts and the app's font at once, so the font
 //     arrives beside the scripts instead of after them;
+//   - the built-in data files (public/built-in/, copied by the export as they are) are written
+//     again compact, under a name with a hash of their content, and named in the page
+//     (window.__KESTROVA_DATA__), so that a changed file is never read from an old cache;
 //   - the page's font stack gains a Devanagari face, so that Hindi is drawn by a font made for it
 //     wherever the browser runs (see DEVANAGARI_FACES).
 // Usage: node scripts/web-export.mjs <output folder> (settings come from the environment).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
@@ -75,6 +79,31 @@ function filesUnder(dir) {
   });
 }
 
+const DATA_FOLDER = 'built-in';
+
+/**
+ * Writes each built-in data file compact under a hashed name; yields their addresses by name.
+ * @param {string} outputDir
+ * @returns {Record<string, string>}
+ */
+export function hashDataFiles(outputDir) {
+  const folder = join(outputDir, DATA_FOLDER);
+  /** @type {Record<string, string>} */
+  const named = {};
+  if (!existsSync(folder)) return named;
+  for (const file of readdirSync(folder)) {
+    const match = /^([\w-]+)\.json$/.exec(file);
+    if (!match) continue;
+    const compact = JSON.stringify(JSON.parse(readFileSync(join(folder, file), 'utf8')));
+    const hash = createHash('sha256').update(compact).digest('hex').slice(0, 16);
+    const hashed = `${match[1]}.${hash}.json`;
+    writeFileSync(join(folder, hashed), compact);
+    rmSync(join(folder, file));
+    named[match[1]] = `/${DATA_FOLDER}/${hashed}`;
+  }
+  return named;
+}
+
 /** Rewrites the exported page as the header describes; yields what it did. */
 export function finishWebExport(outputDir) {
   const page = join(outputDir, 'index.html');
@@ -86,6 +115,7 @@ export function finishWebExport(outputDir) {
     return '';
   });
   const startScripts = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const data = hashDataFiles(outputDir);
   const fonts = filesUnder(outputDir)
     .map((file) => `/${relative(outputDir, file).split(sep).join('/')}`)
     .filter((url) => START_FONT.test(url));
@@ -95,11 +125,12 @@ export function finishWebExport(outputDir) {
       (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
     ),
     `<script>window.__KESTROVA_CHUNKS__ = ${JSON.stringify({ shared })};</script>`,
+    `<script>window.__KESTROVA_DATA__ = ${JSON.stringify(data)};</script>`,
     devanagariFaces(),
   ];
   html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   writeFileSync(page, html);
-  return { shared, startScripts, fonts };
+  return { shared, startScripts, fonts, data };
 }
 
 /**

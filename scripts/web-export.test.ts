@@ -1,5 +1,6 @@
-// The finishing step of the web export, on a small export of three scripts and two fonts.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// The finishing step of the web export, on a small export of three scripts, two fonts and a data
+// file.
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,6 +19,11 @@ beforeEach(() => {
   mkdirSync(join(dist, 'assets/node_modules/symbols'), { recursive: true });
   writeFileSync(join(dist, 'assets/assets/fonts/SpaceMono-Regular-Latin.59c83e1f.ttf'), 'font');
   writeFileSync(join(dist, 'assets/node_modules/symbols/MaterialSymbols.972c2d6e.ttf'), 'font');
+  mkdirSync(join(dist, 'built-in'));
+  writeFileSync(
+    join(dist, 'built-in/practice-curriculum.json'),
+    '{\n  "questions": { "A": [1] }\n}\n',
+  );
 });
 
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -63,5 +69,29 @@ describe('the exported page', () => {
       expect(face).not.toMatch(/U\+00|U\+0000/);
     }
     expect(faces.map((face) => /font-weight:(\d+)/.exec(face)?.[1])).toEqual(['400', '700']);
+  });
+});
+
+describe('the built-in data files', () => {
+  it('are written compact under a hashed name that the page names', () => {
+    const done = finishWebExport(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    const named = JSON.parse(/window\.__KESTROVA_DATA__ = (\{.*\});/.exec(html)?.[1] ?? '{}');
+    expect(named).toEqual(done.data);
+    expect(named['practice-curriculum']).toMatch(
+      /^\/built-in\/practice-curriculum\.[0-9a-f]{16}\.json$/,
+    );
+    expect(readdirSync(join(dist, 'built-in'))).toEqual([named['practice-curriculum'].slice(10)]);
+    expect(readFileSync(join(dist, named['practice-curriculum']), 'utf8')).toBe(
+      '{"questions":{"A":[1]}}',
+    );
+  });
+
+  it('change their name when their content changes', () => {
+    const first = finishWebExport(dist).data['practice-curriculum'];
+    rmSync(join(dist, first));
+    writeFileSync(join(dist, 'built-in/practice-curriculum.json'), '{"questions":{"A":[2]}}');
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    expect(finishWebExport(dist).data['practice-curriculum']).not.toBe(first);
   });
 });

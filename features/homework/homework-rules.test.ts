@@ -1,4 +1,5 @@
-import { demonstrationRosterFor, FALLBACK_QUESTIONS, type HomeworkItem } from '@/services/practice';
+import { demonstrationRosterFor, type HomeworkItem } from '@/services/practice';
+import { FALLBACK_QUESTIONS, FALLBACK_ROSTERS } from '@/test-utils/built-in-curriculum';
 
 import {
   assignCheckOf,
@@ -25,7 +26,7 @@ describe('the question bank and its filters', () => {
     ],
     ['a subject without a list uses Physics', 'Biology2', 'x', [101, 102, 103, 104, 105]],
   ])('%s', (_name, subject, chapter, expected) => {
-    expect(ids(questionBankOf(subject, chapter))).toEqual(expected);
+    expect(ids(questionBankOf(FALLBACK_QUESTIONS, subject, chapter))).toEqual(expected);
   });
 
   const bank = FALLBACK_QUESTIONS.Physics;
@@ -135,10 +136,12 @@ it('falls back to generic chapters and the first roster', () => {
     'Chapter 1: Fundamentals',
     'Chapter 2: Advanced Topics',
   ]);
-  expect(demonstrationRosterFor('Class 12 - Sec C')).toBe(
-    demonstrationRosterFor('Class 10 - Sec A'),
+  expect(demonstrationRosterFor(FALLBACK_ROSTERS, 'Class 12 - Sec C')).toBe(
+    demonstrationRosterFor(FALLBACK_ROSTERS, 'Class 10 - Sec A'),
   );
-  expect(demonstrationRosterFor('constructor')).toBe(demonstrationRosterFor('Class 10 - Sec A'));
+  expect(demonstrationRosterFor(FALLBACK_ROSTERS, 'constructor')).toBe(
+    demonstrationRosterFor(FALLBACK_ROSTERS, 'Class 10 - Sec A'),
+  );
 });
 
 describe("the school's classes as choices", () => {

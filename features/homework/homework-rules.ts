@@ -5,13 +5,15 @@ import { englishText } from '@/i18n/language-provider';
 import {
   FALLBACK_CHAPTERS,
   FALLBACK_CLASSES,
-  FALLBACK_QUESTIONS,
+  questionBankFor,
   type ClassRoster,
   type HomeworkItem,
   type PracticeClass,
   type PracticeQuestion,
+  type QuestionBank,
 } from '@/services/practice';
 import type { SchoolClass } from '@/services/server-client';
+import { ownEntry } from '@/services/wire';
 
 export type Preset = 'QUIZ' | 'HOMEWORK' | 'MASTERY' | 'CUSTOM';
 export type Audience = 'CLASS' | 'STUDENTS';
@@ -31,9 +33,16 @@ export function firstChapterFor(subject: string): string {
   return FALLBACK_CHAPTERS[subject]?.[0] ?? GENERIC_CHAPTERS[0];
 }
 
-/** The subject's bank list (Physics for a subject without one), narrowed to the chapter if any match. */
-export function questionBankOf(subject: string, chapter: string): readonly PracticeQuestion[] {
-  const list = FALLBACK_QUESTIONS[subject] ?? FALLBACK_QUESTIONS.Physics;
+/**
+ * The subject's bank list (Physics for a subject without one), narrowed to the chapter if any
+ * match; none while the bank is not at hand.
+ */
+export function questionBankOf(
+  bank: QuestionBank | null,
+  subject: string,
+  chapter: string,
+): readonly PracticeQuestion[] {
+  const list = questionBankFor(bank, subject);
   const ofChapter = list.filter((question) => question.chapter === chapter);
   return ofChapter.length > 0 ? ofChapter : list;
 }
@@ -53,8 +62,12 @@ export function visibleQuestionsOf(
 }
 
 /** Ids of the subject's own bank questions of a chapter, in bank order; none without a list. */
-export function chapterQuestionIds(subject: string, chapter: string): number[] {
-  return (FALLBACK_QUESTIONS[subject] ?? [])
+export function chapterQuestionIds(
+  bank: QuestionBank | null,
+  subject: string,
+  chapter: string,
+): number[] {
+  return ((bank && ownEntry(bank, subject)) ?? [])
     .filter((question) => question.chapter === chapter)
     .map((question) => question.id);
 }

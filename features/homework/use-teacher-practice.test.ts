@@ -1,4 +1,4 @@
-import type { HomeworkItem, PracticeClass } from '@/services/practice';
+import type { HomeworkItem, PracticeClass, PracticeQuestion } from '@/services/practice';
 
 import {
   INITIAL_MANAGER,
@@ -29,6 +29,28 @@ const SCHOOL_CLASS: PracticeClass = {
 };
 
 const composing: ManagerState = { ...INITIAL_MANAGER, activeTab: 'CREATE' };
+
+// A small bank: two Mathematics chapters, one question of another subject.
+function question(id: number, subject: string, chapter: string): PracticeQuestion {
+  return {
+    id,
+    subject,
+    chapter,
+    questionText: `Q${id}`,
+    options: [],
+    correctAnswer: 0,
+    explanation: '',
+  };
+}
+const BANK = {
+  Mathematics: [
+    question(201, 'Mathematics', 'Quadratic Equations'),
+    question(203, 'Mathematics', 'Trigonometry'),
+    question(204, 'Mathematics', 'Trigonometry'),
+  ],
+  Physics: [question(101, 'Physics', 'Electricity & Circuits')],
+};
+const withBank: ManagerState = { ...composing, questionBank: BANK };
 const sending: ManagerState = { ...composing, assign: { stage: 'sending' } };
 
 describe('the homework manager, action by action', () => {
@@ -70,6 +92,30 @@ describe('the homework manager, action by action', () => {
         chapter: 'Chapter 1: Fundamentals',
         customQuestionIds: [],
       },
+    ],
+    [
+      'the bank arrives: the hand-picked set stays as it was',
+      composing,
+      { type: 'bankLoaded', bank: BANK },
+      { questionBank: BANK, customQuestionIds: [101, 102] },
+    ],
+    [
+      "a subject: its first chapter and that chapter's bank questions",
+      withBank,
+      { type: 'subject', subject: 'Mathematics' },
+      { subject: 'Mathematics', chapter: 'Quadratic Equations', customQuestionIds: [201] },
+    ],
+    [
+      "a chapter: that chapter's bank questions",
+      { ...withBank, subject: 'Mathematics' },
+      { type: 'chapter', chapter: 'Trigonometry' },
+      { chapter: 'Trigonometry', customQuestionIds: [203, 204] },
+    ],
+    [
+      'a chapter while the bank is not at hand keeps the hand-picked set',
+      { ...composing, subject: 'Mathematics' },
+      { type: 'chapter', chapter: 'Trigonometry' },
+      { chapter: 'Trigonometry', customQuestionIds: [101, 102] },
     ],
     [
       '"Select All" with some of the class chosen chooses all of it',

@@ -8,6 +8,7 @@ import { useMemo, useReducer, useRef } from 'react';
 
 import { useT } from '@/i18n/language-provider';
 import { showAlert } from '@/platform/alert';
+import { useBuiltInCurriculum } from '@/queries/built-in-curriculum';
 import { useAppQueryClient } from '@/queries/query-client';
 import { useSchoolClasses } from '@/queries/school-classes';
 import { latestViewOf, useServerQuery, useServerWrite } from '@/queries/use-server-query';
@@ -19,6 +20,7 @@ import {
   type ClassRoster,
   type HomeworkItem,
   type PracticeClass,
+  type QuestionBank,
 } from '@/services/practice';
 import { useAuth } from '@/session/auth-provider';
 import { userSchoolIdOf } from '@/session/school-id';
@@ -74,6 +76,8 @@ export type ManagerState = {
   /** At most one picker sheet is open. */
   openSheet: PickerSheet | null;
   assign: AssignStage;
+  /** The built-in question bank, once it is at hand. */
+  questionBank: QuestionBank | null;
 };
 
 const FIRST_CLASS = FALLBACK_CLASSES[0];
@@ -104,6 +108,7 @@ export const INITIAL_MANAGER: ManagerState = {
   difficultyFilter: 'All',
   openSheet: null,
   assign: { stage: 'composing' },
+  questionBank: null,
 };
 
 /** The fields that change alone, with nothing else following from them. */
@@ -112,6 +117,7 @@ type PlainField =
 
 export type ManagerAction =
   | { type: 'classesLoaded'; classes: readonly PracticeClass[] }
+  | { type: 'bankLoaded'; bank: QuestionBank }
   /** A plain field of the form changed (the others follow from the choices below). */
   | { type: 'changed'; changes: Partial<Pick<ManagerState, PlainField>> }
   | { type: 'class'; row: PracticeClass }
@@ -126,9 +132,13 @@ export type ManagerAction =
   | { type: 'assigned'; item: HomeworkItem | null };
 
 /** Subject, chapter and hand-picked set after choosing a subject. */
-function forSubject(subject: string) {
+function forSubject(state: ManagerState, subject: string) {
   const chapter = firstChapterFor(subject);
-  return { subject, chapter, customQuestionIds: chapterQuestionIds(subject, chapter) };
+  return {
+    subject,
+    chapter,
+    customQuestionIds: chapterQuestionIds(state.questionBank, subject, chapter),
+  };
 }
 
 /** The form after choosing a class: its first subject and chapter, and nobody chosen. */
@@ -139,7 +149,7 @@ function withClass(state: ManagerState, row: PracticeClass): ManagerState {
     selectedClass: row,
     openSheet: null,
     selectedStudentIds: [],
-    ...(first ? forSubject(first.name) : {}),
+    ...(first ? forSubject(state, first.name) : {}),
   };
 }
 
@@ -155,14 +165,16 @@ export function managerReducer(state: ManagerState, action: ManagerAction): Mana
         ? { ...loaded, selectedClass: same, selectedStudentIds: [] }
         : withClass(loaded, action.classes[0]);
     }
+    case 'bankLoaded':
+      return { ...state, questionBank: action.bank };
     case 'changed':
       return { ...state, ...action.changes };
     case 'class':
       return withClass(state, action.row);
     case 'subject':
-      return { ...state, ...forSubject(action.subject), openSheet: null };
+      return { ...state, ...forSubject(state, action.subject), openSheet: null };
     case 'chapter': {
-      const ids = chapterQuestionIds(state.subject, action.chapter);
+      const ids = chapterQuestionIds(state.questionBank, state.subject, action.chapter);
       return {
         ...state,
         chapter: action.chapter,
@@ -212,7 +224,14 @@ export function useTeacherPractice() {
   const schoolId = userSchoolIdOf(user);
   const client = useAppQueryClient();
   const t = useT();
-  const [state, dispatch] = useReducer(managerReducer, INITIAL_MANAGER);
+  const curriculum = useBuiltInCurriculum();
+  const bank = curriculum?.questions ?? null;
+  const [state, dispatch] = useReducer(managerReducer, bank, (questionBank) => ({
+    ...INITIAL_MANAGER,
+    questionBank,
+  }));
+  // The bank arrives after the first frame where it is not at hand (the web's first visit).
+  if (bank !== null && state.questionBank !== bank) dispatch({ type: 'bankLoaded', bank });
   const change = (changes: Partial<Pick<ManagerState, PlainField>>) =>
     dispatch({ type: 'changed', changes });
 
@@ -243,8 +262,8 @@ export function useTeacherPractice() {
   );
 
   const questionBank = useMemo(
-    () => questionBankOf(state.subject, state.chapter),
-    [state.subject, state.chapter],
+    () => questionBankOf(state.questionBank, state.subject, state.chapter),
+    [state.questionBank, state.subject, state.chapter],
   );
   const visibleQuestions = useMemo(
     () => visibleQuestionsOf(questionBank, state.searchText, state.difficultyFilter),

@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 
 import { TeacherPracticeScreen } from '@/features/homework/teacher-practice-screen';
 import { StudentHomeScreen } from '@/features/student-home/student-home-screen';
-import { FALLBACK_QUESTIONS } from '@/services/practice';
+import { FALLBACK_QUESTIONS } from '@/test-utils/built-in-curriculum';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { currentAuth, renderSignedIn, signIn } from '@/test-utils/render';

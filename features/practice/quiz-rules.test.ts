@@ -1,9 +1,9 @@
 import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_QUESTIONS,
   type PracticeQuestion,
   type Textbook,
 } from '@/services/practice';
+import { FALLBACK_QUESTIONS } from '@/test-utils/built-in-curriculum';
 
 import {
   accuracyOf,
@@ -78,12 +78,14 @@ describe('the quiz list and its top-up from the bank', () => {
       [1, 2, 3, 4, 5, 6],
     ],
   ] as const)('%s', (_name, fromServer, subject, chapter, count, ids) => {
-    expect(buildQuizQuestions(fromServer, subject, chapter, count).map((q) => q.id)).toEqual(ids);
+    expect(
+      buildQuizQuestions(FALLBACK_QUESTIONS, fromServer, subject, chapter, count).map((q) => q.id),
+    ).toEqual(ids);
   });
 
   it('never changes the bank it tops up from', () => {
     const before = FALLBACK_QUESTIONS.Physics.map((q) => q.id);
-    buildQuizQuestions([], 'Physics', 'Light & Optics', 10).reverse();
+    buildQuizQuestions(FALLBACK_QUESTIONS, [], 'Physics', 'Light & Optics', 10).reverse();
     expect(FALLBACK_QUESTIONS.Physics.map((q) => q.id)).toEqual(before);
   });
 });

@@ -7,6 +7,7 @@ import {
   FALLBACK_CHAPTERS,
   questionBankFor,
   type PracticeQuestion,
+  type QuestionBank,
   type Textbook,
   type TextbookChapter,
 } from '@/services/practice';
@@ -96,12 +97,13 @@ export function chapterQueryOf(choice: ChapterChoice): string {
  * A list already as long as `count` stays as it is.
  */
 export function buildQuizQuestions(
+  questionBank: QuestionBank | null,
   served: readonly PracticeQuestion[],
   subject: string,
   chapterName: string,
   count: number,
 ): PracticeQuestion[] {
-  const bank = questionBankFor(subject);
+  const bank = questionBankFor(questionBank, subject);
   const questions =
     served.length > 0 ? [...served] : bank.filter((question) => question.chapter === chapterName);
   const ids = new Set(questions.map((question) => question.id));

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { contrastRatio } from '@/constants/contrast';
-import { FALLBACK_QUESTIONS, type PracticeQuestion } from '@/services/practice';
+import type { PracticeQuestion } from '@/services/practice';
+import { FALLBACK_QUESTIONS } from '@/test-utils/built-in-curriculum';
 import { routerMock } from '@/test-utils/expo-router-mock';
 import { installFakeFetch, type FakeServer } from '@/test-utils/fake-fetch';
 import { renderSignedIn } from '@/test-utils/render';

@@ -13,6 +13,7 @@ import {
   DEFAULT_CURRICULUM_TEXTBOOKS,
   fetchSelfPracticeQuestions,
   flushPracticeOutbox,
+  loadBuiltInCurriculum,
   pendingPracticeAttempts,
   submitPracticeAttempt,
   type HomeworkItem,
@@ -398,15 +399,25 @@ export function useStudentPractice() {
     const { selectedClass, subject, selectedChapterName, selectedChapterId, difficulty, count } =
       state;
     dispatch({ type: 'fetching' });
-    const served = await fetchSelfPracticeQuestions({
-      subject,
-      chapter: chapterQueryOf({ chapterName: selectedChapterName, chapterId: selectedChapterId }),
-      difficulty,
-      count,
-    });
+    // The built-in bank tops the set up; on the web its file is read beside the request.
+    const [served, curriculum] = await Promise.all([
+      fetchSelfPracticeQuestions({
+        subject,
+        chapter: chapterQueryOf({ chapterName: selectedChapterName, chapterId: selectedChapterId }),
+        difficulty,
+        count,
+      }),
+      loadBuiltInCurriculum(),
+    ]);
     dispatch({
       type: 'quizStarted',
-      questions: buildQuizQuestions(served, subject, selectedChapterName, count),
+      questions: buildQuizQuestions(
+        curriculum?.questions ?? null,
+        served,
+        subject,
+        selectedChapterName,
+        count,
+      ),
       title: `${selectedClass} ${subject} • ${selectedChapterName}`,
       subject,
       chapter: selectedChapterName,

@@ -1,4 +1,4 @@
-import { FALLBACK_MASTERY } from '@/services/practice';
+import { FALLBACK_MASTERY } from '@/test-utils/built-in-curriculum';
 
 import {
   avatarLetterOf,

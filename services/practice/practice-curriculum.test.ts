@@ -1,11 +1,11 @@
 // The built-in curriculum: textbooks, questions, homework and mastery keep to their records.
 import {
-  DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_CHAPTERS,
   FALLBACK_HOMEWORK,
   FALLBACK_QUESTIONS,
   FALLBACK_ROSTERS,
-} from './practice-curriculum';
+} from '@/test-utils/built-in-curriculum';
+
+import { DEFAULT_CURRICULUM_TEXTBOOKS, FALLBACK_CHAPTERS } from './practice-curriculum';
 
 const ALL_QUESTIONS = Object.values(FALLBACK_QUESTIONS).flat();
 

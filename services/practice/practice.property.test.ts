@@ -13,6 +13,12 @@ import {
   statusOf,
 } from '@/test-utils/arbitrary-answers';
 import { anyId, anyText } from '@/test-utils/arbitrary-inputs';
+import {
+  FALLBACK_HOMEWORK,
+  FALLBACK_QUESTIONS,
+  FALLBACK_ROSTERS,
+  FALLBACK_STUDENT_PROGRESS,
+} from '@/test-utils/built-in-curriculum';
 import { answerFieldsOf, expectDocumented, expectKeptMembers } from '@/test-utils/documented-shape';
 import { installFakeFetch, type FakeAnswer } from '@/test-utils/fake-fetch';
 
@@ -24,11 +30,8 @@ import {
   TEXTBOOK,
   TEXTBOOKS_ANSWER,
   DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_HOMEWORK,
-  FALLBACK_QUESTIONS,
   createPracticeAssignment,
   demonstrationRosterFor,
-  FALLBACK_STUDENT_PROGRESS,
   fetchAssignedHomework,
   fetchClassRoster,
   fetchStudentProgress,
@@ -249,7 +252,9 @@ describe("the student's figures and the class roster, whatever the server answer
           if (result.refusal !== undefined) {
             expect(result).toMatchObject({ students: [], isDemonstration: false });
           } else if (result.isDemonstration) {
-            expect(result.students).toEqual(demonstrationRosterFor('Class 6 - Sec A'));
+            expect(result.students).toEqual(
+              demonstrationRosterFor(FALLBACK_ROSTERS, 'Class 6 - Sec A'),
+            );
             expect(isRefusedAnswer(last)).toBe(false);
           }
         },
@@ -263,7 +268,7 @@ describe("the student's figures and the class roster, whatever the server answer
     const result = await fetchClassRoster(3, { id: 8, name: 'Class 8 - Sec A', subjects: [] });
     expect(server.calls).toHaveLength(0);
     expect(result).toEqual({
-      students: demonstrationRosterFor('Class 8 - Sec A'),
+      students: demonstrationRosterFor(FALLBACK_ROSTERS, 'Class 8 - Sec A'),
       isDemonstration: true,
     });
   });

@@ -2,6 +2,7 @@
 // built-in curriculum.
 import { setAuthToken } from '@/services/api-config';
 import { readAs } from '@/services/record-shape';
+import { FALLBACK_HOMEWORK } from '@/test-utils/built-in-curriculum';
 import { installFakeFetch, type FakeAnswer, type FakeServer } from '@/test-utils/fake-fetch';
 
 import {
@@ -10,7 +11,6 @@ import {
   fetchAssignedHomework,
   fetchSelfPracticeQuestions,
   fetchTextbooks,
-  FALLBACK_HOMEWORK,
   mergeTextbooks,
   normaliseGeneratedQuestion,
   TEXTBOOK,

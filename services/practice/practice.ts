@@ -26,15 +26,13 @@ import {
 } from '@/services/request';
 import { DEFAULT_SCHOOL_ID } from '@/services/school';
 import { STUDENT_LIST_ITEM } from '@/services/students';
-import { ownEntry } from '@/services/wire';
 
 import {
-  DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_HOMEWORK,
-  FALLBACK_QUESTIONS,
-  FALLBACK_ROSTERS,
-  FALLBACK_STUDENT_PROGRESS,
-} from './practice-curriculum';
+  demonstrationRosterFor,
+  loadBuiltInCurriculum,
+  questionBankFor,
+} from './built-in-curriculum';
+import { DEFAULT_CURRICULUM_TEXTBOOKS } from './practice-curriculum';
 import type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
 import {
   HOMEWORK_ITEM,
@@ -50,7 +48,19 @@ import {
 
 export * from './practice-types';
 export type { ClassRoster, HomeworkList, StudentProgressAnswer } from './practice-results';
-export * from './practice-curriculum';
+export {
+  DEFAULT_CURRICULUM_TEXTBOOKS,
+  FALLBACK_CHAPTERS,
+  FALLBACK_CLASSES,
+} from './practice-curriculum';
+export {
+  builtInCurriculumAtHand,
+  demonstrationRosterFor,
+  loadBuiltInCurriculum,
+  questionBankFor,
+  type BuiltInCurriculum,
+  type QuestionBank,
+} from './built-in-curriculum';
 export * from '@/services/outboxes/practice-outbox';
 
 function isSuccessStatus(status: number): boolean {
@@ -59,11 +69,6 @@ function isSuccessStatus(status: number): boolean {
 
 function practiceTag(requestName: string, suffix = ''): string {
   return `[Practice API Warning: ${requestName} failed${suffix}]:`;
-}
-
-/** The bank list of a subject; subjects without one use the Physics list. */
-export function questionBankFor(subject: string): readonly PracticeQuestion[] {
-  return ownEntry(FALLBACK_QUESTIONS, subject) ?? FALLBACK_QUESTIONS.Physics;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -97,7 +102,11 @@ export const HOMEWORK_ANSWER = recordOf({
 });
 export const TEXTBOOKS_ANSWER = recordOf({ textbooks: listOf(TEXTBOOK) });
 
-const DEMONSTRATION_HOMEWORK: HomeworkList = { items: FALLBACK_HOMEWORK, isDemonstration: true };
+/** The built-in homework, marked as such (none while the curriculum could not be read). */
+async function demonstrationHomework(): Promise<HomeworkList> {
+  const curriculum = await loadBuiltInCurriculum();
+  return { items: curriculum?.homework ?? [], isDemonstration: true };
+}
 
 function refusedHomework(text: string | null | undefined): HomeworkList {
   return { items: [], isDemonstration: false, refusal: text || 'API request failed' };
@@ -111,25 +120,24 @@ function refusedHomework(text: string | null | undefined): HomeworkList {
 export async function fetchAssignedHomeworkResult(
   schoolId: number = DEFAULT_SCHOOL_ID,
 ): Promise<RequestResult<HomeworkList>> {
-  const { record, failure } = await requestResult<HomeworkList>({
+  // null: the built-in homework stands in.
+  const { record, failure } = await requestResult<HomeworkList | null>({
     path: ENDPOINTS.assignments,
     query: [['schoolId', schoolId]],
     logTag: practiceTag('fetchAssignedHomework', ', using fallback'),
-    fallback: () => DEMONSTRATION_HOMEWORK,
+    fallback: () => null,
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
       if (body.success === false) return refusedHomework(serverTextOf(body));
-      if (body.assignments === undefined || body.assignments === null) {
-        return DEMONSTRATION_HOMEWORK;
-      }
+      if (body.assignments === undefined || body.assignments === null) return null;
       if (!Array.isArray(body.assignments)) throw new Error('assignments is not a list');
       return { items: readAs(HOMEWORK_ANSWER, body).assignments, isDemonstration: false };
     },
   });
-  return {
-    record: failure && !isOutage(failure) ? refusedHomework(failure.serverText) : record,
-    failure,
-  };
+  if (failure && !isOutage(failure)) {
+    return { record: refusedHomework(failure.serverText), failure };
+  }
+  return { record: record ?? (await demonstrationHomework()), failure };
 }
 
 /** The school's homework (see `fetchAssignedHomeworkResult`). */
@@ -148,12 +156,12 @@ export type SelfPracticeRequest = {
 };
 
 /** A generated question set; the subject's whole bank list when the server has none. */
-export function fetchSelfPracticeQuestions(
+export async function fetchSelfPracticeQuestions(
   request: SelfPracticeRequest,
 ): Promise<readonly PracticeQuestion[]> {
   const difficulty = request.difficulty ? request.difficulty : 'Medium';
-  const bank = () => questionBankFor(request.subject);
-  return requestRecord<readonly PracticeQuestion[]>({
+  // null: the subject's bank list stands in.
+  const served = await requestRecord<readonly PracticeQuestion[] | null>({
     path: ENDPOINTS.generate,
     method: 'POST',
     body: {
@@ -163,10 +171,10 @@ export function fetchSelfPracticeQuestions(
       count: request.count ? request.count : 5,
     },
     logTag: practiceTag('fetchSelfPracticeQuestions', ', using fallback'),
-    fallback: bank,
+    fallback: () => null,
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
-      if (!Array.isArray(body.questions) || body.questions.length === 0) return bank();
+      if (!Array.isArray(body.questions) || body.questions.length === 0) return null;
       return withUniqueIds(
         body.questions.map((question, index) =>
           normaliseGeneratedQuestion(question, index, {
@@ -177,6 +185,7 @@ export function fetchSelfPracticeQuestions(
       );
     },
   });
+  return served ?? questionBankFor((await loadBuiltInCurriculum())?.questions, request.subject);
 }
 
 /**
@@ -274,11 +283,6 @@ export const ROSTER_PAGE_ANSWER = recordOf({
   ),
 });
 
-/** The built-in students of a class and section (those of Class 10 - Sec A for any other). */
-export function demonstrationRosterFor(className: string): readonly RosterStudent[] {
-  return ownEntry(FALLBACK_ROSTERS, className) ?? FALLBACK_ROSTERS['Class 10 - Sec A'];
-}
-
 const ROSTER_PAGE_SIZE = 100;
 /** A class of more students than this many pages hold is cut short; no class is that big. */
 const ROSTER_PAGE_LIMIT = 20;
@@ -299,11 +303,11 @@ export async function fetchClassRosterResult(
   schoolId: number,
   choice: PracticeClass,
 ): Promise<RequestResult<ClassRoster>> {
-  const demonstration = (): ClassRoster => ({
-    students: demonstrationRosterFor(choice.name),
+  const demonstration = async (): Promise<ClassRoster> => ({
+    students: demonstrationRosterFor((await loadBuiltInCurriculum())?.rosters, choice.name),
     isDemonstration: true,
   });
-  if (choice.classId === undefined) return { record: demonstration(), failure: null };
+  if (choice.classId === undefined) return { record: await demonstration(), failure: null };
   const students: RosterStudent[] = [];
   for (let page = 1; page <= ROSTER_PAGE_LIMIT; page += 1) {
     const { record, failure } = await requestResult<RosterPage | null>({
@@ -342,7 +346,7 @@ export async function fetchClassRosterResult(
       const refusal = failure.serverText || 'API request failed';
       return { record: { students: [], isDemonstration: false, refusal }, failure };
     }
-    if (record === null) return { record: demonstration(), failure };
+    if (record === null) return { record: await demonstration(), failure };
     if (record.refusal !== undefined) {
       return {
         record: { students: [], isDemonstration: false, refusal: record.refusal },
@@ -364,10 +368,11 @@ export async function fetchClassRoster(
   return (await fetchClassRosterResult(schoolId, choice)).record;
 }
 
-const DEMONSTRATION_PROGRESS: StudentProgressAnswer = {
-  progress: FALLBACK_STUDENT_PROGRESS,
-  isDemonstration: true,
-};
+/** The built-in figures, marked as such (none while the curriculum could not be read). */
+async function demonstrationProgress(): Promise<StudentProgressAnswer> {
+  const curriculum = await loadBuiltInCurriculum();
+  return { progress: curriculum?.studentProgress ?? null, isDemonstration: true };
+}
 
 function refusedProgress(text: string | null | undefined): StudentProgressAnswer {
   return { progress: null, isDemonstration: false, refusal: text || 'API request failed' };
@@ -379,10 +384,11 @@ function refusedProgress(text: string | null | undefined): StudentProgressAnswer
  * reached or broke down; its refusal when it answered and said no.
  */
 export async function fetchStudentProgressResult(): Promise<RequestResult<StudentProgressAnswer>> {
-  const { record, failure } = await requestResult<StudentProgressAnswer>({
+  // null: the built-in figures stand in.
+  const { record, failure } = await requestResult<StudentProgressAnswer | null>({
     path: ENDPOINTS.progress,
     logTag: practiceTag('fetchStudentProgress', ', using fallback'),
-    fallback: () => DEMONSTRATION_PROGRESS,
+    fallback: () => null,
     read: (body, status) => {
       if (!isSuccessStatus(status)) throw new Error('API request failed');
       if (body.success === false) return refusedProgress(serverTextOf(body));
@@ -391,10 +397,10 @@ export async function fetchStudentProgressResult(): Promise<RequestResult<Studen
       return { progress, isDemonstration: false };
     },
   });
-  return {
-    record: failure && !isOutage(failure) ? refusedProgress(failure.serverText) : record,
-    failure,
-  };
+  if (failure && !isOutage(failure)) {
+    return { record: refusedProgress(failure.serverText), failure };
+  }
+  return { record: record ?? (await demonstrationProgress()), failure };
 }
 
 /** The signed-in student's figures (see `fetchStudentProgressResult`). */

@@ -1,13 +1,16 @@
 // The seed rows of practice: the curriculum's textbooks and questions, the server's own questions,
 // homework of both schools, and a practice history for the demonstration school's students.
-import {
-  DEFAULT_CURRICULUM_TEXTBOOKS,
-  FALLBACK_QUESTIONS,
-} from '../../../services/practice/practice-curriculum';
+import builtInCurriculum from '../../../public/built-in/practice-curriculum.json';
+import { DEFAULT_CURRICULUM_TEXTBOOKS } from '../../../services/practice/practice-curriculum';
+import type { PracticeQuestion } from '../../../services/practice/practice-types';
 import type { AreaContext } from '../../context';
 import { DEMO_SCHOOL_ID, OTHER_SCHOOL_ID } from '../core';
 import { CHAPTER_OF_LABEL, LETTERS, SERVER_QUESTIONS, type Difficulty } from './question-bank';
 import { classAndSection, DAY_MS, percentageOf, sameName, statusForDue } from './rules';
+
+// The app's own question bank, which the server also serves.
+const FALLBACK_QUESTIONS: Readonly<Record<string, readonly PracticeQuestion[]>> =
+  builtInCurriculum.questions;
 
 type SeedHomework = {
   schoolId: number;
