@@ -30,6 +30,7 @@ import {
   findScreenHeading,
   focusLeaving,
   focusScreenHeading,
+  refocusIfLost,
   watchScreenHeading,
 } from '@/platform/screen-focus';
 import { StatusBar } from '@/platform/status-bar';
@@ -39,6 +40,9 @@ import { useTheme } from './theme';
 import { READABLE_WIDTH, useLayoutWidth } from './use-layout-width';
 
 const ALL_EDGES: readonly Edge[] = ['top', 'right', 'bottom', 'left'];
+
+/** How long after arrival a redrawn screen still takes focus back to its heading. */
+const ARRIVAL_SETTLES_MS = 3000;
 
 /** The app's name, after a screen's in the page title: the same in every language. */
 export const APP_TITLE = englishText('app.name');
@@ -136,8 +140,13 @@ export function Screen({
       const frameId = requestAnimationFrame(() =>
         focusScreenHeading(mainRef.current, headingRef.current, leftFromRef.current),
       );
-      // A heading whose words arrive later (a record that loads) renames the page.
-      const stopWatching = watchScreenHeading(mainRef.current, () => nameRef.current());
+      // A heading whose words arrive later (a record that loads) renames the page; if the redraw
+      // took the focused heading away just after arrival, focus goes to the new one.
+      const arrivedAt = Date.now();
+      const stopWatching = watchScreenHeading(mainRef.current, () => {
+        nameRef.current();
+        if (Date.now() - arrivedAt < ARRIVAL_SETTLES_MS) refocusIfLost(mainRef.current);
+      });
       return () => {
         isHereRef.current = false;
         leftFromRef.current = focusLeaving(mainRef.current);

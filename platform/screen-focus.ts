@@ -25,6 +25,9 @@ export function focusLeaving(_main: unknown): unknown {
   return null;
 }
 
+/** Phones keep the screen reader on the screen when its content is redrawn. */
+export function refocusIfLost(_main: unknown): void {}
+
 export function watchScreenHeading(_main: unknown, _onChange: () => void): () => void {
   return () => {};
 }

@@ -50,6 +50,16 @@ export function focusLeaving(main: unknown): unknown {
   return element && active && active !== document.body && element.contains(active) ? active : null;
 }
 
+/**
+ * Takes focus back to the screen's heading when it has fallen to the page body: a screen that
+ * arrived before its record did had its heading focused, and the record's arrival redrew it.
+ */
+export function refocusIfLost(main: unknown): void {
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected) return;
+  focusScreenHeading(main, null);
+}
+
 /** Calls `onChange` when the words inside the screen change (a heading that arrives late). */
 export function watchScreenHeading(main: unknown, onChange: () => void): () => void {
   const element = asElement(main);

@@ -464,7 +464,12 @@ faultCrawl("administrator's screens", 'zz-fault-crawl-admin', () => {
       ).name;
       await page.getByRole('button').filter({ visible: true, hasText: '▼' }).first().click();
       // The picker's row, not the selector that may already name the same officer.
-      await page.getByText(officer, { exact: true }).filter({ visible: true }).first().click();
+      // A chosen row is marked "✓" before the name.
+      await page
+        .getByText(new RegExp(`^(✓ )?${officer}$`))
+        .filter({ visible: true })
+        .first()
+        .click();
       await shown(page, 'Select Assignee').waitFor({ state: 'hidden' });
       await expectTyped();
     }
