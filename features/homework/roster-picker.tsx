@@ -92,7 +92,8 @@ export function RosterPicker({
       </View>
       {isLoading && (
         <View style={styles.status}>
-          <ActivityIndicator color={colors.primary} />
+          {/* The words beside it say what is loading. */}
+          <ActivityIndicator color={colors.primary} aria-hidden />
           <Text style={note}>{t('homework.loadingStudents')}</Text>
         </View>
       )}

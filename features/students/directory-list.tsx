@@ -268,7 +268,10 @@ function ListFooter({ text, children }: { text: string; children?: ReactNode }) 
   const { colors } = useTheme();
   return (
     <View style={styles.footer}>
-      {children === undefined && <ActivityIndicator size="small" color={colors.primary} />}
+      {/* The words beside it say what is loading. */}
+      {children === undefined && (
+        <ActivityIndicator size="small" color={colors.primary} aria-hidden />
+      )}
       <Text style={[styles.footerText, { color: colors.textMuted }]}>{text}</Text>
       {children}
     </View>
