@@ -64,3 +64,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
+
+// On the web a module runs the first time one of its imports is used, not when the script
+// loads: the sign-in screen then runs only the code it draws (the kit's other pieces, the dialog
+// host, the notices and the services run when first needed), which starts it with less code
+// compiled and fewer objects alive. An import for its effect alone (`import './x'`) still runs
+// at once. Phones keep Expo's setting.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const base = await expoTransformOptions(entryPoints, options, getDeps);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};

@@ -4,10 +4,11 @@
 // checkboxes instead of selected buttons. Whether a chip is chosen is told to screen readers on
 // phones (its state) and on the web (pressed, or checked); Space and Enter press every kind, and
 // radio chips inside a `RadioGroup` take the group's one Tab stop and its arrow keys.
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole } from '@/constants/theme';
 import { FontSize, FontWeight, Radius, Space, TOUCH_TARGET } from '@/constants/theme';
+import { PressTarget } from '@/platform/press-target';
 
 import { useRadioInGroup } from './radio-group';
 import { withoutEmoji } from './spoken-name';
@@ -134,7 +135,7 @@ function PressableChip({
         ? { selected: isSelected }
         : { checked: isSelected };
   return (
-    <Pressable
+    <PressTarget
       ref={setNode}
       accessibilityRole={role}
       accessibilityLabel={withoutEmoji(accessibilityLabel ?? label)}
@@ -165,7 +166,7 @@ function PressableChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </PressTarget>
   );
 }
 

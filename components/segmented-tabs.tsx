@@ -5,7 +5,7 @@
 // On the web the row is one Tab stop: the arrow keys, Home and End move along it (choosing as
 // they go, except in a bar of places), and Space or Enter chooses the focused tab.
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorRole, RoleColors } from '@/constants/theme';
 import {
@@ -16,6 +16,7 @@ import {
   Space,
   TOUCH_TARGET,
 } from '@/constants/theme';
+import { PressTarget } from '@/platform/press-target';
 
 import { handleChoiceKey } from './keys';
 import { withoutEmoji } from './spoken-name';
@@ -145,7 +146,7 @@ export function SegmentedTabs<K extends string>({
         const isSelected = tab.key === selected;
         const fill = isSelected ? colorsOf.selectedFill : colorsOf.idleFill;
         return (
-          <Pressable
+          <PressTarget
             key={tab.key}
             ref={(node) => {
               tabRefs.current[index] = node;
@@ -188,7 +189,7 @@ export function SegmentedTabs<K extends string>({
             <Text style={[shape.words, wordsStyle(colors, colorsOf, isSelected, look)]}>
               {tab.label}
             </Text>
-          </Pressable>
+          </PressTarget>
         );
       })}
     </View>
