@@ -1,6 +1,7 @@
 import { contrastRatio } from './contrast';
+import { CONTROL_EDGES, TEXT_ON_GROUND } from './legibility-pairs';
 import { Swatch } from './palette';
-import { CONTROL_EDGES, SchemeColors, TEXT_ON_GROUND, type ColorRole } from './theme';
+import { SchemeColors, type ColorRole } from './theme';
 
 const SCHEMES = ['light', 'dark'] as const;
 const LEAST_RATIO = { body: 4.5, large: 3 } as const;
