@@ -8,7 +8,6 @@ import {
   Platform,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
@@ -24,6 +23,7 @@ import {
   TOUCH_TARGET,
   type RoleColors,
 } from '@/constants/theme';
+import { FieldInput } from '@/platform/field-input';
 
 import { useTheme } from './theme';
 
@@ -173,7 +173,7 @@ export function TextField({
         {prefix !== undefined && (
           <Text style={[styles.prefix, { color: colors.text }]}>{prefix}</Text>
         )}
-        <TextInput
+        <FieldInput
           {...inputOptions}
           testID={testID}
           style={[
