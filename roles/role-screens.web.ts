@@ -52,8 +52,8 @@ function loadSet<S extends ScreenSet>(set: S): Promise<ScreensOf<S>> {
     await loadSharedChunks();
     const screens = (await ROLE_SCREENS[set]()) as ScreensOf<S>;
     // A module runs when its exports are first read: reading the set's screens here runs their
-    // code now (while the page is idle, or beside the sign-in request), not on the press that
-    // first shows one of them.
+    // own modules now (while the page is idle, or beside the sign-in request) rather than on the
+    // press that first shows one of them; what each draws runs as it is first drawn.
     for (const name of Object.keys(screens)) void (screens as Record<string, unknown>)[name];
     loaded.set(set, screens);
     return screens;
