@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { median } from './measure';
+import { button as buttonOf } from '../e2e/support/harness';
 
 /** A phone of the low end: CPU four times slower, 1.6 Mbit/s down, 0.75 up, 150 ms away. */
 export const SLOW_PHONE = {
@@ -183,8 +184,8 @@ export async function hubMedian(browser: Browser, appUrl: string, runs: number):
  * payment dialog, a receipt, the compliance dashboard, a task and the task form, back to the hub.
  */
 async function walkAdminScreens(page: Page): Promise<void> {
-  const button = (name: string | RegExp) =>
-    page.getByRole('button', { name }).filter({ visible: true }).first();
+  // Found by the words a screen reader says, as the journeys find them.
+  const button = (name: string | RegExp) => buttonOf(page, name);
   const shown = (text: string | RegExp) => page.getByText(text).filter({ visible: true }).first();
   await shown('Search student roster & view profiles').click();
   await shown('Student Directory 👥').waitFor();
