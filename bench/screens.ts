@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { median } from './measure';
+import { button } from '../e2e/support/harness';
 import { ENDPOINTS } from '../services/endpoints';
 
 export type ScreenResults = Record<string, Record<string, number>>;
@@ -23,8 +24,9 @@ async function newPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** A button found by the words a screen reader says, as the journeys find it. */
 function visibleButton(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name }).filter({ visible: true }).first();
+  return button(page, name);
 }
 
 async function signIn(page: Page, url: string, chip: string, role: string, home: string) {

@@ -136,7 +136,10 @@ export function DirectoryList({
           // failure) stays outside it.
           role="list"
           aria-label={t('students.listLabel')}
-          style={{ minHeight: Math.min(windowHeight, USABLE_LIST_HEIGHT) }}
+          // The list takes the height left to it (never less than a usable one) and scrolls
+          // within it, so only the rows near those in view are mounted; a list as tall as all its
+          // rows would mount every one of them.
+          style={[styles.listFrame, { minHeight: Math.min(windowHeight, USABLE_LIST_HEIGHT) }]}
           data={directory.rows}
           keyExtractor={keyOfRow}
           renderItem={renderRow}
@@ -281,6 +284,7 @@ function ListFooter({ text, children }: { text: string; children?: ReactNode }) 
 const styles = StyleSheet.create({
   whole: { flex: 1 },
   wholeContent: { flexGrow: 1 },
+  listFrame: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   pills: { paddingHorizontal: Space['3xl'], gap: Space.md, paddingBottom: Space.lg },
   search: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
   offline: { marginHorizontal: Space['3xl'], marginBottom: Space.md },
