@@ -63,12 +63,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: NO_MESSAGE_COMPILER }
     : context.resolveRequest(context, moduleName, platform);
 
-module.exports = config;
-
 // On the web a module runs the first time one of its imports is used, not when the script
-// loads: the sign-in screen then runs only the code it draws (the kit's other pieces, the dialog
-// host, the notices and the services run when first needed), which starts it with less code
-// compiled and fewer objects alive. An import for its effect alone (`import './x'`) still runs
+// loads: the sign-in screen then runs only the code it draws (the kit's other pieces, the
+// notices and the services run when first needed), which starts it with less code compiled and
+// fewer objects alive. An import for its effect alone (`import './x'`) still runs
 // at once. Phones keep Expo's setting.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
@@ -76,3 +74,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDeps) =
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+module.exports = config;
