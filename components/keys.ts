@@ -2,16 +2,12 @@
 // checkbox (Enter already does, through the press responder), and within a tab list or a radio
 // group the arrows move to the next or previous choice, round the ends, Home and End to the
 // first and last, passing over choices that cannot be taken.
-import type { KeyPress } from '@/platform/key-events';
+import { isSpace, type KeyPress } from '@/platform/key-events';
 
 export type { KeyPress };
 
 const FORWARD = new Set(['ArrowRight', 'ArrowDown']);
 const BACKWARD = new Set(['ArrowLeft', 'ArrowUp']);
-
-export function isSpace(key: string): boolean {
-  return key === ' ' || key === 'Spacebar';
-}
 
 /**
  * The choice a key moves to from `index` among `count` choices, or null for a key that moves

@@ -7,6 +7,11 @@ export type KeyPress = {
   preventDefault(): void;
 };
 
+/** Whether a key is the space bar (older browsers name it "Spacebar"). */
+export function isSpace(key: string): boolean {
+  return key === ' ' || key === 'Spacebar';
+}
+
 declare module 'react-native' {
   interface ViewProps {
     onKeyDown?: (event: KeyPress) => void;

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { KeyPress } from './key-events';
+import { isSpace, type KeyPress } from './key-events';
 
 type PressTargetProps = {
   accessibilityRole?: AccessibilityRole;
@@ -38,8 +38,6 @@ type PressTargetProps = {
 
 type WebKey = KeyPress & { target: EventTarget | null; stopPropagation(): void };
 type WebClick = { altKey: boolean; stopPropagation(): void };
-
-const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
 // The key that started a press, and where: the press is the key released on the same element,
 // wherever focus went meanwhile (so the release is heard on the document).
